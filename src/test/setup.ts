@@ -1,0 +1,1 @@
+// Page tests run against the simulated platform.
