@@ -1,0 +1,76 @@
+/** The stand-in backend's data, kept in memory and seeded fresh for every server or test. */
+export interface UserRow {
+  UserId: number
+  UserName: string
+  Avatar: string
+  Mobile: string
+  GradeJibie: number
+  IsVip: number
+  IsShareholder: number
+  Integral: number
+  IsExperience: number
+  IsYoungsters: number
+  [k: string]: unknown
+}
+
+export interface StoredFile {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+export interface Db {
+  users: UserRow[]
+  /** token → user id */
+  tokens: Map<string, number>
+  files: Map<string, StoredFile>
+  /** Free space for each feature's own tables. */
+  tables: Record<string, unknown[]>
+  nextId(): number
+  seq: number
+}
+
+export const SAMPLE_MOBILE = '13800138000'
+export const SAMPLE_SMS_CODE = '123456'
+
+export function createDb(): Db {
+  const db: Db = {
+    users: [
+      {
+        UserId: 10001,
+        UserName: '夜澜用户',
+        Avatar: '/nerova/static_static/Limages/avatar.png',
+        Mobile: SAMPLE_MOBILE,
+        GradeJibie: 0,
+        IsVip: 0,
+        IsShareholder: 0,
+        Integral: 120,
+        IsExperience: 0,
+        IsYoungsters: 0,
+      },
+    ],
+    tokens: new Map(),
+    files: new Map(),
+    tables: {},
+    seq: 20000,
+    nextId() {
+      db.seq += 1
+      return db.seq
+    },
+  }
+  for (const seed of seeders) seed(db)
+  return db
+}
+
+type Seeder = (db: Db) => void
+const seeders: Seeder[] = []
+
+/** Features add their sample records here (called by their endpoint modules at import). */
+export function addSeeder(seed: Seeder): void {
+  seeders.push(seed)
+}
+
+export function table<T>(db: Db, name: string): T[] {
+  if (!db.tables[name]) db.tables[name] = []
+  return db.tables[name] as T[]
+}

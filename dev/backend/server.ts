@@ -1,0 +1,92 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { join, normalize, resolve } from 'node:path'
+import { createHandler } from './handler'
+import { createDb, SAMPLE_MOBILE, SAMPLE_SMS_CODE } from './db'
+import { parseMultipart } from './multipart'
+import { CONTENT_TYPES, extOf } from './media'
+
+export interface BackendOptions {
+  port?: number
+  host?: string
+  /** A built app to serve beside the API (browser tests, preview). */
+  distDir?: string
+  quiet?: boolean
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res, rej) => {
+    const parts: Buffer[] = []
+    req.on('data', (c: Buffer) => parts.push(c))
+    req.on('end', () => res(Buffer.concat(parts)))
+    req.on('error', rej)
+  })
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'Content-Type, Authorization',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+}
+
+async function serveDist(dist: string, urlPath: string): Promise<{ type: string; bytes: Buffer } | undefined> {
+  const root = resolve(dist)
+  const wanted = normalize(join(root, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath)))
+  // Nothing outside the build folder is served.
+  if (!wanted.startsWith(root)) return undefined
+  try {
+    if (!(await stat(wanted)).isFile()) return undefined
+    return { type: CONTENT_TYPES[extOf(wanted)] ?? 'application/octet-stream', bytes: await readFile(wanted) }
+  } catch {
+    return undefined
+  }
+}
+
+export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; close(): Promise<void> }> {
+  const host = opts.host ?? '127.0.0.1'
+  const db = createDb()
+  let handler = createHandler(db)
+  const server = createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS).end()
+        return
+      }
+      const url = req.url ?? '/'
+      const path = url.split('?')[0]
+      if (opts.distDir && !path.startsWith('/api/') && !path.startsWith('/nerova/') && !path.startsWith('/uploads/') && path !== '/privacy.html') {
+        const f = await serveDist(opts.distDir, path)
+        if (f) {
+          res.writeHead(200, { 'content-type': f.type, ...CORS }).end(f.bytes)
+          return
+        }
+      }
+      const raw = await readBody(req)
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+      const ct = headers['content-type'] ?? ''
+      const form = ct.startsWith('multipart/form-data') ? parseMultipart(raw, ct) : undefined
+      const out = await handler({ method: req.method ?? 'GET', url, headers, body: form ? '' : raw.toString('utf8'), form })
+      res.writeHead(out.status, { ...out.headers, ...CORS }).end(typeof out.body === 'string' ? out.body : Buffer.from(out.body))
+    } catch (e) {
+      console.error('[backend]', e)
+      res.writeHead(500, { 'content-type': 'application/json', ...CORS }).end(JSON.stringify({ code: 500, msg: '服务器错误', data: null }))
+    }
+  })
+  await new Promise<void>((r) => server.listen(opts.port ?? 8787, host, r))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port ?? 8787
+  const origin = `http://${host}:${port}`
+  handler = createHandler(db, origin)
+  if (!opts.quiet) {
+    console.log(`[backend] stand-in backend on ${origin}`)
+    console.log(`[backend] sample account: ${SAMPLE_MOBILE}, SMS code ${SAMPLE_SMS_CODE}`)
+  }
+  return { server, port, origin, close: () => new Promise((r) => server.close(() => r())) }
+}
+
+// Run directly: `tsx dev/backend/server.ts [port]`
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  const port = Number(process.argv[2] ?? process.env.BACKEND_PORT ?? 8787)
+  void startBackend({ port, distDir: process.env.BACKEND_DIST })
+}

@@ -1,0 +1,26 @@
+import type { Platform } from './index'
+import { settings } from './settings'
+import { createBrowserStorage } from './storage/browser'
+import { createBrowserHttp } from './http/browser'
+import { createBrowserSocket } from './socket/browser'
+import { createBrowserUi } from './ui/browser'
+import { createBrowserAudio } from './audio/browser'
+import { createBrowserSystem } from './system/browser'
+import { createBrowserClock } from './clock/browser'
+import { createSimulatedAudio } from './audio/simulated'
+import { createSimulatedSystem } from './system/simulated'
+
+/** The services of a browser build; a setting can swap single ones for their simulated twins. */
+export function createBrowserPlatform(): Platform {
+  const sim = new Set(settings.simulate)
+  return {
+    storage: createBrowserStorage('app:'),
+    systemStorage: createBrowserStorage('sys:'),
+    http: createBrowserHttp(),
+    socket: createBrowserSocket(),
+    ui: createBrowserUi(),
+    audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
+    system: sim.has('system') ? createSimulatedSystem({ appVersion: settings.appVersion }) : createBrowserSystem(settings.appVersion),
+    clock: createBrowserClock(),
+  }
+}

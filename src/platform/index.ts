@@ -1,0 +1,46 @@
+import type { KeyValueStorage } from './storage/types'
+import type { HttpClient } from './http/types'
+import type { SocketService } from './socket/types'
+import type { UiService } from './ui/types'
+import type { AudioService } from './audio/types'
+import type { SystemService } from './system/types'
+import type { Clock } from './clock/types'
+
+/**
+ * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
+ * or a native shell later); the rest of the app only ever goes through this object.
+ */
+export interface Platform {
+  storage: KeyValueStorage
+  /** The platform's own settings (privacy consent), untouched when the app clears its storage. */
+  systemStorage: KeyValueStorage
+  http: HttpClient
+  socket: SocketService
+  ui: UiService
+  audio: AudioService
+  system: SystemService
+  clock: Clock
+}
+
+export const platform = {} as Platform
+
+export function installPlatform(services: Platform): Platform {
+  return Object.assign(platform, services)
+}
+
+export { settings } from './settings'
+export { appEvents } from './pages/appEvents'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+} from './pages/router'
+export { getApp } from './pages/app'
+export { buildUrl, parseUrl } from './pages/query'
+export type { EventChannel } from './pages/eventChannel'

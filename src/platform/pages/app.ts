@@ -1,0 +1,237 @@
+import { createApp, defineComponent, h, type App, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import PageFrame from './PageFrame.vue'
+import PrivacyPrompt, { type PrivacyPromptTexts } from './PrivacyPrompt.vue'
+import { installHookMerging, callHook } from './hooks'
+import { pageMixin } from './pageMixin'
+import { frameOptions } from './frameOptions'
+import { parseUrl, type PageQuery } from './query'
+import { configureRouter, reLaunch, routerEvents, routerState, switchTab, systemBack, topPage, findRouteRecord } from './router'
+import type { PageModules, RouteRecord, RouteWindow } from './types'
+import type { KeyValueStorage } from '../storage/types'
+import type { SystemService } from '../system/types'
+
+export interface LaunchOptions {
+  path: string
+  /** The address's search query and its route's query together. */
+  query: PageQuery
+}
+
+export interface StartOptions {
+  /** The app object: onLaunch / onShow / onHide, globalData, methods. */
+  appOptions: Component
+  routes: RouteRecord[]
+  pages: PageModules
+  entry: string
+  homeTab: string
+  fallback: Component
+  windowDefaults?: Partial<RouteWindow>
+  privacy?: PrivacyPromptTexts & { version: string }
+  /** Global mixins (the shared page functions and hooks) and plugins. */
+  install?: (app: App) => void
+  storage: KeyValueStorage
+  system: SystemService
+  /** Follow the top page in location.hash and take the browser's back button (off in page tests). */
+  addressBar?: boolean
+  /** An address to start from, for tests; the browser's own address otherwise. */
+  startUrl?: string
+}
+
+export interface RunningApp {
+  app: App
+  /** The app object instance. */
+  vm: ComponentPublicInstance
+  ready: Promise<void>
+  launch: LaunchOptions
+  unmount(): void
+}
+
+let appVm: ComponentPublicInstance | null = null
+
+export function getApp<T = ComponentPublicInstance>(): T {
+  if (!appVm) throw new Error('app not started')
+  return appVm as T
+}
+
+const PRIVACY_KEY = 'privacyAccepted'
+
+/** The launch query: the address's search part plus the query of its hash route. */
+export function launchFromAddress(href: string, entry: string): LaunchOptions & { pageQuery: PageQuery } {
+  const u = new URL(href, 'http://app.local/')
+  const hash = u.hash.replace(/^#\/?/, '')
+  const { path, query } = parseUrl(hash)
+  const search: PageQuery = {}
+  u.searchParams.forEach((v, k) => (search[k] = v))
+  return { path: path || entry, query: { ...search, ...query }, pageQuery: query }
+}
+
+export function startPageApp(el: Element | string, opts: StartOptions): RunningApp {
+  configureRouter({ routes: opts.routes, pages: opts.pages, fallback: opts.fallback, entry: opts.entry })
+  Object.assign(frameOptions.windowDefaults, opts.windowDefaults ?? {})
+  const addressBar = opts.addressBar ?? false
+  const href = opts.startUrl ?? (typeof location !== 'undefined' ? location.href : '/')
+  const { pageQuery, ...launch } = launchFromAddress(href, opts.entry)
+
+  const state = { privacyPending: false, ended: false }
+  let refresh = () => {}
+
+  const Root = defineComponent({
+    ...(opts.appOptions as ComponentOptions),
+    name: 'YlApp',
+    data() {
+      const own = typeof (opts.appOptions as ComponentOptions).data === 'function' ? ((opts.appOptions as ComponentOptions).data as () => object).call(this) : {}
+      return { ...own, __tick: 0 }
+    },
+    render() {
+      void this.$data.__tick
+      void routerState.version
+      if (state.ended) return h('div', { class: 'yl-ended' }, '应用已退出')
+      const pages = [...routerState.tabs.filter((t) => !routerState.stack.includes(t)), ...routerState.stack]
+      const topRec = topPage()
+      return h('div', { class: 'yl-app' }, [
+        ...pages.map((p) => h(PageFrame, { key: p.id, page: p, active: p === topRec })),
+        state.privacyPending && opts.privacy
+          ? h(PrivacyPrompt, { texts: opts.privacy, onAccept: acceptPrivacy, onQuit: () => opts.system.exitApp() })
+          : null,
+      ])
+    },
+  })
+
+  const app = createApp(Root)
+  installHookMerging(app)
+  app.mixin(pageMixin)
+  opts.install?.(app)
+  app.config.globalProperties.getApp = getApp
+  opts.system.onExit(() => {
+    state.ended = true
+    refresh()
+  })
+
+  const vm = app.mount(el)
+  appVm = vm
+  refresh = () => {
+    ;(vm.$data as { __tick: number }).__tick++
+  }
+
+  frameOptions.backFromLonePage = () => {
+    void switchTab({ url: opts.homeTab }).catch(() => {})
+  }
+
+  let resolveReady = () => {}
+  const ready = new Promise<void>((r) => (resolveReady = r))
+
+  const openFirstPage = async () => {
+    callHook(vm, 'onLaunch', { ...launch })
+    callHook(vm, 'onShow', { ...launch })
+    const known = findRouteRecord(launch.path)
+    const url = known ? `/${launch.path}${queryString(pageQuery)}` : `/${opts.entry}`
+    await reLaunch({ url }).catch(() => reLaunch({ url: `/${opts.entry}` }))
+    if (addressBar) syncAddress('reset', 0)
+    resolveReady()
+  }
+
+  const acceptPrivacy = () => {
+    opts.storage.set(PRIVACY_KEY, opts.privacy?.version ?? '1')
+    state.privacyPending = false
+    refresh()
+    void openFirstPage()
+  }
+
+  if (opts.privacy && opts.system.getInfo().platform === 'android' && opts.storage.get(PRIVACY_KEY) !== opts.privacy.version) {
+    state.privacyPending = true
+    refresh()
+  } else {
+    void openFirstPage()
+  }
+
+  // The address bar follows the top page; the browser's back button is the system back action.
+  let historyDepth = 0
+  let ignorePops = 0
+  let handlingPop = false
+  const syncAddress = (kind: 'push' | 'replace' | 'back' | 'reset', delta: number) => {
+    const rec = topPage()
+    if (!rec || typeof history === 'undefined') return
+    const hash = `#${rec.fullPath}`
+    // The browser already moved back; only the address needs to follow.
+    if (handlingPop) {
+      history.replaceState({ yl: historyDepth }, '', hash)
+      return
+    }
+    if (kind === 'push') {
+      historyDepth++
+      history.pushState({ yl: historyDepth }, '', hash)
+    } else if (kind === 'back' || kind === 'reset') {
+      const steps = kind === 'back' ? Math.min(delta, historyDepth) : historyDepth
+      if (steps > 0) {
+        historyDepth -= steps
+        ignorePops++
+        history.go(-steps)
+        // replaceState must wait for the pop to land
+        pendingReplace = hash
+      } else history.replaceState({ yl: historyDepth }, '', hash)
+    } else history.replaceState({ yl: historyDepth }, '', hash)
+  }
+  let pendingReplace: string | null = null
+  const onPop = (e: PopStateEvent) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      if (pendingReplace) history.replaceState({ yl: historyDepth }, '', pendingReplace)
+      pendingReplace = null
+      return
+    }
+    const depth = typeof e.state?.yl === 'number' ? (e.state.yl as number) : 0
+    if (depth < historyDepth) {
+      historyDepth = depth
+      const before = routerState.stack.length
+      handlingPop = true
+      try {
+        systemBack(() => opts.system.exitApp())
+      } finally {
+        handlingPop = false
+      }
+      // A page that kept the back action (or a root page) puts its entry back.
+      if (routerState.stack.length === before && !state.ended) {
+        historyDepth++
+        history.pushState({ yl: historyDepth }, '', `#${topPage()?.fullPath ?? ''}`)
+      }
+    } else {
+      history.replaceState({ yl: historyDepth }, '', `#${topPage()?.fullPath ?? ''}`)
+    }
+  }
+  const onVisibility = () => {
+    const rec = topPage()
+    if (document.visibilityState === 'hidden') {
+      callHook(vm, 'onHide')
+      if (rec) callHook(rec.vm, 'onHide')
+    } else {
+      callHook(vm, 'onShow', { ...launch })
+      if (rec) callHook(rec.vm, 'onShow')
+    }
+  }
+  if (addressBar) {
+    routerEvents.onNavigate = (kind, delta) => syncAddress(kind, delta)
+    window.addEventListener('popstate', onPop)
+    history.replaceState({ yl: 0 }, '', location.href)
+  }
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility)
+
+  return {
+    app,
+    vm,
+    ready,
+    launch,
+    unmount() {
+      if (addressBar) window.removeEventListener('popstate', onPop)
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
+      routerEvents.onNavigate = () => {}
+      app.unmount()
+      appVm = null
+    },
+  }
+}
+
+function queryString(q: PageQuery): string {
+  const s = Object.entries(q)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return s ? `?${s}` : ''
+}

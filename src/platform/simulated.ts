@@ -1,0 +1,37 @@
+import type { Platform } from './index'
+import { createSimulatedStorage } from './storage/simulated'
+import { createSimulatedHttp, type InProcessHandler, type SimulatedHttp } from './http/simulated'
+import { createSimulatedSocket, type SimulatedPeer } from './socket/simulated'
+import { createSimulatedUi, type SimulatedUi } from './ui/simulated'
+import { createSimulatedAudio, type SimulatedAudio } from './audio/simulated'
+import { createSimulatedSystem, type SimulatedSystem } from './system/simulated'
+import { createSimulatedClock, type SimulatedClock } from './clock/simulated'
+import type { SocketService } from './socket/types'
+import type { SystemInfo } from './system/types'
+
+export interface SimulatedPlatform extends Platform {
+  http: SimulatedHttp
+  socket: SocketService & { open: SimulatedPeer[] }
+  ui: SimulatedUi
+  audio: SimulatedAudio
+  system: SimulatedSystem
+  clock: SimulatedClock
+}
+
+export function createSimulatedPlatform(opts: {
+  handler: InProcessHandler
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  serveSocket?: (peer: SimulatedPeer) => void
+}): SimulatedPlatform {
+  return {
+    storage: createSimulatedStorage(opts.storage),
+    systemStorage: createSimulatedStorage(),
+    http: createSimulatedHttp(opts.handler),
+    socket: createSimulatedSocket(opts.serveSocket),
+    ui: createSimulatedUi(),
+    audio: createSimulatedAudio(),
+    system: createSimulatedSystem(opts.system),
+    clock: createSimulatedClock(),
+  }
+}

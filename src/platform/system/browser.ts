@@ -1,0 +1,42 @@
+import type { PlatformName, SystemService } from './types'
+
+/** The app is drawn as a phone-width column on wide screens. */
+export const MAX_APP_WIDTH = 480
+
+export function platformFromAgent(ua: string): PlatformName {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function createBrowserSystem(appVersion: string): SystemService {
+  const exits: (() => void)[] = []
+  return {
+    getInfo() {
+      const ua = navigator.userAgent
+      const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
+      return {
+        platform: platformFromAgent(ua),
+        userAgent: ua,
+        windowWidth: width,
+        windowHeight: window.innerHeight,
+        screenWidth: window.screen?.width ?? width,
+        screenHeight: window.screen?.height ?? window.innerHeight,
+        statusBarHeight: 0,
+        pixelRatio: window.devicePixelRatio || 1,
+        appVersion,
+      }
+    },
+    // A web app is always its newest version; a native shell answers this for real.
+    async checkUpdate() {
+      return { hasUpdate: false }
+    },
+    exitApp() {
+      exits.forEach((cb) => cb())
+      window.close()
+    },
+    onExit(cb) {
+      exits.push(cb)
+    },
+  }
+}

@@ -1,0 +1,30 @@
+export type PlatformName = 'android' | 'ios' | 'devtools' | 'web'
+
+export interface SystemInfo {
+  platform: PlatformName
+  userAgent: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  appVersion: string
+}
+
+export interface UpdateInfo {
+  hasUpdate: boolean
+  version?: string
+  /** Where the new package can be fetched. */
+  url?: string
+  note?: string
+}
+
+export interface SystemService {
+  getInfo(): SystemInfo
+  /** Asks whether a newer app package exists. */
+  checkUpdate(currentVersion: string): Promise<UpdateInfo>
+  /** Ends the app (the browser shows its closed state). */
+  exitApp(): void
+  onExit(cb: () => void): void
+}

@@ -1,0 +1,28 @@
+import type { App } from 'vue'
+import { platform } from '../platform'
+import { startPageApp, type RunningApp } from '../platform/pages/app'
+import Placeholder from '../platform/pages/Placeholder.vue'
+import { appConfig, pageTable, tabPaths } from './config'
+import { pageModules } from './pages'
+import AppObject from './App'
+
+/** Starts the app on whatever platform is installed: the browser build and page tests share this. */
+export function bootApp(el: Element | string, opts: { addressBar?: boolean; startUrl?: string; install?: (app: App) => void } = {}): RunningApp {
+  return startPageApp(el, {
+    appOptions: AppObject,
+    routes: pageTable,
+    pages: pageModules,
+    entry: appConfig.entryPagePath,
+    homeTab: tabPaths[0],
+    fallback: Placeholder,
+    windowDefaults: appConfig.window,
+    privacy: appConfig.privacyPrompt,
+    storage: platform.systemStorage,
+    system: platform.system,
+    addressBar: opts.addressBar,
+    startUrl: opts.startUrl,
+    install: (app) => {
+      opts.install?.(app)
+    },
+  })
+}

@@ -1,0 +1,70 @@
+import { flushPromises } from '@vue/test-utils'
+import { nextTick, type App } from 'vue'
+import { installPlatform } from '../platform'
+import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated'
+import type { SystemInfo } from '../platform/system/types'
+import { getCurrentPages } from '../platform/pages/router'
+import type { RunningApp } from '../platform/pages/app'
+import { createHandler, type BackendHandler } from '../../dev/backend/handler'
+import { bootApp } from '../shell/boot'
+
+export interface MountedApp {
+  running: RunningApp
+  platform: SimulatedPlatform
+  backend: BackendHandler
+  root: HTMLElement
+  /** The top page's instance. */
+  top(): any
+  /** The top page's route without the leading "/". */
+  route(): string
+  /** Text of the top page's frame. */
+  text(): string
+  /** The top page's frame element. */
+  frame(): HTMLElement
+  settle(): Promise<void>
+  unmount(): void
+}
+
+/**
+ * Starts the real app (route table, page framework, shell) on the simulated platform, with the
+ * stand-in backend in-process. `url` opens that route first, as a link would.
+ */
+export async function mountApp(
+  url?: string,
+  opts: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; install?: (app: App) => void; backend?: BackendHandler } = {},
+): Promise<MountedApp> {
+  const backend = opts.backend ?? createHandler()
+  const platform = createSimulatedPlatform({ handler: backend, storage: opts.storage, system: { platform: 'ios', ...opts.system } })
+  installPlatform(platform)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const running = bootApp(root, { startUrl: url ? `http://app.local/#/${url.replace(/^\//, '')}` : 'http://app.local/', install: opts.install })
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+  await running.ready
+  await settle()
+  const topRec = () => {
+    const pages = getCurrentPages()
+    return pages[pages.length - 1]
+  }
+  const frame = () => root.querySelector<HTMLElement>('.yl-page.is-active')!
+  return {
+    running,
+    platform,
+    backend,
+    root,
+    top: () => topRec()?.$vm,
+    route: () => topRec()?.route ?? '',
+    text: () => frame()?.textContent ?? '',
+    frame,
+    settle,
+    unmount() {
+      running.unmount()
+      root.remove()
+    },
+  }
+}
