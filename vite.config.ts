@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
 
 // Styles are written in layout units (750 to the app's width); the browser only knows CSS lengths.
 export function rpxToCalc(source: string): string {
@@ -20,9 +21,39 @@ function rpxPlugin(): Plugin {
   }
 }
 
+const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+
+/** The Vant folder whose styles an imported name needs: `Button` → button, `showConfirmDialog` → dialog. */
+export function vantStyleFolder(name: string): string | null {
+  const fn = /^(?:show|close|set|reset|allow)(?:Confirm|Loading|Fail|Success)?([A-Z]\w*)$/.exec(name)
+  const base = fn ? fn[1].replace(/DefaultOptions$/, '') : name
+  if (!/^[A-Z]/.test(base) || /Props$|Instance$|Options$|Type$/.test(base)) return null
+  return kebab(base)
+}
+
+// Only the styles of the Vant parts a file imports end up in its chunk.
+function vantStylesPlugin(): Plugin {
+  const vantRoot = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  return {
+    name: 'vant-styles',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes('vant')) return null
+      const extra = new Set<string>()
+      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+        for (const raw of m[1].split(',')) {
+          const name = raw.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '')
+          const folder = name && vantStyleFolder(name)
+          if (folder && existsSync(`${vantRoot}${folder}/style/index.mjs`)) extra.add(`import 'vant/es/${folder}/style/index.mjs';`)
+        }
+      }
+      return extra.size ? { code: `${[...extra].join('\n')}\n${code}`, map: null } : null
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [rpxPlugin(), vue()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   server: { host: '127.0.0.1' },
 })

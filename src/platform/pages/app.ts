@@ -5,7 +5,7 @@ import { installHookMerging, callHook } from './hooks'
 import { pageMixin } from './pageMixin'
 import { frameOptions } from './frameOptions'
 import { parseUrl, type PageQuery } from './query'
-import { configureRouter, reLaunch, routerEvents, routerState, switchTab, systemBack, topPage, findRouteRecord } from './router'
+import { configureRouter, navigateTo, reLaunch, routerEvents, routerState, switchTab, systemBack, topPage, findRouteRecord } from './router'
 import type { PageModules, RouteRecord, RouteWindow } from './types'
 import type { KeyValueStorage } from '../storage/types'
 import type { SystemService } from '../system/types'
@@ -147,12 +147,14 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
   let historyDepth = 0
   let ignorePops = 0
   let handlingPop = false
+  let adoptNext = false
   const syncAddress = (kind: 'push' | 'replace' | 'back' | 'reset', delta: number) => {
     const rec = topPage()
     if (!rec || typeof history === 'undefined') return
     const hash = `#${rec.fullPath}`
     // The browser already moved back; only the address needs to follow.
-    if (handlingPop) {
+    if (handlingPop || adoptNext) {
+      adoptNext = false
       history.replaceState({ yl: historyDepth }, '', hash)
       return
     }
@@ -178,7 +180,9 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
       pendingReplace = null
       return
     }
-    const depth = typeof e.state?.yl === 'number' ? (e.state.yl as number) : 0
+    // A fragment navigation (a link) has no state of ours; hashchange takes it.
+    if (typeof e.state?.yl !== 'number') return
+    const depth = e.state.yl as number
     if (depth < historyDepth) {
       historyDepth = depth
       const before = routerState.stack.length
@@ -197,6 +201,23 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
       history.replaceState({ yl: historyDepth }, '', `#${topPage()?.fullPath ?? ''}`)
     }
   }
+  // A link to another route of the app (the address changed by hand) opens that page.
+  const onHashChange = () => {
+    const rec = topPage()
+    if (!rec || location.hash === `#${rec.fullPath}`) return
+    const target = location.hash.replace(/^#/, '') || `/${opts.entry}`
+    const record = findRouteRecord(target)
+    if (!record) {
+      history.replaceState(history.state, '', `#${rec.fullPath}`)
+      return
+    }
+    // The browser already made an entry for the new address: it becomes the new page's entry.
+    historyDepth++
+    history.replaceState({ yl: historyDepth }, '', location.hash)
+    adoptNext = true
+    const nav = record.meta.isTabBar ? switchTab({ url: target }) : navigateTo({ url: target })
+    void nav.catch(() => (adoptNext = false))
+  }
   const onVisibility = () => {
     const rec = topPage()
     if (document.visibilityState === 'hidden') {
@@ -210,6 +231,7 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
   if (addressBar) {
     routerEvents.onNavigate = (kind, delta) => syncAddress(kind, delta)
     window.addEventListener('popstate', onPop)
+    window.addEventListener('hashchange', onHashChange)
     history.replaceState({ yl: 0 }, '', location.href)
   }
   if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility)
@@ -220,7 +242,10 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
     ready,
     launch,
     unmount() {
-      if (addressBar) window.removeEventListener('popstate', onPop)
+      if (addressBar) {
+        window.removeEventListener('popstate', onPop)
+        window.removeEventListener('hashchange', onHashChange)
+      }
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility)
       routerEvents.onNavigate = () => {}
       app.unmount()

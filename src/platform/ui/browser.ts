@@ -1,6 +1,4 @@
 import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UiService } from './types'
 import { openActionSheet, openPromptDialog } from './overlays'
 

@@ -1,7 +1,5 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, Dialog, Field } from 'vant'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './types'
 
 // Vant has no function form for these two, so each call mounts a short-lived overlay.

@@ -1,0 +1,301 @@
+import { buf2hex } from './bufUtil'
+import { Map, Queue } from './containers'
+import { randomBetween } from './numbers'
+
+/** Per-tag switches: `tag: true` lets that tag through to both outputs, `all` to the console, `remoteAll` to the remote sink. */
+export interface LogRule {
+  all?: boolean
+  remoteAll?: boolean
+  [tag: string]: boolean | undefined
+}
+
+export interface LogConf {
+  log: {
+    local: boolean
+    remote: { available: boolean; url: string }
+  }
+}
+
+export type LogLevel = 'info' | 'warn' | 'error'
+
+/** Key-value storage that keeps the remote log's client id across runs. */
+export interface LogStorage {
+  getItem(key: string): unknown
+  setItem(key: string, value: unknown): void
+}
+
+/** The part of a WebSocket the remote sink uses; `readyState` numbers as a browser WebSocket's (1 = open). */
+export interface LogSocket {
+  readonly readyState: number
+  send(text: string): void
+  close(): void
+}
+
+export interface LogSocketEvents {
+  onOpen(): void
+  onClose(): void
+}
+
+export type LogSocketFactory = (url: string, events: LogSocketEvents) => LogSocket
+
+export interface LoggerOptions {
+  storage?: LogStorage
+  openSocket?: LogSocketFactory
+  /** Address of the log server; empty means none. */
+  logUrl?: string
+}
+
+const BASE = 'TAG:base'
+export const CLIENT_ID_KEY = 'wsClientId'
+const SOCKET_OPEN = 1
+
+export const DEFAULT_LOG_RULE: Readonly<LogRule> = { all: false, remoteAll: false }
+
+export function defaultLogConf(url = ''): LogConf {
+  return { log: { local: false, remote: { available: false, url } } }
+}
+
+/** The log server address from the build settings, if there is one. */
+export function configuredLogUrl(): string {
+  try {
+    const v: unknown = import.meta.env?.VITE_PILLOW_LOG_URL
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Stands in for real storage: the id then lasts one run. */
+export function memoryStorage(): LogStorage {
+  const m = new Map<unknown>()
+  return { getItem: (k) => m.get(k), setItem: (k, v) => m.put(k, v) }
+}
+
+function argText(v: unknown): string {
+  if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return buf2hex(v as ArrayBuffer, ' ', true)
+  if (v instanceof Error) return `${v.name}: ${v.message}`
+  if (v !== null && typeof v === 'object') {
+    try {
+      return JSON.stringify(v)
+    } catch {
+      return String(v)
+    }
+  }
+  return String(v)
+}
+
+interface SenderConf {
+  websocket: { available: boolean; url: string }
+}
+
+/** Sends remote log lines over one socket, queueing them while it connects. */
+export class LogSocketSender {
+  readonly conf: SenderConf
+  socket: LogSocket | null = null
+  connected = false
+  readonly msgCache = new Queue<string>()
+  private keepAliveTimer: ReturnType<typeof setInterval> | null = null
+  private drainTimer: ReturnType<typeof setInterval> | null = null
+
+  constructor(
+    conf: Partial<SenderConf['websocket']> | undefined,
+    private readonly openSocket: LogSocketFactory | undefined,
+  ) {
+    this.conf = { websocket: { available: !!conf?.available, url: conf?.url ?? '' } }
+    if (this.conf.websocket.available) {
+      this.keepAlive()
+      this.drainTimer = setInterval(() => this.sendCache(), 100)
+    }
+  }
+
+  initWebSocket(): void {
+    const { available, url } = this.conf.websocket
+    if (!available || !url || this.connected || this.socket || !this.openSocket) return
+    try {
+      const socket = this.openSocket(url, {
+        onOpen: () => {
+          if (this.socket !== socket) return
+          console.log(`${BASE} websocket open`)
+          this.connected = true
+          this.sendCache()
+        },
+        onClose: () => {
+          if (this.socket !== socket) return
+          console.log(`${BASE} websocket close`)
+          this.connected = false
+          this.socket = null
+        },
+      })
+      this.socket = socket
+    } catch (err) {
+      console.error(`${BASE} Comm.Error websocket init`, err)
+    }
+  }
+
+  wsSend(text: string): void {
+    const s = this.socket
+    if (s && s.readyState === SOCKET_OPEN) s.send(text)
+    else if (s) {
+      this.msgCache.enqueue(text)
+      console.error(`${BASE} Comm.Error`, 'WebSocket connected:', s.readyState, 'send later')
+    } else console.error(`${BASE} sendError`)
+  }
+
+  /** One cached line per call, oldest first. */
+  sendCache(): void {
+    const s = this.socket
+    if (!this.conf.websocket.available || !s || s.readyState !== SOCKET_OPEN || this.msgCache.empty()) return
+    s.send(this.msgCache.dequeue()!)
+  }
+
+  keepAlive(): void {
+    if (this.keepAliveTimer) return
+    this.initWebSocket()
+    this.keepAliveTimer = setInterval(() => this.initWebSocket(), 500)
+  }
+
+  close(): void {
+    if (this.keepAliveTimer) clearInterval(this.keepAliveTimer)
+    if (this.drainTimer) clearInterval(this.drainTimer)
+    this.keepAliveTimer = this.drainTimer = null
+    const s = this.socket
+    this.socket = null
+    this.connected = false
+    try {
+      s?.close()
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** The library's one logger: each line names a tag, and the rule decides where it goes. */
+export class Logger {
+  rule: LogRule = { ...DEFAULT_LOG_RULE }
+  conf: LogConf = defaultLogConf()
+  ws: LogSocketSender | null = null
+  clientId = 0
+  private storage: LogStorage
+  private openSocket: LogSocketFactory | undefined
+  private readonly defaultUrl: string
+
+  constructor(options: LoggerOptions = {}) {
+    this.storage = options.storage ?? memoryStorage()
+    this.openSocket = options.openSocket
+    this.defaultUrl = options.logUrl ?? ''
+    this.setLogConfig(DEFAULT_LOG_RULE, defaultLogConf(this.defaultUrl))
+  }
+
+  /** Hands the logger the platform's storage and socket; storage keeps the id already made in this run. */
+  usePlatform(platform: { storage?: LogStorage; openSocket?: LogSocketFactory }): void {
+    if (platform.storage) {
+      this.storage = platform.storage
+      this.createClientId()
+    }
+    if (platform.openSocket) this.openSocket = platform.openSocket
+  }
+
+  setLogConfig(rule?: LogRule | string | null, conf?: LogConf | null): void {
+    const c: LogConf = conf
+      ? { log: { local: !!conf.log?.local, remote: { available: !!conf.log?.remote?.available, url: conf.log?.remote?.url ?? '' } } }
+      : defaultLogConf(this.defaultUrl)
+    let r: LogRule
+    if (typeof rule === 'string') {
+      if (rule === 'local') {
+        r = { all: true, remoteAll: false }
+        c.log.local = true
+      } else if (rule === 'remote') {
+        r = { all: true, remoteAll: true }
+        c.log.local = false
+      } else if (rule === 'all') {
+        r = { all: true, remoteAll: true }
+        c.log.local = true
+      } else r = { ...DEFAULT_LOG_RULE }
+    } else r = rule ? { ...rule } : { ...DEFAULT_LOG_RULE }
+
+    this.rule = r
+    this.conf = c
+    this.ws?.close()
+    this.ws = new LogSocketSender(c.log.remote, this.openSocket)
+    this.ws.initWebSocket()
+    this.createClientId()
+  }
+
+  createClientId(): number {
+    let id = 0
+    try {
+      const stored = Number(this.storage.getItem(CLIENT_ID_KEY))
+      if (Number.isInteger(stored) && stored > 0) id = stored
+    } catch {
+      // unreadable storage: make one below
+    }
+    if (!id) {
+      id = this.clientId || randomBetween(10000000, 99999999)
+      try {
+        this.storage.setItem(CLIENT_ID_KEY, id)
+      } catch {
+        // the id then lasts this run only
+      }
+    }
+    this.clientId = id
+    console.warn(BASE, 'REMOTE-LOG', 'wsClientId: ', id)
+    return id
+  }
+
+  i(tag: string, ...values: unknown[]): void {
+    this.write('info', tag, values)
+  }
+
+  w(tag: string, ...values: unknown[]): void {
+    this.write('warn', tag, values)
+  }
+
+  e(tag: string, ...values: unknown[]): void {
+    this.write('error', tag, values)
+  }
+
+  /** Whether a line of this tag would go anywhere; lets hot paths skip building costly arguments. */
+  wants(tag: string): boolean {
+    const { local, remote } = this.conf.log
+    const r = this.rule
+    return (local && !!(r[tag] || r.all)) || (remote.available && !!remote.url && !!(r[tag] || r.remoteAll))
+  }
+
+  sendLog2server(level: LogLevel, args: readonly unknown[]): void {
+    const { available, url } = this.conf.log.remote
+    if (!available || !url) return
+    try {
+      const tag = String(args[0])
+      if (!(this.rule[tag] || this.rule.remoteAll)) return
+      const line = [this.clientId, BASE, ...args.map(argText), Date.now()].join(' ')
+      const record = {
+        type: 'logLine',
+        info: level === 'info' ? [line] : [],
+        warn: level === 'warn' ? [line] : [],
+        err: level === 'error' ? [line] : [],
+      }
+      this.ws?.wsSend(JSON.stringify(record))
+    } catch (err) {
+      console.error(BASE, 'Comm.Error sendLog2server', err)
+    }
+  }
+
+  private write(level: LogLevel, tag: string, values: unknown[]): void {
+    try {
+      if (this.conf.log.local && (this.rule[tag] || this.rule.all)) {
+        const out = level === 'info' ? console.log : console.error
+        out(BASE, tag, ...values, Date.now())
+      }
+      this.sendLog2server(level, [tag, ...values])
+    } catch {
+      // a log line must never break the caller
+    }
+  }
+}
+
+/** The library logger, made when the library loads. */
+export const log_config = new Logger({ logUrl: configuredLogUrl() })
+
+export function setLogConfig(rule?: LogRule | string | null, conf?: LogConf | null): void {
+  log_config.setLogConfig(rule, conf)
+}
