@@ -5,6 +5,7 @@ import Placeholder from '../platform/pages/Placeholder.vue'
 import { appConfig, pageTable, tabPaths } from './config'
 import { pageModules } from './pages'
 import AppObject from './App'
+import { installShell } from './install'
 
 /** Starts the app on whatever platform is installed: the browser build and page tests share this. */
 export function bootApp(el: Element | string, opts: { addressBar?: boolean; startUrl?: string; install?: (app: App) => void } = {}): RunningApp {
@@ -22,6 +23,7 @@ export function bootApp(el: Element | string, opts: { addressBar?: boolean; star
     addressBar: opts.addressBar,
     startUrl: opts.startUrl,
     install: (app) => {
+      installShell(app)
       opts.install?.(app)
     },
   })

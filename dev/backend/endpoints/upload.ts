@@ -11,7 +11,7 @@ function store(ctx: EndpointContext) {
   return ok(path, '上传成功')
 }
 
-export const uploadEndpoints: EndpointTable = {
+export const endpoints: EndpointTable = {
   // The reply's data is the stored file's path on this host.
   '/api/Upload/APiUploadFile': store,
   '/api/FilesInfoApi/UploadFiles': store,

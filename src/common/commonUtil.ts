@@ -1,0 +1,9 @@
+import type { ComponentOptions } from 'vue'
+
+/**
+ * The global page functions and hooks, merged into every page, component and the app object.
+ * A page's own method of the same name wins; these hooks run before the page's own.
+ */
+export const commonUtil: ComponentOptions = {
+  methods: {},
+}
