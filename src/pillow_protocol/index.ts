@@ -127,9 +127,7 @@ export {
   type LogConf,
   type LogLevel,
   type LogRule,
-  type LogSocket,
-  type LogSocketEvents,
-  type LogSocketFactory,
+  type LogSocketService,
   type LogStorage,
   type LoggerOptions,
 } from './logger'

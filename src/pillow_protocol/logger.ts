@@ -1,6 +1,8 @@
 import { buf2hex } from './bufUtil'
 import { Map, Queue } from './containers'
 import { randomBetween } from './numbers'
+import type { SocketService, SocketTask } from '@/platform/socket/types'
+import type { KeyValueStorage } from '@/platform/storage/types'
 
 /** Per-tag switches: `tag: true` lets that tag through to both outputs, `all` to the console, `remoteAll` to the remote sink. */
 export interface LogRule {
@@ -18,36 +20,21 @@ export interface LogConf {
 
 export type LogLevel = 'info' | 'warn' | 'error'
 
-/** Key-value storage that keeps the remote log's client id across runs. */
-export interface LogStorage {
-  getItem(key: string): unknown
-  setItem(key: string, value: unknown): void
-}
+/** Where the remote log's client id is kept across runs: the platform's key-value storage. */
+export type LogStorage = Pick<KeyValueStorage, 'get' | 'set'>
 
-/** The part of a WebSocket the remote sink uses; `readyState` numbers as a browser WebSocket's (1 = open). */
-export interface LogSocket {
-  readonly readyState: number
-  send(text: string): void
-  close(): void
-}
-
-export interface LogSocketEvents {
-  onOpen(): void
-  onClose(): void
-}
-
-export type LogSocketFactory = (url: string, events: LogSocketEvents) => LogSocket
+/** Opens the remote log's socket: the platform's socket service. */
+export type LogSocketService = Pick<SocketService, 'connect'>
 
 export interface LoggerOptions {
   storage?: LogStorage
-  openSocket?: LogSocketFactory
+  socket?: LogSocketService
   /** Address of the log server; empty means none. */
   logUrl?: string
 }
 
 const BASE = 'TAG:base'
 export const CLIENT_ID_KEY = 'wsClientId'
-const SOCKET_OPEN = 1
 
 export const DEFAULT_LOG_RULE: Readonly<LogRule> = { all: false, remoteAll: false }
 
@@ -68,7 +55,10 @@ export function configuredLogUrl(): string {
 /** Stands in for real storage: the id then lasts one run. */
 export function memoryStorage(): LogStorage {
   const m = new Map<unknown>()
-  return { getItem: (k) => m.get(k), setItem: (k, v) => m.put(k, v) }
+  return {
+    get: <T>(k: string) => (m.containsKey(k) ? (m.get(k) as T) : undefined),
+    set: (k, v) => m.put(k, v),
+  }
 }
 
 function argText(v: unknown): string {
@@ -91,7 +81,7 @@ interface SenderConf {
 /** Sends remote log lines over one socket, queueing them while it connects. */
 export class LogSocketSender {
   readonly conf: SenderConf
-  socket: LogSocket | null = null
+  socket: SocketTask | null = null
   connected = false
   readonly msgCache = new Queue<string>()
   private keepAliveTimer: ReturnType<typeof setInterval> | null = null
@@ -99,7 +89,7 @@ export class LogSocketSender {
 
   constructor(
     conf: Partial<SenderConf['websocket']> | undefined,
-    private readonly openSocket: LogSocketFactory | undefined,
+    private readonly sockets: LogSocketService | undefined,
   ) {
     this.conf = { websocket: { available: !!conf?.available, url: conf?.url ?? '' } }
     if (this.conf.websocket.available) {
@@ -110,23 +100,25 @@ export class LogSocketSender {
 
   initWebSocket(): void {
     const { available, url } = this.conf.websocket
-    if (!available || !url || this.connected || this.socket || !this.openSocket) return
+    if (!available || !url || this.connected || this.socket || !this.sockets) return
     try {
-      const socket = this.openSocket(url, {
-        onOpen: () => {
-          if (this.socket !== socket) return
-          console.log(`${BASE} websocket open`)
-          this.connected = true
-          this.sendCache()
-        },
-        onClose: () => {
-          if (this.socket !== socket) return
-          console.log(`${BASE} websocket close`)
-          this.connected = false
-          this.socket = null
-        },
-      })
+      const socket = this.sockets.connect({ url })
       this.socket = socket
+      socket.onOpen(() => {
+        if (this.socket !== socket) return
+        console.log(`${BASE} websocket open`)
+        this.connected = true
+        this.sendCache()
+      })
+      socket.onClose(() => {
+        if (this.socket !== socket) return
+        console.log(`${BASE} websocket close`)
+        this.connected = false
+        this.socket = null
+      })
+      // Received messages are of no interest; errors end in a close, which the keep-alive answers.
+      socket.onMessage(() => {})
+      socket.onError(() => {})
     } catch (err) {
       console.error(`${BASE} Comm.Error websocket init`, err)
     }
@@ -134,7 +126,7 @@ export class LogSocketSender {
 
   wsSend(text: string): void {
     const s = this.socket
-    if (s && s.readyState === SOCKET_OPEN) s.send(text)
+    if (s && s.readyState === 'open') s.send(text)
     else if (s) {
       this.msgCache.enqueue(text)
       console.error(`${BASE} Comm.Error`, 'WebSocket connected:', s.readyState, 'send later')
@@ -144,7 +136,7 @@ export class LogSocketSender {
   /** One cached line per call, oldest first. */
   sendCache(): void {
     const s = this.socket
-    if (!this.conf.websocket.available || !s || s.readyState !== SOCKET_OPEN || this.msgCache.empty()) return
+    if (!this.conf.websocket.available || !s || s.readyState !== 'open' || this.msgCache.empty()) return
     s.send(this.msgCache.dequeue()!)
   }
 
@@ -176,23 +168,23 @@ export class Logger {
   ws: LogSocketSender | null = null
   clientId = 0
   private storage: LogStorage
-  private openSocket: LogSocketFactory | undefined
+  private sockets: LogSocketService | undefined
   private readonly defaultUrl: string
 
   constructor(options: LoggerOptions = {}) {
     this.storage = options.storage ?? memoryStorage()
-    this.openSocket = options.openSocket
+    this.sockets = options.socket
     this.defaultUrl = options.logUrl ?? ''
     this.setLogConfig(DEFAULT_LOG_RULE, defaultLogConf(this.defaultUrl))
   }
 
   /** Hands the logger the platform's storage and socket; storage keeps the id already made in this run. */
-  usePlatform(platform: { storage?: LogStorage; openSocket?: LogSocketFactory }): void {
+  usePlatform(platform: { storage?: LogStorage; socket?: LogSocketService }): void {
+    if (platform.socket) this.sockets = platform.socket
     if (platform.storage) {
       this.storage = platform.storage
       this.createClientId()
     }
-    if (platform.openSocket) this.openSocket = platform.openSocket
   }
 
   setLogConfig(rule?: LogRule | string | null, conf?: LogConf | null): void {
@@ -216,7 +208,7 @@ export class Logger {
     this.rule = r
     this.conf = c
     this.ws?.close()
-    this.ws = new LogSocketSender(c.log.remote, this.openSocket)
+    this.ws = new LogSocketSender(c.log.remote, this.sockets)
     this.ws.initWebSocket()
     this.createClientId()
   }
@@ -224,7 +216,7 @@ export class Logger {
   createClientId(): number {
     let id = 0
     try {
-      const stored = Number(this.storage.getItem(CLIENT_ID_KEY))
+      const stored = Number(this.storage.get(CLIENT_ID_KEY))
       if (Number.isInteger(stored) && stored > 0) id = stored
     } catch {
       // unreadable storage: make one below
@@ -232,7 +224,7 @@ export class Logger {
     if (!id) {
       id = this.clientId || randomBetween(10000000, 99999999)
       try {
-        this.storage.setItem(CLIENT_ID_KEY, id)
+        this.storage.set(CLIENT_ID_KEY, id)
       } catch {
         // the id then lasts this run only
       }
