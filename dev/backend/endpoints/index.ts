@@ -10,7 +10,7 @@ const files = readdirSync(here).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.
 
 export const endpoints: EndpointTable = {}
 for (const f of files.sort()) {
-  const mod = (await import(`./${f}`)) as { endpoints?: EndpointTable }
+  const mod = (await import(/* @vite-ignore */ `./${f}`)) as { endpoints?: EndpointTable }
   for (const [path, ep] of Object.entries(mod.endpoints ?? {})) {
     if (endpoints[path]) throw new Error(`endpoint ${path} defined twice (${f})`)
     endpoints[path] = ep
