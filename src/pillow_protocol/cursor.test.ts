@@ -79,13 +79,13 @@ describe('ByteCursor reads', () => {
     expect(new ByteCursor(backing.subarray(2)).get2x(NO_SIGNED)).toBe(0x1234)
   })
 
-  it('reads back what it writes, in each width and sign', () => {
+  it('reads back what it writes, in each width and sign', async () => {
     const widths = [
       ['set1x', 'get1x', 8],
       ['set2x', 'get2x', 16],
       ['set4x', 'get4x', 32],
     ] as const
-    fc.assert(
+    await fc.assert(
       fc.property(fc.constantFrom(...widths), fc.integer({ min: -(2 ** 40), max: 2 ** 40 }), ([set, get, bits], v) => {
         const cur = new ByteCursor(new Uint8Array(4))
         ;(cur[set] as (v: CursorValue) => ByteCursor)(v)
