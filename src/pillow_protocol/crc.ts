@@ -33,7 +33,7 @@ const CRC32_TABLES: Int32Array[] = (() => {
 /** CRC-8 over bytes [start, end). */
 export function crc8(bytes: BytesLike, start = 0, end?: number): number {
   const b = asBytes(bytes)
-  const stop = end ?? b.length
+  const stop = Math.min(end ?? b.length, b.length)
   let r = 0xff
   for (let i = start; i < stop; i++) r = CRC8_TABLE[r ^ b[i]!]!
   return r ^ 0xff
@@ -45,7 +45,7 @@ export function crc8(bytes: BytesLike, start = 0, end?: number): number {
  */
 export function crc32buf(bytes: BytesLike, start = 0, end?: number): number {
   const b = asBytes(bytes)
-  const stop = end ?? b.length
+  const stop = Math.min(end ?? b.length, b.length)
   const [t0, t1, t2, t3] = CRC32_TABLES as [Int32Array, Int32Array, Int32Array, Int32Array]
   let c = -1
   let i = start
