@@ -7,6 +7,10 @@ import { createBrowserUi } from './ui/browser'
 import { createBrowserAudio } from './audio/browser'
 import { createBrowserSystem } from './system/browser'
 import { createBrowserClock } from './clock/browser'
+import { createBrowserCharts } from './charts/browser'
+import { createBrowserPainter } from './painter/browser'
+import { createBrowserScan } from './scan/browser'
+import { createBrowserAlbum } from './album/browser'
 import { createSimulatedAudio } from './audio/simulated'
 import { createSimulatedSystem } from './system/simulated'
 
@@ -22,5 +26,9 @@ export function createBrowserPlatform(): Platform {
     audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
     system: sim.has('system') ? createSimulatedSystem({ appVersion: settings.appVersion }) : createBrowserSystem(settings.appVersion),
     clock: createBrowserClock(),
+    charts: createBrowserCharts(),
+    painter: createBrowserPainter(),
+    scan: createBrowserScan(),
+    album: createBrowserAlbum(),
   }
 }

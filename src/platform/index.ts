@@ -5,6 +5,10 @@ import type { UiService } from './ui/types'
 import type { AudioService } from './audio/types'
 import type { SystemService } from './system/types'
 import type { Clock } from './clock/types'
+import type { ChartService } from './charts/types'
+import type { PainterService } from './painter/types'
+import type { ScanService } from './scan/types'
+import type { AlbumService } from './album/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -20,6 +24,12 @@ export interface Platform {
   audio: AudioService
   system: SystemService
   clock: Clock
+  /** Draws the chart views (arc, column, line, area). */
+  charts: ChartService
+  /** Draws posters and QR codes off-screen into picture files. */
+  painter: PainterService
+  scan: ScanService
+  album: AlbumService
 }
 
 export const platform = {} as Platform

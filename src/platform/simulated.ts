@@ -6,6 +6,10 @@ import { createSimulatedUi, type SimulatedUi } from './ui/simulated'
 import { createSimulatedAudio, type SimulatedAudio } from './audio/simulated'
 import { createSimulatedSystem, type SimulatedSystem } from './system/simulated'
 import { createSimulatedClock, type SimulatedClock } from './clock/simulated'
+import { createSimulatedCharts, type SimulatedCharts } from './charts/simulated'
+import { createSimulatedPainter, type SimulatedPainter } from './painter/simulated'
+import { createSimulatedScan, type SimulatedScan } from './scan/simulated'
+import { createSimulatedAlbum, type SimulatedAlbum } from './album/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -16,6 +20,10 @@ export interface SimulatedPlatform extends Platform {
   audio: SimulatedAudio
   system: SimulatedSystem
   clock: SimulatedClock
+  charts: SimulatedCharts
+  painter: SimulatedPainter
+  scan: SimulatedScan
+  album: SimulatedAlbum
 }
 
 export function createSimulatedPlatform(opts: {
@@ -33,5 +41,9 @@ export function createSimulatedPlatform(opts: {
     audio: createSimulatedAudio(),
     system: createSimulatedSystem(opts.system),
     clock: createSimulatedClock(),
+    charts: createSimulatedCharts(),
+    painter: createSimulatedPainter(),
+    scan: createSimulatedScan(),
+    album: createSimulatedAlbum(),
   }
 }

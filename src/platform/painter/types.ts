@@ -1,0 +1,56 @@
+/** One thing drawn on a poster, in layout units (750 to the screen's width) from the board's top left. */
+export type PosterItem =
+  | { type: 'box'; x: number; y: number; width: number; height: number; color?: string; radius?: number; borderColor?: string; borderWidth?: number }
+  | {
+      type: 'text'
+      x: number
+      y: number
+      text: string
+      fontSize: number
+      color?: string
+      bold?: boolean
+      /** Where `x` stands in the text: its left end, its middle or its right end. */
+      align?: 'left' | 'center' | 'right'
+      maxWidth?: number
+    }
+  | { type: 'image'; x: number; y: number; width: number; height: number; src: string; radius?: number }
+  | {
+      type: 'qrcode'
+      x: number
+      y: number
+      size: number
+      text: string
+      /** The white ground behind the code. */
+      background?: string
+      color?: string
+      /** Inner margin between the ground's edge and the code. */
+      margin?: number
+      radius?: number
+      borderColor?: string
+      borderWidth?: number
+    }
+
+export interface PosterBoard {
+  width: number
+  height: number
+  /** Fill behind everything; transparent when absent. */
+  background?: string
+  radius?: number
+  items: PosterItem[]
+}
+
+export interface ExportOptions {
+  fileType: 'jpg' | 'png'
+  /** 0 to 1, for JPEG. */
+  quality?: number
+  /** What shows through transparent parts of a JPEG; white when absent. */
+  background?: string
+}
+
+/** Draws posters off-screen and hands back picture files (as paths). */
+export interface PainterService {
+  /** Draws the board; resolves with the path of the finished picture (PNG). */
+  draw(board: PosterBoard): Promise<{ path: string }>
+  /** Exports a picture drawn before, given by its path, as a new file. */
+  exportImage(path: string, opts: ExportOptions): Promise<{ tempFilePath: string }>
+}
