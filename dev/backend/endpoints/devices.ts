@@ -1,0 +1,303 @@
+import dayjs, { type Dayjs } from 'dayjs'
+import { table, type Db } from '../db'
+import { decodePoint, nightRows, STAGE, type NightRow } from '../nights'
+import { authed, fail, ok, paged } from '../reply'
+import type { EndpointContext, EndpointTable } from '../types'
+
+/** A pillow bound to an account: the app's `deviceRecord` plus its owner. */
+export interface DeviceRow {
+  Id: number
+  Name: string
+  /** The Bluetooth device id. */
+  DeviceId: string
+  DeviceName: string
+  DeviceType: number
+  LocalName: string
+  UserId: number
+}
+
+export const DEVICES = 'devices'
+
+export function deviceRows(db: Db): DeviceRow[] {
+  return table<DeviceRow>(db, DEVICES)
+}
+
+const record = ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName }: DeviceRow) => ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName })
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
+
+function ownDevice(db: Db, userId: number, id: unknown): DeviceRow | undefined {
+  const n = Number(id)
+  return deviceRows(db).find((d) => d.Id === n && d.UserId === userId)
+}
+
+// ---- nights ----
+
+/** One night put together from its stored records (a night may come in pieces of 100 points). */
+export interface Night {
+  DeviceId: number
+  StartTime: number
+  TimeStep: number
+  data1: number[]
+  data3: number[]
+}
+
+interface StoredDetail {
+  data1?: unknown
+  data3?: unknown
+  offset?: unknown
+}
+
+function parseDetail(s: unknown): StoredDetail | null {
+  if (typeof s !== 'string') return null
+  try {
+    const d = JSON.parse(s) as unknown
+    return d && typeof d === 'object' && Array.isArray((d as StoredDetail).data1) ? (d as StoredDetail) : null
+  } catch {
+    return null
+  }
+}
+
+export function assembleNights(rows: NightRow[]): Night[] {
+  const byNight = new Map<string, Night>()
+  for (const r of [...rows].sort((a, b) => a.StartTime - b.StartTime)) {
+    const d = parseDetail(r.Detail)
+    if (!d) continue
+    const key = `${r.DeviceId}_${r.StartTime}`
+    let n = byNight.get(key)
+    if (!n) {
+      n = { DeviceId: r.DeviceId, StartTime: r.StartTime, TimeStep: r.TimeStep, data1: [], data3: [] }
+      byNight.set(key, n)
+    }
+    const offset = Math.max(0, Number(d.offset) || 0)
+    const d1 = d.data1 as number[]
+    const d3 = Array.isArray(d.data3) ? (d.data3 as number[]) : []
+    d1.forEach((v, i) => {
+      n!.data1[offset + i] = Number(v)
+      n!.data3[offset + i] = Number(d3[i] ?? -1)
+    })
+  }
+  return [...byNight.values()]
+}
+
+/** What the day card needs of one night. */
+export interface NightStats {
+  /** Seconds. */
+  fallsleep: number
+  wakeup: number
+  /** Minutes asleep. */
+  duration: number
+  deepMinutes: number
+  wakeTimes: number
+  leaveBedTimes: number
+  score: number
+}
+
+export function nightStats(n: Night): NightStats | null {
+  const stages = n.data1.map((v, i) => (v === undefined ? STAGE.outOfBed : decodePoint(v, n.data3[i] ?? -1).stage))
+  const asleep = (s: number) => s === STAGE.light || s === STAGE.deep || s === STAGE.rem
+  const first = stages.findIndex(asleep)
+  if (first < 0) return null
+  let last = first
+  stages.forEach((s, i) => {
+    if (asleep(s)) last = i
+  })
+  let sleepPoints = 0
+  let deepPoints = 0
+  let wakeTimes = 0
+  let leaveBedTimes = 0
+  for (let i = first; i <= last; i++) {
+    const s = stages[i]
+    if (asleep(s)) sleepPoints++
+    if (s === STAGE.deep) deepPoints++
+    const prev = stages[i - 1]
+    if (s === STAGE.awake && prev !== STAGE.awake) wakeTimes++
+    if (s === STAGE.outOfBed && prev !== STAGE.outOfBed) leaveBedTimes++
+  }
+  const step = n.TimeStep > 0 ? n.TimeStep : 60
+  const duration = Math.round((sleepPoints * step) / 60)
+  const deepMinutes = Math.round((deepPoints * step) / 60)
+  return {
+    fallsleep: n.StartTime + first * step,
+    wakeup: n.StartTime + (last + 1) * step,
+    duration,
+    deepMinutes,
+    wakeTimes,
+    leaveBedTimes,
+    score: sleepScore(duration, deepMinutes, wakeTimes + leaveBedTimes),
+  }
+}
+
+/** 60 for eight hours asleep, 25 for a fifth of it deep, 15 less three for each interruption. */
+export function sleepScore(duration: number, deepMinutes: number, interruptions: number): number {
+  if (duration <= 0) return 0
+  const s = 60 * Math.min(1, duration / 480) + 25 * Math.min(1, deepMinutes / duration / 0.2) + Math.max(0, 15 - 3 * interruptions)
+  return Math.max(0, Math.min(100, Math.round(s)))
+}
+
+/** A night counts for the day on which the sleeper woke up. */
+function nightsByDay(db: Db, deviceId: number): Map<string, NightStats> {
+  const days = new Map<string, NightStats>()
+  const rows = nightRows(db).filter((r) => r.DeviceId === deviceId)
+  for (const n of assembleNights(rows)) {
+    const st = nightStats(n)
+    if (!st) continue
+    const day = dayjs.unix(st.wakeup).format('YYYY/MM/DD')
+    const had = days.get(day)
+    // The longest sleep of the day is its night; naps do not replace it.
+    if (!had || st.duration > had.duration) days.set(day, st)
+  }
+  return days
+}
+
+const average = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0)
+
+function scoresBetween(days: Map<string, NightStats>, from: Dayjs, to: Dayjs): number[] {
+  const out: number[] = []
+  for (let d = from; !d.isAfter(to, 'day'); d = d.add(1, 'day')) {
+    const st = days.get(d.format('YYYY/MM/DD'))
+    if (st) out.push(st.score)
+  }
+  return out
+}
+
+const stamp = (s: number) => dayjs.unix(s).format('YYYY/MM/DD HH:mm:ss')
+
+/** Today's card: the night that ended on `myDate`, the score of its week (Monday first) and of last month. */
+export function dayCardFor(db: Db, deviceId: number, myDate: string) {
+  const day = dayjs(myDate && dayjs(myDate).isValid() ? myDate : undefined).startOf('day')
+  const days = nightsByDay(db, deviceId)
+  const st = days.get(day.format('YYYY/MM/DD'))
+  const monday = day.subtract((day.day() + 6) % 7, 'day')
+  const sunday = monday.add(6, 'day')
+  const lastMonth = day.subtract(1, 'month')
+  return {
+    sleepScore_day: st?.score ?? 0,
+    duration: st?.duration ?? 0,
+    fallsleepTime: st ? stamp(st.fallsleep) : null,
+    wakeupTime: st ? stamp(st.wakeup) : null,
+    week_sDate: monday.format('YYYY/MM/DD'),
+    week_eDate: sunday.format('YYYY/MM/DD'),
+    sleepScore_week: average(scoresBetween(days, monday, sunday)),
+    sleepScore_month: average(scoresBetween(days, lastMonth.startOf('month'), lastMonth.endOf('month'))),
+  }
+}
+
+// ---- upload ----
+
+interface UploadRecord {
+  DeviceId: unknown
+  StartTime: unknown
+  TimeStep: unknown
+  RecordCount: unknown
+  StopMode: unknown
+  FirmwareVers: unknown
+  Detail: unknown
+}
+
+function storeNights(ctx: EndpointContext, userId: number) {
+  if (!Array.isArray(ctx.body)) return fail('数据格式错误')
+  const rows = nightRows(ctx.db)
+  let saved = 0
+  let skipped = 0
+  for (const r of ctx.body as UploadRecord[]) {
+    const dev = r && ownDevice(ctx.db, userId, r.DeviceId)
+    const detail = r && parseDetail(r.Detail)
+    const start = Number(r?.StartTime)
+    if (!dev || !detail || !Number.isFinite(start) || start <= 0) {
+      skipped++
+      continue
+    }
+    const offset = Number(detail.offset) || 0
+    // A night sent again (same start and piece) replaces the stored copy.
+    const at = rows.findIndex((x) => x.DeviceId === dev.Id && x.StartTime === start && (Number(parseDetail(x.Detail)?.offset) || 0) === offset)
+    const row: NightRow = {
+      Id: at >= 0 ? rows[at].Id : ctx.db.nextId(),
+      UserId: userId,
+      DeviceId: dev.Id,
+      StartTime: start,
+      TimeStep: Number(r.TimeStep) || 0,
+      RecordCount: Number(r.RecordCount) || 0,
+      StopMode: Number(r.StopMode) || 0,
+      FirmwareVers: text(r.FirmwareVers),
+      Detail: r.Detail as string,
+      CreateTime: Date.now(),
+    }
+    if (at >= 0) rows[at] = row
+    else rows.push(row)
+    saved++
+  }
+  return ok({ saved, skipped }, saved ? '上传成功' : '没有可保存的数据')
+}
+
+// ---- binding ----
+
+function editDevice(ctx: EndpointContext, userId: number) {
+  const b = (ctx.body ?? {}) as Record<string, unknown>
+  const name = text(b.Name)
+  if (!name) return fail('请输入设备名称')
+  if (name.length > 30) return fail('设备名称不能超过30个字')
+  const rows = deviceRows(ctx.db)
+  const id = Number(b.Id) || 0
+  if (id) {
+    const row = ownDevice(ctx.db, userId, id)
+    if (!row) return fail('设备不存在')
+    row.Name = name
+    return ok(row.Id, '编辑成功')
+  }
+  const bluetoothId = text(b.DeviceId)
+  if (!bluetoothId) return fail('设备信息不完整')
+  const bound = rows.find((d) => d.DeviceId === bluetoothId)
+  if (bound && bound.UserId !== userId) return fail('该设备已被其他账号绑定')
+  if (bound) return ok(bound.Id, '设备已添加')
+  const row: DeviceRow = {
+    Id: ctx.db.nextId(),
+    Name: name,
+    DeviceId: bluetoothId,
+    DeviceName: text(b.DeviceName),
+    DeviceType: Number(b.DeviceType) || 20490,
+    LocalName: text(b.LocalName),
+    UserId: userId,
+  }
+  rows.push(row)
+  return ok(row.Id, '添加成功')
+}
+
+function deleteDevices(ctx: EndpointContext, userId: number) {
+  const ids = Array.isArray(ctx.body?.ids) ? (ctx.body.ids as unknown[]).map(Number) : []
+  const rows = deviceRows(ctx.db)
+  const gone = rows.filter((d) => d.UserId === userId && ids.includes(d.Id)).map((d) => d.Id)
+  if (!gone.length) return fail('设备不存在')
+  // Deleting a pillow clears what the backend holds of it, as the app warns.
+  for (let i = rows.length - 1; i >= 0; i--) if (gone.includes(rows[i].Id)) rows.splice(i, 1)
+  const nights = nightRows(ctx.db)
+  for (let i = nights.length - 1; i >= 0; i--) if (gone.includes(nights[i].DeviceId)) nights.splice(i, 1)
+  return ok(null, '删除成功')
+}
+
+export const endpoints: EndpointTable = {
+  '/api/device/devicesList': (ctx) =>
+    authed(ctx, (userId) => {
+      const owner = ctx.body?.userId !== undefined && ctx.body?.userId !== '' ? Number(ctx.body.userId) : userId
+      const list = deviceRows(ctx.db).filter((d) => d.UserId === owner).map(record)
+      return paged(list, ctx.body ?? {})
+    }),
+  '/api/device/editdevice': (ctx) => authed(ctx, (userId) => editDevice(ctx, userId)),
+  '/api/device/deldevice': (ctx) => authed(ctx, (userId) => deleteDevices(ctx, userId)),
+  '/api/device/deviceNewDate': (ctx) =>
+    authed(ctx, (userId) => {
+      const dev = ownDevice(ctx.db, userId, ctx.body?.queryId)
+      if (!dev) return fail('设备不存在')
+      const starts = nightRows(ctx.db)
+        .filter((n) => n.DeviceId === dev.Id)
+        .map((n) => n.StartTime)
+      return ok(starts.length ? Math.max(...starts) : null)
+    }),
+  '/api/device/sumbitDatas': (ctx) => authed(ctx, (userId) => storeNights(ctx, userId)),
+  '/api/device/managerViews': (ctx) =>
+    authed(ctx, (userId) => {
+      const dev = ownDevice(ctx.db, userId, ctx.body?.queryId)
+      if (!dev) return fail('设备不存在')
+      return ok(dayCardFor(ctx.db, dev.Id, text(ctx.body?.myDate)))
+    }),
+}

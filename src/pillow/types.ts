@@ -1,0 +1,195 @@
+/** Records of the smart pillow pages: what the backend and the pillow library hand them. */
+
+/** The Z401U pillow's device type code. */
+export const DEVICE_TYPE_Z401U = 20490
+
+/** A pillow bound to the account, as "/api/device/devicesList" lists it, with the pages' flags. */
+export interface DeviceRecord {
+  /** The backend's id of the binding: `queryId` of the day card and reports, `DeviceId` of uploads. */
+  Id: number
+  /** The name the user gave the pillow. */
+  Name: string
+  /** The Bluetooth device id used to connect. */
+  DeviceId: string
+  DeviceName: string
+  DeviceType: number
+  LocalName: string
+  loading?: boolean
+  isSelect?: boolean
+  connListenerId?: number | string
+}
+
+/** A pillow found by a scan, as the library reports it, with the names the pages read from it. */
+export interface ScannedDevice {
+  deviceId: string
+  name?: string
+  localName?: string
+  advertisData?: ArrayBuffer | Uint8Array | number[]
+  RSSI?: number
+  sn?: string
+  deviceName?: string
+  deviceType?: number
+}
+
+/** "/api/device/managerViews" data: today's figures as the backend computes them. */
+export interface DayReportData {
+  sleepScore_day?: number
+  /** Minutes slept. */
+  duration?: number
+  /** A date-time text ("yyyy/mm/dd hh:MM:ss") or milliseconds. */
+  fallsleepTime?: string | number | null
+  wakeupTime?: string | number | null
+  week_sDate?: string | number | null
+  week_eDate?: string | number | null
+  sleepScore_week?: number
+  sleepScore_month?: number
+}
+
+/** The day card as the pillow home shows it. */
+export interface DayReportInfo {
+  sleepScore_day?: number
+  /** "7H30M" */
+  duration?: string
+  /** "hh:MM", empty when the backend gives none. */
+  fallsleepTime?: string
+  wakeupTime?: string
+  /** "yyyy.mm.dd" */
+  week_sDate?: string
+  /** "mm.dd" */
+  week_eDate?: string
+  sleepScore_week?: number
+  sleepScore_month?: number
+}
+
+/** A night summary as the pillow lists it. */
+export interface NightSummary {
+  /** Seconds since 1970. */
+  startTime: number
+  /** Seconds between two points. */
+  timeStep: number
+  recordCount: number
+  stopMode: number
+  firmwareVers: string
+}
+
+/** The four point arrays of a night or of one point request. */
+export interface PointArrays {
+  data1: number[]
+  data2: number[]
+  data3: number[]
+  data4: number[]
+}
+
+/** One downloaded night, as the library's history download hands it over. */
+export interface HistoryReport {
+  summary: NightSummary
+  detail: PointArrays
+}
+
+/** The reply of one point request (command 38). */
+export interface PointReply extends PointArrays {
+  starttime: number
+  offset: number
+  count: number
+}
+
+/** One entry of the "/api/device/sumbitDatas" body. */
+export interface NightUploadRecord {
+  DeviceId: number
+  StartTime: number
+  TimeStep: number
+  RecordCount: number
+  StopMode: number
+  FirmwareVers: string
+  /** JSON text of the points. */
+  Detail: string
+}
+
+/** One alarm kept on the pillow (18 bytes on the link). */
+export interface AlarmConfig {
+  /** Slot 0 to 4. */
+  id: number
+  enable: number
+  smartOpen: number
+  /** Minutes. */
+  smartOffset: number
+  hour: number
+  minute: number
+  /** Weekday bits: Monday 1 … Sunday 64. */
+  repeat: number
+  snoozeCount: number
+  /** Minutes. */
+  snoozeLength: number
+  /** 0 to 16. */
+  volume: number
+  brightness: number
+  musicId: number
+  /** Seconds. */
+  timestamp: number
+  /** 1 while the slot holds an alarm. */
+  invalid: number
+}
+
+/** A weekday entry of `dateCompute`. */
+export interface WeekdayEntry {
+  id: number
+  label: string
+}
+
+/** An alarm row of the alarm list: the pillow's record with the fields the page adds. */
+export interface AlarmRow extends AlarmConfig {
+  enableSwitch: boolean
+  musicName: string
+  repeatLabel: string
+  show: boolean
+  repeatArr?: WeekdayEntry[]
+}
+
+/** What the pillow does when the sleeper leaves it while an alarm rings. */
+export interface LeavePillowConfig {
+  /** 1 on, 0 off. */
+  status: number
+  /** 0 snooze, 1 close the alarm. */
+  operation: number
+}
+
+/** A pillow alarm tune. */
+export interface AlarmTune {
+  id: number
+  title: string
+}
+
+/** A row of the pickers (`timePopup`, `lizhenPopup`, `multiplePopup`). */
+export interface PickerRow {
+  title: string | number
+  subtitle?: string
+  unit?: string
+  checkbox?: boolean
+}
+
+/** A picked row as the pickers emit it. */
+export interface PickedRow extends PickerRow {
+  index: number
+}
+
+/** A goods record as the pillow pages read it. */
+export interface GoodsItem {
+  Id?: number
+  Name?: string
+  ImgUrl?: string
+  Intro?: string
+  Price?: number | string
+  [k: string]: unknown
+}
+
+/** A goods class of "/api/Goods/GoodsListByIndexClass". */
+export interface GoodsClass {
+  Title?: string
+  GoodsList?: GoodsItem[]
+}
+
+/** An article of "/api/news/CopywritingList". */
+export interface CopywritingItem {
+  Name?: string
+  Intro?: string
+}
