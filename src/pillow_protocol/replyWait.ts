@@ -52,11 +52,26 @@ export abstract class ReplyWaitCodec {
 
   /** (Re)starts the timer that empties half-received data after 200 ms of silence. */
   rejectedPacketsTimer(): void {
-    if (this.msgDropTimer !== null) clearTimeout(this.msgDropTimer)
+    // One timer that re-arms itself for the time left: far cheaper than clearing and setting one per notification.
+    this.lastDataAt = Date.now()
+    if (this.msgDropTimer === null) this.armDropTimer(STALE_DATA_MS)
+  }
+
+  private lastDataAt = 0
+
+  private armDropTimer(ms: number): void {
     this.msgDropTimer = setTimeout(() => {
+      const now = Date.now()
+      let left = this.lastDataAt + STALE_DATA_MS - now
+      if (left > STALE_DATA_MS) {
+        // The clock went back: count the silence from now.
+        this.lastDataAt = now
+        left = STALE_DATA_MS
+      }
+      if (left > 0) return this.armDropTimer(left)
       this.msgDropTimer = null
       this.onStaleData()
-    }, STALE_DATA_MS)
+    }, ms)
   }
 
   protected onStaleData(): void {
