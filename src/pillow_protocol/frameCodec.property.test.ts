@@ -1,4 +1,3 @@
-import './testing/iteratorHelpers'
 import * as fc from 'fast-check'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { concatBytes } from './bytes'
