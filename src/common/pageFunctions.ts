@@ -1,6 +1,149 @@
-import type { ComponentOptions } from 'vue'
+import { defineComponent } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, platform, settings, switchTab } from '../platform'
+import { urlRequest } from '../shell/request'
+import type { ApiReply, UserInfo } from '../shell/types'
+import { fitRichText } from './richText'
+import { uploading, type UploadOptions } from './uploading'
+import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
 
-/** Navigation, messages, value tests, request wrappers and the other shared functions. */
-export const pageFunctions: ComponentOptions = {
-  methods: {},
+export const HOME_TAB = '/pages/index/index'
+export const VIDEO_PAGE = '/pages2/pages/vide/vide'
+export const YOUTH_MODE_REFUSED = '请关闭青少年模式'
+
+/** Pages that youth mode refuses: a path that contains, or is contained in, an entry. */
+export const YOUTH_MODE_BLOCKED: readonly string[] = [
+  '/pages1/issue/issue',
+  '/pages1/store/store',
+  '/pages2/pages/car/car',
+  '/pages2/pages/order/order',
+  '/pages/community/community',
+  '/pages2/pages/commodity',
+  '/pages6/index/index',
+  '/pages6/index/activityDetail',
+  '/pages5/gerenzhongxin/signupOrder?type=2',
+]
+
+export const isYouthBlocked = (path: string): boolean => YOUTH_MODE_BLOCKED.some((p) => path.includes(p) || p.includes(path))
+
+export const GO_THROTTLE_MS = 200
+
+export interface ShareState {
+  title: string
+  path: string
+  baseUrl: string
 }
+
+const storedUser = (): Partial<UserInfo> | undefined => {
+  const u = platform.storage.get<unknown>('userInfo')
+  return typeof u === 'object' && u !== null ? (u as Partial<UserInfo>) : undefined
+}
+
+/** The global page functions that are not about audio; merged into every page, component and the app object. */
+export const pageFunctions = defineComponent({
+  data() {
+    return {
+      baseUrl: settings.apiOrigin,
+      fwqUrl: `${settings.apiOrigin}/Zimages/`,
+      newfwqUrl: `${settings.staticOrigin}/nerova/static_static/Limages/`,
+      newfwqUrlV2: `${settings.staticOrigin}/nerova/static_static/v2/`,
+      staticUrl: settings.apiOrigin,
+      share: { title: '邀请好友', path: HOME_TAB, baseUrl: `${settings.apiOrigin}/app.html#` } as ShareState,
+      Alias: '',
+      Avatar: '',
+      blist: [] as unknown[],
+      navbackcolor: { backgroundColor: 'rgba(255,255,255,0)' } as { backgroundColor: string },
+      lastCall: 0,
+      timer: null as ReturnType<typeof setTimeout> | null,
+      IsYoungsters: -1 as number | undefined,
+      platform: false,
+    }
+  },
+  methods: {
+    // Requests -------------------------------------------------------------
+    getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
+      return urlRequest<T>({ url: path, method: 'POST', data })
+    },
+    getdatas2<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
+      return urlRequest<T>({ url: path, method: 'GET', data })
+    },
+    uploading(filePath: string, options?: UploadOptions): Promise<string> {
+      return uploading(filePath, options)
+    },
+
+    // Navigation -----------------------------------------------------------
+    go(path: string): void {
+      this.IsYoungsters = storedUser()?.IsYoungsters
+      if (this.IsYoungsters == 1 && isYouthBlocked(path)) {
+        this.toast(YOUTH_MODE_REFUSED)
+        return
+      }
+      this.Zthrottle(() => this.gonavigateTo(path), GO_THROTTLE_MS)
+    },
+    gonavigateTo(path: string): void {
+      void navigateTo({ url: path }).catch(() => switchTab({ url: path }).catch(() => {}))
+    },
+    gos(path: string): void {
+      void switchTab({ url: path }).catch(() => navigateTo({ url: path }).catch(() => {}))
+    },
+    Allback(): void {
+      if (getCurrentPages().length <= 1) this.gos(HOME_TAB)
+      else void navigateBack().catch(() => {})
+    },
+    vides(url: string, id: number | string): void {
+      platform.storage.set('url', url)
+      this.go(`${VIDEO_PAGE}?id=${encodeURIComponent(String(id))}`)
+    },
+
+    // Messages -------------------------------------------------------------
+    toast(text: unknown): void {
+      platform.ui.showToast({ title: text === undefined || text === null ? '' : String(text), icon: 'none' })
+    },
+    pageshowloading(): void {
+      platform.ui.showLoading({ title: '加载中...', mask: true })
+      setTimeout(() => platform.ui.hideLoading(), 3000)
+    },
+    hide(): void {
+      platform.ui.hideLoading()
+    },
+
+    // Values and texts -----------------------------------------------------
+    getUrl(path: unknown): string {
+      return absoluteUrl(path, this.staticUrl)
+    },
+    geturls(paths: unknown[]): string[] {
+      return (paths ?? []).map((p) => this.getUrl(p))
+    },
+    zhua(html: unknown): string {
+      return fitRichText(html, this.staticUrl)
+    },
+    getText(value: unknown): boolean {
+      return getText(value)
+    },
+    Inds(url: unknown): 1 | -1 {
+      return Inds(url)
+    },
+    getOption(text: string): Record<string, string | undefined> {
+      return getOption(text)
+    },
+    dateCompute(mask?: number): Array<{ id: number; label: string }> {
+      return dateCompute(mask)
+    },
+    formatDate(time: string | number | Date): string {
+      const d = new Date(time)
+      return `${d.getFullYear()}/${d.getMonth() + 1}/${String(d.getDate()).padStart(2, '0')}`
+    },
+
+    // Throttling -----------------------------------------------------------
+    Zthrottle(fn: () => void, ms: number): void {
+      const now = Date.now()
+      if (now - this.lastCall < ms) return
+      this.lastCall = now
+      fn()
+    },
+    Zdebounce(fn: () => void, ms: number): void {
+      if (this.timer) clearTimeout(this.timer)
+      this.timer = setTimeout(fn, ms)
+    },
+    updataonLoad(): void {},
+  },
+})
