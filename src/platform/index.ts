@@ -9,6 +9,8 @@ import type { ChartService } from './charts/types'
 import type { PainterService } from './painter/types'
 import type { ScanService } from './scan/types'
 import type { AlbumService } from './album/types'
+import type { MediaService } from './media/types'
+import type { LocationService } from './location/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -30,6 +32,10 @@ export interface Platform {
   painter: PainterService
   scan: ScanService
   album: AlbumService
+  /** Picture picker and full-screen preview. */
+  media: MediaService
+  /** The current position and the place chooser. */
+  location: LocationService
 }
 
 export const platform = {} as Platform

@@ -222,7 +222,7 @@ function columnConfig(spec: ChartSpec): ChartConfiguration<'bar'> {
       label: s.name,
       data: values(s),
       backgroundColor: shaded
-        ? (ctx: ScriptableContext<'bar'>) => gradientFor(ctx.chart.chartArea, ctx.chart.ctx, withAlpha(c0, 1), withAlpha(c1 ?? c0, 1))
+        ? (ctx: ScriptableContext<'bar'>) => gradientFor(ctx.chart.chartArea, ctx.chart.ctx, withAlpha(c0, 1), withAlpha(c1 ?? c0, col.linearOpacity ?? 1))
         : fill,
       borderWidth: meter && i === 0 ? col.meterBorder ?? 0 : 0,
       borderRadius: radius ? { topLeft: radius[0] ?? 0, topRight: radius[1] ?? 0, bottomRight: radius[2] ?? 0, bottomLeft: radius[3] ?? 0 } : rounded,
