@@ -6,6 +6,7 @@ import type { UploadFileModule } from './uploadFile'
 import type { UploadOptions } from './uploading'
 import type { ShareState } from './pageFunctions'
 import type { RootState } from '../store'
+import type { Place } from '../platform/location/types'
 
 // The global properties and the non-audio page functions every page, component and the app object has.
 declare module 'vue' {
@@ -47,6 +48,14 @@ declare module 'vue' {
     getOption(text: string): Record<string, string | undefined>
     dateCompute(mask?: number): Array<{ id: number; label: string }>
     formatDate(time: string | number | Date): string
+    clickImg(index: number, urls: string[]): void
+    clickImg2(path: unknown): void
+    clickImg3(list: unknown): void
+    upimg(count: number): Promise<string[]>
+    getlos(): Promise<Place>
+    getLnglatDistance<T = unknown>(record: Record<string, unknown>): Promise<ApiReply<T>>
+    getPlatform(): void
+    autoUpdate(): void
     Zthrottle(fn: () => void, ms: number): void
     Zdebounce(fn: () => void, ms: number): void
   }

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, platform, settings, switchTab } from '../platform'
 import { urlRequest } from '../shell/request'
 import type { ApiReply, UserInfo } from '../shell/types'
+import type { Place } from '../platform/location/types'
 import { fitRichText } from './richText'
 import { uploading, type UploadOptions } from './uploading'
 import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
@@ -131,6 +132,117 @@ export const pageFunctions = defineComponent({
     formatDate(time: string | number | Date): string {
       const d = new Date(time)
       return `${d.getFullYear()}/${d.getMonth() + 1}/${String(d.getDate()).padStart(2, '0')}`
+    },
+
+    // Pictures and places ---------------------------------------------------
+    clickImg(index: number, urls: string[]): void {
+      platform.media.previewImage({ urls, current: index })
+    },
+    clickImg2(path: unknown): void {
+      if (this.getText(path)) platform.media.previewImage({ urls: [this.getUrl(path)], current: 0 })
+    },
+    clickImg3(list: unknown): void {
+      if (this.getText(list)) platform.media.previewImage({ urls: String(list).split(','), current: 0 })
+    },
+    /** Local paths of up to `count` album pictures; a cancelled picker leaves the caller waiting. */
+    upimg(count: number): Promise<string[]> {
+      return new Promise((resolve) => {
+        platform.media
+          .chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album'] })
+          .then((r) => resolve(r.tempFilePaths))
+          .catch(() => {})
+      })
+    },
+    /** A place near the current position picked by the user; leaving the chooser leaves the caller waiting. */
+    getlos(): Promise<Place> {
+      return new Promise((resolve, reject) => {
+        const ui = platform.ui
+        ui.showLoading({ title: '检测位置中', mask: true })
+        platform.location.getLocation({ type: 'wgs84' }).then(
+          (pos) => {
+            ui.hideLoading()
+            platform.location
+              .chooseLocation({ latitude: pos.latitude, longitude: pos.longitude })
+              .then((p) => resolve({ name: p.name, address: p.address, latitude: p.latitude, longitude: p.longitude }))
+              .catch(() => {})
+          },
+          (e: { errMsg?: string }) => {
+            ui.hideLoading()
+            this.toast(e?.errMsg ?? '定位失败，请稍后再试')
+            reject(e)
+          },
+        )
+      })
+    },
+    /** Posts the record with the current position ("gcj02") added; the reply when its code is 200, else fails with -1. */
+    async getLnglatDistance<T = unknown>(record: Record<string, unknown>): Promise<ApiReply<T>> {
+      const ui = platform.ui
+      ui.showLoading({ title: '检测位置中', mask: true })
+      let pos
+      try {
+        pos = await platform.location.getLocation({ type: 'gcj02' })
+      } catch (e) {
+        ui.hideLoading()
+        this.toast((e as { errMsg?: string })?.errMsg ?? '定位失败，请稍后再试')
+        throw -1
+      }
+      const res = await this.getdatas<T>({ ...record, lng2: pos.longitude, lat2: pos.latitude }, '/api/Hotel/LnglatDistance')
+      ui.hideLoading()
+      if (res?.code == 200) return res
+      throw -1
+    },
+    async getbanner(id: number | string): Promise<void> {
+      const res = await this.getdatas<{ items?: Array<{ ImgUrl?: string }> }>({ queryId: id }, '/api/OtherApi/LoadBannerList')
+      if (res?.code == 200) this.blist = (res.data?.items ?? []).map((b) => ({ ...b, ImgUrl: settings.apiOrigin + (b.ImgUrl ?? '') }))
+    },
+
+    // Platform switch, share and update --------------------------------------
+    getPlatform(): void {
+      if (platform.system.getInfo().platform === 'ios') {
+        this.getdatas({ queryType: 66 }, '/api/News/GetConfig')
+          .then((res) => {
+            if (res) this.platform = !!res.data
+          })
+          .catch(() => {})
+      } else {
+        this.platform = true
+      }
+    },
+    onShareAppMessage() {
+      this.sharePath()
+      return {
+        title: '邀请好友',
+        path: this.share.path,
+        success: () => platform.ui.showToast({ title: '邀请好友', icon: 'success' }),
+        fail: () => platform.ui.showToast({ title: '邀请好友', icon: 'none' }),
+      }
+    },
+    onShareTimeline() {
+      this.sharePath()
+      const path = this.share.path
+      const q = path.indexOf('?')
+      return { title: '邀请好友', query: q >= 0 ? path.slice(q + 1) : path }
+    },
+    sharePath(): void {
+      const user = storedUser()
+      const pages = getCurrentPages()
+      const top = pages[pages.length - 1]
+      if (user?.UserId !== undefined && user.UserId !== null && top) {
+        const full = top.fullPath
+        this.share.path = full + (full.includes('?') ? '&' : '?')
+      }
+      if (this.share.path.includes('pages2/pages/article/article')) this.share.path += '&yue=1'
+    },
+    autoUpdate(): void {
+      platform.system
+        .checkUpdate(settings.appVersion)
+        .then(async (info) => {
+          if (!info.hasUpdate) return
+          console.log('发现新版本', info.version ?? '')
+          const answer = await platform.ui.showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？' })
+          if (answer.confirm) platform.system.applyUpdate(info)
+        })
+        .catch(() => {})
     },
 
     // Throttling -----------------------------------------------------------

@@ -11,6 +11,8 @@ import { createBrowserCharts } from './charts/browser'
 import { createBrowserPainter } from './painter/browser'
 import { createBrowserScan } from './scan/browser'
 import { createBrowserAlbum } from './album/browser'
+import { createBrowserMedia } from './media/browser'
+import { createBrowserLocation } from './location/browser'
 import { createSimulatedAudio } from './audio/simulated'
 import { createSimulatedSystem } from './system/simulated'
 
@@ -30,5 +32,7 @@ export function createBrowserPlatform(): Platform {
     painter: createBrowserPainter(),
     scan: createBrowserScan(),
     album: createBrowserAlbum(),
+    media: createBrowserMedia(),
+    location: createBrowserLocation(),
   }
 }

@@ -10,6 +10,8 @@ import { createSimulatedCharts, type SimulatedCharts } from './charts/simulated'
 import { createSimulatedPainter, type SimulatedPainter } from './painter/simulated'
 import { createSimulatedScan, type SimulatedScan } from './scan/simulated'
 import { createSimulatedAlbum, type SimulatedAlbum } from './album/simulated'
+import { createSimulatedMedia, type SimulatedMedia } from './media/simulated'
+import { createSimulatedLocation, type SimulatedLocation } from './location/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -24,6 +26,8 @@ export interface SimulatedPlatform extends Platform {
   painter: SimulatedPainter
   scan: SimulatedScan
   album: SimulatedAlbum
+  media: SimulatedMedia
+  location: SimulatedLocation
 }
 
 export function createSimulatedPlatform(opts: {
@@ -45,5 +49,7 @@ export function createSimulatedPlatform(opts: {
     painter: createSimulatedPainter(),
     scan: createSimulatedScan(),
     album: createSimulatedAlbum(),
+    media: createSimulatedMedia(),
+    location: createSimulatedLocation(),
   }
 }

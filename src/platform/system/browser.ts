@@ -31,6 +31,10 @@ export function createBrowserSystem(appVersion: string): SystemService {
     async checkUpdate() {
       return { hasUpdate: false }
     },
+    // A new web build is picked up by loading the app again.
+    applyUpdate() {
+      location.reload()
+    },
     exitApp() {
       exits.forEach((cb) => cb())
       window.close()

@@ -4,6 +4,8 @@ export interface SimulatedSystem extends SystemService {
   info: SystemInfo
   update: UpdateInfo
   exited: number
+  /** Updates applied (each would restart the app). */
+  applied: UpdateInfo[]
 }
 
 export function createSimulatedSystem(info: Partial<SystemInfo> = {}): SimulatedSystem {
@@ -23,8 +25,12 @@ export function createSimulatedSystem(info: Partial<SystemInfo> = {}): Simulated
     },
     update: { hasUpdate: false },
     exited: 0,
+    applied: [],
     getInfo: () => ({ ...sys.info }),
     checkUpdate: async () => sys.update,
+    applyUpdate(info) {
+      sys.applied.push(info)
+    },
     exitApp() {
       sys.exited += 1
       exits.forEach((cb) => cb())

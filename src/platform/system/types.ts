@@ -24,6 +24,8 @@ export interface SystemService {
   getInfo(): SystemInfo
   /** Asks whether a newer app package exists. */
   checkUpdate(currentVersion: string): Promise<UpdateInfo>
+  /** Installs an update that `checkUpdate` found and restarts the app. */
+  applyUpdate(info: UpdateInfo): void
   /** Ends the app (the browser shows its closed state). */
   exitApp(): void
   onExit(cb: () => void): void

@@ -1,0 +1,23 @@
+import type { LocationService } from './types'
+
+export function createBrowserLocation(): LocationService {
+  return {
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (typeof navigator === 'undefined' || !navigator.geolocation) {
+          reject({ errMsg: '当前设备无法定位' })
+          return
+        }
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject({ errMsg: e.code === e.PERMISSION_DENIED ? '未获得定位权限，请在设置中开启' : '定位失败，请稍后再试' }),
+          { enableHighAccuracy: false, timeout: 15000 },
+        )
+      })
+    },
+    // The browser has no map place chooser.
+    async chooseLocation() {
+      throw { errMsg: '当前环境不支持选择位置' }
+    },
+  }
+}

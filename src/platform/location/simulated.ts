@@ -1,0 +1,35 @@
+import type { LocationService, Place, Position } from './types'
+
+export interface SimulatedLocation extends LocationService {
+  position: Position
+  /** Makes the next position fix fail with this message. */
+  failNext: string | null
+  /** The places the user picks next, in order; when empty the chooser is left without a choice. */
+  picks: Place[]
+  requests: Array<{ kind: 'getLocation' | 'chooseLocation'; opts: unknown }>
+}
+
+export function createSimulatedLocation(): SimulatedLocation {
+  const loc: SimulatedLocation = {
+    position: { latitude: 31.2304, longitude: 121.4737 },
+    failNext: null,
+    picks: [],
+    requests: [],
+    async getLocation(opts) {
+      loc.requests.push({ kind: 'getLocation', opts })
+      if (loc.failNext) {
+        const errMsg = loc.failNext
+        loc.failNext = null
+        throw { errMsg }
+      }
+      return { ...loc.position }
+    },
+    async chooseLocation(opts) {
+      loc.requests.push({ kind: 'chooseLocation', opts })
+      const p = loc.picks.shift()
+      if (!p) throw { errMsg: 'chooseLocation:fail cancel' }
+      return { ...p }
+    },
+  }
+  return loc
+}

@@ -1,0 +1,36 @@
+import { showImagePreview } from 'vant'
+import { registerLocalFile } from '../files/registry'
+import type { MediaService } from './types'
+
+export function createBrowserMedia(): MediaService {
+  return {
+    chooseImage({ count, sourceType }) {
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        const done = () => input.remove()
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+          done()
+          if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+          else resolve({ tempFilePaths: files.map((f) => registerLocalFile(f, f.name)) })
+        })
+        input.addEventListener('cancel', () => {
+          done()
+          reject({ errMsg: 'chooseImage:fail cancel' })
+        })
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    previewImage({ urls, current }) {
+      if (!urls.length) return
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
+    },
+  }
+}

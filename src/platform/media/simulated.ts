@@ -1,0 +1,36 @@
+import { registerLocalFile } from '../files/registry'
+import type { MediaService } from './types'
+
+export interface SimulatedMedia extends MediaService {
+  /** How many pictures each next pick returns; an empty script (or 0) cancels the picker. */
+  pickCounts: number[]
+  /** Previews opened, newest last. */
+  previews: Array<{ urls: string[]; current?: number | string }>
+}
+
+// A 1×1 PNG, enough for an upload to carry real bytes.
+const PNG_1PX = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)
+
+export function createSimulatedMedia(): SimulatedMedia {
+  let n = 0
+  const media: SimulatedMedia = {
+    pickCounts: [],
+    previews: [],
+    async chooseImage({ count }) {
+      const want = Math.min(media.pickCounts.shift() ?? 0, count)
+      if (want <= 0) throw { errMsg: 'chooseImage:fail cancel' }
+      const tempFilePaths = Array.from({ length: want }, () => {
+        n += 1
+        return registerLocalFile(new Blob([PNG_1PX], { type: 'image/png' }), `picked-${n}.png`)
+      })
+      return { tempFilePaths }
+    },
+    previewImage(opts) {
+      media.previews.push({ urls: [...opts.urls], current: opts.current })
+    },
+  }
+  return media
+}

@@ -1,0 +1,13 @@
+/** Picking pictures and showing them full screen. */
+export interface ChooseImageOptions {
+  count: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface MediaService {
+  /** Local paths of the chosen pictures; rejects with {errMsg} when the user cancels. */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+  /** The full-screen preview of `urls`, starting at `current` (an index or one of the urls). */
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+}
