@@ -1,0 +1,94 @@
+import { addSeeder, table, type Db, type UserRow } from '../db'
+import { authed, ok } from '../reply'
+import type { EndpointContext, EndpointTable } from '../types'
+
+/** A bedtime-reminder clock as "/api/user/GetClockList" lists it. */
+export interface ClockRow {
+  Id: number
+  UserId: number
+  /** "HH:mm" */
+  ClockTime: string
+  /** Weekday numbers joined by ",", Monday 1 … Saturday 6, Sunday 0; empty when it does not repeat. */
+  WeekTime: string
+  State: number
+  IsRepeat: number
+  Remark: string
+  UrlType: number
+  Url: string
+  Name: string
+  Duration: number
+  RingAgainCount: number
+  RingAgainTime: number
+  UpdateTime: string
+  CreateTime: string
+}
+
+/** A course about to start, as "/api/Course/TipMsgList" lists it. */
+export interface CourseTipRow {
+  Id: number
+  UserId: number
+  CourseId: number
+  CourseName: string
+  StartTime: string
+  Msg: string
+}
+
+interface SiteConfigRow {
+  queryType: number
+  data: unknown
+}
+
+export const CLOCKS_TABLE = 'clocks'
+export const COURSE_TIPS_TABLE = 'courseTips'
+export const SITE_CONFIG_TABLE = 'siteConfig'
+
+/** Sets the site settings that "/api/News/GetConfig" returns for a `queryType`; features add their own types. */
+export function setSiteConfig(db: Db, queryType: number, data: unknown): void {
+  const rows = table<SiteConfigRow>(db, SITE_CONFIG_TABLE)
+  const row = rows.find((r) => r.queryType === queryType)
+  if (row) row.data = data
+  else rows.push({ queryType, data })
+}
+
+const PRIVACY_TEXT =
+  '<h3>夜澜睡眠服务协议和隐私政策</h3>' +
+  '<p>欢迎使用夜澜睡眠。为向您提供睡眠监测、睡眠报告、助眠音频与社区服务，我们会在您同意后收集必要的信息：</p>' +
+  '<ol><li>账号信息：手机号，用于登录与找回账号；</li><li>设备信息：智能枕头的设备编号与睡眠数据，用于生成睡眠报告；</li>' +
+  '<li>位置信息：仅在您使用体验馆与酒店功能时获取。</li></ol>' +
+  '<p>我们不会向第三方出售您的个人信息。您可以在“我的-设置”中查看、更正或删除您的信息。</p>'
+
+addSeeder((db) => {
+  const userId = db.users[0]?.UserId ?? 10001
+  const ring = '/nerova/sounds/ring-morning.mp3'
+  const clocks = table<ClockRow>(db, CLOCKS_TABLE)
+  clocks.push(
+    { Id: 501, UserId: userId, ClockTime: '22:30', WeekTime: '1,2,3,4,5', State: 1, IsRepeat: 1, Remark: '工作日早点睡', UrlType: 0, Url: ring, Name: '晨曦', Duration: 1, RingAgainCount: 2, RingAgainTime: 5, UpdateTime: '2026-12-20 21:10:00', CreateTime: '2026-12-20 21:10:00' },
+    { Id: 502, UserId: userId, ClockTime: '23:00', WeekTime: '6,0', State: 0, IsRepeat: 1, Remark: '周末', UrlType: 0, Url: ring, Name: '晨曦', Duration: 1, RingAgainCount: 0, RingAgainTime: 0, UpdateTime: '2026-12-21 09:00:00', CreateTime: '2026-12-21 09:00:00' },
+  )
+  table<CourseTipRow>(db, COURSE_TIPS_TABLE).push({ Id: 601, UserId: userId, CourseId: 7001, CourseName: '21天睡眠改善训练营', StartTime: '20:00', Msg: '您购买的课程快开始了，请及时查看' })
+  // 66: the iOS display switch; 1: the privacy text; 0: the site record.
+  setSiteConfig(db, 66, true)
+  setSiteConfig(db, 1, { AboutUs: PRIVACY_TEXT, content: PRIVACY_TEXT })
+  setSiteConfig(db, 0, { SiteName: '夜澜睡眠', SiteLogo: '/nerova/static_static/Limages/logo.png', InviteImg: '/nerova/static_static/Limages/invite.png', IntegralRuleTxt: '<p>每日签到可获得积分，积分可在积分商城兑换好物。</p>' })
+})
+
+function userRecord(ctx: EndpointContext) {
+  return authed(ctx, (userId) => {
+    const user = ctx.db.users.find((u: UserRow) => u.UserId === userId)
+    return user ? ok({ ...user }) : ok(null)
+  })
+}
+
+export const endpoints: EndpointTable = {
+  // Both spellings are called.
+  '/api/User/GetUser': userRecord,
+  '/api/user/GetUser': userRecord,
+  '/api/News/GetConfig': (ctx) => {
+    const type = Number(ctx.body?.queryType)
+    const row = table<SiteConfigRow>(ctx.db, SITE_CONFIG_TABLE).find((r) => r.queryType === type)
+    return ok(row ? row.data : {})
+  },
+  '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(table<CourseTipRow>(ctx.db, COURSE_TIPS_TABLE).filter((t) => t.UserId === userId))),
+  '/api/user/GetClockList': (ctx) =>
+    authed(ctx, (userId) => ok(table<ClockRow>(ctx.db, CLOCKS_TABLE).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
+}
