@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
+import { navigateTo } from '@/platform'
+import { callHook } from '@/platform/pages/hooks'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { AppAudioGlobals } from '@/sounds/engine/types'
+
+let app: MountedApp | undefined
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const track = { Id: 7, Name: '雨声', ImgUrl: '', Url: 'http://127.0.0.1:8787/nerova/sounds/7.mp3' }
+
+it('the app keeps one set of players for the run, bound once on the app object', async () => {
+  app = await mountApp('pages4/index/musicList', { storage: { userplaylist: [track], userplayIndex: 0, userInfo: { UserId: 1, IsYoungsters: 1 } } })
+  const appVm = app.running.vm
+  const globals = appVm.$options.globalData as AppAudioGlobals
+  const player = globals.AppinnerAudioContext!
+  expect(globals.IndexinnerAudioList).toHaveLength(3)
+  expect(globals.AppinnerAudioFunction).toBe(true)
+  expect(app.top().innerAudioContext).toBe(player)
+  expect(toRaw(app.top().AppinnerAudioList)).toBe(globals.IndexinnerAudioList)
+  expect(app.top().IsYoungsters).toBe(1)
+
+  // Back from the background: the same players, no second binding.
+  callHook(appVm, 'onShow', { path: '', query: {} })
+  await app.settle()
+  expect(globals.AppinnerAudioContext).toBe(player)
+
+  await navigateTo({ url: '/pages4/index/quanbukecheng' })
+  await app.settle()
+  app.top().qiehuanbofang(0)
+  player.play()
+  expect([appVm.innerAudioContext_State, app.top().innerAudioContext_State]).toEqual([false, true])
+})
