@@ -1,0 +1,141 @@
+import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db, type UserRow } from '../db'
+import { authed, fail, ok, paged } from '../reply'
+import type { EndpointContext, EndpointTable } from '../types'
+
+/** One question of the onboarding questionnaire, as "/api/News/ProblemList" lists it. */
+export interface ProblemRow {
+  Id: number
+  Name: string
+  clist: { Name: string; Intro?: string }[]
+}
+
+export const PROBLEMS = 'problems'
+
+const MOBILE_RULE = /^1[3-57-9]\d{9}$/
+
+addSeeder((db) => {
+  const q = (Name: string, clist: ProblemRow['clist']) => table<ProblemRow>(db, PROBLEMS).push({ Id: db.nextId(), Name, clist })
+  q('您的性别', [
+    { Name: '男', Intro: '' },
+    { Name: '女', Intro: '' },
+  ])
+  q('年龄段', [
+    { Name: '18岁以下', Intro: '青少年' },
+    { Name: '18-30岁', Intro: '青年' },
+    { Name: '31-45岁', Intro: '中青年' },
+    { Name: '46-60岁', Intro: '中年' },
+    { Name: '60岁以上', Intro: '银发' },
+  ])
+  q('职业', [
+    { Name: '学生', Intro: '学生党' },
+    { Name: '上班族', Intro: '打工人' },
+    { Name: '自由职业', Intro: '自由职业' },
+    { Name: '其它', Intro: '' },
+  ])
+  q('您的睡眠困扰', [
+    { Name: '入睡困难', Intro: '入睡困难' },
+    { Name: '容易惊醒', Intro: '浅睡易醒' },
+    { Name: '早醒', Intro: '早醒' },
+    { Name: '没有困扰', Intro: '' },
+  ])
+  q('通常几点入睡', [
+    { Name: '22点前', Intro: '早睡' },
+    { Name: '22-24点', Intro: '' },
+    { Name: '24点后', Intro: '熬夜' },
+  ])
+  // The sample account has answered already, so it logs straight in to the home tab.
+  const sample = db.users.find((u) => u.Mobile === SAMPLE_MOBILE)
+  if (sample) {
+    sample.ProblemParams = JSON.stringify([{ name: '您的性别', value: '女' }])
+    sample.Labels = ''
+  }
+})
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+function newToken(db: Db): string {
+  let t = ''
+  do t = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
+  while (db.tokens.has(t))
+  return t
+}
+
+function newUser(db: Db, mobile: string, inviteCode: string, parentId: number): UserRow {
+  const user: UserRow = {
+    UserId: db.nextId(),
+    UserName: `夜澜${mobile.slice(-4)}`,
+    Avatar: '/nerova/static_static/Limages/avatar.png',
+    Mobile: mobile,
+    GradeJibie: 0,
+    IsVip: 0,
+    IsShareholder: 0,
+    Integral: 0,
+    IsExperience: 0,
+    IsYoungsters: 0,
+    ParentId: parentId,
+    InviteCode: inviteCode,
+    ProblemParams: null,
+    Labels: '',
+  }
+  db.users.push(user)
+  return user
+}
+
+// Every number gets the fixed sample code: the stand-in sends no real SMS.
+function sendCode(ctx: EndpointContext) {
+  const mobile = text(ctx.body?.Mobile ?? ctx.query.Mobile)
+  const type = text(ctx.body?.SmsType ?? ctx.query.SmsType)
+  if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号')
+  if (type !== '1') return fail('短信类型不正确')
+  return ok(null, '验证码已发送')
+}
+
+function mobileLogin(ctx: EndpointContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const mobile = text(body.mobile)
+  const smscode = text(body.smscode)
+  if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号')
+  if (!smscode) return fail('请输入短信验证码')
+  if (smscode !== SAMPLE_SMS_CODE) return fail('验证码错误或已过期')
+  const parentId = Number(body.ParentId) > 0 ? Number(body.ParentId) : 0
+  const user = ctx.db.users.find((u) => u.Mobile === mobile) ?? newUser(ctx.db, mobile, text(body.code), parentId)
+  const token = newToken(ctx.db)
+  ctx.db.tokens.set(token, user.UserId)
+  return ok(token, '登录成功')
+}
+
+function userOf(ctx: EndpointContext, id: number): UserRow | undefined {
+  return ctx.db.users.find((u) => u.UserId === id)
+}
+
+function isAnswerList(v: unknown): boolean {
+  return Array.isArray(v) && v.every((a) => a && typeof a === 'object' && typeof a.name === 'string' && typeof a.value === 'string')
+}
+
+export const endpoints: EndpointTable = {
+  '/api/Login/SendCode': sendCode,
+  '/api/login/MobileLogin': mobileLogin,
+  '/api/News/ProblemList': (ctx) => paged(table<ProblemRow>(ctx.db, PROBLEMS), ctx.body ?? {}),
+  '/api/User/GetUserProblem': (ctx) =>
+    authed(ctx, (id) => {
+      const user = userOf(ctx, id)
+      if (!user) return fail('用户不存在')
+      return ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' })
+    }),
+  '/api/User/EditUserProblem': (ctx) =>
+    authed(ctx, (id) => {
+      const user = userOf(ctx, id)
+      if (!user) return fail('用户不存在')
+      const params = ctx.body?.ProblemParams
+      let answers: unknown
+      try {
+        answers = typeof params === 'string' ? JSON.parse(params) : undefined
+      } catch {
+        answers = undefined
+      }
+      if (!isAnswerList(answers)) return fail('问卷内容格式不正确')
+      user.ProblemParams = params
+      user.Labels = typeof ctx.body?.Labels === 'string' ? ctx.body.Labels : ''
+      return ok(null, '提交成功')
+    }),
+}
