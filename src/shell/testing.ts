@@ -1,0 +1,25 @@
+import type { MountedApp } from '../test/mountApp'
+
+/**
+ * Lets pending work finish (lazily loaded pages take a few real turns) without moving the fake
+ * clock, until `done` holds; fails the test when it never does.
+ */
+export async function settleUntil(app: MountedApp, done: () => boolean, what = 'the app to settle'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (done()) return
+    await app.settle()
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}
+
+/** Settles until the given route is on top. */
+export const onRoute = (app: MountedApp, route: string) => settleUntil(app, () => app.route() === route, `route ${route}`)
+
+/**
+ * Loads the shell's pages once with real timers: the module loader of the test runner waits on
+ * timers of its own, which a fake clock would hold back.
+ */
+export async function preloadShellPages(): Promise<void> {
+  const { default: routes } = await import('./routes')
+  await Promise.all(Object.values(routes).map((load) => load()))
+}
