@@ -80,6 +80,7 @@ export const playerFunctions = defineComponent({
 
     /** Applies a play mode (when 1) or takes its step at a track's end (when 2). */
     bofangModel(mode: number | null, when = 1): void {
+      if (mode === null || mode === undefined) return
       const step = modeStep(Number(mode), when)
       if (!step) return
       const player = this.innerAudioContext ?? appAudio().AppinnerAudioContext
