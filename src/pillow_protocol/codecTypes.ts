@@ -10,6 +10,8 @@ export interface BuildRequest {
   frameSeq?: number
   /** ACK only: result code, 0 = accepted. */
   resCode?: number
+  /** The frame carries a secret (the login key): its bytes are never logged. */
+  secret?: boolean
 }
 
 export interface BuiltMessage {

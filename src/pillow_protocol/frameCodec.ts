@@ -112,7 +112,7 @@ export class FrameCodec extends ReplyWaitCodec implements MessageCodec {
     const seq = nextSequence()
     const frameType = req.frameType === FRAME_TYPE.POST ? FRAME_TYPE.POST : FRAME_TYPE.Request
     const buffer = encodeFrame({ frameType, frameSeq: seq, msgType: req.msgType, msgSeq: seq, content: req.content })
-    log_config.i(TAG, 'buildMsg', buffer)
+    log_config.i(TAG, 'buildMsg', req.secret ? `(${buffer.length} bytes withheld)` : buffer)
     return { key: buildCallkey(req.deviceType, req.msgType, seq), buffer }
   }
 

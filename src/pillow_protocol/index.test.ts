@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import library, { crc32buf, crc8, FrameCodec, setDeviceSingletons } from './index'
+import library, { crc32buf, crc8, FrameCodec, z401uBleApi } from './index'
 
 describe('the library object', () => {
   it('hands out the foundations, constants and version', () => {
@@ -23,11 +23,9 @@ describe('the library object', () => {
     expect('V41E-01'.startwith('V41E')).toBe(true)
   })
 
-  it('shows the device singletons once the device classes have put them in', () => {
-    expect(library.z401uBleApi).toBeNull()
-    const pillow = { deviceType: 0x500a }
-    setDeviceSingletons({ z401uBleApi: pillow })
-    expect(library.z401uBleApi).toBe(pillow)
-    expect(library.p102tBleApi).toBeNull()
+  it('makes the device singletons when it loads', () => {
+    expect(library.z401uBleApi).toBe(z401uBleApi)
+    expect(library.z401uBleApi.deviceType).toBe(0x500a)
+    expect(library.p102tBleApi.deviceType).toBe(0x500b)
   })
 })

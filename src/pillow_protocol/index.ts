@@ -1,7 +1,7 @@
 import { bufUtil } from './bufUtil'
 import { BLE_RET, DEVICE_TYPE, FRAME_TYPE, LIB_VERSION, PRODUCT_TIME } from './constants'
 import { Map } from './containers'
-import { deviceSingletons, type DeviceSingletons } from './devices'
+import { loadDeviceSingletons, p102tBleApi, z401uBleApi, type P102tBleApi, type Z401uBleApi } from './deviceClasses'
 import { dom } from './dom'
 import { installExtensions } from './extensions'
 import { _const, detectNativeApp, INIT_CONF, type HostScope } from './host'
@@ -10,9 +10,14 @@ import { setLogConfig } from './logger'
 // Loading the library installs the app-wide helpers and detects the host, once.
 installExtensions()
 INIT_CONF.nativeApp = detectNativeApp(globalThis as HostScope)
+// Then the five device objects are made; the first opens the Bluetooth adapter.
+loadDeviceSingletons()
 
 /** The object the library hands to the app. */
-export interface PillowLibrary extends DeviceSingletons {
+export interface PillowLibrary {
+  /** The Z401U pillow: the only device object the app calls. */
+  readonly z401uBleApi: Z401uBleApi
+  readonly p102tBleApi: P102tBleApi
   readonly bufUtil: typeof bufUtil
   readonly Map: typeof Map
   readonly dom: typeof dom
@@ -31,12 +36,8 @@ const library: PillowLibrary = {
   Map,
   dom,
   setLogConfig,
-  get z401uBleApi() {
-    return deviceSingletons.z401uBleApi
-  },
-  get p102tBleApi() {
-    return deviceSingletons.p102tBleApi
-  },
+  z401uBleApi,
+  p102tBleApi,
   INIT_CONF,
   _const,
   BLE_RET,
@@ -47,6 +48,16 @@ const library: PillowLibrary = {
 }
 
 export default library
+
+export { z401uBleApi, p102tBleApi }
+export type { Z401uBleApi, P102tBleApi, Zp100BleApi, P200aBleApi, PillowBleApi } from './deviceClasses'
+export type { DeviceHandler, DeviceOptions } from './commandSpec'
+export type { HistoryDownloadOptions } from './historyApi'
+export type { HistoryReport, HistorySummary, PointDetail } from './historyCommands'
+export type { AlarmConfig, AlarmFields } from './alarmRecord'
+export type { ScannedDevice } from './bleShared'
+export type { ConnectHandler } from './sorvinBle'
+export { DEFAULT_LOGIN_KEY, parseLoginKey } from './loginKey'
 
 export type { Bytes, BytesLike } from './bytes'
 export { asBytes, concatBytes, copyBytes } from './bytes'

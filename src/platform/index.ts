@@ -5,6 +5,7 @@ import type { UiService } from './ui/types'
 import type { AudioService } from './audio/types'
 import type { SystemService } from './system/types'
 import type { Clock } from './clock/types'
+import type { BleCentral } from './ble/types'
 import type { ChartService } from './charts/types'
 import type { PainterService } from './painter/types'
 import type { ScanService } from './scan/types'
@@ -26,6 +27,8 @@ export interface Platform {
   audio: AudioService
   system: SystemService
   clock: Clock
+  /** The Bluetooth LE central the pillow library talks to. */
+  ble: BleCentral
   /** Draws the chart views (arc, column, line, area). */
   charts: ChartService
   /** Draws posters and QR codes off-screen into picture files. */
