@@ -44,14 +44,23 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
 /** Markup safe to hand to `v-html`. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
-  return getPurifier().sanitize(String(html), {
+  const config = {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ADD_ATTR: ['target', 'rel'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
-  })
+  }
+  // The content of a removed element moves up; a DOM whose tree walker skips moved nodes would let
+  // it through, so passes repeat until nothing changes (one more pass in a browser).
+  let out = String(html)
+  for (let i = 0; i < 4; i++) {
+    const next = getPurifier().sanitize(out, config)
+    if (next === out) break
+    out = next
+  }
+  return out
 }
 
 /**

@@ -54,7 +54,9 @@ export const WEEKDAY_BITS: ReadonlyArray<{ id: number; label: string }> = [
  * ignored.
  */
 export function dateCompute(mask: number = 0): Array<{ id: number; label: string }> {
-  let rest = Math.floor(Number(mask) || 0) & 127
+  const m = Math.floor(Number(mask) || 0)
+  if (m <= 0) return []
+  let rest = m & 127
   const out: Array<{ id: number; label: string }> = []
   for (let i = WEEKDAY_BITS.length - 1; i >= 0 && rest > 0; i--) {
     const bit = WEEKDAY_BITS[i]
