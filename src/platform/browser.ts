@@ -14,6 +14,8 @@ import { createBrowserAlbum } from './album/browser'
 import { createBrowserMedia } from './media/browser'
 import { createBrowserLocation } from './location/browser'
 import { createSimulatedAudio } from './audio/simulated'
+import { createWebBluetoothCentral } from './ble/browser'
+import { createDemoCentral } from './ble/demo'
 import { createSimulatedSystem } from './system/simulated'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
@@ -28,6 +30,8 @@ export function createBrowserPlatform(): Platform {
     audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
     system: sim.has('system') ? createSimulatedSystem({ appVersion: settings.appVersion }) : createBrowserSystem(settings.appVersion),
     clock: createBrowserClock(),
+    // Without a real pillow the app finds a simulated one that stores a few nights.
+    ble: settings.ble === 'web' ? createWebBluetoothCentral() : createDemoCentral(),
     charts: createBrowserCharts(),
     painter: createBrowserPainter(),
     scan: createBrowserScan(),

@@ -12,6 +12,7 @@ import { createSimulatedScan, type SimulatedScan } from './scan/simulated'
 import { createSimulatedAlbum, type SimulatedAlbum } from './album/simulated'
 import { createSimulatedMedia, type SimulatedMedia } from './media/simulated'
 import { createSimulatedLocation, type SimulatedLocation } from './location/simulated'
+import { createSimulatedCentral, type SimulatedCentral } from './ble/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -22,6 +23,7 @@ export interface SimulatedPlatform extends Platform {
   audio: SimulatedAudio
   system: SimulatedSystem
   clock: SimulatedClock
+  ble: SimulatedCentral
   charts: SimulatedCharts
   painter: SimulatedPainter
   scan: SimulatedScan
@@ -35,6 +37,8 @@ export function createSimulatedPlatform(opts: {
   storage?: Record<string, unknown>
   system?: Partial<SystemInfo>
   serveSocket?: (peer: SimulatedPeer) => void
+  /** The phone's BLE central; an empty one (no pillow in range) when absent. */
+  ble?: SimulatedCentral
 }): SimulatedPlatform {
   return {
     storage: createSimulatedStorage(opts.storage),
@@ -45,6 +49,7 @@ export function createSimulatedPlatform(opts: {
     audio: createSimulatedAudio(),
     system: createSimulatedSystem(opts.system),
     clock: createSimulatedClock(),
+    ble: opts.ble ?? createSimulatedCentral(),
     charts: createSimulatedCharts(),
     painter: createSimulatedPainter(),
     scan: createSimulatedScan(),

@@ -2,7 +2,6 @@ import { vi } from 'vitest'
 import type { SimulatedCentral } from '@/platform/ble/simulated'
 import type { PillowSimulator, PillowSimulatorOptions } from '@/platform/ble/pillowSimulator'
 import type { Z401uBleApi } from '../deviceClasses'
-import type { DeviceHandler } from '../commandSpec'
 
 export interface Harness {
   lib: typeof import('../index')
@@ -45,17 +44,13 @@ export async function until(done: () => boolean, maxMs = 60000): Promise<void> {
   while (!done() && Date.now() < end) await vi.advanceTimersToNextTimerAsync()
 }
 
-export interface Reply<R> {
-  calls: [status: number, result?: R, code?: number][]
-}
-
-/** Calls a command and runs the clock until its handler has been called (and `afterMs` more). */
-export async function call<R, O extends { handler?: DeviceHandler<R> }>(fn: (o: O) => void, o: Omit<O, 'handler'>, afterMs = 0): Promise<Reply<R>> {
-  const calls: Reply<R>['calls'] = []
-  fn({ ...o, handler: (...a: [number, R?, number?]) => calls.push(a) } as O)
+/** Calls a command and runs the clock until its handler has been called (and `afterMs` more); gives every call's arguments. */
+export async function call<O extends object>(fn: (o: O) => void, o: Omit<O, 'handler'>, afterMs = 0): Promise<unknown[][]> {
+  const calls: unknown[][] = []
+  fn({ ...o, handler: (...a: unknown[]) => calls.push(a) } as unknown as O)
   await until(() => calls.length > 0)
   if (afterMs) await vi.advanceTimersByTimeAsync(afterMs)
-  return { calls }
+  return calls
 }
 
 /** Connects the pillow and logs in as the app does. */
@@ -65,5 +60,5 @@ export async function connectAndLogin(h: Harness, userId = 1001): Promise<void> 
   await until(() => results.length > 0)
   if (results[0] !== true) throw new Error(`connect failed: ${String(results[0])}`)
   const login = await call(h.api.login.bind(h.api), { deviceId: h.pillow.deviceId, userId, timeout: 2000, _retryTimes: 5 })
-  if (login.calls[0]?.[0] !== 0 || login.calls[0]?.[2] !== undefined) throw new Error(`login failed: ${JSON.stringify(login.calls)}`)
+  if (login[0]?.[0] !== 0 || login[0]?.[2] !== undefined) throw new Error(`login failed: ${JSON.stringify(login)}`)
 }
