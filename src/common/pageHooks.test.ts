@@ -34,8 +34,12 @@ it('the app keeps one set of players for the run, bound once on the app object',
   await app.settle()
   expect(globals.AppinnerAudioContext).toBe(player)
 
+  const asked = () => app!.platform.http.log.filter((r) => r.url.endsWith('/api/News/GetConfig') && JSON.parse(String(r.body)).queryType === 66).length
+  const before = asked()
   await navigateTo({ url: '/pages4/index/quanbukecheng' })
   await app.settle()
+  // iOS asks for the display switch at every show.
+  expect(asked()).toBe(before + 1)
   app.top().qiehuanbofang(0)
   player.play()
   expect([appVm.innerAudioContext_State, app.top().innerAudioContext_State]).toEqual([false, true])

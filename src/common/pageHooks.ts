@@ -4,19 +4,16 @@ import type { UserInfo } from '@/shell/types'
 import { appAudio } from '@/sounds/engine/players'
 import { readIndex, readMode, readQueue } from '@/sounds/engine/queue'
 
-// Shared page data and functions of the global page functions that the hooks use.
-type Host = ComponentPublicInstance & { IsYoungsters?: number; getPlatform?: () => unknown }
-
 /**
  * The shared load, show and hide hooks that every page (and, for show and hide, the app object)
  * runs before its own.
  */
 export const pageHooks = defineComponent({
-  onLoad(this: Host) {
+  onLoad(this: ComponentPublicInstance) {
     this.AppinnerAudioList = appAudio().IndexinnerAudioList ?? []
     this.Indexbofangsz()
   },
-  onShow(this: Host) {
+  onShow(this: ComponentPublicInstance) {
     this.IsYoungsters = platform.storage.get<UserInfo>('userInfo')?.IsYoungsters
     // After the current step: at the app's show its own steps create the players first.
     void nextTick(() => {
@@ -34,7 +31,7 @@ export const pageHooks = defineComponent({
       this.bofangModel(this.innerAudioContextModel)
       console.log('播放器', player?.src)
     })
-    if (typeof this.getPlatform === 'function') this.getPlatform()
+    this.getPlatform()
   },
   onHide() {
     console.log('tuichule')
