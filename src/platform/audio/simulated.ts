@@ -71,6 +71,8 @@ export function createSimulatedAudio(): SimulatedAudio {
             return
           }
           if (!paused) return
+          // Like a media element: playing an ended track starts it over.
+          if (current >= duration()) current = 0
           paused = false
           timer = setInterval(tick, TICK_MS)
           ev.emit('play')
