@@ -84,7 +84,7 @@ function pointsReply(s: PillowState, content: ByteCursor, format: 5 | 16 | 4, as
   const tail = format === 4 ? 9 : 0 // command 11 echoes its field list
   return ok(
     build(lead + 10 + tail + pts.length, (c) => {
-      c.next(lead)
+      if (lead) c.next(lead)
       c.set4x(startTime).set4x(offset).set2x(count)
       if (tail) c.setBytes(Uint8Array.of(4, 0, 1, 1, 1, 2, 1, 3, 1))
       c.setBytes(pts)
