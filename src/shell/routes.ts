@@ -3,6 +3,8 @@ import type { PageModules } from '../platform/pages/types'
 // The shell's own screens, and stand-in hosts for the four tab pages until their subsystems take them.
 const routes: PageModules = {
   'pages/splash/splash': () => import('./pages/Splash.vue'),
+  'pages1/webview': () => import('./pages/WebView.vue'),
+  'pages2/pages/privacy/privacy': () => import('./pages/Privacy.vue'),
   'pages/index/index': () => import('./tabs/HomeTab.vue'),
   'pages/shuimian/shuimian': () => import('./tabs/SleepTab.vue'),
   'pages/community/community': () => import('./tabs/CommunityTab.vue'),

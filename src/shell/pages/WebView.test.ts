@@ -1,0 +1,75 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type MountedApp } from '../../test/mountApp'
+import { onRoute, preloadShellPages } from '../testing'
+import { webAddress } from './webAddress'
+
+vi.mock('vant/es/empty/style/index.mjs', () => ({}))
+vi.mock('vant/es/button/style/index.mjs', () => ({}))
+vi.mock('vant/es/loading/style/index.mjs', () => ({}))
+vi.mock('vant/es/popup/style/index.mjs', () => ({}))
+vi.mock('vant/es/area/style/index.mjs', () => ({}))
+
+let app: MountedApp
+beforeAll(preloadShellPages)
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  app?.unmount()
+  vi.restoreAllMocks()
+})
+
+describe('the web address rule', () => {
+  it.each([
+    ['https://example.com/a?b=1&c=2', 'https://example.com/a?b=1&c=2'],
+    ['HTTP://EXAMPLE.COM/', 'HTTP://EXAMPLE.COM/'],
+    [' https://example.com/x ', 'https://example.com/x'],
+    // Decoded as a whole address: separators stay encoded, everything else is decoded.
+    ['https://example.com/%E4%B8%AD%E6%96%87', 'https://example.com/中文'],
+    ['https://example.com/s?q=a%26b%3Dc', 'https://example.com/s?q=a%26b%3Dc'],
+    ['https://example.com/%E0%A4%A', 'https://example.com/%E0%A4%A'],
+    ['javascript:alert(1)', ''],
+    ['JavaScript://example.com/%0Aalert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['//example.com/x', ''],
+    ['ftp://example.com/', ''],
+    ['/pages/index/index', ''],
+    ['http://', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%s → %s', (raw, shown) => {
+    expect(webAddress(raw)).toBe(shown)
+  })
+})
+
+describe('the web page', () => {
+  const frame = () => app.frame().querySelector('iframe')
+  const title = () => app.frame().querySelector('.yl-navbar__title')!.textContent
+
+  it('shows an encoded address in a sandboxed frame, with the empty route title when none is given', async () => {
+    const address = 'https://example.com/a?b=1&c=中'
+    app = await mountApp(`pages1/webview?url=${encodeURIComponent(address)}`)
+    await onRoute(app, 'pages1/webview')
+    expect(frame()!.getAttribute('src')).toBe(address)
+    const sandbox = frame()!.getAttribute('sandbox')!.split(/\s+/)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox).not.toContain('allow-top-navigation')
+    expect(title()).toBe('')
+  })
+
+  it('takes the bar title from the query', async () => {
+    app = await mountApp(`pages1/webview?title=${encodeURIComponent('服务条款')}&url=${encodeURIComponent('http://127.0.0.1:8787/privacy.html')}`)
+    await onRoute(app, 'pages1/webview')
+    expect(title()).toBe('服务条款')
+    expect(frame()!.getAttribute('src')).toBe('http://127.0.0.1:8787/privacy.html')
+  })
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', ''])('loads nothing for %j and says why', async (url) => {
+    app = await mountApp(`pages1/webview?url=${encodeURIComponent(url)}`)
+    await onRoute(app, 'pages1/webview')
+    expect(frame()).toBeNull()
+    expect(app.text()).toContain('无法打开该链接')
+  })
+})
