@@ -5,6 +5,7 @@ const routes: PageModules = {
   'pages/splash/splash': () => import('./pages/Splash.vue'),
   'pages1/webview': () => import('./pages/WebView.vue'),
   'pages2/pages/privacy/privacy': () => import('./pages/Privacy.vue'),
+  'pages2/pages/login/login': () => import('./pages/Login.vue'),
   'pages/index/index': () => import('./tabs/HomeTab.vue'),
   'pages/shuimian/shuimian': () => import('./tabs/SleepTab.vue'),
   'pages/community/community': () => import('./tabs/CommunityTab.vue'),
