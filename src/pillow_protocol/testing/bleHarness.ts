@@ -16,7 +16,7 @@ export interface Harness {
  * A fresh library on a simulated phone under fake timers: the platform is installed first, then the
  * library loads (making its singletons and opening the adapter), then one pillow is put in range.
  */
-export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: PillowSimulatorOptions; quiet?: boolean } = {}): Promise<Harness> {
+export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: PillowSimulatorOptions; quiet?: boolean; beforeLoad?: (central: SimulatedCentral) => void } = {}): Promise<Harness> {
   vi.useFakeTimers({ now: new Date(2024, 5, 10, 9, 0, 0) })
   vi.resetModules()
   if (opts.quiet !== false) vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -29,6 +29,7 @@ export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: Pillo
     ble: central,
     system: createSimulatedSystem({ platform: ios ? 'ios' : 'android', userAgent: ios ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' : 'Mozilla/5.0 (Linux; Android 14)' }),
   })
+  opts.beforeLoad?.(central)
   const lib = await import('../index')
   const sim = await import('@/platform/ble/pillowSimulator')
   const nights = await import('@/platform/ble/pillowNights')
