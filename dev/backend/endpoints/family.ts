@@ -22,7 +22,7 @@ export const FAMILY = 'family'
 export const familyRows = (db: Db): FamilyRow[] => table<FamilyRow>(db, FAMILY)
 
 /** The sample family member, with a pillow and nights of their own. */
-export const SAMPLE_MEMBER_ID = 10002
+export const SAMPLE_MEMBER_ID = 10020
 export const SAMPLE_MEMBER_MOBILE = '13800138001'
 
 addSeeder((db) => {
