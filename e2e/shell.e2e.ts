@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { currentRoute, launchBrowser, openApp, shot } from './browser'
+import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+
+type Nav = Record<string, (o: unknown) => Promise<unknown>>
+
+let browser: Browser
+beforeAll(async () => {
+  // The start sound plays without a tap, as it does in the app.
+  browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required'])
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+// Records every audio source the page starts, before the app's own code runs.
+const RECORD_PLAYS = () => {
+  const played: string[] = []
+  ;(window as unknown as { __played: string[] }).__played = played
+  const play = HTMLMediaElement.prototype.play
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    played.push(this.currentSrc || this.src)
+    return play.call(this)
+  }
+}
+
+const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route)
+const nav = (page: Page, fn: string, url: string) =>
+  page.evaluate(([f, u]) => (window as unknown as { __yelan: Nav }).__yelan[f as string]({ url: u }).then(() => true), [fn, url] as const)
+const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
+const toast = (page: Page, text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible' })
+
+/** Request bodies the app posts to one backend path. */
+function bodies(page: Page, path: string): unknown[] {
+  const seen: unknown[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) seen.push(JSON.parse(r.postData() ?? 'null'))
+  })
+  return seen
+}
+
+async function tapTab(page: Page, text: string) {
+  await active(page, '.tabbar__item').filter({ hasText: text }).click()
+}
+
+describe('the app shell in the browser', () => {
+  it('starts with the splash and its sound, lands on the home tab and moves through the tabs with the app tab bar', async () => {
+    const { page, context } = await openApp(browser, '', {})
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await context.addInitScript(RECORD_PLAYS)
+    await page.reload()
+    await page.waitForSelector('.splash__picture')
+    expect(await currentRoute(page)).toBe('pages/splash/splash')
+    await page.waitForFunction(() => (window as unknown as { __played: string[] }).__played.some((s) => s.includes('/nerova/images/start.mp3')))
+    await page.waitForFunction(() => document.querySelector('.splash__picture') instanceof HTMLImageElement && (document.querySelector('.splash__picture') as HTMLImageElement).complete)
+    await shot(page, 'shell-splash')
+    await onRoute(page, 'pages/index/index')
+    expect(lines).toContain('开始播放')
+    await active(page, '.tabbar__item.is-active').filter({ hasText: '首页' }).waitFor()
+    await shot(page, 'shell-home-tab')
+
+    for (const [text, route] of [
+      ['睡眠', 'pages/shuimian/shuimian'],
+      ['社区', 'pages/community/community'],
+      ['个人中心', 'pages/user/user'],
+      ['首页', 'pages/index/index'],
+    ]) {
+      await page.waitForTimeout(250)
+      await tapTab(page, text)
+      await onRoute(page, route)
+      await active(page, '.tabbar__item.is-active').filter({ hasText: text }).waitFor()
+      if (text === '社区' || text === '个人中心') await shot(page, `shell-tab-${route.split('/')[1]}`)
+    }
+
+    // Youth mode: the community item is refused, the others still switch.
+    await page.evaluate(() => localStorage.setItem('app:userInfo', JSON.stringify({ UserId: 10001, IsYoungsters: 1 })))
+    await page.waitForTimeout(250)
+    await tapTab(page, '社区')
+    await toast(page, '请关闭青少年模式')
+    await shot(page, 'shell-youth-mode-refused')
+    expect(await currentRoute(page)).toBe('pages/index/index')
+    await page.waitForTimeout(250)
+    await tapTab(page, '个人中心')
+    await onRoute(page, 'pages/user/user')
+    await context.close()
+  })
+
+  it('logs a new number in with an SMS code, runs onboarding and lands on the home tab', async () => {
+    const { page, context } = await openApp(browser, 'pages/user/user')
+    await page.waitForFunction(() => !!(window as unknown as { __yelan?: unknown }).__yelan)
+    const codeRequests = bodies(page, '/api/Login/SendCode')
+    const logins = bodies(page, '/api/login/MobileLogin')
+    const answers = bodies(page, '/api/User/EditUserProblem')
+    await nav(page, 'navigateTo', '/pages2/pages/login/login')
+    await onRoute(page, 'pages2/pages/login/login')
+    await active(page, '.login__logo').evaluate((img: HTMLImageElement) => img.decode())
+    await shot(page, 'shell-login')
+
+    const mobile = active(page, 'input[name="mobile"]')
+    await mobile.fill('16812345678')
+    await active(page, '.login__code-link').click()
+    await toast(page, '请输入正确的手机号')
+    expect(codeRequests).toEqual([])
+
+    const number = `139${String(Date.now()).slice(-8)}`
+    await mobile.fill(number)
+    await active(page, '.login__code-link').click()
+    await active(page, '.login__countdown').filter({ hasText: '60s重新发送' }).waitFor()
+    await active(page, '.login__countdown').filter({ hasText: /^5\ds重新发送$/ }).waitFor()
+    expect(codeRequests).toEqual([{ SmsType: 1, Mobile: number }])
+    await shot(page, 'shell-login-countdown')
+
+    await active(page, 'input[name="smscode"]').fill(SAMPLE_SMS_CODE)
+    await active(page, '.login__button').click()
+    await toast(page, '请阅读并勾选《服务条款》及《隐私协议》')
+    expect(logins).toEqual([])
+    await active(page, '.login__tick').click()
+    await active(page, '.login__button').click()
+    await onRoute(page, 'pages3/qidongye/qidongye0')
+    expect(logins).toEqual([{ mobile: number, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0, encryptedData: '', iv: '' }])
+    expect(await page.evaluate(() => localStorage.getItem('app:token'))).toMatch(/^"[0-9a-f]{32}"$/)
+
+    await active(page, '.step1__tile').filter({ hasText: '女' }).click()
+    await page.locator('.yl-toast').first().waitFor({ state: 'hidden' })
+    await shot(page, 'shell-onboarding-step1')
+    await active(page, '.step1__next').click()
+    await onRoute(page, 'pages3/qidongye/qidongye')
+    await active(page, '.step2__tag').filter({ hasText: '18-30岁' }).click()
+    await active(page, '.step2__tag').filter({ hasText: '其它' }).click()
+    await active(page, 'input[name="orderWork"]').fill('护士')
+    await active(page, '.step2__tag').filter({ hasText: '入睡困难' }).click()
+    await shot(page, 'shell-onboarding-step2')
+    await active(page, '.step2__row--city').click()
+    await page.locator('.van-picker__confirm').waitFor({ state: 'visible' })
+    await page.waitForTimeout(400)
+    await shot(page, 'shell-onboarding-city-picker')
+    await page.locator('.van-picker__confirm').click()
+    await active(page, '.step2__value').filter({ hasText: '北京' }).waitFor()
+    await page.waitForTimeout(400)
+    await active(page, '.step2__submit').click()
+    await onRoute(page, 'pages/index/index')
+    expect(answers).toEqual([
+      {
+        ProblemParams: JSON.stringify([
+          { name: '您的性别', value: '女' },
+          { name: '年龄段', value: '18-30岁' },
+          { name: '职业', value: '其它' },
+          { name: '您的睡眠困扰', value: '入睡困难' },
+          { name: '城市', value: '北京' },
+          { name: '其他职业', value: '护士' },
+        ]),
+        Labels: '青年,入睡困难',
+      },
+    ])
+    expect(await page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): { route: string }[] } }).__yelan.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/index/index',
+    ])
+    await shot(page, 'shell-after-onboarding')
+    await context.close()
+  })
+
+  it('opens the terms in the framed web page and shows the privacy text', async () => {
+    const { page, context } = await openApp(browser, 'pages2/pages/login/login')
+    await onRoute(page, 'pages2/pages/login/login')
+    await active(page, '.login__link').filter({ hasText: '《隐私协议》' }).click()
+    await onRoute(page, 'pages1/webview')
+    expect(await active(page, '.yl-navbar__title').textContent()).toBe('隐私政策')
+    const frame = active(page, 'iframe')
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await page.frameLocator('.yl-page.is-active iframe').locator('h2', { hasText: '夜澜睡眠服务协议和隐私政策' }).waitFor()
+    await shot(page, 'shell-webview')
+
+    await nav(page, 'navigateTo', `/pages1/webview?url=${encodeURIComponent('javascript:alert(1)')}`)
+    await active(page, '.webview__refused').waitFor()
+    await shot(page, 'shell-webview-refused')
+
+    await nav(page, 'navigateTo', '/pages2/pages/privacy/privacy')
+    await active(page, '.privacy h3').filter({ hasText: '夜澜睡眠服务协议和隐私政策' }).waitFor()
+    expect(await active(page, '.yl-navbar__title').textContent()).toBe('隐私条款')
+    await shot(page, 'shell-privacy')
+    await context.close()
+  })
+})
