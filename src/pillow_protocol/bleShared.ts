@@ -46,14 +46,19 @@ export function updateBleAdapterState(status: number | undefined): void {
 }
 
 /** A deep copy of a found device with its advertising and service data as byte buffers. */
-export interface ScannedDevice extends Omit<NativeDeviceRecord, 'advertisData' | 'serviceData'> {
+export interface ScannedDevice {
+  deviceId: string
+  name: string
+  RSSI: number
+  advertisServiceUUIDs?: string[]
   advertisData: Uint8Array<ArrayBuffer>
   serviceData: Uint8Array<ArrayBuffer>
+  [field: string]: unknown
 }
 
 const toBytes = (v: unknown): Uint8Array<ArrayBuffer> => (Array.isArray(v) ? Uint8Array.from(v as number[], (n) => Number(n) & 0xff) : new Uint8Array(0))
 
 export function parseDeviceInfo(device: NativeDeviceRecord): ScannedDevice {
   const copy = JSON.parse(JSON.stringify(device)) as NativeDeviceRecord
-  return { ...copy, advertisData: toBytes(device.advertisData), serviceData: toBytes(device.serviceData) }
+  return { ...copy, deviceId: copy.deviceId, name: copy.name, RSSI: copy.RSSI, advertisData: toBytes(device.advertisData), serviceData: toBytes(device.serviceData) }
 }

@@ -19,7 +19,10 @@ export interface Harness {
 export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: PillowSimulatorOptions; quiet?: boolean; beforeLoad?: (central: SimulatedCentral) => void } = {}): Promise<Harness> {
   vi.useFakeTimers({ now: new Date(2024, 5, 10, 9, 0, 0) })
   vi.resetModules()
-  if (opts.quiet !== false) vi.spyOn(console, 'log').mockImplementation(() => {})
+  if (opts.quiet !== false) {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  }
   const { platform } = await import('@/platform')
   const { createSimulatedCentral } = await import('@/platform/ble/simulated')
   const { createSimulatedSystem } = await import('@/platform/system/simulated')
