@@ -43,7 +43,8 @@ it.each([
   const res = await app.top().getdatas({ a: 1 }, '/api/t/reply')
   // The login page is loaded on demand.
   if (login) await vi.waitFor(() => expect(loginPushed()).toBe(true), { timeout: 5000 })
-  const expected = 'status' in reply ? (reply.body.startsWith('{') ? JSON.parse(reply.body) : reply.body) : reply
+  const raw = 'status' in reply ? String(reply.body) : undefined
+  const expected = raw === undefined ? reply : raw.startsWith('{') ? JSON.parse(raw) : raw
   expect(res).toEqual(expected)
   expect(app.platform.ui.loading).toBe(false)
   expect(app.platform.ui.lastToast()).toBe(toast)
