@@ -94,6 +94,8 @@ export class PillowSimulator implements SimulatedPeripheral {
   readonly state: PillowState
   readonly requests: ReceivedRequest[] = []
   readonly acks: { frameSeq: number; code: number }[] = []
+  /** When the last notification of each frame it sent went out. */
+  readonly sentAt: number[] = []
   /** Each MTU request it saw, granted or not. */
   readonly mtuRequests: number[] = []
   /** When set, every MTU request is refused. */
@@ -324,6 +326,7 @@ export class PillowSimulator implements SimulatedPeripheral {
       this.link.notify(PILLOW_UUIDS.notifyService, PILLOW_UUIDS.notifyCharacteristic, item.chunks[i]!)
       i++
       if (i >= item.chunks.length) {
+        this.sentAt.push(Date.now())
         this.sendNext()
         return
       }
