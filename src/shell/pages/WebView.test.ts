@@ -24,10 +24,9 @@ describe('the web address rule', () => {
     ['https://example.com/a?b=1&c=2', 'https://example.com/a?b=1&c=2'],
     ['HTTP://EXAMPLE.COM/', 'HTTP://EXAMPLE.COM/'],
     [' https://example.com/x ', 'https://example.com/x'],
-    // Decoded as a whole address: separators stay encoded, everything else is decoded.
-    ['https://example.com/%E4%B8%AD%E6%96%87', 'https://example.com/中文'],
+    // Decoded once already, by the page framework: escapes of the address's own stay as they are.
     ['https://example.com/s?q=a%26b%3Dc', 'https://example.com/s?q=a%26b%3Dc'],
-    ['https://example.com/%E0%A4%A', 'https://example.com/%E0%A4%A'],
+    ['https://example.com/100%25', 'https://example.com/100%25'],
     ['javascript:alert(1)', ''],
     ['JavaScript://example.com/%0Aalert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],
@@ -48,7 +47,7 @@ describe('the web page', () => {
   const title = () => app.frame().querySelector('.yl-navbar__title')!.textContent
 
   it('shows an encoded address in a sandboxed frame, with the empty route title when none is given', async () => {
-    const address = 'https://example.com/a?b=1&c=中'
+    const address = 'https://example.com/a?b=1&c=中&q=x%26y'
     app = await mountApp(`pages1/webview?url=${encodeURIComponent(address)}`)
     await onRoute(app, 'pages1/webview')
     expect(frame()!.getAttribute('src')).toBe(address)

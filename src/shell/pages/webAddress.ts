@@ -1,23 +1,16 @@
 /**
- * The address a web page may show: decoded as a whole address (escapes of the characters that
- * separate its parts stay encoded; an address that cannot be decoded is taken as it came), and
- * only when it is an http(s) address. Anything else gives "".
+ * The address a web page may show: only an http(s) address with a host; anything else gives "".
+ * The query value arrives decoded once by the page framework and is not decoded again, so an
+ * address that carries escapes of its own ("%26" in a search value) keeps them.
  */
 export function webAddress(raw: unknown): string {
   const text = typeof raw === 'string' ? raw.trim() : ''
-  if (!text) return ''
-  let decoded = text
+  if (!/^https?:\/\//i.test(text)) return ''
   try {
-    decoded = decodeURI(text)
-  } catch {
-    decoded = text
-  }
-  if (!/^https?:\/\//i.test(decoded)) return ''
-  try {
-    const u = new URL(decoded)
+    const u = new URL(text)
     if ((u.protocol !== 'http:' && u.protocol !== 'https:') || !u.hostname) return ''
   } catch {
     return ''
   }
-  return decoded
+  return text
 }
