@@ -1,0 +1,131 @@
+import { registerLocalFile } from '../files/registry'
+import type { PainterService, PosterBoard, PosterItem } from './types'
+
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r = 0) {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2))
+  ctx.beginPath()
+  ctx.moveTo(x + rr, y)
+  ctx.arcTo(x + w, y, x + w, y + h, rr)
+  ctx.arcTo(x + w, y + h, x, y + h, rr)
+  ctx.arcTo(x, y + h, x, y, rr)
+  ctx.arcTo(x, y, x + w, y, rr)
+  ctx.closePath()
+}
+
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => resolve(null)
+    img.src = src
+  })
+}
+
+function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), type, quality))
+}
+
+async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem) {
+  switch (item.type) {
+    case 'box': {
+      roundRect(ctx, item.x, item.y, item.width, item.height, item.radius)
+      if (item.color) {
+        ctx.fillStyle = item.color
+        ctx.fill()
+      }
+      if (item.borderWidth && item.borderColor) {
+        ctx.lineWidth = item.borderWidth
+        ctx.strokeStyle = item.borderColor
+        ctx.stroke()
+      }
+      return
+    }
+    case 'text': {
+      ctx.font = `${item.bold ? '700 ' : ''}${item.fontSize}px -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif`
+      ctx.fillStyle = item.color ?? '#000'
+      ctx.textAlign = item.align ?? 'left'
+      ctx.textBaseline = 'top'
+      ctx.fillText(item.text, item.x, item.y, item.maxWidth)
+      return
+    }
+    case 'image': {
+      const img = await loadImage(item.src)
+      if (!img) return
+      ctx.save()
+      roundRect(ctx, item.x, item.y, item.width, item.height, item.radius)
+      ctx.clip()
+      ctx.drawImage(img, item.x, item.y, item.width, item.height)
+      ctx.restore()
+      return
+    }
+    case 'qrcode': {
+      const QRCode = await import('qrcode')
+      const qr = QRCode.create(item.text, { errorCorrectionLevel: 'M' })
+      const margin = item.margin ?? 0
+      roundRect(ctx, item.x, item.y, item.size, item.size, item.radius)
+      ctx.fillStyle = item.background ?? '#ffffff'
+      ctx.fill()
+      if (item.borderWidth && item.borderColor) {
+        ctx.lineWidth = item.borderWidth
+        ctx.strokeStyle = item.borderColor
+        ctx.stroke()
+      }
+      const n = qr.modules.size
+      const cell = (item.size - margin * 2) / n
+      ctx.fillStyle = item.color ?? '#000000'
+      for (let r = 0; r < n; r++) {
+        for (let c = 0; c < n; c++) {
+          // Cells overlap by a hair so no seams show between them.
+          if (qr.modules.get(r, c)) ctx.fillRect(item.x + margin + c * cell, item.y + margin + r * cell, cell + 0.5, cell + 0.5)
+        }
+      }
+      return
+    }
+  }
+}
+
+/** Draws on an off-screen canvas, one layout unit to one canvas pixel. */
+export function createCanvasPainter(): PainterService {
+  const drawn = new Map<string, HTMLCanvasElement>()
+  return {
+    async draw(board: PosterBoard) {
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(board.width)
+      canvas.height = Math.round(board.height)
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw { errMsg: 'canvas:fail 无法绘制图片' }
+      if (board.background) {
+        roundRect(ctx, 0, 0, board.width, board.height, board.radius)
+        ctx.fillStyle = board.background
+        ctx.fill()
+      }
+      for (const item of board.items) {
+        ctx.save()
+        await drawItem(ctx, item)
+        ctx.restore()
+      }
+      const path = registerLocalFile(await toBlob(canvas, 'image/png'), 'poster.png')
+      drawn.set(path, canvas)
+      return { path }
+    },
+    async exportImage(path, opts) {
+      const source = drawn.get(path)
+      if (!source) throw { errMsg: 'canvasToTempFilePath:fail no such picture' }
+      let canvas = source
+      if (opts.fileType === 'jpg') {
+        // JPEG has no transparency: the poster goes on a ground of the caller's choice.
+        canvas = document.createElement('canvas')
+        canvas.width = source.width
+        canvas.height = source.height
+        const ctx = canvas.getContext('2d')!
+        ctx.fillStyle = opts.background ?? '#ffffff'
+        ctx.fillRect(0, 0, canvas.width, canvas.height)
+        ctx.drawImage(source, 0, 0)
+      }
+      const type = opts.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+      const blob = await toBlob(canvas, type, opts.quality)
+      return { tempFilePath: registerLocalFile(blob, `poster.${opts.fileType}`) }
+    },
+  }
+}
