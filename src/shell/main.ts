@@ -9,4 +9,5 @@ installPlatform(createBrowserPlatform())
 bootApp('#app', { addressBar: true })
 
 // Browser tests drive navigation directly; only builds made for them carry this handle.
-if (import.meta.env.VITE_E2E === '1') (window as unknown as { __yelan: unknown }).__yelan = router
+if (import.meta.env.VITE_E2E === '1')
+  (window as unknown as { __yelan: unknown }).__yelan = { ...router, pillow: () => import('../pillow_protocol/e2eHook') }
