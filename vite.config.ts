@@ -37,6 +37,8 @@ function vantStylesPlugin(): Plugin {
   return {
     name: 'vant-styles',
     transform(code, id) {
+      // Unit tests draw no styles, and node cannot load the style modules.
+      if (process.env.VITEST) return null
       if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes('vant')) return null
       const extra = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {

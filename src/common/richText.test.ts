@@ -1,4 +1,4 @@
-import './testing/domShim'
+import '@/test/domShim'
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fitRichText, sanitizeHtml } from './richText'

@@ -78,3 +78,7 @@ it.each([
   expect(parseUrl(url)).toEqual({ path, query })
   expect(parseUrl(buildUrl(path, query))).toEqual({ path, query })
 })
+
+it('keeps a raw link inside a query value', () => {
+  expect(parseUrl('/pages1/webview?url=https://h/a?b=1')).toEqual({ path: 'pages1/webview', query: { url: 'https://h/a?b=1' } })
+})

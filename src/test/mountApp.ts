@@ -31,10 +31,18 @@ export interface MountedApp {
  */
 export async function mountApp(
   url?: string,
-  opts: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; install?: (app: App) => void; backend?: BackendHandler } = {},
+  opts: {
+    storage?: Record<string, unknown>
+    system?: Partial<SystemInfo>
+    install?: (app: App) => void
+    backend?: BackendHandler
+    /** Leave the privacy prompt unanswered (Android only shows it). */
+    privacyPending?: boolean
+  } = {},
 ): Promise<MountedApp> {
   const backend = opts.backend ?? createHandler()
   const platform = createSimulatedPlatform({ handler: backend, storage: opts.storage, system: { platform: 'ios', ...opts.system } })
+  if (!opts.privacyPending) platform.systemStorage.set('privacyAccepted', '1')
   installPlatform(platform)
   const root = document.createElement('div')
   document.body.appendChild(root)
@@ -45,7 +53,7 @@ export async function mountApp(
       await nextTick()
     }
   }
-  await running.ready
+  if (!opts.privacyPending) await running.ready
   await settle()
   const topRec = () => {
     const pages = getCurrentPages()

@@ -87,8 +87,10 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
       if (state.ended) return h('div', { class: 'yl-ended' }, '应用已退出')
       const pages = [...routerState.tabs.filter((t) => !routerState.stack.includes(t)), ...routerState.stack]
       const topRec = topPage()
+      // A transparent page (the global popup) lets the page under it show through.
+      const under = topRec?.record.window.background === 'transparent' ? routerState.stack[routerState.stack.length - 2] : undefined
       return h('div', { class: 'yl-app' }, [
-        ...pages.map((p) => h(PageFrame, { key: p.id, page: p, active: p === topRec })),
+        ...pages.map((p) => h(PageFrame, { key: p.id, page: p, active: p === topRec, showThrough: p === under })),
         state.privacyPending && opts.privacy
           ? h(PrivacyPrompt, { texts: opts.privacy, onAccept: acceptPrivacy, onQuit: () => opts.system.exitApp() })
           : null,

@@ -2,7 +2,10 @@ export type PageQuery = Record<string, string>
 
 /** Splits "pages/a/b?x=1" into its path (no leading "/") and decoded query. */
 export function parseUrl(url: string): { path: string; query: PageQuery } {
-  const [rawPath, rawQuery = ''] = url.split('?', 2)
+  // Only the first "?" starts the query; a raw link inside a value keeps its own.
+  const q = url.indexOf('?')
+  const rawPath = q < 0 ? url : url.slice(0, q)
+  const rawQuery = q < 0 ? '' : url.slice(q + 1)
   const query: PageQuery = {}
   for (const part of rawQuery.split('&')) {
     if (!part) continue

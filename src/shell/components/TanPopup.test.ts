@@ -1,4 +1,4 @@
-import '../../common/testing/domShim'
+import '@/test/domShim'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type ComponentOptions } from 'vue'

@@ -1,4 +1,4 @@
-import '../../common/testing/domShim'
+import '@/test/domShim'
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
