@@ -34,11 +34,15 @@ export function vantStyleFolder(name: string): string | null {
 // Only the styles of the Vant parts a file imports end up in its chunk.
 function vantStylesPlugin(): Plugin {
   const vantRoot = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  let skip = false
   return {
     name: 'vant-styles',
-    transform(code, id) {
+    configResolved(config) {
       // Unit tests draw no styles, and node cannot load the style modules.
-      if (process.env.VITEST) return null
+      skip = config.mode === 'test'
+    },
+    transform(code, id) {
+      if (skip) return null
       if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes('vant')) return null
       const extra = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
