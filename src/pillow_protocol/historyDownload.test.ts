@@ -158,6 +158,18 @@ describe('history download under faults', () => {
     { label: 'the link dropped during the download', fault: { kind: 'dropLink', msgType: 38 }, ok: false },
   ]
 
+  it.each([
+    { label: 'a refused MTU (20-byte notifications)', before: (h: Harness) => void (h.pillow.refuseMtu = true), act: () => {}, ok: true },
+    { label: 'Bluetooth switched off during the download', before: () => {}, act: (h: Harness) => h.central.setPowered(false), ok: false },
+  ])('$label', async ({ before, act, ok }) => {
+    const h = await loadLibrary()
+    const all = [...h.pillow.addNightsBefore(Date.now(), 3)].reverse().map(expected)
+    before(h)
+    await connectAndLogin(h)
+    const out = await download(h, { everyReportHandle: (i) => void (i === 0 && act(h)) })
+    expect(out.completions).toEqual(ok ? [[0, all]] : [[9009, all.slice(0, 1)]])
+  })
+
   it.each(cases)('$label', async ({ fault, ok }) => {
     const h = await loadLibrary()
     const stored = h.pillow.addNightsBefore(Date.now(), 3)
