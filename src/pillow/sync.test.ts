@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nightUploadBody, pieceArrived, pointRequests, slicedUploadRecord, syncWindow, uploadableRun } from './sync'
+import { nightUploadBody, pieceArrived, piecedUploadBody, pointRequests, slicedUploadRecord, syncWindow, uploadableRun } from './sync'
 import type { HistoryReport, NightSummary } from './types'
 
 const now = new Date(2024, 9, 11, 8, 30, 0)
@@ -82,5 +82,29 @@ describe('pieceArrived', () => {
     ['fewer points than asked', 0, { ...good, count: 1, data1: [1] }, false],
   ])('%s', (_name, status, reply, want) => {
     expect(pieceArrived(req, status, reply)).toBe(want)
+  })
+})
+
+describe('piecedUploadBody', () => {
+  const piece = (start: number, offset: number, count: number, ok = true) => ({
+    summary: summary(start, 250),
+    request: { startTime: start, offset, count },
+    status: ok ? 0 : 9009,
+    reply: ok ? { starttime: start, offset, count, data1: Array(count).fill(1), data2: Array(count).fill(-1), data3: Array(count).fill(-1), data4: Array(count).fill(-1) } : undefined,
+  })
+  const night = (start: number, failAt = -1) => [piece(start, 0, 100, failAt !== 0), piece(start, 100, 100, failAt !== 1), piece(start, 200, 50, failAt !== 2)]
+
+  it('sends every piece of whole nights, in request order, RecordCount 100 each', () => {
+    const body = piecedUploadBody([...night(300), ...night(200)], 5)
+    expect(body.map((r) => [r.StartTime, JSON.parse(r.Detail).offset, r.RecordCount])).toEqual([
+      [300, 0, 100], [300, 100, 100], [300, 200, 100], [200, 0, 100], [200, 100, 100], [200, 200, 100],
+    ])
+  })
+
+  it.each([
+    ['a newer night missing a piece is held back with nothing after it', [...night(300, 1), ...night(200), ...night(100)], [100, 200]],
+    ['an older night missing a piece holds back every newer one', [...night(300), ...night(200), ...night(100, 2)], []],
+  ])('%s', (_name, pieces, starts) => {
+    expect([...new Set(piecedUploadBody(pieces, 5).map((r) => r.StartTime))].sort()).toEqual(starts)
   })
 })

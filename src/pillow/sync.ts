@@ -126,3 +126,34 @@ export function pieceArrived(req: PointRequest, status: number, reply: PointRepl
   if (req.count === 0) return true
   return Number(reply.count) === req.count && Array.isArray(reply.data1) && reply.data1.length === req.count
 }
+
+/** One point request of the pillow list's download and how it went. */
+export interface PieceResult {
+  summary: NightSummary
+  request: PointRequest
+  status: number
+  reply?: PointReply | null
+}
+
+/**
+ * The pillow list's body: one record per point request, in request order, for the nights that
+ * arrived whole and come before the first night that did not (oldest first).
+ */
+export function piecedUploadBody(pieces: PieceResult[], deviceId: number): NightUploadRecord[] {
+  const byNight = new Map<number, PieceResult[]>()
+  for (const p of pieces) byNight.set(p.summary.startTime, [...(byNight.get(p.summary.startTime) ?? []), p])
+  const keep = new Set(
+    uploadableRun(
+      [...byNight.entries()].map(([startTime, ps]) => ({ startTime, complete: ps.every((p) => pieceArrived(p.request, p.status, p.reply)), value: startTime })),
+    ),
+  )
+  return pieces
+    .filter((p) => keep.has(p.summary.startTime) && p.reply && Number(p.reply.count) > 0)
+    .map((p) => slicedUploadRecord(p.summary, p.reply as PointReply, deviceId))
+}
+
+/** Summaries listed page by page may repeat a night; each start time counts once. */
+export function distinctNights(list: NightSummary[]): NightSummary[] {
+  const seen = new Set<number>()
+  return list.filter((n) => !seen.has(n.startTime) && seen.add(n.startTime))
+}

@@ -5,8 +5,9 @@ import { sleepScore } from './devices'
 
 function backend() {
   const h = createHandler()
-  h.db.tokens.set('t1', 10001)
-  h.db.tokens.set('t2', 10002)
+  // Fresh accounts: the seeded sample users already have pillows and nights.
+  h.db.tokens.set('t1', 30001)
+  h.db.tokens.set('t2', 30002)
   const post = async (path: string, body: unknown, token = 't1') => {
     const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
     return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
@@ -69,7 +70,7 @@ describe('nights', () => {
     const n2 = night(1728600000, [[STAGE.deep, 10]])
     expect((await post('/api/device/sumbitDatas', [{ DeviceId: id, ...n1 }, { DeviceId: id, ...n2 }])).code).toBe(200)
     await post('/api/device/sumbitDatas', [{ DeviceId: id, ...n2 }])
-    expect(nightRows(h.db)).toHaveLength(2)
+    expect(nightRows(h.db).filter((n) => n.DeviceId === id)).toHaveLength(2)
     expect((await post('/api/device/deviceNewDate', { queryId: id })).data).toBe(1728600000)
     expect((await post('/api/device/deviceNewDate', { queryId: 999 })).code).toBe(400)
   })
@@ -79,7 +80,7 @@ describe('nights', () => {
     const id = (await bind(post)).data
     const reply = await post('/api/device/sumbitDatas', [{ DeviceId: id, ...night(1, [[1, 1]]) }], 't2')
     expect(reply.data).toEqual({ saved: 0, skipped: 1 })
-    expect(nightRows(h.db)).toHaveLength(0)
+    expect(nightRows(h.db).filter((n) => n.DeviceId === id)).toHaveLength(0)
     expect((await post('/api/device/sumbitDatas', { not: 'an array' })).code).toBe(400)
   })
 
