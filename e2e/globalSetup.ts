@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import type { TestProject } from 'vitest/node'
 import { startBackend } from '../dev/backend/server'
@@ -17,7 +18,8 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
-  const out = 'dist-e2e'
+  // A folder of its own per run, so runs side by side never serve each other's half-written build.
+  const out = `dist-e2e/${port}`
   const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_ORIGIN: origin, VITE_STATIC_ORIGIN: origin, VITE_CHAT_HOST: `ws://127.0.0.1:${port}`, VITE_BLE: 'simulated', VITE_E2E: '1' },
@@ -27,6 +29,7 @@ export default async function setup(project: TestProject) {
   project.provide('origin', origin)
   return async () => {
     await backend.close()
+    rmSync(out, { recursive: true, force: true })
   }
 }
 

@@ -15,11 +15,11 @@ import { createBrowserMedia } from './media/browser'
 import { createBrowserLocation } from './location/browser'
 import { createSimulatedAudio } from './audio/simulated'
 import { createWebBluetoothCentral } from './ble/browser'
-import { createDemoCentral } from './ble/demo'
+import type { BleCentral } from './ble/types'
 import { createSimulatedSystem } from './system/simulated'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform {
   const sim = new Set(settings.simulate)
   return {
     storage: createBrowserStorage('app:'),
@@ -30,8 +30,8 @@ export function createBrowserPlatform(): Platform {
     audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
     system: sim.has('system') ? createSimulatedSystem({ appVersion: settings.appVersion }) : createBrowserSystem(settings.appVersion),
     clock: createBrowserClock(),
-    // Without a real pillow the app finds a simulated one that stores a few nights.
-    ble: settings.ble === 'web' ? createWebBluetoothCentral() : createDemoCentral(),
+    // The composition root hands in a simulated central when the build has no real pillow.
+    ble: opts.ble ?? createWebBluetoothCentral(),
     charts: createBrowserCharts(),
     painter: createBrowserPainter(),
     scan: createBrowserScan(),

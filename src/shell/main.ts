@@ -1,12 +1,19 @@
 import 'vant/es/style/base.css'
 import './global.css'
-import { installPlatform } from '../platform'
+import { installPlatform, settings } from '../platform'
 import { createBrowserPlatform } from '../platform/browser'
+import type { BleCentral } from '../platform/ble/types'
 import { bootApp } from './boot'
 import * as router from '../platform/pages/router'
 
-installPlatform(createBrowserPlatform())
-bootApp('#app', { addressBar: true })
+async function start() {
+  // Without a real pillow (the default setting) the app finds a simulated one that stores a few nights.
+  let ble: BleCentral | undefined
+  if (settings.ble === 'simulated') ble = (await import('../pillow_protocol/simulator/demo')).createDemoCentral()
+  installPlatform(createBrowserPlatform({ ble }))
+  bootApp('#app', { addressBar: true })
+}
+void start()
 
 // Browser tests drive navigation directly; only builds made for them carry this handle.
 if (import.meta.env.VITE_E2E === '1')

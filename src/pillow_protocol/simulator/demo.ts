@@ -1,4 +1,4 @@
-import { createSimulatedCentral, type SimulatedCentral } from './simulated'
+import { createSimulatedCentral, type SimulatedCentral } from '@/platform/ble/simulated'
 import { PillowSimulator } from './pillowSimulator'
 
 export interface DemoCentral extends SimulatedCentral {

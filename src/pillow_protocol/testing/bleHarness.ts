@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import type { SimulatedCentral } from '@/platform/ble/simulated'
-import type { PillowSimulator, PillowSimulatorOptions } from '@/platform/ble/pillowSimulator'
+import type { PillowSimulator, PillowSimulatorOptions } from '@/pillow_protocol/simulator/pillowSimulator'
 import type { Z401uBleApi } from '../deviceClasses'
 
 export interface Harness {
@@ -8,8 +8,8 @@ export interface Harness {
   api: Z401uBleApi
   central: SimulatedCentral
   pillow: PillowSimulator
-  sim: typeof import('@/platform/ble/pillowSimulator')
-  nights: typeof import('@/platform/ble/pillowNights')
+  sim: typeof import('@/pillow_protocol/simulator/pillowSimulator')
+  nights: typeof import('@/pillow_protocol/simulator/pillowNights')
 }
 
 /**
@@ -34,8 +34,8 @@ export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: Pillo
   })
   opts.beforeLoad?.(central)
   const lib = await import('../index')
-  const sim = await import('@/platform/ble/pillowSimulator')
-  const nights = await import('@/platform/ble/pillowNights')
+  const sim = await import('@/pillow_protocol/simulator/pillowSimulator')
+  const nights = await import('@/pillow_protocol/simulator/pillowNights')
   const pillow = new sim.PillowSimulator(opts.pillow)
   central.addPeripheral(pillow)
   await vi.advanceTimersByTimeAsync(50)
