@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { registerLocalFile } from '../files/registry'
 import type { MediaService } from './types'
 
@@ -30,7 +29,8 @@ export function createBrowserMedia(): MediaService {
     previewImage({ urls, current }) {
       if (!urls.length) return
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeable: true })
+      // The viewer loads when first used; it is not part of the first page load.
+      void import('./imagePreview').then((m) => m.openImagePreview(urls, start))
     },
   }
 }

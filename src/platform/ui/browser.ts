@@ -1,50 +1,20 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
-import type { ActionSheetOptions, ModalOptions, ModalResult, UiService } from './types'
-import { openActionSheet, openPromptDialog } from './overlays'
+import type { UiService } from './types'
 
-let loadingOpen = false
+type Impl = typeof import('./vantUi')
+let loading: Promise<UiService> | null = null
+const impl = (): Promise<UiService> => (loading ??= import('./vantUi').then((m: Impl) => m.createVantUi()))
 
+/**
+ * Toasts and dialogs come from Vant, whose code and icon font are large; they load with the first
+ * message instead of with the app. Calls stay in order because each waits on the same load.
+ */
 export function createBrowserUi(): UiService {
   return {
-    showToast({ title, icon = 'success', duration = 1500, mask }) {
-      loadingOpen = false
-      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: !!mask, className: 'yl-toast' })
-    },
-    hideToast() {
-      closeToast()
-    },
-    showLoading({ title = '', mask } = {}) {
-      loadingOpen = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask !== false, className: 'yl-loading' })
-    },
-    hideLoading() {
-      // A toast shown after the loading indicator must survive a late hideLoading.
-      if (loadingOpen) closeToast()
-      loadingOpen = false
-    },
-    async showModal(opts: ModalOptions): Promise<ModalResult> {
-      if (opts.editable) return openPromptDialog(opts)
-      const base = {
-        title: opts.title,
-        message: opts.content,
-        confirmButtonText: opts.confirmText ?? '确定',
-        confirmButtonColor: opts.confirmColor,
-        className: 'yl-modal',
-      }
-      if (opts.showCancel === false) {
-        await showDialog(base)
-        return { confirm: true, cancel: false }
-      }
-      try {
-        await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showActionSheet(opts: ActionSheetOptions) {
-      return openActionSheet(opts)
-    },
+    showToast: (o) => void impl().then((u) => u.showToast(o)),
+    hideToast: () => void impl().then((u) => u.hideToast()),
+    showLoading: (o) => void impl().then((u) => u.showLoading(o)),
+    hideLoading: () => void impl().then((u) => u.hideLoading()),
+    showModal: (o) => impl().then((u) => u.showModal(o)),
+    showActionSheet: (o) => impl().then((u) => u.showActionSheet(o)),
   }
 }

@@ -1,0 +1,51 @@
+import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import type { ActionSheetOptions, ModalOptions, ModalResult, UiService } from './types'
+import { openActionSheet, openPromptDialog } from './overlays'
+
+let loadingOpen = false
+
+/** The ui service drawn with Vant; loaded on first use so it stays out of the first page load. */
+export function createVantUi(): UiService {
+  return {
+    showToast({ title, icon = 'success', duration = 1500, mask }) {
+      loadingOpen = false
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      showToast({ message: title, type, duration, forbidClick: !!mask, className: 'yl-toast' })
+    },
+    hideToast() {
+      closeToast()
+    },
+    showLoading({ title = '', mask } = {}) {
+      loadingOpen = true
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask !== false, className: 'yl-loading' })
+    },
+    hideLoading() {
+      // A toast shown after the loading indicator must survive a late hideLoading.
+      if (loadingOpen) closeToast()
+      loadingOpen = false
+    },
+    async showModal(opts: ModalOptions): Promise<ModalResult> {
+      if (opts.editable) return openPromptDialog(opts)
+      const base = {
+        title: opts.title,
+        message: opts.content,
+        confirmButtonText: opts.confirmText ?? '确定',
+        confirmButtonColor: opts.confirmColor,
+        className: 'yl-modal',
+      }
+      if (opts.showCancel === false) {
+        await showDialog(base)
+        return { confirm: true, cancel: false }
+      }
+      try {
+        await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet(opts: ActionSheetOptions) {
+      return openActionSheet(opts)
+    },
+  }
+}
