@@ -52,6 +52,15 @@ export function closePillowLink(deviceId: string): Promise<void> {
   return platform.ble.disconnect(deviceId).catch((e: unknown) => console.log('断开连接失败', deviceId, e))
 }
 
+/**
+ * Ends a failed connection attempt: the library forgets the link at once (so a retry does not find
+ * it still "connected"), and the platform closes it.
+ */
+export function endAttempt(deviceId: string): Promise<void> {
+  pillowApi().closeConnection()
+  return closePillowLink(deviceId)
+}
+
 export type ConnectOutcome = 'connected' | 'timeout' | 'failed'
 
 /** Connects with the overall time-out the pages use. */

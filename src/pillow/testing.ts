@@ -1,11 +1,25 @@
 import { vi } from 'vitest'
-
-// Vant's style sheets are plain CSS files that the test runner cannot load; the pages import them lazily.
-const VANT_STYLED = ['icon', 'popup', 'overlay', 'loading', 'swipe-cell', 'switch', 'slider', 'time-picker', 'picker', 'button', 'empty', 'dialog', 'toast', 'field']
-for (const folder of VANT_STYLED) vi.doMock(`vant/es/${folder}/style/index.mjs`, () => ({}))
 import { store } from '../store'
-import type { MountedApp } from '../test/mountApp'
+import { mountApp as mount, type MountedApp } from '../test/mountApp'
 import type { SimulatedPlatform } from '../platform/simulated'
+import { createHandler, type BackendHandler } from '../../dev/backend/handler'
+import { deviceRows } from '../../dev/backend/endpoints/devices'
+import { PillowSimulator, type PillowSimulatorOptions } from '../pillow_protocol/simulator/pillowSimulator'
+import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
+import { pillowApi } from './pillowLink'
+
+// Taken before any test installs fake timers.
+const realSetTimeout = globalThis.setTimeout
+
+/**
+ * The library's long-lived call registries sweep for time-outs on a real 500 ms interval started
+ * when it loaded (before a test's fake clock); after moving the fake clock past a deadline, one real
+ * sweep has to pass for the time-out to be noticed.
+ */
+export async function letLibrarySweep(app: MountedApp): Promise<void> {
+  await new Promise((r) => realSetTimeout(r, 520))
+  await app.settle()
+}
 
 /** Loads the pillow pages once with real timers (the module loader waits on timers a fake clock would hold). */
 export async function preloadPillowPages(): Promise<void> {
@@ -40,3 +54,61 @@ export async function advance(app: MountedApp, ms: number, step = 50): Promise<v
 }
 
 export const toastTitles = (p: SimulatedPlatform) => p.ui.toasts.map((t) => t.title)
+
+
+let fixtureCount = 0
+
+/** A fresh account (the seeded sample users already have pillows and nights). */
+export const TEST_USER = { UserId: 30001, UserName: '小夜', IsYoungsters: 0 }
+export const TEST_TOKEN = 'pillow-test-token'
+
+export interface PillowFixture {
+  app: MountedApp
+  backend: BackendHandler
+  pillow: PillowSimulator
+  /** Backend Ids of the pillows bound before the app opened. */
+  bound: number[]
+  /** Bodies posted to a path, parsed. */
+  posted(path: string): unknown[]
+}
+
+/**
+ * The app opened on a route, logged in as a fresh user, with one simulated pillow in range and,
+ * unless `bind` is 0, that pillow bound to the account. `answer` may replace backend replies.
+ */
+export async function pillowFixture(
+  route: string,
+  opts: {
+    bind?: number
+    names?: string[]
+    nights?: number
+    pillow?: PillowSimulatorOptions
+    answer?: (req: InProcessRequest) => InProcessResponse | undefined
+  } = {},
+): Promise<PillowFixture> {
+  const inner = createHandler()
+  inner.db.tokens.set(TEST_TOKEN, TEST_USER.UserId)
+  const backend = Object.assign(async (req: InProcessRequest) => opts.answer?.(req) ?? inner(req), { db: inner.db }) as BackendHandler
+  // The library lives for the test file: end its last link and give every test a pillow of its own.
+  pillowApi().closeConnection()
+  fixtureCount += 1
+  const pillow = new PillowSimulator({ deviceId: `D4:36:39:0A:${String(fixtureCount).padStart(2, '0')}:01`, ...opts.pillow })
+  if (opts.nights) pillow.addNightsBefore(Date.now(), opts.nights)
+  const bound: number[] = []
+  const names = opts.names ?? ['卧室枕头']
+  for (let i = 0; i < (opts.bind ?? 1); i++) {
+    const Id = inner.db.nextId()
+    deviceRows(inner.db).push({ Id, Name: names[i] ?? names[0], DeviceId: i === 0 ? pillow.deviceId : `AA:00:00:00:00:0${i}`, DeviceName: pillow.name, DeviceType: 20490, LocalName: '', UserId: TEST_USER.UserId })
+    bound.push(Id)
+  }
+  const app = await mount(route, { backend, storage: { token: TEST_TOKEN, userInfo: TEST_USER }, system: { platform: 'android' } })
+  app.platform.ble.addPeripheral(pillow)
+  const posted = (path: string) =>
+    app.platform.http.log.filter((r) => r.url.includes(path)).map((r) => JSON.parse(typeof r.body === 'string' ? r.body : new TextDecoder().decode(r.body)) as unknown)
+  return { app, backend, pillow, bound, posted }
+}
+
+/** A backend reply of our own for one path. */
+export function replyFor(path: string, body: unknown): (req: InProcessRequest) => InProcessResponse | undefined {
+  return (req) => (new URL(req.url, 'http://x').pathname === path ? { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : undefined)
+}
