@@ -9,8 +9,6 @@ import type { ClockRecord } from './types'
 import { POPUP_KEY } from './popup/popupService'
 import { store } from '../store'
 
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/overlay/style/index.mjs', () => ({}))
 
 const START = 'pagesReceipt/index'
 let app: MountedApp

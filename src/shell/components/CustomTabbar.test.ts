@@ -2,11 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { onRoute, preloadShellPages } from '../testing'
 
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/area/style/index.mjs', () => ({}))
 
 let app: MountedApp
 beforeAll(preloadShellPages)

@@ -9,8 +9,6 @@ import show_model from './permissionMsg'
 import { installPlatform } from '../../platform'
 import { createSimulatedPlatform } from '../../platform/simulated'
 
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
 
 let w: VueWrapper | undefined
 afterEach(() => {

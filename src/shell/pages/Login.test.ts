@@ -6,11 +6,6 @@ import { getCurrentPages } from '../../platform'
 import { onRoute, preloadShellPages } from '../testing'
 import { isMobile } from './loginRules'
 
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/area/style/index.mjs', () => ({}))
 
 const LOGIN = 'pages2/pages/login/login'
 

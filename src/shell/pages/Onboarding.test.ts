@@ -6,11 +6,6 @@ import { PROBLEMS, type ProblemRow } from '../../../dev/backend/endpoints/login'
 import { onRoute, preloadShellPages } from '../testing'
 import { buildSubmission, cityOf, type ProblemRecord } from './questionnaire'
 
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/area/style/index.mjs', () => ({}))
 
 const STEP1 = 'pages3/qidongye/qidongye0'
 const STEP2 = 'pages3/qidongye/qidongye'

@@ -5,11 +5,6 @@ import { createHandler, type BackendHandler } from '../../../dev/backend/handler
 import { setSiteConfig } from '../../../dev/backend/endpoints/shell'
 import { onRoute, preloadShellPages, settleUntil } from '../testing'
 
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/area/style/index.mjs', () => ({}))
 
 const PRIVACY = 'pages2/pages/privacy/privacy'
 

@@ -4,11 +4,6 @@ import { SPLASH_DELAY_MS } from './Splash.vue'
 import { onRoute, preloadShellPages } from '../testing'
 
 // Vant's stylesheets cannot load in Node; the pages only need the components.
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/area/style/index.mjs', () => ({}))
 
 let app: MountedApp
 beforeAll(preloadShellPages)

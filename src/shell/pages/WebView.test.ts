@@ -3,11 +3,6 @@ import { mountApp, type MountedApp } from '../../test/mountApp'
 import { onRoute, preloadShellPages } from '../testing'
 import { webAddress } from './webAddress'
 
-vi.mock('vant/es/empty/style/index.mjs', () => ({}))
-vi.mock('vant/es/button/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/area/style/index.mjs', () => ({}))
 
 let app: MountedApp
 beforeAll(preloadShellPages)

@@ -5,8 +5,6 @@ import { stubBackend } from '../stubBackend'
 import type { MusicRecord } from '../types'
 import { POPUP_KEY, type PopupParams } from './popupService'
 
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/overlay/style/index.mjs', () => ({}))
 
 const START = 'pagesReceipt/index'
 const POPUP = 'components/globalPopup/globalPopup'
