@@ -59,6 +59,12 @@ function efficiency(d: NightDetail): number {
 }
 
 const DEPTH: Record<number, number> = { [STAGE.outOfBed]: -1, [STAGE.awake]: 0, [STAGE.light]: 1, [STAGE.rem]: 2, [STAGE.deep]: 3 }
+/** Sleep depth around a point: the stages of the nine minutes about it, averaged, as a smooth curve. */
+function depthAround(points: Array<PointFields | null>, at: number): number {
+  const near = points.slice(Math.max(0, at - 4), at + 5).map((p) => DEPTH[p?.stage ?? STAGE.outOfBed] ?? 0)
+  return Math.round(mean(near) * 100) / 100
+}
+
 /** The charts of a night hold at most this many points. */
 const MAX_POINTS = 600
 
@@ -93,7 +99,7 @@ function dayRecord(d: NightDetail) {
     fallsleepTime: dayjs.unix(stats.fallsleep).format('YYYY/MM/DD HH:mm:ss'),
     wakeupTime: dayjs.unix(stats.wakeup).format('YYYY/MM/DD HH:mm:ss'),
     xdata: shown.map(({ i }) => dayjs.unix(night.StartTime + i * step).format('HH:mm:ss')),
-    sleepCurveArray: shown.map(({ p }) => DEPTH[p?.stage ?? STAGE.outOfBed] ?? 0),
+    sleepCurveArray: shown.map(({ i }) => depthAround(points, i)),
     heartRate: shown.map(({ p }) => p?.heartRate ?? 0),
     breathRate: shown.map(({ p }) => p?.breathRate ?? 0),
     bodyMoveArray,

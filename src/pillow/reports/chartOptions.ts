@@ -48,7 +48,7 @@ export const sleepScoreWeekChatConfig: { sleepScoreOpts: ChartOpts } = {
 export const sleepDurationWeekChatConfig: { sleepDurationOpts: ChartOpts } = {
   sleepDurationOpts: {
     ...columnBase(),
-    yAxis: { gridType: 'solid', gridColor: 'rgba(244,244,244,0.5)', splitNumber: 4, data: [{ min: 0, format: 'yAxisScoreH', axisLine: false }] },
+    yAxis: { gridType: 'solid', gridColor: 'rgba(244,244,244,0.5)', splitNumber: 4, data: [{ min: 0, step: 120, format: 'yAxisScoreH', axisLine: false }] },
     extra: {
       column: {
         type: 'group',
@@ -102,7 +102,7 @@ const lineBase = (): ChartOpts => ({
 export const regularityChatConfig: { opts: ChartOpts } = {
   opts: {
     ...lineBase(),
-    yAxis: { gridType: 'solid', dashLength: 2, gridColor: 'rgba(244,244,244,0.5)', data: [{ unit: ':00', axisLine: false }] },
+    yAxis: { gridType: 'solid', dashLength: 2, gridColor: 'rgba(244,244,244,0.5)', data: [{ min: 0, max: 24, step: 6, unit: ':00', axisLine: false }] },
   },
 }
 
@@ -110,7 +110,7 @@ export const regularityChatConfig: { opts: ChartOpts } = {
 export const interruptChatConfig: { opts: ChartOpts } = {
   opts: {
     ...lineBase(),
-    yAxis: { gridType: 'solid', dashLength: 2, gridColor: 'rgba(244,244,244,0.5)', data: [{ min: 0, format: 'yInt', axisLine: false }] },
+    yAxis: { gridType: 'solid', dashLength: 2, gridColor: 'rgba(244,244,244,0.5)', data: [{ min: 0, tofix: 0, format: 'yInt', axisLine: false }] },
   },
 }
 

@@ -21,22 +21,12 @@ Chart.register(DoughnutController, ArcElement, BarController, BarElement, LineCo
 Chart.defaults.font.family = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"
 
 export function createChart(canvas: HTMLCanvasElement, spec: ChartSpec): ChartHandle {
-  let kind = spec.type
   let chart = new Chart(canvas, toChartJsConfig(spec) as ChartConfiguration)
   return {
+    // A new record is drawn afresh: its labels and ring texts live in the chart's own plugins.
     update(next) {
-      const config = toChartJsConfig(next) as ChartConfiguration
-      // A new kind needs a new chart; the same kind animates to its new data.
-      if (next.type !== kind) {
-        chart.destroy()
-        kind = next.type
-        chart = new Chart(canvas, config)
-        return
-      }
-      chart.data = config.data
-      chart.options = config.options ?? {}
-      chart.config.plugins = config.plugins ?? []
-      chart.update()
+      chart.destroy()
+      chart = new Chart(canvas, toChartJsConfig(next) as ChartConfiguration)
     },
     destroy() {
       chart.destroy()

@@ -75,7 +75,17 @@ function yScale(opts: ChartOpts, splitNumber?: number) {
     max: axis?.max,
     grid: gridOf(opts),
     border: { display: axis?.axisLine !== false && !hidden, dash: gridOf(opts).tickBorderDash },
-    ticks: { display: !hidden, color: y.fontColor ?? '#8d8d8d', font: { size: 10 }, count: split ? split + 1 : undefined, callback: axisLabel(axis), padding: 6 },
+    ticks: {
+      display: !hidden,
+      color: y.fontColor ?? '#8d8d8d',
+      font: { size: 10 },
+      // Divisions are a limit, so the library can still choose round steps.
+      maxTicksLimit: split ? split + 1 : undefined,
+      stepSize: axis?.step,
+      precision: axis?.tofix,
+      callback: axisLabel(axis),
+      padding: 6,
+    },
   }
 }
 

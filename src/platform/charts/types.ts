@@ -33,7 +33,10 @@ export interface ChartAxisY {
   format?: string
   disabled?: boolean
   axisLine?: boolean
+  /** Decimals of the labels; 0 keeps the ticks on whole numbers. */
   tofix?: number
+  /** The distance between two ticks. */
+  step?: number
 }
 
 /** The option record of a chart: the same fields for every kind, each kind reading its own part. */

@@ -65,7 +65,7 @@ describe('the statistics page', () => {
     [61, '1时1分钟'],
   ])('writes %s minutes of sleep as %s', async (ssMin, text) => {
     await open('pages5/stat/index', answering(STATS, { code: 200, msg: '', data: { ssMin, sleepScore: 81.6 } }))
-    expect(app.text()).toContain(`${text}今日睡眠`)
+    expect(app.text()).toMatch(new RegExp(`${text}\\s*今日睡眠`))
   })
 
   it('steps months back from a 31st, never past this month, and fetches only the last of quick taps', async () => {

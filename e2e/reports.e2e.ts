@@ -1,0 +1,296 @@
+import { mkdirSync } from 'node:fs'
+import QRCode from 'qrcode'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { currentRoute, launchBrowser, origin, shot } from './browser'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/endpoints/family'
+
+// The sleep reports, statistics and family sharing in headless chromium against the stand-in backend.
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+interface Login {
+  token: string
+  user: Record<string, unknown>
+}
+
+async function api<T>(path: string, body: unknown, token = ''): Promise<{ code: number; msg: string; data: T }> {
+  const res = await fetch(`${origin()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer  ${token}` } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+/** Logs in through the backend, as the login page would, and gives back what the app stores. */
+async function login(mobile: string): Promise<Login> {
+  const r = await api<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })
+  expect(r.code).toBe(200)
+  const user = await api<Record<string, unknown>>('/api/User/GetUser', {}, r.data)
+  return { token: r.data, user: user.data }
+}
+
+/** The app opened on a route with a logged-in user in its storage (as openApp opens it, storage first). */
+async function openAs(who: Login, route: string): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  })
+  await context.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('e2e-stored')) return
+      sessionStorage.setItem('e2e-stored', '1')
+      localStorage.setItem('app:token', JSON.stringify(token))
+      localStorage.setItem('app:userInfo', JSON.stringify(user))
+    },
+    [who.token, who.user] as const,
+  )
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(`${origin()}/#/${route}`)
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route.split('?')[0])
+  return { page, close: () => context.close() }
+}
+
+const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
+
+/** Every chart canvas of the top page has been drawn on (some pixels are not transparent). */
+async function chartsDrawn(page: Page, atLeast: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.yl-page.is-active canvas')]
+      if (canvases.length < n) return false
+      return canvases.every((c) => {
+        const ctx = c.getContext('2d')
+        if (!ctx || !c.width || !c.height) return false
+        const data = ctx.getImageData(0, 0, c.width, c.height).data
+        for (let i = 3; i < data.length; i += 16) if (data[i] > 0) return true
+        return false
+      })
+    },
+    atLeast,
+    { timeout: 15000 },
+  )
+  // Let the draw-in animation finish before a picture is taken.
+  await page.waitForTimeout(700)
+}
+
+/** A picture of the whole top page, however long it is. */
+async function fullShot(page: Page, name: string): Promise<void> {
+  const height = await page.evaluate(() => document.querySelector('.yl-page.is-active .yl-page__scroll')?.scrollHeight ?? 844)
+  await page.setViewportSize({ width: 390, height: Math.min(6000, Math.max(844, height)) })
+  await page.waitForTimeout(800)
+  await shot(page, name)
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.waitForTimeout(300)
+}
+
+const reportBodies = (page: Page) => {
+  const bodies: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/device/reportViews')) bodies.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  return bodies
+}
+
+describe('sleep reports in the browser', () => {
+  it('shows the day, week and month reports with drawn charts, other days, and a help text', async () => {
+    const me = await login(SAMPLE_MOBILE)
+    const { page, close } = await openAs(me, 'pages6/shuimianV2/lookSleepReportPage')
+    const asked = reportBodies(page)
+    await active(page, '.day-score__time').waitFor()
+    await page.waitForFunction(() => /[1-9]\d*小时/.test(document.querySelector('.yl-page.is-active .day-score__time')?.textContent ?? ''))
+    await chartsDrawn(page, 4)
+    await fullShot(page, 'reports-day')
+
+    await active(page, '.nav__tab').filter({ hasText: '本周' }).click()
+    await active(page, '[data-kind="week"]').waitFor()
+    await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="week"]')?.textContent ?? ''))
+    await chartsDrawn(page, 8)
+    await fullShot(page, 'reports-week')
+
+    await active(page, '.nav__tab').filter({ hasText: '本月' }).click()
+    await active(page, '[data-kind="month"]').waitFor()
+    await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="month"]')?.textContent ?? ''))
+    await chartsDrawn(page, 8)
+    await fullShot(page, 'reports-month')
+
+    // Last month, from the month picker.
+    await active(page, '[data-icon="calendar"]').click()
+    const monthPicker = page.locator('.van-picker')
+    await monthPicker.waitFor()
+    const prev = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1)
+    const column = (i: number) => monthPicker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
+    await column(0).filter({ hasText: new RegExp(`^${prev.getFullYear()}$`) }).click()
+    await page.waitForTimeout(500)
+    await column(1).filter({ hasText: new RegExp(`^${String(prev.getMonth() + 1).padStart(2, '0')}$`) }).click()
+    await page.waitForTimeout(500)
+    await page.locator('.van-picker__confirm').click()
+    await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="month"]')?.textContent ?? ''))
+    await page.waitForTimeout(300)
+    expect(asked.at(-1)).toMatchObject({ queryType: 2, myDate: `${prev.getFullYear()}/${String(prev.getMonth() + 1).padStart(2, '0')}` })
+    await chartsDrawn(page, 8)
+    await fullShot(page, 'reports-last-month')
+
+    // Another day: yesterday, from the day tab's picker.
+    await active(page, '.nav__tab').filter({ hasText: '今日' }).click()
+    await active(page, '[data-kind="day"]').waitFor()
+    await active(page, '[data-icon="calendar"]').click()
+    const picker = page.locator('.van-picker')
+    await picker.waitFor()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const dayForm = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} 00:00:00`
+    const yesterday = new Date(Date.now() - 86400000)
+    const option = (i: number, text: string) => picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
+    for (const [i, text] of [[0, String(yesterday.getFullYear())], [1, pad(yesterday.getMonth() + 1)], [2, pad(yesterday.getDate())]] as const) {
+      await option(i, text).click()
+      await page.waitForTimeout(450)
+    }
+    await shot(page, 'reports-day-picker')
+    await page.locator('.van-picker__confirm').click()
+    await page.waitForFunction(() => /[1-9]\d*小时/.test(document.querySelector('.yl-page.is-active .day-score__time')?.textContent ?? ''))
+    expect(asked.at(-1)).toMatchObject({ queryType: 0, myDate: dayForm(yesterday) })
+    await chartsDrawn(page, 4)
+    await shot(page, 'reports-yesterday')
+
+    // Another week: a day of last month in the week calendar.
+    await active(page, '.nav__tab').filter({ hasText: '本周' }).click()
+    await active(page, '[data-icon="calendar"]').click()
+    const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 10)
+    const title = `${lastMonth.getFullYear()}年${lastMonth.getMonth() + 1}月`
+    const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: title }) })
+    await month.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await month.locator('.van-calendar__day').filter({ hasText: /^10$/ }).first().click()
+    await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="week"]')?.textContent ?? ''))
+    expect(asked.at(-1)).toMatchObject({ queryType: 1, myDate: dayForm(lastMonth) })
+    await chartsDrawn(page, 8)
+    await shot(page, 'reports-other-week')
+
+    // A section's help text, shown through the sanitising rich-text view.
+    await active(page, '.section__help').first().click()
+    await page.locator('.help-card__title', { hasText: '睡眠时长' }).waitFor()
+    await page.locator('.help-card__body', { hasText: '7~9 小时' }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'reports-help')
+    await page.locator('.help-card__ok').click()
+    await page.locator('.help-card').waitFor({ state: 'hidden' })
+    await close()
+  })
+
+  it('opens the statistics, nap and night pages', async () => {
+    const me = await login(SAMPLE_MOBILE)
+    const { page, close } = await openAs(me, 'pages5/stat/index')
+    await active(page, '.strip__day.is-on').waitFor()
+    await page.waitForFunction(() => /今日小憩/.test(document.querySelector('.yl-page.is-active')?.textContent ?? ''))
+    await page.waitForTimeout(500)
+    await shot(page, 'stats-today')
+    await active(page, '.stat-tabs__tab').filter({ hasText: '全部' }).click()
+    await active(page, '.month-grid__cell').first().waitFor()
+    await chartsDrawn(page, 1)
+    await shot(page, 'stats-month')
+    await active(page, '.stat-tabs__tab').filter({ hasText: '今日' }).click()
+
+    await active(page, '.stat-card__head').filter({ hasText: '小憩' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages5/stat/xiaoqi'))
+    await page.waitForFunction(() => /今日小憩时长\d+分钟/.test(document.querySelector('.yl-page.is-active')?.textContent ?? ''))
+    await chartsDrawn(page, 1)
+    await shot(page, 'stats-nap')
+    await active(page, '.stat-nav__back').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages5/stat/index'))
+    await page.waitForTimeout(300)
+
+    await active(page, '.stat-card__head').filter({ hasText: '深睡' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages5/stat/shenshui'))
+    await chartsDrawn(page, 1)
+    await shot(page, 'stats-night')
+    expect(await currentRoute(page)).toBe('pages5/stat/shenshui')
+    await close()
+  })
+})
+
+describe('family sharing in the browser', () => {
+  it('adds a member by the sharing code, shows their reports, keeps them from a stranger, and saves the code poster', async () => {
+    mkdirSync('test-results', { recursive: true })
+    // The member shows their own code and saves it.
+    const member = await login(SAMPLE_MEMBER_MOBILE)
+    expect(member.user.UserId).toBe(SAMPLE_MEMBER_ID)
+    const shown = await openAs(member, 'pages6/shuimianV2/showCodePage')
+    await active(shown.page, 'img.poster__img').waitFor()
+    await shown.page.waitForFunction(() => (document.querySelector('.yl-page.is-active img.poster__img') as HTMLImageElement | null)?.naturalWidth === 460)
+    await shot(shown.page, 'family-code-poster')
+    // The code holds the member's id and nothing else: its modules match a code made of that text.
+    const expected = QRCode.create(String(SAMPLE_MEMBER_ID), { errorCorrectionLevel: 'M' }).modules
+    const drawn = await shown.page.evaluate((n) => {
+      const img = document.querySelector<HTMLImageElement>('.yl-page.is-active img.poster__img')!
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      // The code's modules fill 300 units from (80, 80) of the 460-unit poster.
+      const cell = 300 / n
+      const out: number[] = []
+      for (let r = 0; r < n; r++)
+        for (let col = 0; col < n; col++) {
+          const [red, green, blue] = ctx.getImageData(Math.floor(80 + (col + 0.5) * cell), Math.floor(80 + (r + 0.5) * cell), 1, 1).data
+          out.push(red + green + blue < 384 ? 1 : 0)
+        }
+      return out
+    }, expected.size)
+    expect(drawn).toEqual(Array.from(expected.data, (v) => (v ? 1 : 0)))
+    const download = shown.page.waitForEvent('download')
+    await active(shown.page, '.family-button').filter({ hasText: '保存到相册' }).click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toMatch(/\.jpg$/)
+    await saved.saveAs('test-results/family-code-poster-saved.jpg')
+    await shown.close()
+
+    // The user scans it: in this browser there is no scanner, which the app says; the scanned text opens the editor.
+    const me = await login(SAMPLE_MOBILE)
+    const { page, close } = await openAs(me, 'pages6/shuimianV2/familyMemberPage')
+    await active(page, '.add-card').click()
+    await page.locator('.van-toast', { hasText: '不支持扫码' }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'family-no-scanner')
+    await page.evaluate((id) => (window as unknown as { __yelan: { navigateTo(o: { url: string }): Promise<void> } }).__yelan.navigateTo({ url: `/pages6/shuimianV2/editFamilyMemberPage?userId=${id}` }), String(SAMPLE_MEMBER_ID))
+    await active(page, 'input[name="userName"]').fill('晚星')
+    await active(page, 'input[name="relation"]').fill('爸爸')
+    await shot(page, 'family-editor')
+    await active(page, '.family-button').click()
+    await active(page, '.family-button').click()
+    await page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/familyMemberPage'), undefined, { timeout: 5000 })
+    await active(page, '.member').first().waitFor()
+    expect(await active(page, '.member').count()).toBe(1)
+    await page.waitForTimeout(300)
+    await shot(page, 'family-list')
+
+    await active(page, '.member__report').first().click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/lookSleepReportPage'))
+    await page.waitForFunction(() => /\d+小时\d+分钟/.test(document.querySelector('.yl-page.is-active .day-score__time')?.textContent ?? ''))
+    await chartsDrawn(page, 4)
+    await shot(page, 'family-member-report')
+    await close()
+
+    // Someone who never scanned the member's code gets no report.
+    const stranger = await login('13900139000')
+    const seen = await openAs(stranger, `pages6/shuimianV2/lookSleepReportPage?userId=${SAMPLE_MEMBER_ID}`)
+    await seen.page.locator('.van-toast', { hasText: NOT_IN_FAMILY }).waitFor()
+    expect(await active(seen.page, '.day-score__time').textContent()).toBe('0小时0分钟')
+    await shot(seen.page, 'family-stranger-refused')
+    await seen.close()
+  })
+})
