@@ -7,9 +7,6 @@ import { loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } f
 import { NOT_A_SHARING_CODE } from './FamilyMemberPage.vue'
 import type { FamilyMember } from '../types'
 
-vi.mock('vant/es/icon/style/index.mjs', () => ({}))
-vi.mock('vant/es/swipe-cell/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
 
 const LIST = 'pages6/shuimianV2/familyMemberPage'
 const EDIT = 'pages6/shuimianV2/editFamilyMemberPage'

@@ -8,12 +8,6 @@ import { deviceRows } from '../../../../dev/backend/endpoints/devices'
 import type { DeviceRecord } from '../../types'
 import { preloadReportPages, addArticle, answering, arcChart, chartWith, heldBackend, loginAs, ME, pillowIdOf, reportBackend, sent, toasts, todayDayForm, until } from '../testing'
 
-vi.mock('vant/es/icon/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/date-picker/style/index.mjs', () => ({}))
-vi.mock('vant/es/calendar/style/index.mjs', () => ({}))
-vi.mock('vant/es/swipe-cell/style/index.mjs', () => ({}))
-vi.mock('vant/es/loading/style/index.mjs', () => ({}))
 
 const PAGE = 'pages6/shuimianV2/lookSleepReportPage'
 const REPORT = '/api/device/reportViews'

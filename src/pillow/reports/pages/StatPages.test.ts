@@ -8,10 +8,6 @@ import { answering, chartWith, loginAs, ME, pillowIdOf, preloadReportPages, repo
 import { NIGHT_PALETTE } from '../dayReport'
 import type { PickedDay } from '../types'
 
-vi.mock('vant/es/icon/style/index.mjs', () => ({}))
-vi.mock('vant/es/popup/style/index.mjs', () => ({}))
-vi.mock('vant/es/calendar/style/index.mjs', () => ({}))
-vi.mock('vant/es/date-picker/style/index.mjs', () => ({}))
 
 const STATS = '/api/Device/sleepStatistics0'
 const today = () => dayjs().format('YYYY-MM-DD')
