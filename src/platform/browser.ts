@@ -10,7 +10,6 @@ import { createBrowserClock } from './clock/browser'
 import { createBrowserCharts } from './charts/browser'
 import { createBrowserPainter } from './painter/browser'
 import { createBrowserScan } from './scan/browser'
-import { createBrowserAlbum } from './album/browser'
 import { createBrowserMedia } from './media/browser'
 import { createBrowserLocation } from './location/browser'
 import { createSimulatedAudio } from './audio/simulated'
@@ -35,7 +34,6 @@ export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform
     charts: createBrowserCharts(),
     painter: createBrowserPainter(),
     scan: createBrowserScan(),
-    album: createBrowserAlbum(),
     media: createBrowserMedia(),
     location: createBrowserLocation(),
   }

@@ -9,7 +9,6 @@ import type { BleCentral } from './ble/types'
 import type { ChartService } from './charts/types'
 import type { PainterService } from './painter/types'
 import type { ScanService } from './scan/types'
-import type { AlbumService } from './album/types'
 import type { MediaService } from './media/types'
 import type { LocationService } from './location/types'
 
@@ -34,7 +33,6 @@ export interface Platform {
   /** Draws posters and QR codes off-screen into picture files. */
   painter: PainterService
   scan: ScanService
-  album: AlbumService
   /** Picture picker and full-screen preview. */
   media: MediaService
   /** The current position and the place chooser. */

@@ -9,7 +9,6 @@ import { createSimulatedClock, type SimulatedClock } from './clock/simulated'
 import { createSimulatedCharts, type SimulatedCharts } from './charts/simulated'
 import { createSimulatedPainter, type SimulatedPainter } from './painter/simulated'
 import { createSimulatedScan, type SimulatedScan } from './scan/simulated'
-import { createSimulatedAlbum, type SimulatedAlbum } from './album/simulated'
 import { createSimulatedMedia, type SimulatedMedia } from './media/simulated'
 import { createSimulatedLocation, type SimulatedLocation } from './location/simulated'
 import { createSimulatedCentral, type SimulatedCentral } from './ble/simulated'
@@ -27,7 +26,6 @@ export interface SimulatedPlatform extends Platform {
   charts: SimulatedCharts
   painter: SimulatedPainter
   scan: SimulatedScan
-  album: SimulatedAlbum
   media: SimulatedMedia
   location: SimulatedLocation
 }
@@ -53,7 +51,6 @@ export function createSimulatedPlatform(opts: {
     charts: createSimulatedCharts(),
     painter: createSimulatedPainter(),
     scan: createSimulatedScan(),
-    album: createSimulatedAlbum(),
     media: createSimulatedMedia(),
     location: createSimulatedLocation(),
   }

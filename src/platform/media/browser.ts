@@ -1,5 +1,6 @@
 import { registerLocalFile } from '../files/registry'
 import type { MediaService } from './types'
+import { saveByDownload } from './albumDownload'
 
 export function createBrowserMedia(): MediaService {
   return {
@@ -32,5 +33,6 @@ export function createBrowserMedia(): MediaService {
       // The viewer loads when first used; it is not part of the first page load.
       void import('./imagePreview').then((m) => m.openImagePreview(urls, start))
     },
+    saveImageToPhotosAlbum: saveByDownload,
   }
 }

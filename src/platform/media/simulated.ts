@@ -6,6 +6,10 @@ export interface SimulatedMedia extends MediaService {
   pickCounts: number[]
   /** Previews opened, newest last. */
   previews: Array<{ urls: string[]; current?: number | string }>
+  /** Pictures saved to the album, newest last. */
+  saved: string[]
+  /** Makes the next save fail, as when the album permission is refused. */
+  refuseNextSave: boolean
 }
 
 // A 1×1 PNG, enough for an upload to carry real bytes.
@@ -19,6 +23,8 @@ export function createSimulatedMedia(): SimulatedMedia {
   const media: SimulatedMedia = {
     pickCounts: [],
     previews: [],
+    saved: [],
+    refuseNextSave: false,
     async chooseImage({ count }) {
       const want = Math.min(media.pickCounts.shift() ?? 0, count)
       if (want <= 0) throw { errMsg: 'chooseImage:fail cancel' }
@@ -30,6 +36,13 @@ export function createSimulatedMedia(): SimulatedMedia {
     },
     previewImage(opts) {
       media.previews.push({ urls: [...opts.urls], current: opts.current })
+    },
+    async saveImageToPhotosAlbum({ filePath }) {
+      if (media.refuseNextSave) {
+        media.refuseNextSave = false
+        throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+      }
+      media.saved.push(filePath)
     },
   }
   return media

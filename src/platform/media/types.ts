@@ -10,4 +10,6 @@ export interface MediaService {
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
   /** The full-screen preview of `urls`, starting at `current` (an index or one of the urls). */
   previewImage(opts: { urls: string[]; current?: number | string }): void
+  /** Saves a picture file (a path the platform handed out) to the photo album. */
+  saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void>
 }

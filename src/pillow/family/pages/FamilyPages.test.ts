@@ -160,22 +160,22 @@ describe('the sharing code poster', () => {
     app.frame().querySelector<HTMLElement>('.family-button')!.click()
     await app.settle()
     expect(app.platform.painter.exports).toEqual([expect.objectContaining({ path: 'sim://poster/1.png', fileType: 'jpg', quality: 1 })])
-    expect(app.platform.album.saved).toEqual(['sim://poster/1.jpg'])
+    expect(app.platform.media.saved).toEqual(['sim://poster/1.jpg'])
   })
 
   it('says nothing when the album is refused', async () => {
     await open('pages6/shuimianV2/showCodePage')
-    app.platform.album.refuseNext = true
+    app.platform.media.refuseNextSave = true
     app.frame().querySelector<HTMLElement>('.family-button')!.click()
     await app.settle()
-    expect([toasts(app), app.platform.album.saved]).toEqual([[], []])
+    expect([toasts(app), app.platform.media.saved]).toEqual([[], []])
   })
 
   it('saves the same invitation poster from both buttons and shows nothing on the second tab', async () => {
     await open('pages6/shuimianV2/addInviteFamilyMembers')
     for (const b of app.frame().querySelectorAll<HTMLElement>('.family-button')) b.click()
     await app.settle()
-    expect(app.platform.album.saved).toHaveLength(2)
+    expect(app.platform.media.saved).toHaveLength(2)
     expect(app.platform.painter.boards).toHaveLength(1)
     app.frame().querySelectorAll<HTMLElement>('.tabs__tab')[1].click()
     await app.settle()
