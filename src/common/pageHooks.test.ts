@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import { navigateTo } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import type { AppAudioGlobals } from '@/sounds/engine/types'
+import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
 
 let app: MountedApp | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, fake: PAGE_TIMERS })
 
 const track = { Id: 7, Name: '雨声', ImgUrl: '', Url: 'http://127.0.0.1:8787/nerova/sounds/7.mp3' }
 

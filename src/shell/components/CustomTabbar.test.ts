@@ -1,19 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { onRoute, preloadShellPages } from '../testing'
+import { usePageTestClock } from '../../test/pageTestClock'
 
 
 let app: MountedApp
-beforeAll(preloadShellPages)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, preload: preloadShellPages })
 
 const active = () => app.frame().querySelector('.tabbar__item.is-active')?.textContent?.trim()
 const icons = () => [...app.frame().querySelectorAll<HTMLImageElement>('.tabbar__icon')].map((i) => i.getAttribute('src')!.split('/').pop())

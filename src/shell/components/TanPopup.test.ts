@@ -1,5 +1,5 @@
 import '@/test/domShim'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type ComponentOptions } from 'vue'
 import { pageFunctions } from '../../common/pageFunctions'

@@ -1,25 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../../../dev/backend/db'
 import { getCurrentPages } from '../../platform'
 import { onRoute, preloadShellPages } from '../testing'
 import { isMobile } from './loginRules'
+import { usePageTestClock } from '../../test/pageTestClock'
 
 
 const LOGIN = 'pages2/pages/login/login'
 
 let app: MountedApp
-beforeAll(preloadShellPages)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, preload: preloadShellPages })
 
 async function open(storage: Record<string, unknown> = {}, backend?: BackendHandler) {
   app = await mountApp(LOGIN, { storage, backend })

@@ -1,26 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { getCurrentPages } from '../../platform'
 import { table } from '../../../dev/backend/db'
 import { PROBLEMS, type ProblemRow } from '../../../dev/backend/endpoints/login'
 import { onRoute, preloadShellPages } from '../testing'
 import { buildSubmission, cityOf, type ProblemRecord } from './questionnaire'
+import { usePageTestClock } from '../../test/pageTestClock'
 
 
 const STEP1 = 'pages3/qidongye/qidongye0'
 const STEP2 = 'pages3/qidongye/qidongye'
 
 let app: MountedApp
-beforeAll(preloadShellPages)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, preload: preloadShellPages })
 
 /** Logged in as a fresh account, on a home tab with step 1 opened over it. */
 async function openStep1() {

@@ -1,22 +1,16 @@
 import '@/test/domShim'
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
 import { setSiteConfig } from '../../../dev/backend/endpoints/shell'
 import { onRoute, preloadShellPages, settleUntil } from '../testing'
+import { usePageTestClock } from '../../test/pageTestClock'
 
 
 const PRIVACY = 'pages2/pages/privacy/privacy'
 
 let app: MountedApp
-beforeAll(preloadShellPages)
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, preload: preloadShellPages, fake: [] })
 
 /** A backend that holds its site-settings reply until `release` is called. */
 function holdingConfig(): { backend: BackendHandler; release: () => void } {

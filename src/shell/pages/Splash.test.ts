@@ -1,21 +1,11 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { SPLASH_DELAY_MS } from './Splash.vue'
 import { onRoute, preloadShellPages } from '../testing'
-
-// Vant's stylesheets cannot load in Node; the pages only need the components.
+import { PAGE_TIMERS, usePageTestClock } from '../../test/pageTestClock'
 
 let app: MountedApp
-beforeAll(preloadShellPages)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, preload: preloadShellPages, fake: PAGE_TIMERS })
 
 const startSounds = () => app.platform.audio.players.filter((p) => p.src.includes('/nerova/images/'))
 

@@ -1,18 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { onRoute, preloadShellPages } from '../testing'
 import { webAddress } from './webAddress'
+import { usePageTestClock } from '../../test/pageTestClock'
 
 
 let app: MountedApp
-beforeAll(preloadShellPages)
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  app?.unmount()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => app, preload: preloadShellPages, fake: [] })
 
 describe('the web address rule', () => {
   it.each([

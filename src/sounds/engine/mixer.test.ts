@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { clearChannel, pickTrack, pressAll, pressChannel, setChannelVolume, storedMixOrEmpty, switchMixer } from './mixerControls'
 import { sampleTrack, startEngineApp, type EngineApp } from './testing'
 import type { HunyinList } from './types'
+import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
 
 const rain = sampleTrack(201)
 const fire = sampleTrack(202)
@@ -15,15 +16,7 @@ const storedMix = (): HunyinList => ({
 })
 
 let e: EngineApp
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  e?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => e, fake: PAGE_TIMERS })
 
 const channel = (i: number) => e.globals.IndexinnerAudioList![i].Index_innerAudioContext
 const marks = (mix: Partial<HunyinList>) => (mix.hyList ?? []).map((s) => s.bowanShow)

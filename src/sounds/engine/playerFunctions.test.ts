@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { loadTrack } from './players'
 import { sampleTrack, startEngineApp, type EngineApp } from './testing'
+import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
 
 const [a, b, c] = [sampleTrack(101), sampleTrack(102), sampleTrack(103)]
 const queue = [a, b, c]
 
 let e: EngineApp
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  e?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTestClock({ mounted: () => e, fake: PAGE_TIMERS })
 
 const player = () => e.globals.AppinnerAudioContext!
 const reports = () => e.platform.http.log.filter((r) => r.url.endsWith('/api/Music/PalyMusicSchedule')).map((r) => JSON.parse(String(r.body)))

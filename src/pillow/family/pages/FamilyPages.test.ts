@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import type { BackendHandler } from '../../../../dev/backend/handler'
 import { familyRows, SAMPLE_MEMBER_ID } from '../../../../dev/backend/endpoints/family'
@@ -6,17 +6,14 @@ import { getCurrentPages } from '../../../platform'
 import { loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'
 import { NOT_A_SHARING_CODE } from './FamilyMemberPage.vue'
 import type { FamilyMember } from '../types'
+import { usePageTestClock } from '@/test/pageTestClock'
 
 
 const LIST = 'pages6/shuimianV2/familyMemberPage'
 const EDIT = 'pages6/shuimianV2/editFamilyMemberPage'
 
 let app: MountedApp
-beforeAll(preloadReportPages)
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+usePageTestClock({ mounted: () => app, preload: preloadReportPages, fake: [], quiet: false })
 
 function withMembers(h: BackendHandler, names: string[]) {
   names.forEach((UserName, i) => familyRows(h.db).push({ Id: 500 + i, OwnerId: ME, UserId: SAMPLE_MEMBER_ID + i, UserName, Relation: ['爸爸', '妈妈', '自己'][i] ?? '家人', CreateTime: i }))

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import { store } from '../../../store'
 import type { BackendHandler } from '../../../../dev/backend/handler'
@@ -7,18 +7,18 @@ import { SAMPLE_MEMBER_ID } from '../../../../dev/backend/endpoints/family'
 import { deviceRows } from '../../../../dev/backend/endpoints/devices'
 import type { DeviceRecord } from '../../types'
 import { preloadReportPages, addArticle, answering, arcChart, chartWith, heldBackend, loginAs, ME, pillowIdOf, reportBackend, sent, toasts, todayDayForm, until } from '../testing'
+import { usePageTestClock } from '@/test/pageTestClock'
 
 
 const PAGE = 'pages6/shuimianV2/lookSleepReportPage'
 const REPORT = '/api/device/reportViews'
 
 let app: MountedApp
-beforeAll(preloadReportPages)
+// Registered first so it runs after the app is taken down.
 afterEach(() => {
-  app?.unmount()
   store.state.devicesStore.currentDevices.splice(0)
-  vi.restoreAllMocks()
 })
+usePageTestClock({ mounted: () => app, preload: preloadReportPages, fake: [], quiet: false })
 
 async function open(h: BackendHandler = reportBackend(), query = '', user = ME) {
   app = await mountApp(`${PAGE}${query}`, { storage: loginAs(h, user), backend: h })

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import type { BackendHandler } from '../../../../dev/backend/handler'
 import { deviceRows } from '../../../../dev/backend/endpoints/devices'
@@ -7,17 +7,14 @@ import { sleepSessions } from '../../../../dev/backend/endpoints/reports'
 import { answering, chartWith, loginAs, ME, pillowIdOf, preloadReportPages, reportBackend, sent, toasts, until } from '../testing'
 import { NIGHT_PALETTE } from '../dayReport'
 import type { PickedDay } from '../types'
+import { usePageTestClock } from '@/test/pageTestClock'
 
 
 const STATS = '/api/Device/sleepStatistics0'
 const today = () => dayjs().format('YYYY-MM-DD')
 
 let app: MountedApp
-beforeAll(preloadReportPages)
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+usePageTestClock({ mounted: () => app, preload: preloadReportPages, fake: [], quiet: false })
 
 async function open(route: string, h: BackendHandler = reportBackend()) {
   app = await mountApp(route, { storage: loginAs(h, ME), backend: h })

@@ -1,0 +1,35 @@
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+
+type FakeClock = 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date'
+
+/** The timers pages wait on; add 'Date' where a test moves the day as well. */
+export const PAGE_TIMERS: readonly FakeClock[] = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval']
+export const PAGE_TIMERS_AND_DATE: readonly FakeClock[] = [...PAGE_TIMERS, 'Date']
+
+export interface PageTestClockOptions {
+  /** What the test file has mounted, taken down after each test. */
+  mounted: () => { unmount(): void } | undefined
+  /**
+   * Loaded once with real timers before the file's tests: the module loader of the test runner
+   * waits on timers of its own, which a fake clock would hold back.
+   */
+  preload?: () => Promise<unknown>
+  /** The clocks faked in each test; none when empty. */
+  fake?: readonly FakeClock[]
+  /** Keeps the pages' console.log chatter out of the test output. */
+  quiet?: boolean
+}
+
+/** The set-up and take-down every page test file shares. */
+export function usePageTestClock({ mounted, preload, fake = PAGE_TIMERS_AND_DATE, quiet = true }: PageTestClockOptions): void {
+  if (preload) beforeAll(preload)
+  beforeEach(() => {
+    if (fake.length > 0) vi.useFakeTimers({ toFake: [...fake] })
+    if (quiet) vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    mounted()?.unmount()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+}
