@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import type { ApiReply, ListData } from '@/shell/types'
 import type { HelpArticle } from './types'
 
@@ -22,3 +23,24 @@ export async function fetchHelp(vm: Requester, name: string): Promise<HelpArticl
   const items = res.data && Array.isArray(res.data.items) ? res.data.items : []
   return items[0] ? { Name: items[0].Name ?? '', Intro: items[0].Intro ?? '' } : {}
 }
+
+/**
+ * The help popup of a report: a tap on a section's "?" opens it and asks for that section's
+ * article. A slower answer to an earlier tap must not replace the latest one.
+ */
+export const helpPopup = defineComponent({
+  data() {
+    return { info: {} as HelpArticle, sleepCyclePopup: false, helpAsked: 0 }
+  },
+  methods: {
+    async sleepCycleInfoHandler(name: string) {
+      this.sleepCyclePopup = true
+      const asked = ++this.helpAsked
+      const article = await fetchHelp(this, name)
+      if (asked === this.helpAsked && article !== undefined) this.info = article
+    },
+    sleepCyclePopupClose() {
+      this.sleepCyclePopup = false
+    },
+  },
+})
