@@ -1,5 +1,8 @@
 import type { ChartOpts } from '@/platform/charts/types'
 
+type ColumnExtra = NonNullable<NonNullable<ChartOpts['extra']>['column']>
+type AreaExtra = NonNullable<NonNullable<ChartOpts['extra']>['area']>
+
 // Option records of the report charts. The column and line sets are shared, read-only, by the week
 // and month reports; the arc and area sets are made per report so one report never shows another's.
 
@@ -24,24 +27,24 @@ const columnBase = (): ChartOpts => ({
   xAxis: { disableGrid: true, fontColor: '#8d8d8d' },
 })
 
+/** Rounded bars of the week or month, side by side, in the report's violet. */
+const groupColumn = (): ColumnExtra => ({
+  type: 'group',
+  width: 20,
+  activeBgColor: '#000000',
+  activeBgOpacity: 0.08,
+  linearType: 'custom',
+  linearOpacity: 1,
+  customColor: ['#6440ff', '#c2b3ff'],
+  seriesGap: 5,
+  barBorderCircle: true,
+})
+
 export const sleepScoreWeekChatConfig: { sleepScoreOpts: ChartOpts } = {
   sleepScoreOpts: {
     ...columnBase(),
     yAxis: { disabled: true, disableGrid: true, data: [{ min: 0, format: 'yAxisScoreH', disabled: true }] },
-    extra: {
-      column: {
-        type: 'group',
-        width: 20,
-        activeBgColor: '#000000',
-        activeBgOpacity: 0.08,
-        linearType: 'custom',
-        linearOpacity: 1,
-        customColor: ['#6440ff', '#c2b3ff'],
-        seriesGap: 5,
-        barBorderCircle: true,
-        labelPosition: 'outside',
-      },
-    },
+    extra: { column: { ...groupColumn(), labelPosition: 'outside' } },
   },
 }
 
@@ -49,29 +52,14 @@ export const sleepDurationWeekChatConfig: { sleepDurationOpts: ChartOpts } = {
   sleepDurationOpts: {
     ...columnBase(),
     yAxis: { gridType: 'solid', gridColor: 'rgba(244,244,244,0.5)', splitNumber: 4, data: [{ min: 0, step: 120, format: 'yAxisScoreH', axisLine: false }] },
-    extra: {
-      column: {
-        type: 'group',
-        width: 20,
-        activeBgColor: '#000000',
-        activeBgOpacity: 0.08,
-        linearType: 'custom',
-        linearOpacity: 1,
-        customColor: ['#6440ff', '#c2b3ff'],
-        seriesGap: 5,
-        barBorderCircle: true,
-      },
-    },
+    extra: { column: groupColumn() },
   },
 }
 
 export const sleepEffectivenessChatConfig: { opts: ChartOpts } = {
   opts: {
+    ...columnBase(),
     color: ['RGBA(70, 203, 255, 1)', 'RGBA(13, 233, 255, 1)'],
-    padding: [15, 15, 0, 5],
-    enableScroll: false,
-    legend: { show: false },
-    xAxis: { disableGrid: true, fontColor: '#8d8d8d' },
     yAxis: { gridType: 'solid', gridColor: 'rgba(244,244,244,0.5)', splitNumber: 4, data: [{ min: 0, max: 100, unit: '%', axisLine: false }] },
     extra: {
       column: {
@@ -114,6 +102,8 @@ export const interruptChatConfig: { opts: ChartOpts } = {
   },
 }
 
+const areaLine = (): AreaExtra => ({ type: 'straight', opacity: 1, addLine: true, width: 1, gradient: true, activeType: 'hollow' })
+
 /** Heart and breath rate of a week or month (each report its own copy). */
 export function createAreaOpts(): ChartOpts {
   return {
@@ -123,7 +113,7 @@ export function createAreaOpts(): ChartOpts {
     legend: { show: false },
     xAxis: { disabled: true, disableGrid: true, axisLine: false },
     yAxis: { gridType: 'solid', gridColor: 'rgba(244,244,244,0.5)', splitNumber: 3, fontColor: '#8d8d8d', data: [{ axisLine: false }] },
-    extra: { area: { type: 'straight', opacity: 1, addLine: true, width: 1, gradient: true, activeType: 'hollow' } },
+    extra: { area: areaLine() },
   }
 }
 
@@ -136,7 +126,7 @@ export function createDayAreaOpts(): ChartOpts {
     legend: { show: false },
     xAxis: { disableGrid: true, axisLine: false, labelCount: 8, fontSize: 10, marginTop: 10, fontColor: '#8d8d8d', scrollShow: true },
     yAxis: { gridType: 'solid', gridColor: 'rgba(244,244,244,0.1)', splitNumber: 3, fontColor: '#8d8d8d', data: [{ min: 0, axisLine: false }] },
-    extra: { area: { type: 'straight', opacity: 1, addLine: true, width: 1, gradient: true, activeType: 'hollow' } },
+    extra: { area: areaLine() },
   }
 }
 
