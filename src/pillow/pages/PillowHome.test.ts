@@ -215,3 +215,16 @@ describe('pillow home: which pillow is connected', () => {
     expect(marks).toEqual([true, false, false])
   })
 })
+
+describe('pillow home without a pillow', () => {
+  it('shows the product teaser, its goods texts through the sanitising rich-text view', async () => {
+    const evil = { code: 200, msg: '', data: { items: [{ Title: '好枕头', GoodsList: [{ Name: '监测', ImgUrl: '/a.png', Intro: '<p>整夜<b>监测</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' }] }], total: 1 } }
+    fx = await pillowFixture(HOME, { bind: 0, answer: replyFor('/api/Goods/GoodsListByIndexClass', evil) })
+    await until(fx.app, () => fx!.app.text().includes('整夜监测'), 'the teaser')
+    const intro = fx.app.frame().querySelector('.home__goods-intro')!
+    expect(intro.innerHTML).toContain('<b>监测</b>')
+    expect(intro.innerHTML).not.toMatch(/onerror|<script/)
+    expect(fx.app.text()).toContain('好枕头')
+    expect(fx.app.frame().querySelector('.home__buy')!.textContent).toBe('限时抢购 1299')
+  })
+})

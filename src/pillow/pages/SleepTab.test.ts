@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openTab(at: Date, opts: { user?: Record<string, unknown>; system?: 'ios' | 'android'; switchOn?: boolean } = {}) {
+async function openTab(at: Date, opts: { user?: Record<string, unknown>; system?: 'ios' | 'android'; switchOn?: boolean; stored?: Record<string, unknown> } = {}) {
   // The wall clock stands still too, so a boundary instant stays exact.
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   const backend = createHandler()
@@ -24,7 +24,7 @@ async function openTab(at: Date, opts: { user?: Record<string, unknown>; system?
   backend.db.tokens.set('tab-token', 10001)
   app = await mountApp('pages/shuimian/shuimian', {
     backend,
-    storage: opts.user ? { token: 'tab-token', userInfo: opts.user } : { token: 'tab-token' },
+    storage: { token: 'tab-token', ...(opts.user ? { userInfo: opts.user } : {}), ...opts.stored },
     system: { platform: opts.system ?? 'android' },
     install: () => (platform.clock as SimulatedClock).set(at),
   })
@@ -56,6 +56,16 @@ describe('sleep tab', () => {
     const entry = [...a.frame().querySelectorAll<HTMLElement>('.sleep-tab__entry')].find((e) => e.textContent!.includes('睡眠管理'))!
     entry.click()
     await until(a, () => a.route() === 'pages6/shuimianV2/shuimianV2', 'the pillow home')
+  })
+
+  it.each([
+    ['a queue in single-track mode', { userplaylist: [{ Id: 1, Name: 'a', ImgUrl: '', Url: '/a.mp3' }], wanzhuanshengyin: -1 }, ['31vh', '41vh']],
+    ['a queue in mixer mode', { userplaylist: [{ Id: 1, Name: 'a', ImgUrl: '', Url: '/a.mp3' }], wanzhuanshengyin: 1 }, ['23vh', '33vh']],
+    ['no queue', { wanzhuanshengyin: -1 }, ['23vh', '33vh']],
+  ])('with %s the teaser and entries sit at %j', async (_name, stored, [bg, entries]) => {
+    const a = await openTab(new Date(2024, 9, 11, 10, 0), { stored })
+    expect(a.frame().querySelector<HTMLElement>('.sleep-tab__product')!.style.bottom).toBe(bg)
+    expect(a.frame().querySelector<HTMLElement>('.sleep-tab__entries')!.style.bottom).toBe(entries)
   })
 
   it('hides the pillow teaser while the display switch is off', async () => {
