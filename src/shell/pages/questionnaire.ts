@@ -1,3 +1,6 @@
+import type { ComponentCustomProperties } from 'vue'
+import type { ListData } from '../types'
+
 /** One question of the onboarding questionnaire, as "/api/News/ProblemList" gives it. */
 export interface ProblemRecord {
   Id?: number
@@ -18,6 +21,22 @@ export interface ProblemOption {
 export interface Answer {
   name: string
   value: string
+}
+
+export const PROBLEM_LIST_PATH = '/api/News/ProblemList'
+
+/**
+ * Every question, in order; none when the list could not be had (a request without a reply has
+ * been reported by the request layer). Step 1 asks the first, step 2 the rest.
+ */
+export async function fetchProblems(vm: Pick<ComponentCustomProperties, 'getdatas'>): Promise<ProblemRecord[]> {
+  try {
+    const res = await vm.getdatas<ListData<ProblemRecord>>({ page: 1, limit: 999 }, PROBLEM_LIST_PATH)
+    if (res && Number(res.code) === 200) return res.data?.items ?? []
+  } catch {
+    // No reply: the page shows no question.
+  }
+  return []
 }
 
 export const OCCUPATION = '职业'
