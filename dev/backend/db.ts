@@ -1,17 +1,9 @@
-/** The stand-in backend's data, kept in memory and seeded fresh for every server or test. */
-export interface UserRow {
-  UserId: number
-  UserName: string
-  Avatar: string
-  Mobile: string
-  GradeJibie: number
-  IsVip: number
-  IsShareholder: number
-  Integral: number
-  IsExperience: number
-  IsYoungsters: number
-  [k: string]: unknown
-}
+import type { UserInfo } from '../../src/shell/types'
+
+// The stand-in backend's data, kept in memory and seeded fresh for every server or test.
+
+/** A user as the app reads "/api/User/GetUser": the stand-in keeps the very record it sends. */
+export type UserRow = UserInfo
 
 export interface StoredFile {
   name: string
