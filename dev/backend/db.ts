@@ -5,6 +5,12 @@ import type { UserInfo } from '../../src/shell/types'
 /** A user as the app reads "/api/User/GetUser": the stand-in keeps the very record it sends. */
 export type UserRow = UserInfo
 
+/** A user record with the account flags and points of a plain new account unless `fields` says otherwise. */
+export function userRow(fields: Pick<UserRow, 'UserId' | 'UserName' | 'Avatar' | 'Mobile'> & Partial<UserRow>): UserRow {
+  const { UserId, UserName, Avatar, Mobile, ...rest } = fields
+  return { UserId, UserName, Avatar, Mobile, GradeJibie: 0, IsVip: 0, IsShareholder: 0, Integral: 0, IsExperience: 0, IsYoungsters: 0, ...rest }
+}
+
 export interface StoredFile {
   name: string
   type: string
@@ -28,18 +34,7 @@ export const SAMPLE_SMS_CODE = '123456'
 export function createDb(): Db {
   const db: Db = {
     users: [
-      {
-        UserId: 10001,
-        UserName: '夜澜用户',
-        Avatar: '/nerova/static_static/Limages/avatar.png',
-        Mobile: SAMPLE_MOBILE,
-        GradeJibie: 0,
-        IsVip: 0,
-        IsShareholder: 0,
-        Integral: 120,
-        IsExperience: 0,
-        IsYoungsters: 0,
-      },
+      userRow({ UserId: 10001, UserName: '夜澜用户', Avatar: '/nerova/static_static/Limages/avatar.png', Mobile: SAMPLE_MOBILE, Integral: 120 }),
     ],
     tokens: new Map(),
     files: new Map(),

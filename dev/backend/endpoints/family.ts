@@ -1,4 +1,4 @@
-import { addSeeder, table, type Db, type UserRow } from '../db'
+import { addSeeder, table, userRow, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
 import { latestNight } from './reports'
@@ -27,20 +27,16 @@ export const SAMPLE_MEMBER_MOBILE = '13800138001'
 
 addSeeder((db) => {
   if (db.users.some((u) => u.UserId === SAMPLE_MEMBER_ID)) return
-  db.users.push({
-    UserId: SAMPLE_MEMBER_ID,
-    UserName: '晚星',
-    Avatar: '/nerova/static_static/Limages/avatar-member.png',
-    Mobile: SAMPLE_MEMBER_MOBILE,
-    GradeJibie: 0,
-    IsVip: 0,
-    IsShareholder: 0,
-    Integral: 0,
-    IsExperience: 0,
-    IsYoungsters: 0,
-    ProblemParams: JSON.stringify([{ name: '您的性别', value: '男' }]),
-    Labels: '',
-  } satisfies UserRow)
+  db.users.push(
+    userRow({
+      UserId: SAMPLE_MEMBER_ID,
+      UserName: '晚星',
+      Avatar: '/nerova/static_static/Limages/avatar-member.png',
+      Mobile: SAMPLE_MEMBER_MOBILE,
+      ProblemParams: JSON.stringify([{ name: '您的性别', value: '男' }]),
+      Labels: '',
+    }),
+  )
 })
 
 /** Whether `viewerId` may see the pillows, figures and reports of `ownerId`. */

@@ -1,4 +1,4 @@
-import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db, type UserRow } from '../db'
+import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, userRow, type Db, type UserRow } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
 
@@ -61,22 +61,16 @@ function newToken(db: Db): string {
 }
 
 function newUser(db: Db, mobile: string, inviteCode: string, parentId: number): UserRow {
-  const user: UserRow = {
+  const user = userRow({
     UserId: db.nextId(),
     UserName: `夜澜${mobile.slice(-4)}`,
     Avatar: '/nerova/static_static/Limages/avatar.png',
     Mobile: mobile,
-    GradeJibie: 0,
-    IsVip: 0,
-    IsShareholder: 0,
-    Integral: 0,
-    IsExperience: 0,
-    IsYoungsters: 0,
     ParentId: parentId,
     InviteCode: inviteCode,
     ProblemParams: null,
     Labels: '',
-  }
+  })
   db.users.push(user)
   return user
 }
@@ -104,8 +98,12 @@ function mobileLogin(ctx: EndpointContext) {
   return ok(token, '登录成功')
 }
 
-function userOf(ctx: EndpointContext, id: number): UserRow | undefined {
-  return ctx.db.users.find((u) => u.UserId === id)
+/** Runs `run` with the caller's own record, which must still be there. */
+function asUser<T>(ctx: EndpointContext, run: (user: UserRow) => T) {
+  return authed(ctx, (id) => {
+    const user = ctx.db.users.find((u) => u.UserId === id)
+    return user ? run(user) : fail('用户不存在')
+  })
 }
 
 function isAnswerList(v: unknown): boolean {
@@ -117,15 +115,11 @@ export const endpoints: EndpointTable = {
   '/api/login/MobileLogin': mobileLogin,
   '/api/News/ProblemList': (ctx) => paged(table<ProblemRow>(ctx.db, PROBLEMS), ctx.body ?? {}),
   '/api/User/GetUserProblem': (ctx) =>
-    authed(ctx, (id) => {
-      const user = userOf(ctx, id)
-      if (!user) return fail('用户不存在')
-      return ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' })
-    }),
+    asUser(ctx, (user) =>
+      ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),
+    ),
   '/api/User/EditUserProblem': (ctx) =>
-    authed(ctx, (id) => {
-      const user = userOf(ctx, id)
-      if (!user) return fail('用户不存在')
+    asUser(ctx, (user) => {
       const params = ctx.body?.ProblemParams
       let answers: unknown
       try {
