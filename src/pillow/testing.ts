@@ -7,6 +7,7 @@ import { deviceRows } from '../../dev/backend/endpoints/devices'
 import { PillowSimulator, type PillowSimulatorOptions } from '../pillow_protocol/simulator/pillowSimulator'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import { pillowApi } from './pillowLink'
+import { preloadShellPages } from '../shell/testing'
 
 // Taken before any test installs fake timers.
 const realSetTimeout = globalThis.setTimeout
@@ -25,6 +26,8 @@ export async function letLibrarySweep(app: MountedApp): Promise<void> {
 export async function preloadPillowPages(): Promise<void> {
   const { default: routes } = await import('./routes')
   await Promise.all(Object.values(routes).map((load) => load()))
+  // The pages these lead to (the login page on an invalid login, the home tab from a lone page) too.
+  await preloadShellPages()
 }
 
 /** The shared store lives for the test file; each test starts with no pillow connected in this run. */

@@ -187,13 +187,28 @@ describe('my pillows: managing bound pillows', () => {
     expect(toastTitles(f.app.platform)).toEqual(['连接成功', '连接成功'])
   })
 
-  it('leaving the page closes the adapter', async () => {
-    const f = await openMine({ nights: 0 })
-    rows(f)[0].click()
+})
+
+describe('my pillows: opened from the pillow home', () => {
+  it('connects the pillow used in this run again once the scan has reset the adapter, and leaving closes the link', async () => {
+    const f = (fx = await pillowFixture('pages6/shuimianV2/shuimianV2', { nights: 0 }))
+    await until(f.app, () => f.app.text().includes('设备未连接'), 'the pillow home')
+    f.app.frame().querySelector<HTMLElement>('.home__picker-title')!.click()
+    await f.app.settle()
+    f.app.frame().querySelector<HTMLElement>('.home__menu-row')!.click()
     await advance(f.app, 12000, 100)
+    f.app.frame().querySelector<HTMLElement>('.home__picker-title')!.click()
+    await f.app.settle()
+    f.app.frame().querySelector<HTMLElement>('.home__menu-add')!.click()
+    await advance(f.app, 15000, 100)
+    expect(f.app.route()).toBe(MINE)
+    expect(toastTitles(f.app.platform)).toEqual(['连接成功', '连接成功'])
+    expect(rows(f)[0].textContent).toContain('已连接')
     expect(f.pillow.connected).toBe(true)
     f.app.top().goBack()
     await advance(f.app, 300)
+    expect(f.app.route()).toBe('pages6/shuimianV2/shuimianV2')
     expect(f.pillow.connected).toBe(false)
+    expect(f.app.text()).toContain('设备未连接')
   })
 })

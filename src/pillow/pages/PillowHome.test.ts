@@ -110,6 +110,8 @@ describe('pillow home: the sync window', () => {
     expect(f.posted('/api/device/deviceNewDate')).toHaveLength(1)
     expect(summaryRequests(f)).toBe(0)
     expect(f.posted('/api/device/sumbitDatas')).toHaveLength(0)
+    // An invalid login goes on to the login page.
+    if (reply.code === 50008) await until(f.app, () => f.app.route() === 'pages2/pages/login/login', 'the login page')
   })
 
   it('a pillow with no new nights posts nothing', async () => {
