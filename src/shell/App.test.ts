@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { getCurrentPages } from '../platform'
 import { callHook } from '../platform/pages/hooks'
@@ -8,6 +8,7 @@ import { stubBackend } from './stubBackend'
 import type { ClockRecord } from './types'
 import { POPUP_KEY } from './popup/popupService'
 import { store } from '../store'
+import { usePageTestClock } from '../test/pageTestClock'
 
 
 const START = 'pagesReceipt/index'
@@ -16,20 +17,13 @@ let clocks: ClockRecord[] = []
 let tips: unknown[] = []
 const logs: unknown[][] = []
 
-beforeAll(async () => {
-  await import('./popup/GlobalPopup.vue')
-})
+usePageTestClock({ mounted: () => app, preload: () => import('./popup/GlobalPopup.vue'), quiet: false })
 beforeEach(() => {
   clocks = []
   tips = []
   logs.length = 0
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // Kept, not silenced: some tests read what the app logged.
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a))
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const backend = () =>

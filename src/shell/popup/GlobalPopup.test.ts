@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { getCurrentPages } from '../../platform'
 import { stubBackend } from '../stubBackend'
 import type { MusicRecord } from '../types'
 import { POPUP_KEY, type PopupParams } from './popupService'
+import { usePageTestClock } from '../../test/pageTestClock'
 
 
 const START = 'pagesReceipt/index'
@@ -12,21 +13,13 @@ let app: MountedApp
 let tracks: Partial<MusicRecord>[] = []
 let listCode = 200
 
-beforeAll(async () => {
-  await import('./GlobalPopup.vue')
-})
+usePageTestClock({ mounted: () => app, preload: () => import('./GlobalPopup.vue'), fake: ['setTimeout', 'clearTimeout'], quiet: false })
 beforeEach(() => {
   tracks = [
     { Id: 30001, Name: '细雨窗前', Intro: '绵绵细雨', ImgUrl: '/nerova/a.png', MusicType: 0 },
     { Id: 30007, Name: '星空延时', Intro: '星空影像', ImgUrl: 'https://cdn.example.com/b.png', MusicType: 1 },
   ]
   listCode = 200
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function open(params: PopupParams, times = 1) {
