@@ -7,19 +7,12 @@ import { deviceRows } from '../../dev/backend/endpoints/devices'
 import { PillowSimulator, type PillowSimulatorOptions } from '../pillow_protocol/simulator/pillowSimulator'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import { pillowApi } from './pillowLink'
+import { rearmSweeps } from '../pillow_protocol/invoker'
 import { preloadShellPages } from '../shell/testing'
 
-// Taken before any test installs fake timers.
-const realSetTimeout = globalThis.setTimeout
-
-/**
- * The library's long-lived call registries sweep for time-outs on a real 500 ms interval started
- * when it loaded (before a test's fake clock); after moving the fake clock past a deadline, one real
- * sweep has to pass for the time-out to be noticed.
- */
+/** One sweep of the library's call registries (every 500 ms while calls are filed) on the test clock. */
 export async function letLibrarySweep(app: MountedApp): Promise<void> {
-  await new Promise((r) => realSetTimeout(r, 520))
-  await app.settle()
+  await advance(app, 520)
 }
 
 /** Loads the pillow pages once with real timers (the module loader waits on timers a fake clock would hold). */
@@ -94,6 +87,8 @@ export async function pillowFixture(
   const backend = Object.assign(async (req: InProcessRequest) => opts.answer?.(req) ?? inner(req), { db: inner.db }) as BackendHandler
   // The library lives for the test file: end its last link and give every test a pillow of its own.
   pillowApi().closeConnection()
+  // Its registries' sweeps move to this test's (fake) clock.
+  rearmSweeps()
   fixtureCount += 1
   const pillow = new PillowSimulator({ deviceId: `D4:36:39:0A:${String(fixtureCount).padStart(2, '0')}:01`, ...opts.pillow })
   if (opts.nights) pillow.addNightsBefore(Date.now(), opts.nights)

@@ -25,6 +25,16 @@ export interface InvokerEntry {
  * Keyed registry of callbacks with per-entry time-outs. An entry is answered once: by an invoke or,
  * when its time-out passes first, by the 500 ms sweep with (9009, entry).
  */
+const live = new Set<InvokerManager<InvokerEntry>>()
+
+/**
+ * Starts every running sweep again on the timer functions in force now. Tests call it after they
+ * install a fake clock, since the library's registries were made (and their sweeps started) at load.
+ */
+export function rearmSweeps(): void {
+  for (const inv of live) inv.rearm()
+}
+
 export class InvokerManager<E extends InvokerEntry = InvokerEntry> {
   readonly cache = new Map<Map<E>>()
   readonly defaultTimeout: number
@@ -35,7 +45,21 @@ export class InvokerManager<E extends InvokerEntry = InvokerEntry> {
   constructor(defaultTimeout?: number, enableMulti = false) {
     this.defaultTimeout = defaultTimeout || 5000
     this.enableMulti = enableMulti
+    this.sweepTimer = null
+    live.add(this as unknown as InvokerManager<InvokerEntry>)
+  }
+
+  rearm(): void {
+    if (this.sweepTimer === null) return
+    clearInterval(this.sweepTimer)
     this.sweepTimer = setInterval(() => this.invokeTimeout(), SWEEP_MS)
+  }
+
+  // The sweep runs while anything is filed, so an idle registry holds no timer (and a test's fake
+  // clock, installed after the library loaded, still drives the sweep of the calls it makes).
+  private ensureSweep(): void {
+    live.add(this as unknown as InvokerManager<InvokerEntry>)
+    if (this.sweepTimer === null) this.sweepTimer = setInterval(() => this.invokeTimeout(), SWEEP_MS)
   }
 
   /** Files the entry under key and returns its id. */
@@ -51,6 +75,7 @@ export class InvokerManager<E extends InvokerEntry = InvokerEntry> {
     do id = `${key}_${randomBetween(1000000, 9999999)}`
     while (inner.containsKey(id))
     inner.put(id, entry)
+    this.ensureSweep()
     log_config.i(TAG, 'init', id)
     return id
   }
@@ -118,8 +143,12 @@ export class InvokerManager<E extends InvokerEntry = InvokerEntry> {
     return this.cache.get(key)?.size() ?? 0
   }
 
-  /** The sweep; runs every 500 ms from construction until destroy. */
+  /** The sweep; runs every 500 ms while entries are filed. */
   invokeTimeout(): void {
+    if (this.cache.size() === 0) {
+      this.destroy()
+      return
+    }
     const now = Date.now()
     for (const key of this.cache.keySet()) {
       const inner = this.cache.get(key)
@@ -149,6 +178,7 @@ export class InvokerManager<E extends InvokerEntry = InvokerEntry> {
   destroy(): void {
     if (this.sweepTimer !== null) clearInterval(this.sweepTimer)
     this.sweepTimer = null
+    if (this.cache.size() === 0) live.delete(this as unknown as InvokerManager<InvokerEntry>)
   }
 
   private callEntry(inner: Map<E>, id: string, args: unknown[]): void {

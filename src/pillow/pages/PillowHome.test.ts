@@ -146,7 +146,7 @@ describe('pillow home: failures', () => {
     const f = await openHome()
     const { pillowApi } = await import('../pillowLink')
     const connects = vi.spyOn(pillowApi(), 'connectDevice')
-    f.pillow.queueConnectAnswers(...Array(20).fill('ignore'))
+    f.pillow.queueConnectAnswers(...Array(200).fill('ignore'))
     await tapRow(f, '卧室枕头')
     expect(f.app.frame().querySelector('.home__connecting')).not.toBeNull()
     const attemptTimesOut = async () => {
