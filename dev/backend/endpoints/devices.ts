@@ -3,6 +3,7 @@ import { table, type Db } from '../db'
 import { decodePoint, nightRows, STAGE, type NightRow } from '../nights'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
+import { canSee, NOT_IN_FAMILY } from './family'
 
 /** A pillow bound to an account: the app's `deviceRecord` plus its owner. */
 export interface DeviceRow {
@@ -327,6 +328,8 @@ export const endpoints: EndpointTable = {
   '/api/device/devicesList': (ctx) =>
     authed(ctx, (userId) => {
       const owner = ctx.body?.userId !== undefined && ctx.body?.userId !== '' ? Number(ctx.body.userId) : userId
+      // Another user's pillows only for someone that user's family link lets in.
+      if (!canSee(ctx.db, userId, owner)) return fail(NOT_IN_FAMILY)
       const list = deviceRows(ctx.db).filter((d) => d.UserId === owner).map(record)
       return paged(list, ctx.body ?? {})
     }),

@@ -74,6 +74,9 @@ describe('sleep reports from stored nights', () => {
     expect(added.code).toBe(200)
     expect((await post('/api/device/reportViews', memberPillow)).code).toBe(200)
     expect(await post('/api/device/reportViews', memberPillow, 'stranger')).toMatchObject({ code: 400, msg: NOT_IN_FAMILY })
+    // the member's pillow list follows the same link
+    expect((await post('/api/device/devicesList', { page: 1, limit: 100, userId: SAMPLE_MEMBER_ID })).data.items).toHaveLength(1)
+    expect(await post('/api/device/devicesList', { page: 1, limit: 100, userId: SAMPLE_MEMBER_ID }, 'stranger')).toMatchObject({ code: 400, msg: NOT_IN_FAMILY })
     // the link goes one way: the member does not see the user who added them
     expect((await post('/api/device/reportViews', { queryId: pillowOf(10001), queryType: 0, myDate: today() }, 'member')).code).toBe(400)
   })
