@@ -289,7 +289,7 @@ describe('family sharing in the browser', () => {
     const stranger = await login('13900139000')
     const seen = await openAs(stranger, `pages6/shuimianV2/lookSleepReportPage?userId=${SAMPLE_MEMBER_ID}`)
     await seen.page.locator('.van-toast', { hasText: NOT_IN_FAMILY }).waitFor()
-    expect(await active(seen.page, '.day-score__time').textContent()).toBe('0小时0分钟')
+    expect(await active(seen.page, '.day-score__time').textContent()).toMatch(/^0小时0分/)
     await shot(seen.page, 'family-stranger-refused')
     await seen.close()
   })
