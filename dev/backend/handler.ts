@@ -71,7 +71,8 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
       return { status: 200, headers: { 'content-type': f.type || 'application/octet-stream' }, body: f.bytes }
     }
     if (path === '/privacy.html') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: PRIVACY_HTML }
-    if (path.startsWith('/nerova/')) {
+    // The static host: any picture or sound path gets a generated stand-in.
+    {
       const f = staticFile(path)
       if (f) return { status: 200, headers: { 'content-type': f.type, 'cache-control': 'max-age=3600' }, body: new Uint8Array(f.bytes) }
     }

@@ -55,6 +55,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
       const url = req.url ?? '/'
       const path = url.split('?')[0]
       if (opts.distDir && !path.startsWith('/api/') && !path.startsWith('/nerova/') && !path.startsWith('/uploads/') && path !== '/privacy.html') {
+        // The built app first; anything it lacks falls through to the backend and its static host.
         const f = await serveDist(opts.distDir, path)
         if (f) {
           res.writeHead(200, { 'content-type': f.type, ...CORS }).end(f.bytes)
