@@ -6,6 +6,8 @@ const pick = (v: string | undefined, fallback: string) => (v && v.trim() ? v.tri
 export const settings = {
   /** The backend's origin; requests go to `${apiOrigin}/api/...`. */
   apiOrigin: pick(env.VITE_API_ORIGIN, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** The app's web site, which holds "/privacy.html". */
+  webOrigin: pick(env.VITE_WEB_ORIGIN, pick(env.VITE_API_ORIGIN, 'http://127.0.0.1:8787')).replace(/\/+$/, ''),
   /** The static-file host of the app's own images and sounds. */
   staticOrigin: pick(env.VITE_STATIC_ORIGIN, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   /** The chat socket's host, as a ws(s) origin. */

@@ -1,7 +1,8 @@
+import { settings } from '../platform/settings'
 import type { RouteRecord, SubNVue } from '../platform/pages/types'
 
-/** Settings that a deployment fills in at build time; empty means the app's own origin / no ad network. */
-const webHost: string = import.meta.env.VITE_WEB_HOST ?? ''
+/** Settings that a deployment fills in at build time; an empty ad network id means none. */
+const webHost: string = settings.webOrigin
 const adNetworkId: string = import.meta.env.VITE_AD_NETWORK_ID ?? ''
 
 /** Native view laid over the ad-watch page; it guards leaving before the reward. */

@@ -8,7 +8,7 @@ export const shellSettings = {
   /** The start sound's file name in the static host's "/nerova/images/" folder. */
   startSound: pick(env.VITE_START_SOUND, 'start.mp3'),
   /** The app's web site, which holds "/privacy.html". */
-  webOrigin: pick(env.VITE_WEB_ORIGIN, settings.apiOrigin).replace(/\/+$/, ''),
+  webOrigin: settings.webOrigin,
 }
 
 /** An address on the static-file host. */
