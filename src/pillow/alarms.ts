@@ -1,4 +1,5 @@
-import type { AlarmConfig, AlarmRow, AlarmTune, LeavePillowConfig, PickerRow } from './types'
+import type { AlarmConfig } from '../pillow_protocol'
+import type { AlarmRow, AlarmTune, LeavePillowConfig, PickerRow } from './types'
 
 /** The pillow keeps alarms in slots 0 to 4. */
 export const ALARM_SLOTS = 5

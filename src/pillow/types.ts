@@ -1,5 +1,7 @@
 /** Records of the smart pillow pages: what the backend and the pillow library hand them. */
 
+import type { AlarmConfig } from '../pillow_protocol'
+
 /** The Z401U pillow's device type code. */
 export const DEVICE_TYPE_Z401U = 20490
 
@@ -103,31 +105,6 @@ export interface NightUploadRecord {
   FirmwareVers: string
   /** JSON text of the points. */
   Detail: string
-}
-
-/** One alarm kept on the pillow (18 bytes on the link). */
-export interface AlarmConfig {
-  /** Slot 0 to 4. */
-  id: number
-  enable: number
-  smartOpen: number
-  /** Minutes. */
-  smartOffset: number
-  hour: number
-  minute: number
-  /** Weekday bits: Monday 1 … Sunday 64. */
-  repeat: number
-  snoozeCount: number
-  /** Minutes. */
-  snoozeLength: number
-  /** 0 to 16. */
-  volume: number
-  brightness: number
-  musicId: number
-  /** Seconds. */
-  timestamp: number
-  /** 1 while the slot holds an alarm. */
-  invalid: number
 }
 
 /** A weekday entry of `dateCompute`. */

@@ -15,10 +15,13 @@ export interface AlarmConfig {
   /** Weekday mask: Monday 1 … Sunday 64. */
   repeat: number
   snoozeCount: number
+  /** Minutes. */
   snoozeLength: number
+  /** 0 to 16. */
   volume: number
   brightness: number
   musicId: number
+  /** Seconds. */
   timestamp: number
   /** 1 the slot holds an alarm, 0 it is free. */
   invalid: number
