@@ -1,8 +1,8 @@
-import type { AlarmConfig } from '../pillow_protocol'
+// The record module alone: the library's index opens the Bluetooth adapter when loaded.
+import { ALARM_SLOTS, freeAlarm, type AlarmConfig } from '../pillow_protocol/alarmRecord'
 import type { AlarmRow, AlarmTune, LeavePillowConfig, PickerRow } from './types'
 
-/** The pillow keeps alarms in slots 0 to 4. */
-export const ALARM_SLOTS = 5
+export { ALARM_SLOTS }
 
 /** The pillow's built-in alarm tunes. */
 export const ALARM_TUNES: AlarmTune[] = [
@@ -61,24 +61,7 @@ export function freeSlot(alarms: Array<Pick<AlarmConfig, 'id'>>): number | null 
 }
 
 /** The record that frees a slot. */
-export function deletedAlarm(id: number): AlarmConfig {
-  return {
-    id,
-    enable: 0,
-    smartOpen: 0,
-    smartOffset: 1,
-    hour: 0,
-    minute: 0,
-    repeat: 0,
-    snoozeCount: 0,
-    snoozeLength: 15,
-    volume: 16,
-    brightness: 100,
-    musicId: 31166,
-    timestamp: 0,
-    invalid: 0,
-  }
-}
+export const deletedAlarm = freeAlarm
 
 /** The 14 fields the pillow takes, in the record's order (page fields dropped). */
 export function alarmFields(a: AlarmConfig): AlarmConfig {

@@ -29,6 +29,29 @@ export interface AlarmConfig {
 
 export const ALARM_RECORD_LEN = 18
 
+/** The pillow keeps alarms in slots 0 to 4. */
+export const ALARM_SLOTS = 5
+
+/** What a free slot holds: the pillow's empty slots, and the record that frees one. */
+export function freeAlarm(id: number): AlarmConfig {
+  return {
+    id,
+    enable: 0,
+    smartOpen: 0,
+    smartOffset: 1,
+    hour: 0,
+    minute: 0,
+    repeat: 0,
+    snoozeCount: 0,
+    snoozeLength: 15,
+    volume: 16,
+    brightness: 100,
+    musicId: 31166,
+    timestamp: 0,
+    invalid: 0,
+  }
+}
+
 /** What a caller may give for a record: numbers or booleans (true writes 1). */
 export type AlarmFields = { [K in keyof AlarmConfig]?: CursorValue }
 

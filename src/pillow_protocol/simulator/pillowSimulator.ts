@@ -2,7 +2,7 @@ import { ACK_FRAME_LEN, encodeAck, encodeFrame, FRAME_OVERHEAD, frameProblem } f
 import { crc8 } from '@/pillow_protocol/crc'
 import { FRAME_TYPE } from '@/pillow_protocol/constants'
 import { configuredLoginKey } from '@/pillow_protocol/loginKey'
-import type { AlarmConfig } from '@/pillow_protocol/alarmRecord'
+import { ALARM_SLOTS, freeAlarm, type AlarmConfig } from '@/pillow_protocol/alarmRecord'
 import type { BleCharacteristic } from '@/platform/ble/types'
 import { uuid16 } from '@/platform/ble/types'
 import type { ConnectAnswer, PeripheralLink, SimulatedPeripheral } from '@/platform/ble/simulated'
@@ -54,23 +54,6 @@ export interface PillowSimulatorOptions {
   maxMtu?: number
   RSSI?: number
 }
-
-const EMPTY_ALARM = (id: number): AlarmConfig => ({
-  id,
-  enable: 0,
-  smartOpen: 0,
-  smartOffset: 1,
-  hour: 0,
-  minute: 0,
-  repeat: 0,
-  snoozeCount: 0,
-  snoozeLength: 15,
-  volume: 16,
-  brightness: 100,
-  musicId: 31166,
-  timestamp: 0,
-  invalid: 0,
-})
 
 const ALL_CHAR: BleCharacteristic['properties'] = { read: false, write: false, writeNoResponse: false, notify: false, indicate: false }
 
@@ -127,7 +110,7 @@ export class PillowSimulator implements SimulatedPeripheral {
       loggedIn: false,
       lastLogin: null,
       nights: [...(opts.nights ?? [])],
-      alarms: [0, 1, 2, 3, 4].map(EMPTY_ALARM),
+      alarms: Array.from({ length: ALARM_SLOTS }, (_, id) => freeAlarm(id)),
       collect: { status: 1, timestamp: 0 },
       leavePillow: { status: 0, operation: 0 },
       previews: [],
