@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { store } from '../store'
 import { mountApp as mount, type MountedApp } from '../test/mountApp'
 import type { SimulatedPlatform } from '../platform/simulated'
@@ -9,6 +9,7 @@ import type { InProcessRequest, InProcessResponse } from '../platform/http/simul
 import { pillowApi } from './pillowLink'
 import { rearmSweeps } from '../pillow_protocol/invoker'
 import { preloadShellPages } from '../shell/testing'
+import { usePageTestClock } from '../test/pageTestClock'
 
 /** One sweep of the library's call registries (every 500 ms while calls are filed) on the test clock. */
 export async function letLibrarySweep(app: MountedApp): Promise<void> {
@@ -30,6 +31,25 @@ export function resetPillowStore(): void {
   s.isLoading = false
   s.musicDataID = 31166
   s.musicDataName = '晨之语'
+}
+
+/** The fixture the running test opened last; taken down after the test. */
+let openFixture: PillowFixture | undefined
+
+/**
+ * The hooks a pillow page test file shares: the pages preloaded, a store with no pillow connected,
+ * the fake clock with the date, quiet console, and the test's last fixture taken down afterwards.
+ */
+export function usePillowPageTest(): void {
+  beforeEach(resetPillowStore)
+  usePageTestClock({
+    mounted: () => {
+      const f = openFixture
+      openFixture = undefined
+      return f?.app
+    },
+    preload: preloadPillowPages,
+  })
 }
 
 /** Settles (without moving the fake clock) until `done` holds. */
@@ -103,7 +123,8 @@ export async function pillowFixture(
   app.platform.ble.addPeripheral(pillow)
   const posted = (path: string) =>
     app.platform.http.log.filter((r) => r.url.includes(path)).map((r) => JSON.parse(typeof r.body === 'string' ? r.body : new TextDecoder().decode(r.body)) as unknown)
-  return { app, backend, pillow, bound, posted }
+  openFixture = { app, backend, pillow, bound, posted }
+  return openFixture
 }
 
 /** A backend reply of our own for one path. */

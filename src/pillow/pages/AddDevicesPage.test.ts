@@ -1,22 +1,9 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { EventChannel } from '../../platform/pages/eventChannel'
 import type { InProcessRequest } from '../../platform/http/simulated'
-import { advance, pillowFixture, preloadPillowPages, replyFor, resetPillowStore, until, type PillowFixture } from '../testing'
+import { advance, pillowFixture, replyFor, until, usePillowPageTest } from '../testing'
 
-let fx: PillowFixture | undefined
-
-beforeAll(preloadPillowPages)
-beforeEach(() => {
-  resetPillowStore()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  fx?.app.unmount()
-  fx = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePillowPageTest()
 
 const failing = (req: InProcessRequest) => {
   if (req.url.includes('/api/device/devicesList')) throw new Error('network down')
@@ -34,7 +21,7 @@ it.each([
     if (name === 'acceptDataFromOpenerPage') sent.push(args[0])
     return emit.call(this, name, ...args)
   })
-  const f = (fx = await pillowFixture('pages6/shuimianV2/shuimianV2', { bind: 0, answer }))
+  const f = await pillowFixture('pages6/shuimianV2/shuimianV2', { bind: 0, answer })
   await until(f.app, () => f.app.text().includes('添加枕头'), 'the empty pillow home')
   expect(f.app.text()).toContain('暂无智能枕')
   f.app.frame().querySelector<HTMLElement>('.home__picker-title')!.click()

@@ -1,21 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AlarmConfig } from '../../pillow_protocol'
-import { advance, pillowFixture, preloadPillowPages, resetPillowStore, until, type PillowFixture } from '../testing'
+import { advance, pillowFixture, until, type PillowFixture, usePillowPageTest } from '../testing'
 
-let fx: PillowFixture | undefined
-
-beforeAll(preloadPillowPages)
-beforeEach(() => {
-  resetPillowStore()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  fx?.app.unmount()
-  fx = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePillowPageTest()
 
 const LIST = 'pages5/intelligence/alarmClock/index'
 const HOME = 'pages6/shuimianV2/shuimianV2'
@@ -49,7 +36,7 @@ const editor = (f: PillowFixture) => f.app.top().$refs.addPopup
 
 /** The alarm list with the pillow connected from the pillow home. */
 async function connectedList(alarms: AlarmConfig[] = []) {
-  const f = (fx = await pillowFixture(HOME))
+  const f = await pillowFixture(HOME)
   alarms.forEach((a) => f.pillow.setAlarm(a))
   await until(f.app, () => f.app.text().includes('设备未连接'), 'the pillow home')
   click(f, '.home__picker-title')
@@ -67,7 +54,7 @@ const record = (a: AlarmConfig) => [a.id, a.enable, a.smartOpen, a.smartOffset, 
 
 describe('alarm list without a connected pillow', () => {
   it('asks to connect, returns once the pillow is connected, and only then offers a new alarm', async () => {
-    const f = (fx = await pillowFixture(LIST, { nights: 2 }))
+    const f = await pillowFixture(LIST, { nights: 2 })
     await advance(f.app, 300)
     expect(f.app.text()).toContain('您未连接枕头')
     expect(f.app.frame().querySelector('.alarms__add')).toBeNull()
@@ -155,7 +142,7 @@ describe('alarm list', () => {
   })
 
   it('offers no new alarm after a failed read, whatever free slot was stored before', async () => {
-    const f = (fx = await pillowFixture(HOME))
+    const f = await pillowFixture(HOME)
     f.app.platform.storage.set('ClockID', 0)
     f.pillow.setAlarm(alarm(0, 7, 5))
     await until(f.app, () => f.app.text().includes('设备未连接'), 'the pillow home')

@@ -1,33 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { deviceRows } from '../../../dev/backend/endpoints/devices'
 import { nightRows } from '../../../dev/backend/nights'
 import { POINT_BYTES, type StoredNight } from '../../pillow_protocol/simulator/pillowNights'
 import { pillowApi } from '../pillowLink'
-import { advance, letLibrarySweep, pillowFixture, preloadPillowPages, resetPillowStore, toastTitles, until, type PillowFixture } from '../testing'
+import { advance, letLibrarySweep, pillowFixture, toastTitles, until, type PillowFixture, usePillowPageTest } from '../testing'
 
-let fx: PillowFixture | undefined
-
-beforeAll(preloadPillowPages)
-beforeEach(() => {
-  resetPillowStore()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  fx?.app.unmount()
-  fx = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePillowPageTest()
 
 const MINE = 'pages6/shuimianV2/myPillow'
 const rows = (f: PillowFixture) => [...f.app.frame().querySelectorAll<HTMLElement>('.mine__swipe .mine__row')]
 const freeRows = (f: PillowFixture) => [...f.app.frame().querySelectorAll<HTMLElement>('.mine__row--free')]
 
 async function openMine(opts: Parameters<typeof pillowFixture>[1] = {}) {
-  fx = await pillowFixture(MINE, { nights: 3, ...opts })
-  await advance(fx.app, 500)
-  return fx
+  const f = await pillowFixture(MINE, { nights: 3, ...opts })
+  await advance(f.app, 500)
+  return f
 }
 
 /** One record per 100-point piece, as the pillow list sends them, built from the pillow's own bytes. */
@@ -191,7 +178,7 @@ describe('my pillows: managing bound pillows', () => {
 
 describe('my pillows: opened from the pillow home', () => {
   it('connects the pillow used in this run again once the scan has reset the adapter, and leaving closes the link', async () => {
-    const f = (fx = await pillowFixture('pages6/shuimianV2/shuimianV2', { nights: 0 }))
+    const f = await pillowFixture('pages6/shuimianV2/shuimianV2', { nights: 0 })
     await until(f.app, () => f.app.text().includes('设备未连接'), 'the pillow home')
     f.app.frame().querySelector<HTMLElement>('.home__picker-title')!.click()
     await f.app.settle()

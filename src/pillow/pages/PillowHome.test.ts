@@ -1,29 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nightRows } from '../../../dev/backend/nights'
 import { POINT_BYTES, type StoredNight } from '../../pillow_protocol/simulator/pillowNights'
-import { advance, letLibrarySweep, pillowFixture, preloadPillowPages, replyFor, resetPillowStore, toastTitles, until, type PillowFixture } from '../testing'
+import { advance, letLibrarySweep, pillowFixture, replyFor, toastTitles, until, type PillowFixture, usePillowPageTest } from '../testing'
 
-let fx: PillowFixture | undefined
-
-beforeAll(preloadPillowPages)
-beforeEach(() => {
-  resetPillowStore()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  fx?.app.unmount()
-  fx = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePillowPageTest()
 
 const HOME = 'pages6/shuimianV2/shuimianV2'
 
 async function openHome(opts: Parameters<typeof pillowFixture>[1] = {}, query = '') {
-  fx = await pillowFixture(HOME + query, { nights: 3, ...opts })
-  await until(fx.app, () => fx!.app.text().includes('设备未连接'), 'the bound pillow')
-  return fx
+  const f = await pillowFixture(HOME + query, { nights: 3, ...opts })
+  await until(f.app, () => f.app.text().includes('设备未连接'), 'the bound pillow')
+  return f
 }
 
 /** Opens the picker and taps the row of that name. */
@@ -221,12 +208,12 @@ describe('pillow home: which pillow is connected', () => {
 describe('pillow home without a pillow', () => {
   it('shows the product teaser, its goods texts through the sanitising rich-text view', async () => {
     const evil = { code: 200, msg: '', data: { items: [{ Title: '好枕头', GoodsList: [{ Name: '监测', ImgUrl: '/a.png', Intro: '<p>整夜<b>监测</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' }] }], total: 1 } }
-    fx = await pillowFixture(HOME, { bind: 0, answer: replyFor('/api/Goods/GoodsListByIndexClass', evil) })
-    await until(fx.app, () => fx!.app.text().includes('整夜监测'), 'the teaser')
-    const intro = fx.app.frame().querySelector('.home__goods-intro')!
+    const f = await pillowFixture(HOME, { bind: 0, answer: replyFor('/api/Goods/GoodsListByIndexClass', evil) })
+    await until(f.app, () => f.app.text().includes('整夜监测'), 'the teaser')
+    const intro = f.app.frame().querySelector('.home__goods-intro')!
     expect(intro.innerHTML).toContain('<b>监测</b>')
     expect(intro.innerHTML).not.toMatch(/onerror|<script/)
-    expect(fx.app.text()).toContain('好枕头')
-    expect(fx.app.frame().querySelector('.home__buy')!.textContent).toBe('限时抢购 1299')
+    expect(f.app.text()).toContain('好枕头')
+    expect(f.app.frame().querySelector('.home__buy')!.textContent).toBe('限时抢购 1299')
   })
 })

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
+import { usePageTestClock } from '../../test/pageTestClock'
 import { platform } from '../../platform'
 import type { SimulatedClock } from '../../platform/clock/simulated'
 import { createHandler } from '../../../dev/backend/handler'
@@ -9,12 +10,8 @@ import { advance, preloadPillowPages, until } from '../testing'
 
 let app: MountedApp | undefined
 
-beforeAll(preloadPillowPages)
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+// openTab fakes the clock itself, before the app starts.
+usePageTestClock({ mounted: () => app, preload: preloadPillowPages, fake: [], quiet: false })
 
 async function openTab(at: Date, opts: { user?: Record<string, unknown>; system?: 'ios' | 'android'; switchOn?: boolean; stored?: Record<string, unknown> } = {}) {
   // The wall clock stands still too, so a boundary instant stays exact.
