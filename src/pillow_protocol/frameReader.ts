@@ -27,6 +27,8 @@ export class ReplyReader {
   u32 = (pos: number) => this.at(pos).get4x(NO_SIGNED)
   i32 = (pos: number) => this.at(pos).get4x()
   bytes = (pos: number, len: number) => this.at(pos).getBytes(len)
+  /** The cursor at pos, for a record reader that reads on from there. */
+  cursorAt = (pos: number) => this.at(pos)
   /** Each byte one character, zero bytes included. */
   chars = (pos: number, len: number) => latin1Chars(this.bytes(pos, len))
 }

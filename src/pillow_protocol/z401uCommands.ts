@@ -118,10 +118,7 @@ export const Z401U = {
     msgType: 64,
     size: 1,
     write: (c) => c.set1x(255),
-    parse: (r) => {
-      r.cursor.position = 12
-      return readAlarmList(r.cursor)
-    },
+    parse: (r) => readAlarmList(r.cursorAt(12)),
   }),
   setAlarmConfig: command<AlarmFields>({ msgType: 57, size: 18, write: writeAlarm }),
   alarmMusicPreview: command<{ operation: number; musicId: number; volume: number }>({
@@ -143,10 +140,7 @@ export const Z401U = {
   getSleepAidConfig: command<object, SleepAidConfig>({
     msgType: 56,
     size: 0,
-    parse: (r) => {
-      r.cursor.position = 12
-      return readSleepAid(r.cursor)
-    },
+    parse: (r) => readSleepAid(r.cursorAt(12)),
   }),
   smartStopPlay: command<{ operation: number; duration?: number }>({
     msgType: 66,
@@ -164,10 +158,7 @@ export const Z401U = {
   getWorkStatus: command<object, WorkStatus>({
     msgType: 68,
     size: 0,
-    parse: (r) => {
-      r.cursor.position = 12
-      return readWorkStatus(r.cursor)
-    },
+    parse: (r) => readWorkStatus(r.cursorAt(12)),
   }),
   leavePillowAlarmConfig: command<{ status: number; operation: number }>({
     msgType: 69,
