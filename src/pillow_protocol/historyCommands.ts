@@ -114,6 +114,12 @@ function points4(b: Uint8Array, count: number): PillowPointDetail {
   return d
 }
 
+/** A point reply: start time, offset and count from `at`, then `count` points of `width` bytes from `pointsAt`. */
+function pointReply<D>(r: ReplyReader, at: number, pointsAt: number, width: number, decode: (b: Uint8Array, count: number) => D): PointReply<D> {
+  const count = r.u16(at + 8)
+  return { starttime: r.u32(at), offset: r.u32(at + 4), count, detail: decode(r.bytes(pointsAt, count * width), count) }
+}
+
 const writePointRequest = command<PointRequest>({ msgType: 0, size: 10, write: (c, o) => c.set4x(o.startTime).set4x(o.offset).set2x(o.count) }).write!
 
 export const HISTORY = {
@@ -132,10 +138,7 @@ export const HISTORY = {
     msgType: 38,
     size: 10,
     write: writePointRequest,
-    parse: (r) => {
-      const count = r.u16(21)
-      return { starttime: r.u32(13), offset: r.u32(17), count, detail: points5(r.bytes(23, count * 5), count) }
-    },
+    parse: (r) => pointReply(r, 13, 23, 5, points5),
   }),
   queryP200aSummery: command<{ starttime: number; endtime: number }, { count: number; dataList: HistorySummary[] }>({
     msgType: 36,
@@ -152,10 +155,7 @@ export const HISTORY = {
     msgType: 35,
     size: 10,
     write: writePointRequest,
-    parse: (r) => {
-      const count = r.u16(20)
-      return { starttime: r.u32(12), offset: r.u32(16), count, detail: points16(r.bytes(22, count * 16), count) }
-    },
+    parse: (r) => pointReply(r, 12, 22, 16, points16),
   }),
   querySummery: command<{ starttime: number; endtime: number }, { count: number; dataList: PillowSummary[] }>({
     msgType: 9,
@@ -172,10 +172,8 @@ export const HISTORY = {
     msgType: 11,
     size: 19,
     write: (c, o) => c.set4x(o.startTime).set4x(o.offset).set2x(o.count).setBytes(Uint8Array.of(4, 0, 1, 1, 1, 2, 1, 3, 1)),
-    parse: (r) => {
-      const count = r.u16(20)
-      return { starttime: r.u32(12), offset: r.u32(16), count, detail: points4(r.bytes(31, count * 4), count) }
-    },
+    // Nine bytes between the header and the points.
+    parse: (r) => pointReply(r, 12, 31, 4, points4),
   }),
   /** No pillow answers it in a known layout; it goes out without a reply parser. */
   getHistoryDataSummary: command<{ startTime: number; endTime: number }>({
