@@ -45,6 +45,11 @@ export async function openBluetoothAdapter(): Promise<void> {
   }
 }
 
+/** What the user is told when the adapter would not open. */
+export function adapterFailureText(e: unknown): string {
+  return (e as { errCode?: number } | undefined)?.errCode === BT_UNAVAILABLE ? '当前蓝牙不可用' : '蓝牙打开失败，请重试'
+}
+
 export const closeBluetoothAdapter = () => platform.ble.closeAdapter()
 
 /** Closes the platform's link to one pillow; a failure is only logged. */
