@@ -1,6 +1,7 @@
 // The record module alone: the library's index opens the Bluetooth adapter when loaded.
 import { ALARM_SLOTS, freeAlarm, type AlarmConfig } from '../pillow_protocol/alarmRecord'
 import type { AlarmRow, AlarmTune, LeavePillowConfig, PickerRow } from './types'
+import { WEEKDAY_BITS } from '../common/values'
 
 export { ALARM_SLOTS }
 
@@ -13,16 +14,8 @@ export const ALARM_TUNES: AlarmTune[] = [
   { id: 31170, title: '八音盒' },
 ]
 
-/** Weekday bits of an alarm's `repeat`, Monday first. */
-export const WEEKDAYS: Array<{ bit: number; name: string }> = [
-  { bit: 1, name: '星期一' },
-  { bit: 2, name: '星期二' },
-  { bit: 4, name: '星期三' },
-  { bit: 8, name: '星期四' },
-  { bit: 16, name: '星期五' },
-  { bit: 32, name: '星期六' },
-  { bit: 64, name: '星期日' },
-]
+/** Weekday bits of an alarm's `repeat`, Monday first: the app's one weekday mask. */
+const WEEKDAYS = WEEKDAY_BITS.map((d) => ({ bit: d.id, name: d.label }))
 
 /** The weekday popup's rows, none ticked. */
 export function weekdayRows(): PickerRow[] {
