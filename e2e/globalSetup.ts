@@ -18,9 +18,10 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
-  // A folder of its own per run, so runs side by side never serve each other's half-written build.
+  // A folder of its own per run, so runs side by side never serve each other's half-written build
+  // (and so they may skip the bundler's one-build-at-a-time lock).
   const out = `dist-e2e/${port}`
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_ORIGIN: origin, VITE_STATIC_ORIGIN: origin, VITE_CHAT_HOST: `ws://127.0.0.1:${port}`, VITE_BLE: 'simulated', VITE_E2E: '1' },
   })
