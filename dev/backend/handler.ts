@@ -2,6 +2,7 @@ import type { InProcessRequest, InProcessResponse } from '../../src/platform/htt
 import { createDb, type Db } from './db'
 import { extOf, staticFile } from './media'
 import { endpoints } from './endpoints'
+import { BadRequest, badRequestReply } from './schema'
 import type { EndpointContext, EndpointResult } from './types'
 
 export interface BackendHandler {
@@ -56,6 +57,7 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
       try {
         out = await ep(ctx)
       } catch (e) {
+        if (e instanceof BadRequest) return json(200, badRequestReply(e))
         console.error('[backend]', path, e)
         return json(500, { code: 500, msg: '服务器开小差了，请稍后再试', data: null })
       }

@@ -1,5 +1,6 @@
 import { addSeeder, table, type Db } from '../db'
 import { fail, ok } from '../reply'
+import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 
 /** A track as the music endpoints give it; `Url` and `ImgUrl` are static-host paths here. */
@@ -130,15 +131,14 @@ const now = () => {
 
 export const endpoints: EndpointTable = {
   // The end-of-track report; kept for anyone, since the player reports whether or not a user is signed in.
-  '/api/Music/PalyMusicSchedule': (ctx) => {
-    const MusicId = Number(ctx.body?.MusicId)
-    if (!Number.isFinite(MusicId) || MusicId <= 0) return fail('参数错误')
-    const row: PlayReportRow = { UserId: ctx.userId ?? null, MusicId, Duration: Number(ctx.body?.Duration) || 0, CreateTime: now() }
+  '/api/Music/PalyMusicSchedule': withBody({ MusicId: 'int', Duration: 'number?' }, (ctx, { MusicId, Duration }) => {
+    if (MusicId <= 0) return fail('参数错误')
+    const row: PlayReportRow = { UserId: ctx.userId ?? null, MusicId, Duration: Duration ?? 0, CreateTime: now() }
     table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE).push(row)
     const track = musicRows(ctx.db).find((m) => m.Id === MusicId)
     if (track) track.PlayNum += 1
     return ok(null)
-  },
+  }),
   '/api/Music/MusicInfo': (ctx) => {
     const row = musicRows(ctx.db).find((m) => String(m.Id) === String(ctx.body?.queryId))
     if (!row) return fail('该音频不存在或已下架')
