@@ -1,4 +1,6 @@
+import dayjs from 'dayjs'
 import { table, type Db } from './db'
+import { deviceRows } from './pillows'
 
 /**
  * One uploaded night as "/api/device/sumbitDatas" receives it (fields as the app posts them),
@@ -61,4 +63,130 @@ export function decodePoint(data1: number, data3: number): PointFields {
 export function encodePoint(p: PointFields): { data1: number; data3: number } {
   const w = (p.heartRate & 0xff) | ((p.breathRate & 0xff) << 8) | ((p.movement & 0xff) << 16) | ((p.stage & 0xff) << 24)
   return { data1: w | 0, data3: ((p.snore & 0xff) << 24) | 0xffffff }
+}
+
+/** One night put together from its stored records (a night may come in pieces of 100 points). */
+export interface Night {
+  DeviceId: number
+  StartTime: number
+  TimeStep: number
+  data1: number[]
+  data3: number[]
+}
+
+export interface StoredDetail {
+  data1?: unknown
+  data3?: unknown
+  offset?: unknown
+}
+
+export function parseDetail(s: unknown): StoredDetail | null {
+  if (typeof s !== 'string') return null
+  try {
+    const d = JSON.parse(s) as unknown
+    return d && typeof d === 'object' && Array.isArray((d as StoredDetail).data1) ? (d as StoredDetail) : null
+  } catch {
+    return null
+  }
+}
+
+export function assembleNights(rows: NightRow[]): Night[] {
+  const byNight = new Map<string, Night>()
+  for (const r of [...rows].sort((a, b) => a.StartTime - b.StartTime)) {
+    const d = parseDetail(r.Detail)
+    if (!d) continue
+    const key = `${r.DeviceId}_${r.StartTime}`
+    let n = byNight.get(key)
+    if (!n) {
+      n = { DeviceId: r.DeviceId, StartTime: r.StartTime, TimeStep: r.TimeStep, data1: [], data3: [] }
+      byNight.set(key, n)
+    }
+    const offset = Math.max(0, Number(d.offset) || 0)
+    const d1 = d.data1 as number[]
+    const d3 = Array.isArray(d.data3) ? (d.data3 as number[]) : []
+    d1.forEach((v, i) => {
+      n!.data1[offset + i] = Number(v)
+      n!.data3[offset + i] = Number(d3[i] ?? -1)
+    })
+  }
+  return [...byNight.values()]
+}
+
+/** What the day card needs of one night. */
+export interface NightStats {
+  /** Seconds. */
+  fallsleep: number
+  wakeup: number
+  /** Minutes asleep. */
+  duration: number
+  deepMinutes: number
+  wakeTimes: number
+  leaveBedTimes: number
+  score: number
+}
+
+export function nightStats(n: Night): NightStats | null {
+  const stages = n.data1.map((v, i) => (v === undefined ? STAGE.outOfBed : decodePoint(v, n.data3[i] ?? -1).stage))
+  const asleep = (s: number) => s === STAGE.light || s === STAGE.deep || s === STAGE.rem
+  const first = stages.findIndex(asleep)
+  if (first < 0) return null
+  let last = first
+  stages.forEach((s, i) => {
+    if (asleep(s)) last = i
+  })
+  let sleepPoints = 0
+  let deepPoints = 0
+  let wakeTimes = 0
+  let leaveBedTimes = 0
+  for (let i = first; i <= last; i++) {
+    const s = stages[i]
+    if (asleep(s)) sleepPoints++
+    if (s === STAGE.deep) deepPoints++
+    const prev = stages[i - 1]
+    if (s === STAGE.awake && prev !== STAGE.awake) wakeTimes++
+    if (s === STAGE.outOfBed && prev !== STAGE.outOfBed) leaveBedTimes++
+  }
+  const step = n.TimeStep > 0 ? n.TimeStep : 60
+  const duration = Math.round((sleepPoints * step) / 60)
+  const deepMinutes = Math.round((deepPoints * step) / 60)
+  return {
+    fallsleep: n.StartTime + first * step,
+    wakeup: n.StartTime + (last + 1) * step,
+    duration,
+    deepMinutes,
+    wakeTimes,
+    leaveBedTimes,
+    score: sleepScore(duration, deepMinutes, wakeTimes + leaveBedTimes),
+  }
+}
+
+/** 60 for eight hours asleep, 25 for a fifth of it deep, 15 less three for each interruption. */
+export function sleepScore(duration: number, deepMinutes: number, interruptions: number): number {
+  if (duration <= 0) return 0
+  const s = 60 * Math.min(1, duration / 480) + 25 * Math.min(1, deepMinutes / duration / 0.2) + Math.max(0, 15 - 3 * interruptions)
+  return Math.max(0, Math.min(100, Math.round(s)))
+}
+
+/** A night counts for the day on which the sleeper woke up; the longest sleep of a day is its night, naps do not replace it. */
+export function nightStatsByDay(db: Db, deviceIds: number[]): Map<string, NightStats> {
+  const days = new Map<string, NightStats>()
+  const rows = nightRows(db).filter((r) => deviceIds.includes(r.DeviceId))
+  for (const n of assembleNights(rows)) {
+    const st = nightStats(n)
+    if (!st) continue
+    const day = dayjs.unix(st.wakeup).format('YYYY/MM/DD')
+    const had = days.get(day)
+    if (!had || st.duration > had.duration) days.set(day, st)
+  }
+  return days
+}
+
+/** The latest night of a user's pillows, for the family list. */
+export function latestNight(db: Db, userId: number): NightStats | undefined {
+  const ids = deviceRows(db)
+    .filter((d) => d.UserId === userId)
+    .map((d) => d.Id)
+  let latest: NightStats | undefined
+  for (const st of nightStatsByDay(db, ids).values()) if (!latest || st.wakeup > latest.wakeup) latest = st
+  return latest
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
 import { encodePoint, nightRows, STAGE } from '../nights'
-import { sleepScore } from './devices'
+import { sleepScore } from '../nights'
 
 function backend() {
   const h = createHandler()

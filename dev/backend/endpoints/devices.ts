@@ -1,27 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { table, type Db } from '../db'
-import { decodePoint, nightRows, STAGE, type NightRow } from '../nights'
+import type { Db } from '../db'
+import { nightRows, nightStatsByDay, parseDetail, type NightRow, type NightStats } from '../nights'
+import { deviceRows, type DeviceRow } from '../pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
-import { canSee, NOT_IN_FAMILY } from './family'
-
-/** A pillow bound to an account: the app's `deviceRecord` plus its owner. */
-export interface DeviceRow {
-  Id: number
-  Name: string
-  /** The Bluetooth device id. */
-  DeviceId: string
-  DeviceName: string
-  DeviceType: number
-  LocalName: string
-  UserId: number
-}
-
-export const DEVICES = 'devices'
-
-export function deviceRows(db: Db): DeviceRow[] {
-  return table<DeviceRow>(db, DEVICES)
-}
+import { canSee, NOT_IN_FAMILY } from '../familyLinks'
 
 const record = ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName }: DeviceRow) => ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName })
 
@@ -30,125 +13,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined
 function ownDevice(db: Db, userId: number, id: unknown): DeviceRow | undefined {
   const n = Number(id)
   return deviceRows(db).find((d) => d.Id === n && d.UserId === userId)
-}
-
-// ---- nights ----
-
-/** One night put together from its stored records (a night may come in pieces of 100 points). */
-export interface Night {
-  DeviceId: number
-  StartTime: number
-  TimeStep: number
-  data1: number[]
-  data3: number[]
-}
-
-interface StoredDetail {
-  data1?: unknown
-  data3?: unknown
-  offset?: unknown
-}
-
-function parseDetail(s: unknown): StoredDetail | null {
-  if (typeof s !== 'string') return null
-  try {
-    const d = JSON.parse(s) as unknown
-    return d && typeof d === 'object' && Array.isArray((d as StoredDetail).data1) ? (d as StoredDetail) : null
-  } catch {
-    return null
-  }
-}
-
-export function assembleNights(rows: NightRow[]): Night[] {
-  const byNight = new Map<string, Night>()
-  for (const r of [...rows].sort((a, b) => a.StartTime - b.StartTime)) {
-    const d = parseDetail(r.Detail)
-    if (!d) continue
-    const key = `${r.DeviceId}_${r.StartTime}`
-    let n = byNight.get(key)
-    if (!n) {
-      n = { DeviceId: r.DeviceId, StartTime: r.StartTime, TimeStep: r.TimeStep, data1: [], data3: [] }
-      byNight.set(key, n)
-    }
-    const offset = Math.max(0, Number(d.offset) || 0)
-    const d1 = d.data1 as number[]
-    const d3 = Array.isArray(d.data3) ? (d.data3 as number[]) : []
-    d1.forEach((v, i) => {
-      n!.data1[offset + i] = Number(v)
-      n!.data3[offset + i] = Number(d3[i] ?? -1)
-    })
-  }
-  return [...byNight.values()]
-}
-
-/** What the day card needs of one night. */
-export interface NightStats {
-  /** Seconds. */
-  fallsleep: number
-  wakeup: number
-  /** Minutes asleep. */
-  duration: number
-  deepMinutes: number
-  wakeTimes: number
-  leaveBedTimes: number
-  score: number
-}
-
-export function nightStats(n: Night): NightStats | null {
-  const stages = n.data1.map((v, i) => (v === undefined ? STAGE.outOfBed : decodePoint(v, n.data3[i] ?? -1).stage))
-  const asleep = (s: number) => s === STAGE.light || s === STAGE.deep || s === STAGE.rem
-  const first = stages.findIndex(asleep)
-  if (first < 0) return null
-  let last = first
-  stages.forEach((s, i) => {
-    if (asleep(s)) last = i
-  })
-  let sleepPoints = 0
-  let deepPoints = 0
-  let wakeTimes = 0
-  let leaveBedTimes = 0
-  for (let i = first; i <= last; i++) {
-    const s = stages[i]
-    if (asleep(s)) sleepPoints++
-    if (s === STAGE.deep) deepPoints++
-    const prev = stages[i - 1]
-    if (s === STAGE.awake && prev !== STAGE.awake) wakeTimes++
-    if (s === STAGE.outOfBed && prev !== STAGE.outOfBed) leaveBedTimes++
-  }
-  const step = n.TimeStep > 0 ? n.TimeStep : 60
-  const duration = Math.round((sleepPoints * step) / 60)
-  const deepMinutes = Math.round((deepPoints * step) / 60)
-  return {
-    fallsleep: n.StartTime + first * step,
-    wakeup: n.StartTime + (last + 1) * step,
-    duration,
-    deepMinutes,
-    wakeTimes,
-    leaveBedTimes,
-    score: sleepScore(duration, deepMinutes, wakeTimes + leaveBedTimes),
-  }
-}
-
-/** 60 for eight hours asleep, 25 for a fifth of it deep, 15 less three for each interruption. */
-export function sleepScore(duration: number, deepMinutes: number, interruptions: number): number {
-  if (duration <= 0) return 0
-  const s = 60 * Math.min(1, duration / 480) + 25 * Math.min(1, deepMinutes / duration / 0.2) + Math.max(0, 15 - 3 * interruptions)
-  return Math.max(0, Math.min(100, Math.round(s)))
-}
-
-/** A night counts for the day on which the sleeper woke up. */
-function nightsByDay(db: Db, deviceId: number): Map<string, NightStats> {
-  const days = new Map<string, NightStats>()
-  const rows = nightRows(db).filter((r) => r.DeviceId === deviceId)
-  for (const n of assembleNights(rows)) {
-    const st = nightStats(n)
-    if (!st) continue
-    const day = dayjs.unix(st.wakeup).format('YYYY/MM/DD')
-    const had = days.get(day)
-    // The longest sleep of the day is its night; naps do not replace it.
-    if (!had || st.duration > had.duration) days.set(day, st)
-  }
-  return days
 }
 
 const average = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0)
@@ -167,7 +31,7 @@ const stamp = (s: number) => dayjs.unix(s).format('YYYY/MM/DD HH:mm:ss')
 /** Today's card: the night that ended on `myDate`, the score of its week (Monday first) and of last month. */
 export function dayCardFor(db: Db, deviceId: number, myDate: string) {
   const day = dayjs(myDate && dayjs(myDate).isValid() ? myDate : undefined).startOf('day')
-  const days = nightsByDay(db, deviceId)
+  const days = nightStatsByDay(db, [deviceId])
   const st = days.get(day.format('YYYY/MM/DD'))
   const monday = day.subtract((day.day() + 6) % 7, 'day')
   const sunday = monday.add(6, 'day')

@@ -2,8 +2,8 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
 import { encodePoint, STAGE } from '../nights'
-import { deviceRows } from './devices'
-import { NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from './family'
+import { deviceRows } from '../pillows'
+import { NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../familyLinks'
 import { readDate, sleepSessions } from './reports'
 
 function backend() {

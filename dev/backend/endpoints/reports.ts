@@ -1,10 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
-import { decodePoint, encodePoint, nightRows, STAGE, type NightRow, type PointFields } from '../nights'
+import { assembleNights, decodePoint, encodePoint, nightRows, nightStats, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../nights'
+import { deviceRows, type DeviceRow } from '../pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
-import { assembleNights, deviceRows, nightStats, type DeviceRow, type Night, type NightStats } from './devices'
-import { canSee, NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from './family'
+import { canSee, NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../familyLinks'
 
 // The sleep reports, statistics and help texts, worked out from the nights the pillows uploaded.
 
@@ -247,16 +247,6 @@ function reportViews(ctx: EndpointContext, viewer: number) {
   else if (type === 2) record = monthRecord(days, day)
   else return fail('报告类型不正确')
   return ok(record ? JSON.stringify(record) : '', record ? '操作成功' : '当天没有记录数据')
-}
-
-/** The latest night of a user's pillows, for the family list. */
-export function latestNight(db: Db, userId: number): NightStats | undefined {
-  const ids = deviceRows(db)
-    .filter((d) => d.UserId === userId)
-    .map((d) => d.Id)
-  let latest: NightStats | undefined
-  for (const d of nightsByDay(db, ids).values()) if (!latest || d.stats.wakeup > latest.wakeup) latest = d.stats
-  return latest
 }
 
 // ---- naps and deep sleep of the timers ----

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { deviceRows } from '../../../dev/backend/endpoints/devices'
+import { deviceRows } from '../../../dev/backend/pillows'
 import { nightRows } from '../../../dev/backend/nights'
 import { POINT_BYTES, type StoredNight } from '../../pillow_protocol/simulator/pillowNights'
 import { pillowApi } from '../pillowLink'

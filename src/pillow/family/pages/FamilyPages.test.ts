@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import type { BackendHandler } from '../../../../dev/backend/handler'
-import { familyRows, SAMPLE_MEMBER_ID } from '../../../../dev/backend/endpoints/family'
+import { familyRows, SAMPLE_MEMBER_ID } from '../../../../dev/backend/familyLinks'
 import { getCurrentPages } from '../../../platform'
 import { loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'
 import { NOT_A_SHARING_CODE } from './FamilyMemberPage.vue'
