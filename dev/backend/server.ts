@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { join, normalize, resolve } from 'node:path'
+import { readFile, realpath, stat } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import { createHandler } from './handler'
 import { createDb, SAMPLE_MOBILE, SAMPLE_SMS_CODE } from './db'
 import { parseMultipart } from './multipart'
 import { CONTENT_TYPES, extOf } from './media'
+import { fileInside, isInside, UndecodableAddress } from './staticPath'
 
 export interface BackendOptions {
   port?: number
@@ -30,13 +31,13 @@ const CORS = {
 }
 
 async function serveDist(dist: string, urlPath: string): Promise<{ type: string; bytes: Buffer } | undefined> {
-  const root = resolve(dist)
-  const wanted = normalize(join(root, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath)))
-  // Nothing outside the build folder is served.
-  if (!wanted.startsWith(root)) return undefined
+  const wanted = fileInside(dist, urlPath === '/' ? '/index.html' : urlPath)
+  if (!wanted) return undefined
   try {
-    if (!(await stat(wanted)).isFile()) return undefined
-    return { type: CONTENT_TYPES[extOf(wanted)] ?? 'application/octet-stream', bytes: await readFile(wanted) }
+    // A link inside the build folder may not point out of it either.
+    const real = await realpath(wanted)
+    if (!isInside(await realpath(dist), real) || !(await stat(real)).isFile()) return undefined
+    return { type: CONTENT_TYPES[extOf(real)] ?? 'application/octet-stream', bytes: await readFile(real) }
   } catch {
     return undefined
   }
@@ -56,7 +57,14 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
       const path = url.split('?')[0]
       if (opts.distDir && !path.startsWith('/api/') && !path.startsWith('/nerova/') && !path.startsWith('/uploads/') && path !== '/privacy.html') {
         // The built app first; anything it lacks falls through to the backend and its static host.
-        const f = await serveDist(opts.distDir, path)
+        let f: Awaited<ReturnType<typeof serveDist>>
+        try {
+          f = await serveDist(opts.distDir, path)
+        } catch (e) {
+          if (!(e instanceof UndecodableAddress)) throw e
+          res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', ...CORS }).end('请求地址无效')
+          return
+        }
         if (f) {
           res.writeHead(200, { 'content-type': f.type, ...CORS }).end(f.bytes)
           return

@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testBackend } from './httpTesting'
+import { fileInside } from './staticPath'
+
+describe('the built-app host', () => {
+  const root = mkdtempSync(join(tmpdir(), 'yelan-host-'))
+  const dist = join(root, 'dist')
+  let host: Awaited<ReturnType<typeof testBackend>>
+  beforeAll(async () => {
+    mkdirSync(join(dist, 'assets'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(dist, 'assets', 'a b.js'), 'export {}')
+    mkdirSync(join(root, 'dist-private'))
+    writeFileSync(join(root, 'dist-private', 'secret.txt'), 'SECRET')
+    writeFileSync(join(root, 'secret.txt'), 'SECRET')
+    host = await testBackend({ distDir: dist })
+  })
+  afterAll(async () => {
+    await host.close()
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  const stillServes = async () => {
+    const r = await host.send({ path: '/' })
+    expect(r.status).toBe(200)
+    expect(r.text).toContain('<title>app</title>')
+  }
+
+  it('serves the build folder, escaped names included', async () => {
+    await stillServes()
+    const r = await host.send({ path: '/assets/a%20b.js' })
+    expect([r.status, r.text]).toEqual([200, 'export {}'])
+  })
+
+  it.each([
+    '/../dist-private/secret.txt',
+    '/%2e%2e/dist-private/secret.txt',
+    '/..%2fdist-private%2fsecret.txt',
+    '/%2e%2e%2f%2e%2e%2fdist-private%2fsecret.txt',
+    '/..%5cdist-private%5csecret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+  ])('serves nothing outside the build folder: %s', async (path) => {
+    const r = await host.send({ path })
+    expect(r.text).not.toContain('SECRET')
+    expect(r.status).toBe(404)
+    await stillServes()
+  })
+
+  it.each(['/%', '/%E0%A4%A', '/assets/%zz.js'])('answers an undecodable address %s with HTTP 400', async (path) => {
+    const r = await host.send({ path })
+    expect(r.status).toBe(400)
+    await stillServes()
+  })
+
+  it('keeps a sibling folder whose name starts like the build folder out', () => {
+    expect(fileInside('/srv/dist', '/../dist-private/x')).toBeUndefined()
+    expect(fileInside('/srv/dist', '/a/../b.js')).toBe('/srv/dist/b.js')
+    expect(fileInside('/srv/dist', '/..hidden')).toBe('/srv/dist/..hidden')
+  })
+})
