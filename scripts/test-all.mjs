@@ -1,4 +1,4 @@
-// The whole check, in order: types, unit and page tests, build (with its size report), browser tests.
+// The whole check, in order: types, layers and import circles, unit and page tests, build (with its size report), browser tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 
@@ -6,6 +6,7 @@ mkdirSync('test-results', { recursive: true })
 const json = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=test-results/${name}.json`]
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['layers and import circles', 'node', ['scripts/check-layers.mjs']],
   ['unit and page tests', 'npx', ['vitest', 'run', ...json('unit')]],
   ['build', 'npm', ['run', 'build']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...json('e2e')]],

@@ -1,4 +1,4 @@
-import type { InProcessRequest, InProcessResponse } from '../../src/platform/http/simulated'
+import type { InProcessRequest, InProcessResponse } from '../../src/platform/http/types'
 import { createDb, type Db } from './db'
 import { extOf, staticFile } from './media'
 import { endpoints } from './endpoints'

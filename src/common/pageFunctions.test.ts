@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { getCurrentPages } from '../platform'
 import { YOUTH_MODE_REFUSED } from './pageFunctions'
-import { stubBackend } from '../shell/stubBackend'
+import { stubBackend } from '../test/stubBackend'
 
 // Pages opened here are only counted, never looked at.
 vi.mock('../shell/tabs/HomeTab.vue', () => ({ default: { name: 'HomeStub', render: () => null } }))

@@ -1,4 +1,9 @@
 import type { PageModules } from '../platform/pages/types'
+import { registerStoreModule } from '../store'
+import devicesStore from './store/devicesStore'
+
+// The pillow pages share the connected pillows; the store holds them from start-up on.
+registerStoreModule('devicesStore', devicesStore)
 
 // The sleep tab, the pillow's home, binding and syncing, the pillow's alarms and the sample pages.
 const routes: PageModules = {

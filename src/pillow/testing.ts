@@ -7,6 +7,8 @@ import { deviceRows } from '../../dev/backend/pillows'
 import { PillowSimulator, type PillowSimulatorOptions } from '../pillow_protocol/simulator/pillowSimulator'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import { pillowApi } from './pillowLink'
+// The pillow routes register the store of connected pillows.
+import './routes'
 import { rearmSweeps } from '../pillow_protocol/invoker'
 import { preloadShellPages } from '../shell/testing'
 import { usePageTestClock } from '../test/pageTestClock'

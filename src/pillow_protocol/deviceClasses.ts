@@ -3,7 +3,6 @@ import { copyUuids, DEFAULT_UUIDS, getBleDefaultConfig, type BleConf, type BleUu
 import type { DeviceHandler, DeviceOptions } from './commandSpec'
 import type { UpdateSummaryFields } from './commonCommands'
 import { BLE_RET, DEVICE_TYPE } from './constants'
-import { setDeviceSingletons } from './devices'
 import { FrameCodec } from './frameCodec'
 import { BleCommonHistoryApi, type HistoryDownloadOptions, POINT_TIMEOUT_MS, POINT_TRIES, POINTS_PLAIN } from './historyApi'
 import { emptyPillowDetail, HISTORY, type HistorySummary, type PillowHistoryReport, type PillowPointDetail, type PillowSummary, type PointReply, type PointRequest } from './historyCommands'
@@ -286,4 +285,20 @@ export function loadDeviceSingletons(): void {
   z401uBleApi = deviceObjects[3] as Z401uBleApi
   p102tBleApi = deviceObjects[4] as P102tBleApi
   setDeviceSingletons({ z401uBleApi, p102tBleApi })
+}
+
+/**
+ * The device singletons the library hands to the app, filled by `loadDeviceSingletons`; until then
+ * both are null.
+ */
+export interface DeviceSingletons {
+  /** The Z401U pillow: the only device object the app calls. */
+  z401uBleApi: Z401uBleApi | null
+  p102tBleApi: P102tBleApi | null
+}
+
+export const deviceSingletons: DeviceSingletons = { z401uBleApi: null, p102tBleApi: null }
+
+export function setDeviceSingletons(devices: Partial<DeviceSingletons>): void {
+  Object.assign(deviceSingletons, devices)
 }

@@ -1,6 +1,6 @@
-import { platform } from '@/platform'
 import { createWebBluetoothCentral } from '@/platform/ble/browser'
 import library, { z401uBleApi } from './index'
+import { currentServices, useServices } from './services'
 
 const NOTIFY_SERVICE = '0000FFE0-0000-1000-8000-00805F9B34FB'
 const NOTIFY_CHARACTERISTIC = '0000FFE4-0000-1000-8000-00805F9B34FB'
@@ -11,7 +11,7 @@ const NOTIFY_CHARACTERISTIC = '0000FFE4-0000-1000-8000-00805F9B34FB'
  */
 export function useWebBluetooth() {
   const central = createWebBluetoothCentral()
-  platform.ble = central
+  useServices({ ...currentServices(), ble: central })
   const events: { kind: string; data: unknown }[] = []
   const record = (kind: string) => (...data: unknown[]) => void events.push({ kind, data })
   const api = z401uBleApi

@@ -57,6 +57,7 @@ export type { HistoryReport, HistorySummary, PointDetail } from './historyComman
 export type { AlarmConfig, AlarmFields } from './alarmRecord'
 export type { ScannedDevice } from './bleShared'
 export type { ConnectHandler } from './sorvinBle'
+export { useServices, type LibraryServices } from './services'
 export { DEFAULT_LOGIN_KEY, parseLoginKey } from './loginKey'
 
 export type { Bytes, BytesLike } from './bytes'
@@ -142,4 +143,4 @@ export {
   type LogStorage,
   type LoggerOptions,
 } from './logger'
-export { deviceSingletons, setDeviceSingletons, type DeviceSingletons } from './devices'
+export { deviceSingletons, setDeviceSingletons, type DeviceSingletons } from './deviceClasses'

@@ -1,9 +1,9 @@
-import { platform } from '@/platform'
 import type { BleCentral, BleDevice } from '@/platform/ble/types'
 import { BLE_RET } from './constants'
 import { INIT_CONF } from './host'
 import { log_config } from './logger'
 import type { ByteList, NativeBle, NativeDeviceRecord } from './nativeTypes'
+import { currentServices } from './services'
 
 const TAG = 'hostBleNative'
 
@@ -19,7 +19,7 @@ function deviceRecord(d: BleDevice): NativeDeviceRecord {
 const fault = (op: string) => (err: unknown) => log_config.i(TAG, op, 'fail', err instanceof Error ? err.message : err)
 
 const notReady = () => Promise.reject(new Error('Bluetooth central not installed'))
-/** Stands in until the platform is installed: every operation fails softly, as with no Bluetooth. */
+/** Stands in until the host hands a central: every operation fails softly, as with no Bluetooth. */
 const missingCentral: BleCentral = {
   kind: 'simulated',
   openAdapter: notReady,
@@ -43,10 +43,10 @@ const missingCentral: BleCentral = {
 }
 
 /**
- * The adapter over the platform's BLE central. The central is looked up at each call, so the
- * platform may be installed (or swapped, as browser tests do) after the library has loaded.
+ * The adapter over the host's BLE central (`useServices`). The central is looked up at each call, so
+ * the host may hand it in (or swap it, as browser tests do) after the library has loaded.
  */
-export function createHostBleNative(central: () => BleCentral = () => platform.ble ?? missingCentral): NativeBle {
+export function createHostBleNative(central: () => BleCentral = () => currentServices().ble ?? missingCentral): NativeBle {
   let iphone: boolean | null = null
   const isIphone = () => {
     if (iphone === null) {
@@ -57,7 +57,7 @@ export function createHostBleNative(central: () => BleCentral = () => platform.b
   }
   const safeInfo = () => {
     try {
-      return platform.system?.getInfo()
+      return currentServices().system?.getInfo()
     } catch {
       return undefined
     }

@@ -6,7 +6,7 @@ import { urlRequest, LOGIN_PAGE, RequestFailure } from './request'
 import { uploading } from '../common/uploading'
 import { upload } from '../common/uploadFile'
 import { settings } from '../platform/settings'
-import { stubBackend, type StubAnswer } from './stubBackend'
+import { stubBackend, type StubAnswer } from '../test/stubBackend'
 
 // The login page itself is not under test here; only that it is pushed.
 vi.mock('./pages/Login.vue', () => ({ default: { name: 'LoginStub', render: () => null } }))

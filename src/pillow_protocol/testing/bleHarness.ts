@@ -13,7 +13,7 @@ export interface Harness {
 }
 
 /**
- * A fresh library on a simulated phone under fake timers: the platform is installed first, then the
+ * A fresh library on a simulated phone under fake timers: its services are handed in first, then the
  * library loads (making its singletons and opening the adapter), then one pillow is put in range.
  */
 export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: PillowSimulatorOptions; quiet?: boolean; beforeLoad?: (central: SimulatedCentral) => void } = {}): Promise<Harness> {
@@ -23,12 +23,12 @@ export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: Pillo
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   }
-  const { platform } = await import('@/platform')
+  const { useServices } = await import('../services')
   const { createSimulatedCentral } = await import('@/platform/ble/simulated')
   const { createSimulatedSystem } = await import('@/platform/system/simulated')
   const central = createSimulatedCentral()
   const ios = opts.os === 'ios'
-  Object.assign(platform, {
+  useServices({
     ble: central,
     system: createSimulatedSystem({ platform: ios ? 'ios' : 'android', userAgent: ios ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' : 'Mozilla/5.0 (Linux; Android 14)' }),
   })

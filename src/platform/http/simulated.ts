@@ -1,24 +1,8 @@
 import { resolveLocalFile } from '../files/registry'
 import { decodeBody, encodeBody, withQuery } from './shared'
-import { HTTP_FAILURE, type HttpClient, type HttpFailure, type HttpRequest, type HttpResponse } from './types'
+import { HTTP_FAILURE, type HttpClient, type HttpFailure, type HttpRequest, type HttpResponse, type InProcessHandler, type InProcessRequest } from './types'
 
-/** What an in-process server answers: the same shape a real HTTP exchange has. */
-export interface InProcessRequest {
-  method: string
-  url: string
-  headers: Record<string, string>
-  body: string | Uint8Array
-  /** Multipart uploads arrive already split, as the server would parse them. */
-  form?: { fields: Record<string, string>; file?: { field: string; name: string; type: string; bytes: Uint8Array } }
-}
-
-export interface InProcessResponse {
-  status: number
-  headers: Record<string, string>
-  body: string | Uint8Array
-}
-
-export type InProcessHandler = (req: InProcessRequest) => Promise<InProcessResponse>
+export type { InProcessHandler, InProcessRequest, InProcessResponse } from './types'
 
 export interface SimulatedHttp extends HttpClient {
   /** Requests seen, newest last, for tests. */

@@ -65,3 +65,21 @@ export interface HttpClient {
 export const HTTP_FAILURE = { network: 600, timeout: 601, aborted: 602, badFile: 603 } as const
 
 export const DEFAULT_NETWORK_TIMEOUT = 60000
+
+/** What an in-process server answers: the same shape a real HTTP exchange has. */
+export interface InProcessRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: string | Uint8Array
+  /** Multipart uploads arrive already split, as the server would parse them. */
+  form?: { fields: Record<string, string>; file?: { field: string; name: string; type: string; bytes: Uint8Array } }
+}
+
+export interface InProcessResponse {
+  status: number
+  headers: Record<string, string>
+  body: string | Uint8Array
+}
+
+export type InProcessHandler = (req: InProcessRequest) => Promise<InProcessResponse>

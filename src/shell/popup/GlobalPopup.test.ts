@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { getCurrentPages } from '../../platform'
-import { stubBackend } from '../stubBackend'
+import { stubBackend } from '../../test/stubBackend'
 import type { MusicRecord } from '../types'
 import { POPUP_KEY, type PopupParams } from './popupService'
 import { usePageTestClock } from '../../test/pageTestClock'

@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
 import { platform } from '../../platform'
 import library from '../../pillow_protocol'
-import { ALARM_TUNES } from '../../pillow/alarms'
-import { pillowApi } from '../../pillow/pillowLink'
-import type { AlarmTune, DeviceRecord } from '../../pillow/types'
+import { ALARM_TUNES } from '../alarms'
+import { pillowApi } from '../pillowLink'
+import type { AlarmTune, DeviceRecord } from '../types'
 
 /** The pillows connected during this run, their link watches and the tune chosen for an alarm. */
 export interface DevicesState {
@@ -149,3 +149,10 @@ const devicesStore: Module<DevicesState, unknown> = {
 }
 
 export default devicesStore
+
+// The shared store holds this module under its name, registered by the pillow routes.
+declare module '../../store' {
+  interface RootState {
+    devicesStore: DevicesState
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import devicesStore, { type DevicesState } from './devicesStore'
-import type { DeviceRecord } from '../../pillow/types'
+import type { DeviceRecord } from '../types'
 
 type Mutation = (state: DevicesState, payload?: unknown) => void
 const mutations = devicesStore.mutations as Record<string, Mutation>

@@ -1,0 +1,242 @@
+// Fails on an import circle or on an import that runs against the layer table of the README's Layout
+// section. Reads every TypeScript and Vue source under src/ and dev/ with the TypeScript parser, so
+// comments and strings never count as imports.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import ts from 'typescript'
+
+const SOURCE_ROOTS = ['src', 'dev']
+const EXTENSIONS = ['.ts', '.vue', '.d.ts', '.mts', '.js', '.mjs']
+
+// Layers bottom to top; a layer may import its own layer and any layer below it.
+const LAYER_ORDER = ['platform', 'protocol', 'shell', 'feature']
+export const FEATURES = ['pillow', 'sounds', 'timers', 'community', 'shop', 'user_centre', 'courses', 'hotels', 'family']
+const SHELL_DIRS = ['src/shell/', 'src/common/', 'src/store/', 'src/sounds/engine/']
+// The protocol library takes only these services of the platform layer.
+const PROTOCOL_PLATFORM = ['src/platform/ble/', 'src/platform/clock/', 'src/platform/storage/', 'src/platform/socket/']
+const PROTOCOL_BANNED_PACKAGES = ['vue', 'vuex', 'vant', '@vue/']
+
+const posix = (p) => p.split(sep).join('/')
+
+/** Where a file (path relative to the root, with `/`) sits in the table. */
+export function classify(file) {
+  const test = /\.(test|bench)\.ts$/.test(file)
+  const support = /(^|\/)testing\.ts$/.test(file) || /(^|\/)testing\//.test(file) || file.startsWith('src/test/')
+  const base = { file, test, support }
+  if (file.startsWith('dev/backend/')) return { ...base, layer: 'backend' }
+  if (file.startsWith('src/platform/')) return { ...base, layer: 'platform' }
+  if (file.startsWith('src/pillow_protocol/')) return { ...base, layer: 'protocol' }
+  if (SHELL_DIRS.some((d) => file.startsWith(d))) return { ...base, layer: 'shell' }
+  const m = /^src\/([^/]+)\//.exec(file)
+  if (m && FEATURES.includes(m[1])) return { ...base, layer: 'feature', feature: m[1] }
+  if (file.startsWith('src/test/')) return { ...base, layer: 'test' }
+  return { ...base, layer: 'other' }
+}
+
+function listSources(root) {
+  const out = []
+  const walk = (dir) => {
+    if (!existsSync(dir)) return
+    for (const name of readdirSync(dir)) {
+      if (name === 'node_modules' || name.startsWith('.')) continue
+      const full = join(dir, name)
+      if (statSync(full).isDirectory()) walk(full)
+      else if (/\.(ts|vue|mts)$/.test(name)) out.push(full)
+    }
+  }
+  for (const r of SOURCE_ROOTS) walk(join(root, r))
+  return out
+}
+
+/** The code of a file: a Vue file's script blocks (the rest blanked, so lines keep their numbers), anything else whole. */
+function scriptText(path) {
+  const text = readFileSync(path, 'utf8')
+  if (!path.endsWith('.vue')) return text
+  const blank = (s) => s.replace(/[^\n]/g, ' ')
+  let out = ''
+  let at = 0
+  for (const m of text.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/g)) {
+    out += blank(text.slice(at, m.index + m[1].length)) + m[2]
+    at = m.index + m[1].length + m[2].length
+  }
+  return out + blank(text.slice(at))
+}
+
+/** Every module specifier a file names: static imports and re-exports, `import()`, `import('x').T` types. */
+export function importsOf(code, fileName = 'file.ts') {
+  const sf = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const found = []
+  const add = (node, spec, typeOnly) => {
+    const { line } = sf.getLineAndCharacterOfPosition(node.getStart(sf))
+    found.push({ spec, typeOnly, line: line + 1 })
+  }
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const c = node.importClause
+      let typeOnly = !!c?.isTypeOnly
+      if (c && !typeOnly && !c.name && c.namedBindings && ts.isNamedImports(c.namedBindings)) {
+        const els = c.namedBindings.elements
+        typeOnly = els.length > 0 && els.every((e) => e.isTypeOnly)
+      }
+      add(node, node.moduleSpecifier.text, typeOnly)
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      let typeOnly = node.isTypeOnly
+      if (!typeOnly && node.exportClause && ts.isNamedExports(node.exportClause)) {
+        const els = node.exportClause.elements
+        typeOnly = els.length > 0 && els.every((e) => e.isTypeOnly)
+      }
+      add(node, node.moduleSpecifier.text, typeOnly)
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments
+      if (arg && ts.isStringLiteralLike(arg)) add(node, arg.text, false)
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      add(node, node.argument.literal.text, true)
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(sf)
+  return found
+}
+
+/** The file a specifier names, relative to the root, or null for a package. */
+function resolveSpec(root, fromFile, spec) {
+  let base
+  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
+  else if (spec.startsWith('.')) base = resolve(dirname(join(root, fromFile)), spec)
+  else return null
+  const clean = base.replace(/\?.*$/, '')
+  const tries = [clean, ...EXTENSIONS.map((e) => clean + e), ...EXTENSIONS.map((e) => join(clean, 'index' + e))]
+  for (const t of tries) if (existsSync(t) && statSync(t).isFile()) return posix(relative(root, t))
+  // `./x.js` written for `./x.ts`
+  const noJs = clean.replace(/\.js$/, '')
+  for (const e of EXTENSIONS) if (existsSync(noJs + e)) return posix(relative(root, noJs + e))
+  return posix(relative(root, clean)) + ' (missing)'
+}
+
+const rank = (layer) => LAYER_ORDER.indexOf(layer)
+
+/** Why an import breaks the table, or null when it keeps it. */
+export function layerProblem(from, to, imp) {
+  const testSide = from.test || from.support
+  if (to.support && !testSide) return 'app code imports test-only support'
+  if (to.test) return 'imports a test file'
+  if (from.layer === 'backend') {
+    if (to.layer === 'backend') return null
+    if (to.layer === 'other' && !to.file.startsWith('src/')) return null
+    if (imp.typeOnly && /(^|\/)types\.ts$/.test(to.file)) return null
+    return 'the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)'
+  }
+  if (to.layer === 'backend') return testSide ? null : 'app code imports the stand-in backend'
+  if (testSide) return null
+  if (from.layer === 'other' || from.layer === 'test') return null
+  if (to.layer === 'other' || to.layer === 'test') return to.layer === 'test' ? 'app code imports test support' : null
+  if (from.layer === 'protocol' && to.layer === 'platform' && !PROTOCOL_PLATFORM.some((d) => to.file.startsWith(d)))
+    return `the protocol library takes only the platform's ${PROTOCOL_PLATFORM.map((d) => d.slice(13, -1)).join(', ')} services`
+  if (rank(to.layer) > rank(from.layer)) return `${from.layer} imports ${to.layer} (up a layer)`
+  if (from.layer === 'feature' && to.layer === 'feature' && from.feature !== to.feature && to.file !== `src/${to.feature}/index.ts`)
+    return `feature ${from.feature} reaches into feature ${to.feature} (only src/${to.feature}/index.ts is open to others)`
+  return null
+}
+
+function packageProblem(from, spec) {
+  if (from.layer !== 'protocol' || from.test || from.support) return null
+  if (PROTOCOL_BANNED_PACKAGES.some((p) => spec === p || spec.startsWith(p.endsWith('/') ? p : p + '/'))) return 'the protocol library uses no Vue'
+  return null
+}
+
+/** Every circle, one per strongly connected group of files, as a path that closes on itself. */
+export function findCircles(graph) {
+  let index = 0
+  const idx = new Map()
+  const low = new Map()
+  const stack = []
+  const on = new Set()
+  const groups = []
+  const strong = (v) => {
+    idx.set(v, index)
+    low.set(v, index++)
+    stack.push(v)
+    on.add(v)
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue
+      if (!idx.has(w)) {
+        strong(w)
+        low.set(v, Math.min(low.get(v), low.get(w)))
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)))
+    }
+    if (low.get(v) === idx.get(v)) {
+      const g = []
+      let w
+      do {
+        w = stack.pop()
+        on.delete(w)
+        g.push(w)
+      } while (w !== v)
+      if (g.length > 1 || (graph.get(v) ?? new Set()).has(v)) groups.push(g)
+    }
+  }
+  for (const v of [...graph.keys()].sort()) if (!idx.has(v)) strong(v)
+  // Walk each group from its first file back to itself, breadth first, for the shortest circle.
+  return groups.map((g) => {
+    const members = new Set(g)
+    const start = [...g].sort()[0]
+    const prev = new Map([[start, null]])
+    const queue = [start]
+    while (queue.length) {
+      const v = queue.shift()
+      for (const w of graph.get(v) ?? []) {
+        if (!members.has(w)) continue
+        if (w === start) {
+          const path = [start]
+          for (let x = v; x !== start; x = prev.get(x)) path.splice(1, 0, x)
+          return [...path, start]
+        }
+        if (!prev.has(w)) {
+          prev.set(w, v)
+          queue.push(w)
+        }
+      }
+    }
+    return [start, start]
+  })
+}
+
+/** Checks the tree at `root`: the layer problems and the circles. */
+export function checkTree(root) {
+  const problems = []
+  const graph = new Map()
+  for (const full of listSources(root)) {
+    const file = posix(relative(root, full))
+    const from = classify(file)
+    const edges = new Set()
+    graph.set(file, edges)
+    for (const imp of importsOf(scriptText(full), file)) {
+      const where = `${file}:${imp.line}`
+      const target = resolveSpec(root, file, imp.spec)
+      if (target === null) {
+        const why = packageProblem(from, imp.spec)
+        if (why) problems.push({ where, spec: imp.spec, why })
+        continue
+      }
+      if (target.endsWith(' (missing)')) continue
+      edges.add(target)
+      const why = layerProblem(from, classify(target), imp)
+      if (why) problems.push({ where, spec: imp.spec, why })
+    }
+  }
+  problems.sort((a, b) => a.where.localeCompare(b.where, 'en', { numeric: true }))
+  return { problems, circles: findCircles(graph) }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = resolve(process.argv[2] ?? '.')
+  const { problems, circles } = checkTree(root)
+  for (const p of problems) console.error(`${p.where}: '${p.spec}': ${p.why}`)
+  for (const c of circles) console.error(`import circle: ${c.join(' → ')}`)
+  if (problems.length || circles.length) {
+    console.error(`\n${problems.length} layer problem(s), ${circles.length} import circle(s); the rules are in the README's Layout section`)
+    process.exit(1)
+  }
+  console.log('layers and imports: no circle, no import against the layer table')
+}

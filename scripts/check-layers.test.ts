@@ -1,0 +1,99 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+// @ts-expect-error a plain script of ours, without typings
+import { checkTree } from './check-layers.mjs'
+
+interface Result {
+  problems: { where: string; spec: string; why: string }[]
+  circles: string[][]
+}
+
+let root: string | undefined
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true })
+  root = undefined
+})
+
+/** Writes a tiny source tree and checks it. */
+function check(files: Record<string, string>): Result {
+  root = mkdtempSync(join(tmpdir(), 'layers-'))
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true })
+    writeFileSync(join(root, path), text)
+  }
+  return checkTree(root) as Result
+}
+
+const where = (r: Result) => r.problems.map((p) => p.where)
+
+describe('import circles', () => {
+  it('finds a circle through three files, and one through a type-only import', () => {
+    const r = check({
+      'src/platform/a.ts': "import { b } from './b'\nexport const a = b",
+      'src/platform/b.ts': "import { c } from './c'\nexport const b = c",
+      'src/platform/c.ts': "export const c = 1\nexport type A = typeof import('./a')",
+      'src/pillow_protocol/x.ts': "import type { Y } from './y'\nexport const x = 1",
+      'src/pillow_protocol/y.ts': "import { x } from './x'\nexport type Y = typeof x",
+      'src/pillow_protocol/z.ts': "import { x } from './x'",
+    })
+    expect(r.circles).toEqual([
+      ['src/pillow_protocol/x.ts', 'src/pillow_protocol/y.ts', 'src/pillow_protocol/x.ts'],
+      ['src/platform/a.ts', 'src/platform/b.ts', 'src/platform/c.ts', 'src/platform/a.ts'],
+    ])
+    expect(r.problems).toEqual([])
+  })
+})
+
+describe('the layer table', () => {
+  it('reports each import that runs up a layer or past what a layer may take', () => {
+    const r = check({
+      'src/platform/index.ts': "import { pillow } from '../pillow_protocol/lib'\nexport const platform = {}",
+      'src/platform/ble/types.ts': 'export type Central = object',
+      'src/pillow_protocol/lib.ts': "import { platform } from '@/platform'\nimport type { Central } from '@/platform/ble/types'\nexport const pillow = 1",
+      'src/pillow_protocol/view.ts': "import { ref } from 'vue'",
+      'src/store/index.ts': "// import x from '../pillow/store'\nconst s = '../pillow/store'\nimport devices from '../pillow/store/devices'",
+      'src/sounds/engine/mixer.ts': "export const load = () => import('../pages/player')",
+      'src/sounds/pages/player.ts': "import { mixer } from '../engine/mixer'",
+      'src/pillow/store/devices.ts': "import { store } from '../../store'",
+      'src/pillow/index.ts': 'export const open = 1',
+      'src/family/pages/Page.vue': "<template><div/></template>\n<script lang=\"ts\">\nimport { open } from '../../pillow'\nimport { inner } from '@/pillow/store/devices'\n</script>",
+    })
+    expect(where(r)).toEqual([
+      'src/family/pages/Page.vue:4',
+      'src/pillow_protocol/lib.ts:1',
+      'src/pillow_protocol/view.ts:1',
+      'src/platform/index.ts:1',
+      'src/sounds/engine/mixer.ts:1',
+      'src/store/index.ts:3',
+    ])
+    expect(r.problems.map((p) => p.why)).toEqual([
+      'feature family reaches into feature pillow (only src/pillow/index.ts is open to others)',
+      "the protocol library takes only the platform's ble, clock, storage, socket services",
+      'the protocol library uses no Vue',
+      'platform imports protocol (up a layer)',
+      'shell imports feature (up a layer)',
+      'shell imports feature (up a layer)',
+    ])
+  })
+
+  it('keeps the stand-in backend and test-only support apart from app code', () => {
+    const r = check({
+      'dev/backend/handler.ts': "import type { Req } from '../../src/platform/http/types'\nimport { HTTP } from '../../src/platform/http/types'\nimport type { Sim } from '../../src/platform/http/simulated'",
+      'src/platform/http/types.ts': 'export type Req = object\nexport const HTTP = 1',
+      'src/platform/http/simulated.ts': 'export type Sim = object',
+      'src/pillow/testing.ts': "import { createHandler } from '../../dev/backend/handler'",
+      'src/pillow/sync.test.ts': "import { createHandler } from '../../dev/backend/handler'\nimport './testing'",
+      'src/pillow/sync.ts': "import { fixture } from './testing'\nimport { handler } from '../../dev/backend/handler'\nimport { mount } from '../test/mountApp'",
+      'src/test/mountApp.ts': "import { createHandler } from '../../dev/backend/handler'",
+    })
+    expect(r.problems.map((p) => `${p.where} ${p.why}`)).toEqual([
+      'dev/backend/handler.ts:2 the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)',
+      'dev/backend/handler.ts:3 the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)',
+      'src/pillow/sync.ts:1 app code imports test-only support',
+      'src/pillow/sync.ts:2 app code imports the stand-in backend',
+      'src/pillow/sync.ts:3 app code imports test-only support',
+    ])
+  })
+})
