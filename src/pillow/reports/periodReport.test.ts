@@ -1,32 +1,35 @@
 import { describe, expect, it } from 'vitest'
 import { arcTexts, periodCategories, periodCharts, periodFigures } from './periodReport'
 
+// Four nights (Monday, Wednesday, Friday, Sunday), zeros on the days between, as the backend sends a week.
 const week = {
   sleepScore: 74.6,
-  score: [80, 80, 80, 80, 0, 0, 0],
-  duration: [441.333, 441, 441, 441, 441, 441, 441],
-  efficiency: [85, 85, 85, 85, 85, 85, 85],
-  deepSleepPerc: [20.456, 20, 20, 20, 20, 20, 20],
-  fallsleepTime: [23, 1, 23, 1, 23, 1, 23],
-  wakeupTime: [7, 7, 7, 7, 7, 7, 7],
-  wakeTimes: [1, 1, 1, 1, 1, 1, 1],
-  leaveBedTimes: [2, 1, 1, 1, 1, 1, 1],
-  heartRate: [60.123, 61, 62, 63, 64, 65, 66],
-  breathRate: [15, 15, 15, 15, 15, 15, 16],
+  score: [80, 0, 85, 0, 90, 0, 75],
+  duration: [441.333, 0, 420, 0, 480, 0, 400],
+  efficiency: [85, 0, 85, 0, 85, 0, 85],
+  deepSleepPerc: [20.456, 0, 20, 0, 20, 0, 20],
+  fallsleepTime: [23, 0, 1, 0, 23, 0, 1],
+  wakeupTime: [7, 0, 7, 0, 8, 0, 7],
+  wakeTimes: [1, 0, 1, 0, 1, 0, 1],
+  leaveBedTimes: [2, 0, 1, 0, 1, 0, 1],
+  heartRate: [60.123, 0, 62, 0, 64, 0, 66],
+  breathRate: [15, 0, 15, 0, 15, 0, 16],
   xdata: ['05-01', '05-02', '05-03', '05-04', '05-05', '05-06', '05-07'],
 }
 
+const nights = (n: number, minutes = 400) => Array.from({ length: n }, () => minutes)
+
 describe('week and month reports', () => {
-  it('works out the week figures from a week record', () => {
+  it('works out the week figures over the nights slept', () => {
     expect(periodFigures(week, 'week')).toEqual({
       scoreText: '这周睡得一般吧',
-      avgScore: 46,
-      avgScoreText: '不错',
-      avgDuration: '7小时21分钟',
+      avgScore: 83,
+      avgScoreText: '优秀',
+      avgDuration: '7小时15分钟',
       sleepDay: { sleepText: '充足', count: 0 },
-      sleepEfficiencyAndDepSleepPerc: { efficiencyP: 85, deepSleepPercP: expect.closeTo(20.065, 3) },
+      sleepEfficiencyAndDepSleepPerc: { efficiencyP: 85, deepSleepPercP: expect.closeTo(20.114, 3) },
       sleepEfficiencyText: '不错',
-      avgFallsleepTime: 14,
+      avgFallsleepTime: 0,
       avgWakeupTime: 7,
       avgFallsleepTimeText: '规律',
       avgRegularityInterruptChatData: { wakeTimesPerc: 1, leaveBedTimesPerc: 2 },
@@ -34,6 +37,56 @@ describe('week and month reports', () => {
       avgHeartRate: 64,
       avgBreathRate: 16,
     })
+  })
+
+  type Figures = ReturnType<typeof periodFigures>
+  it.each<[string, 'week' | 'month', Record<string, unknown>, Partial<Figures>]>([
+    ['four nights of 80 and three days without', 'week', { score: [80, 80, 80, 80, 0, 0, 0], duration: [400, 400, 400, 400, 0, 0, 0] }, { avgScore: 80, avgScoreText: '不错' }],
+    [
+      'bedtimes across midnight',
+      'week',
+      { duration: nights(7), fallsleepTime: [23, 1, 23, 1, 23, 1, 23], wakeupTime: [7, 7, 8, 7, 7, 8, 7] },
+      { avgFallsleepTime: 0, avgWakeupTime: 7, avgFallsleepTimeText: '规律' },
+    ],
+    ['bedtimes before and at midnight', 'week', { duration: nights(3), fallsleepTime: [22, 23, 0], wakeupTime: [6, 7, 8] }, { avgFallsleepTime: 23, avgWakeupTime: 7 }],
+    [
+      'one night, on Thursday',
+      'week',
+      { score: [0, 0, 0, 72, 0, 0, 0], duration: [0, 0, 0, 380, 0, 0, 0], heartRate: [0, 0, 0, 58.2, 0, 0, 0], breathRate: [0, 0, 0, 13.5, 0, 0, 0], fallsleepTime: [0, 0, 0, 1, 0, 0, 0], wakeupTime: [0, 0, 0, 8, 0, 0, 0], wakeTimes: [0, 0, 0, 3, 0, 0, 0], leaveBedTimes: [0, 0, 0, 1, 0, 0, 0] },
+      { avgScore: 72, avgDuration: '6小时20分钟', sleepDay: { sleepText: '充足', count: 0 }, avgHeartRate: 59, avgBreathRate: 14, avgFallsleepTime: 1, avgWakeupTime: 8, avgFallsleepTimeText: '规律', avgRegularityInterruptChatData: { wakeTimesPerc: 3, leaveBedTimesPerc: 1 } },
+    ],
+    [
+      'no night at all',
+      'week',
+      { score: [0, 0, 0, 0, 0, 0, 0], duration: [0, 0, 0, 0, 0, 0, 0], efficiency: [0, 0, 0, 0, 0, 0, 0], fallsleepTime: [0, 0, 0, 0, 0, 0, 0], wakeTimes: [0, 0, 0, 0, 0, 0, 0], heartRate: [0, 0, 0, 0, 0, 0, 0] },
+      { avgScore: 0, avgDuration: '0小时0分钟', sleepDay: { sleepText: '缺乏', count: 0 }, sleepEfficiencyText: '偏低', avgFallsleepTime: 0, avgFallsleepTimeText: '', avgHeartRate: 0, avgRegularityInterruptChatData: { wakeTimesPerc: 0, leaveBedTimesPerc: 0 } },
+    ],
+    [
+      'two short nights among five',
+      'week',
+      { duration: [300, 0, 330, 420, 0, 450, 480] },
+      { avgDuration: '6小时36分钟', sleepDay: { sleepText: '充足', count: 2 } },
+    ],
+    [
+      'heart and breath rates with gaps',
+      'week',
+      { duration: [420, 0, 400, 410, 0, 0, 0], heartRate: [60, 0, null, 63], breathRate: [14, 0, 15] },
+      { avgHeartRate: 62, avgBreathRate: 15 },
+    ],
+    [
+      'a month read on its first days: one week slept',
+      'month',
+      { sleepScore: 70, score: [70, 0, 0, 0], duration: [430, 0, 0, 0], heartRate: [58.4, 0, 0, 0], breathRate: [14.2, 0, 0, 0], efficiency: [88.5, 0, 0, 0], deepSleepPerc: [21.25, 0, 0, 0] },
+      { avgScore: 70, avgDuration: '7小时10分钟', avgHeartRate: 59, avgBreathRate: 15, sleepEfficiencyAndDepSleepPerc: { efficiencyP: 88.5, deepSleepPercP: 21.25 }, sleepEfficiencyText: '不错' },
+    ],
+    [
+      'a month without its third week',
+      'month',
+      { score: [80, 70, 0, 90], duration: [420, 400, 0, 450], fallsleepTime: [23, 0, 0, 1], wakeupTime: [7, 7, 0, 8] },
+      { avgScore: 80, avgDuration: '7小时3分钟', avgFallsleepTime: 0, avgWakeupTime: 7, avgFallsleepTimeText: '规律' },
+    ],
+  ])('%s (%s)', (_, kind, record, figures) => {
+    expect(periodFigures(record, kind)).toMatchObject(figures)
   })
 
   it.each([
@@ -61,8 +114,8 @@ describe('week and month reports', () => {
     ])
   })
 
-  it('divides a month with a fifth week by five and labels five weeks', () => {
-    const month = { score: [80, 70, 0, 90, 100], efficiency: [85, 86, 85, 85] }
+  it('averages a month with a fifth week over its five weeks and labels five weeks', () => {
+    const month = { score: [80, 70, 0, 90, 100], duration: nights(5), efficiency: [85, 86, 85, 85] }
     const f = periodFigures(month, 'month')
     expect(f.avgScore).toBe(68)
     expect(f.sleepEfficiencyAndDepSleepPerc.efficiencyP).toBe(85.25)
@@ -84,7 +137,7 @@ describe('week and month reports', () => {
     const c = periodCharts(week, 'week')
     expect(c.workChartData.series).toEqual([{ name: '睡眠分数', color: '#4334bc', data: 0.75 }])
     expect(c.scoreChartData).toEqual({ categories: ['一', '二', '三', '四', '五', '六', '日'], series: [{ name: '分数', format: 'yAxisScore', data: week.score }] })
-    expect(c.sleepDurationData.series[0]).toMatchObject({ name: '时长', format: 'yAxisScore', data: [441.33, 441, 441, 441, 441, 441, 441] })
+    expect(c.sleepDurationData.series[0]).toMatchObject({ name: '时长', format: 'yAxisScore', data: [441.33, 0, 420, 0, 480, 0, 400] })
     expect(c.sleepEffectivenessData.series.map((s) => [s.name, (s.data as number[])[0], s.textColor])).toEqual([
       ['睡眠效率', 85, '#FFFFFF00'],
       ['深睡比例', 20.46, '#FFFFFF00'],
@@ -99,7 +152,7 @@ describe('week and month reports', () => {
     ])
     expect(c.heartRateData).toEqual({
       categories: week.xdata,
-      series: [{ name: '心率', data: [60.12, 61, 62, 63, 64, 65, 66], color: '#ae9cff', pointShape: 'none', splitNumber: 3 }],
+      series: [{ name: '心率', data: [60.12, 0, 62, 0, 64, 0, 66], color: '#ae9cff', pointShape: 'none', splitNumber: 3 }],
     })
     expect(c.breathRateData.series[0].name).toBe('呼吸率')
   })

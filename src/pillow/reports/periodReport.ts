@@ -1,10 +1,12 @@
 import type { ChartData, ChartSeries } from '@/platform/charts/types'
 import {
   ARC_SUBTITLE,
+  BEDTIME_DAY_START,
   SCORE_TEXT,
-  average,
+  WAKEUP_DAY_START,
   averageDurationText,
   bestScoreBadge,
+  clockAverage,
   efficiencyBadge,
   efficiencyFigures,
   interruptionBadge,
@@ -17,6 +19,9 @@ import {
   round2,
   scoreBand,
   sleepDay,
+  sleptAverage,
+  sleptEntries,
+  sleptValues,
 } from './reportMaths'
 import type { PeriodKind, ReportRecord } from './types'
 
@@ -52,24 +57,26 @@ export interface PeriodFigures {
   avgBreathRate: number
 }
 
+/** The figures of a week or month, each averaged over the entries that hold a recorded sleep. */
 export function periodFigures(r: ReportRecord, kind: PeriodKind): PeriodFigures {
-  const eff = efficiencyFigures(r.efficiency, r.deepSleepPerc)
-  const interrupts = interruptionFigures(r.wakeTimes, r.leaveBedTimes)
+  const slept = sleptEntries(r.duration)
+  const eff = efficiencyFigures(r.efficiency, r.deepSleepPerc, slept)
+  const interrupts = interruptionFigures(r.wakeTimes, r.leaveBedTimes, slept)
   return {
     scoreText: SCORE_TEXT[kind][scoreBand(r.sleepScore)],
-    avgScore: nearest(average(r.score)),
+    avgScore: nearest(sleptAverage(r.score, slept)),
     avgScoreText: bestScoreBadge(r.score),
     avgDuration: averageDurationText(r.duration),
     sleepDay: sleepDay(r.duration),
     sleepEfficiencyAndDepSleepPerc: eff,
     sleepEfficiencyText: efficiencyBadge(eff.efficiencyP),
-    avgFallsleepTime: nearest(average(r.fallsleepTime)),
-    avgWakeupTime: nearest(average(r.wakeupTime)),
-    avgFallsleepTimeText: regularityBadge(r.fallsleepTime, r.wakeupTime, r.duration),
+    avgFallsleepTime: clockAverage(sleptValues(r.fallsleepTime, slept), BEDTIME_DAY_START),
+    avgWakeupTime: clockAverage(sleptValues(r.wakeupTime, slept), WAKEUP_DAY_START),
+    avgFallsleepTimeText: regularityBadge(r.fallsleepTime, r.wakeupTime, slept),
     avgRegularityInterruptChatData: interrupts,
     avgRegularityInterrupText: interruptionBadge(interrupts),
-    avgHeartRate: nextUp(average(r.heartRate)),
-    avgBreathRate: nextUp(average(r.breathRate)),
+    avgHeartRate: nextUp(sleptAverage(r.heartRate, slept)),
+    avgBreathRate: nextUp(sleptAverage(r.breathRate, slept)),
   }
 }
 

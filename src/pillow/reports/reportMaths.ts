@@ -24,6 +24,28 @@ export function average(v: unknown): number {
   return list && list.length ? sum(list) / list.length : 0
 }
 
+/**
+ * The entries of a week or month that hold a recorded sleep (duration above 0). Every average of
+ * the period is taken over these: a day without a night is no night of 0 points or 0 beats.
+ */
+export function sleptEntries(duration: unknown): number[] {
+  const list = numList(duration) ?? []
+  return list.flatMap((m, i) => (m > 0 ? [i] : []))
+}
+
+const isValue = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+
+/** The values a list holds at the slept entries; an entry missing there (a gap) is left out, not read as 0. */
+export function sleptValues(v: unknown, slept: number[]): number[] {
+  const list = Array.isArray(v) ? v : []
+  return slept.filter((i) => isValue(list[i])).map((i) => num(list[i]))
+}
+
+/** The mean of a list over the slept entries; 0 when none holds a value. */
+export function sleptAverage(v: unknown, slept: number[]): number {
+  return average(sleptValues(v, slept))
+}
+
 export type Band = 'top' | 'good' | 'fair' | 'poor'
 
 /**
@@ -71,31 +93,29 @@ export function hoursMinutes(minutes: number): string {
   return `${Math.floor(t / 60)}小时${t % 60}分钟`
 }
 
-/** The duration line's average: the mean of the entries, to the nearest minute. */
-export const averageDurationText = (duration: unknown): string => hoursMinutes(nearest(average(duration)))
+/** The duration line's average: the mean of the slept entries, to the nearest minute. */
+export const averageDurationText = (duration: unknown): string => hoursMinutes(nearest(sleptAverage(duration, sleptEntries(duration))))
 
 /** Night lengths come in minutes; the short-night rule and its badge think in hours. */
 export const SHORT_NIGHT_HOURS = 6
 export const LONG_NIGHT_HOURS = 9
 
 /**
- * The duration badge and the number of short nights. Only nights with a record (above 0) count:
- * an empty night is no short night and would drag the average down.
+ * The duration badge and the number of short nights, over the slept nights only: a day without a
+ * night is no short night and would drag the average down.
  */
 export function sleepDay(duration: unknown): { sleepText: string; count: number } {
-  const list = numList(duration)
-  if (!list) return { sleepText: '缺乏', count: 0 }
-  const hours = list.filter((m) => m > 0).map((m) => m / 60)
+  const hours = sleptValues(duration, sleptEntries(duration)).map((m) => m / 60)
   const count = hours.filter((h) => h < SHORT_NIGHT_HOURS).length
-  const avg = hours.length ? hours.reduce((a, b) => a + b, 0) / hours.length : 0
+  const avg = average(hours)
   const sleepText = avg < SHORT_NIGHT_HOURS ? '缺乏' : avg < LONG_NIGHT_HOURS ? '充足' : '过度'
   return { sleepText, count }
 }
 
-export function efficiencyFigures(efficiency: unknown, deepSleepPerc: unknown): { efficiencyP: number; deepSleepPercP: number } {
+export function efficiencyFigures(efficiency: unknown, deepSleepPerc: unknown, slept: number[]): { efficiencyP: number; deepSleepPercP: number } {
   const list = numList(efficiency)
   if (!list || !list.length) return { efficiencyP: 0, deepSleepPercP: 0 }
-  return { efficiencyP: average(list), deepSleepPercP: average(deepSleepPerc) }
+  return { efficiencyP: sleptAverage(list, slept), deepSleepPercP: sleptAverage(deepSleepPerc, slept) }
 }
 
 /** "不错" from 85, "一般" from 75, otherwise "偏低". */
@@ -105,34 +125,44 @@ export function efficiencyBadge(efficiencyP: number): string {
   return '偏低'
 }
 
-/** Hours apart on the clock face, so 23 and 1 are 2 hours apart. */
-export const clockDistance = (a: number, b: number): number => {
-  const d = Math.abs((((a - b) % 24) + 24) % 24)
-  return Math.min(d, 24 - d)
+/**
+ * Clock hours are averaged on a day that starts at a chosen hour: an hour before it belongs to the
+ * next day (24 + h). Bedtimes run from noon to noon, so 23:00 and 01:00 lie two hours apart and
+ * average to 0:00; wake-ups lie in the morning and keep the plain hours of the day.
+ */
+export const BEDTIME_DAY_START = 12
+export const WAKEUP_DAY_START = 0
+
+export const onClockDay = (hour: number, dayStart: number): number => {
+  const h = ((hour % 24) + 24) % 24
+  return h < dayStart ? h + 24 : h
+}
+
+/** The mean of clock hours, to the whole hour, brought back into 0–23; 0 without any. */
+export function clockAverage(hours: number[], dayStart: number): number {
+  if (!hours.length) return 0
+  return nearest(average(hours.map((h) => onClockDay(h, dayStart)))) % 24
 }
 
 export const REGULARITY_HOURS = 3
 
 /**
- * "规律" when the recorded nights began within 3 hours of each other on the clock face and ended
- * within 3 hours of each other; a night without sleep time is not a recorded night. No badge
- * without any recorded night.
+ * "规律" when the slept nights began within 3 hours of each other and ended within 3 hours of each
+ * other, measured on the same clock days as the averages. No badge without any slept night.
  */
-export function regularityBadge(fallsleepTime: unknown, wakeupTime: unknown, duration: unknown): string {
-  const starts = numList(fallsleepTime) ?? []
-  const ends = numList(wakeupTime) ?? []
-  const lengths = numList(duration)
-  const recorded = starts.map((_, i) => i).filter((i) => (lengths ? (lengths[i] ?? 0) > 0 : true))
-  if (!recorded.length) return ''
-  const spread = (xs: number[]) => Math.max(0, ...xs.flatMap((a) => xs.map((b) => clockDistance(a, b))))
-  const ok = spread(recorded.map((i) => starts[i])) <= REGULARITY_HOURS && spread(recorded.map((i) => ends[i] ?? 0)) <= REGULARITY_HOURS
-  return ok ? '规律' : '不规律'
+export function regularityBadge(fallsleepTime: unknown, wakeupTime: unknown, slept: number[]): string {
+  if (!slept.length) return ''
+  const spread = (v: unknown, dayStart: number) => {
+    const xs = sleptValues(v, slept).map((h) => onClockDay(h, dayStart))
+    return xs.length ? Math.max(...xs) - Math.min(...xs) : 0
+  }
+  return spread(fallsleepTime, BEDTIME_DAY_START) <= REGULARITY_HOURS && spread(wakeupTime, WAKEUP_DAY_START) <= REGULARITY_HOURS ? '规律' : '不规律'
 }
 
-export function interruptionFigures(wakeTimes: unknown, leaveBedTimes: unknown): { wakeTimesPerc: number; leaveBedTimesPerc: number } {
+export function interruptionFigures(wakeTimes: unknown, leaveBedTimes: unknown, slept: number[]): { wakeTimesPerc: number; leaveBedTimesPerc: number } {
   const list = numList(wakeTimes)
   if (!list || !list.length) return { wakeTimesPerc: 0, leaveBedTimesPerc: 0 }
-  return { wakeTimesPerc: nextUp(average(list)), leaveBedTimesPerc: nextUp(average(leaveBedTimes)) }
+  return { wakeTimesPerc: nextUp(sleptAverage(list, slept)), leaveBedTimesPerc: nextUp(sleptAverage(leaveBedTimes, slept)) }
 }
 
 export const interruptionBadge = (f: { wakeTimesPerc: number; leaveBedTimesPerc: number }): string =>
