@@ -120,6 +120,8 @@ export interface NightStats {
   /** Minutes asleep. */
   duration: number
   deepMinutes: number
+  /** Deep sleep over the time from falling asleep to the last sleep, in percent (one decimal), as the day report shows it. */
+  deepPerc: number
   wakeTimes: number
   leaveBedTimes: number
   score: number
@@ -149,22 +151,51 @@ export function nightStats(n: Night): NightStats | null {
   const step = n.TimeStep > 0 ? n.TimeStep : 60
   const duration = Math.round((sleepPoints * step) / 60)
   const deepMinutes = Math.round((deepPoints * step) / 60)
+  const deepPerc = Math.round((deepPoints / (last - first + 1)) * 1000) / 10
   return {
     fallsleep: n.StartTime + first * step,
     wakeup: n.StartTime + (last + 1) * step,
     duration,
     deepMinutes,
+    deepPerc,
     wakeTimes,
     leaveBedTimes,
-    score: sleepScore(duration, deepMinutes, wakeTimes + leaveBedTimes),
+    score: sleepScore(duration, deepPerc, wakeTimes + leaveBedTimes),
   }
 }
 
-/** 60 for eight hours asleep, 25 for a fifth of it deep, 15 less three for each interruption. */
-export function sleepScore(duration: number, deepMinutes: number, interruptions: number): number {
+/** Under 6 hours a night is short, and a deep share under a fifth is low, as the help texts say. */
+export const SHORT_NIGHT_MINUTES = 360
+export const LOW_DEEP_PERC = 20
+
+/**
+ * The points a night loses, each named as the day report lists it: up to 60 for the time short of
+ * 6 hours, up to 25 for the deep share short of 20 %, 3 for each waking or leaving the bed up to
+ * 15. A night under a threshold always loses a point, so a short night is never shown unmarked.
+ */
+export function scoreDeductions(duration: number, deepPerc: number, interruptions: number): Record<string, number> {
+  const out: Record<string, number> = {}
+  const short = (have: number, need: number, points: number) => (have < need ? Math.max(1, Math.round((points * (need - have)) / need)) : 0)
+  const length = short(Math.max(0, duration), SHORT_NIGHT_MINUTES, 60)
+  const deep = short(Math.max(0, deepPerc), LOW_DEEP_PERC, 25)
+  const breaks = Math.min(15, 3 * Math.max(0, interruptions))
+  if (length) out['睡眠时长不足'] = length
+  if (deep) out['深睡比例偏低'] = deep
+  if (breaks) out['夜间醒来次数多'] = breaks
+  return out
+}
+
+/** 100 less the night's deductions; 0 without sleep. */
+export function sleepScore(duration: number, deepPerc: number, interruptions: number): number {
   if (duration <= 0) return 0
-  const s = 60 * Math.min(1, duration / 480) + 25 * Math.min(1, deepMinutes / duration / 0.2) + Math.max(0, 15 - 3 * interruptions)
-  return Math.max(0, Math.min(100, Math.round(s)))
+  const lost = Object.values(scoreDeductions(duration, deepPerc, interruptions)).reduce((a, b) => a + b, 0)
+  return Math.max(0, 100 - lost)
+}
+
+/** The rounded mean score of the nights slept (duration above 0); 0 without any. The home card and the reports share it. */
+export function meanScore(nights: Iterable<NightStats>): number {
+  const scores = [...nights].filter((n) => n.duration > 0).map((n) => n.score)
+  return scores.length ? Math.round(scores.reduce((a, b) => a + b, 0) / scores.length) : 0
 }
 
 /** A night counts for the day on which the sleeper woke up; the longest sleep of a day is its night, naps do not replace it. */

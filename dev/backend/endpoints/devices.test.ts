@@ -104,8 +104,8 @@ describe('nights', () => {
       wakeupTime: '2024/10/11 07:10:00',
       week_sDate: '2024/10/07',
       week_eDate: '2024/10/13',
-      sleepScore_day: sleepScore(480, 120, 0),
-      sleepScore_week: sleepScore(480, 120, 0),
+      sleepScore_day: sleepScore(480, 25, 0),
+      sleepScore_week: sleepScore(480, 25, 0),
       sleepScore_month: 0,
     })
     const empty = await post('/api/device/managerViews', { queryId: id, queryType: 0, myDate: '2024/10/12 00:00:00' })
@@ -113,11 +113,16 @@ describe('nights', () => {
   })
 
   it.each([
-    [480, 120, 0, 100],
-    [240, 24, 0, 30 + 12.5 + 15],
-    [480, 96, 5, 85],
+    [480, 25, 0, 100],
+    [457, 20, 0, 100],
+    // 2 h short of 6: 20 of 60; 10 % short of 20 %: 12.5 of 25, rounded up
+    [240, 10, 0, 100 - 20 - 13],
+    [480, 20, 5, 85],
+    [480, 30, 9, 85],
+    // just under a threshold still costs a point
+    [359, 19.9, 1, 100 - 1 - 1 - 3],
     [0, 0, 0, 0],
-  ])('score of %i min with %i deep and %i interruptions', (dur, deep, inter, want) => {
-    expect(sleepScore(dur, deep, inter)).toBe(Math.round(want))
+  ])('score of %i min with %s %% deep and %i interruptions', (dur, deep, inter, want) => {
+    expect(sleepScore(dur, deep, inter)).toBe(want)
   })
 })

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Db } from '../db'
-import { nightRows, nightStatsByDay, parseDetail, type NightRow, type NightStats } from '../nights'
+import { meanScore, nightRows, nightStatsByDay, parseDetail, type NightRow, type NightStats } from '../nights'
 import { deviceRows, type DeviceRow } from '../pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -15,13 +15,11 @@ function ownDevice(db: Db, userId: number, id: unknown): DeviceRow | undefined {
   return deviceRows(db).find((d) => d.Id === n && d.UserId === userId)
 }
 
-const average = (xs: number[]) => (xs.length ? Math.round(xs.reduce((a, b) => a + b, 0) / xs.length) : 0)
-
-function scoresBetween(days: Map<string, NightStats>, from: Dayjs, to: Dayjs): number[] {
-  const out: number[] = []
+function nightsBetween(days: Map<string, NightStats>, from: Dayjs, to: Dayjs): NightStats[] {
+  const out: NightStats[] = []
   for (let d = from; !d.isAfter(to, 'day'); d = d.add(1, 'day')) {
     const st = days.get(d.format('YYYY/MM/DD'))
-    if (st) out.push(st.score)
+    if (st) out.push(st)
   }
   return out
 }
@@ -43,8 +41,9 @@ export function dayCardFor(db: Db, deviceId: number, myDate: string) {
     wakeupTime: st ? stamp(st.wakeup) : null,
     week_sDate: monday.format('YYYY/MM/DD'),
     week_eDate: sunday.format('YYYY/MM/DD'),
-    sleepScore_week: average(scoresBetween(days, monday, sunday)),
-    sleepScore_month: average(scoresBetween(days, lastMonth.startOf('month'), lastMonth.endOf('month'))),
+    // The same basis as the week and month reports: the mean over the nights slept.
+    sleepScore_week: meanScore(nightsBetween(days, monday, sunday)),
+    sleepScore_month: meanScore(nightsBetween(days, lastMonth.startOf('month'), lastMonth.endOf('month'))),
   }
 }
 

@@ -21,6 +21,20 @@ function backend() {
 
 const today = () => dayjs().format('YYYY/MM/DD 00:00:00')
 
+/** Uploads one night of the given stages (one point a minute) to a new pillow and gives back its day report. */
+async function dayOf(post: ReturnType<typeof backend>['post'], stages: ReadonlyArray<readonly [number, number]>) {
+  const made = await post('/api/device/editdevice', { Id: 0, Name: '新枕头', DeviceId: `AA:${stages.length}:${stages[0][1]}`, DeviceName: 'V41E', DeviceType: 20490, LocalName: 'V41E' })
+  const data1: number[] = []
+  for (const [stage, minutes] of stages) for (let i = 0; i < minutes; i++) data1.push(encodePoint({ heartRate: 60, breathRate: 15, movement: 0, stage, snore: 0 }).data1)
+  const start = dayjs('2024-03-09 23:00').unix()
+  const Detail = JSON.stringify({ data1, data3: data1.map(() => 0xffffff), offset: 0, count: data1.length })
+  await post('/api/device/sumbitDatas', [{ DeviceId: made.data, StartTime: start, TimeStep: 60, RecordCount: data1.length, StopMode: 0, FirmwareVers: 'x', Detail }])
+  return JSON.parse((await post('/api/device/reportViews', { queryId: made.data, queryType: 0, myDate: '2024/03/10 00:00:00' })).data)
+}
+
+const { awake, light, deep, rem, outOfBed } = STAGE
+const lost = (klist: Record<string, number>) => Object.values(klist).reduce((a, b) => a + b, 0)
+
 describe('sleep reports from stored nights', () => {
   it('reports the seeded day, week and month of the sample pillow', async () => {
     const { post, pillowOf } = backend()
@@ -33,12 +47,71 @@ describe('sleep reports from stored nights', () => {
     expect(d.xdata[0]).toMatch(/^\d\d:\d\d:\d\d$/)
     expect(Math.min(...d.sleepCurveArray)).toBeGreaterThanOrEqual(-1)
     expect(d.deepSleepPerc + d.inSleepPerc + d.lightSleepPerc + d.wakeSleepPerc).toBeCloseTo(100, 0)
-    expect(Object.values(d.klist as Record<string, number>).reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(100 - d.sleepScore - 2)
+    expect(Object.values(d.klist as Record<string, number>).reduce((a, b) => a + b, 0)).toBe(100 - d.sleepScore)
     const week = JSON.parse((await post('/api/device/reportViews', { queryId, queryType: 1, myDate: today() })).data)
     for (const f of ['score', 'duration', 'efficiency', 'deepSleepPerc', 'fallsleepTime', 'wakeupTime', 'wakeTimes', 'leaveBedTimes', 'heartRate', 'breathRate', 'xdata']) expect(week[f]).toHaveLength(7)
     const month = JSON.parse((await post('/api/device/reportViews', { queryId, queryType: 2, myDate: dayjs().subtract(1, 'month').format('YYYY/MM') })).data)
     expect(month.score).toHaveLength(4)
     expect(month.xdata).toBeUndefined()
+  })
+
+  it.each([
+    // 7 h 37 min asleep with a fifth of it deep: nothing to deduct
+    ['a full night', [[awake, 10], [light, 250], [deep, 100], [rem, 107], [awake, 5]], 457, {}],
+    ['five hours', [[light, 180], [deep, 60], [rem, 60]], 300, { 睡眠时长不足: 10 }],
+    ['a long night with little deep sleep', [[light, 300], [deep, 42], [rem, 78]], 420, { 深睡比例偏低: 13 }],
+    ['just under six hours', [[light, 200], [deep, 80], [rem, 79]], 359, { 睡眠时长不足: 1 }],
+    ['woken twice and out of bed once', [[light, 150], [deep, 100], [awake, 3], [light, 100], [outOfBed, 5], [rem, 100], [awake, 2], [light, 10]], 460, { 夜间醒来次数多: 9 }],
+  ] as const)('deducts %s by the thresholds the help texts give', async (_, stages, minutes, klist) => {
+    const { post } = backend()
+    const d = await dayOf(post, stages)
+    expect(d.duration).toBe(minutes)
+    expect(d.klist).toEqual(klist)
+    expect(d.sleepScore).toBe(100 - lost(d.klist))
+  })
+
+  it('deducts every seeded night by its own figures, and the week card and week report share the score', async () => {
+    const { post, pillowOf } = backend()
+    const queryId = pillowOf(10001)
+    const help = await post('/api/news/CopywritingList', { page: 1, limit: 20, queryType: 2 })
+    const intro = (name: string) => help.data.items.find((a: { Name: string }) => a.Name === name).Intro as string
+    expect(intro('睡眠时长')).toContain('低于 6 小时记为睡眠时长不足')
+    expect(intro('睡眠时长不足')).toContain('少于 6 小时')
+    expect(intro('深睡比例偏低')).toContain('低于 20%')
+    let days = 0
+    for (let back = 0; back < 49; back++) {
+      const r = await post('/api/device/reportViews', { queryId, queryType: 0, myDate: dayjs().subtract(back, 'day').format('YYYY/MM/DD 00:00:00') })
+      if (!r.data) continue
+      days++
+      const d = JSON.parse(r.data)
+      expect(['睡眠时长不足' in d.klist, '深睡比例偏低' in d.klist]).toEqual([d.duration < 360, d.deepSleepPerc < 20])
+      expect(d.sleepScore).toBe(100 - lost(d.klist))
+    }
+    expect(days).toBeGreaterThan(35)
+    for (const back of [0, 7, 14]) {
+      const myDate = dayjs().subtract(back, 'day').format('YYYY/MM/DD 00:00:00')
+      const week = JSON.parse((await post('/api/device/reportViews', { queryId, queryType: 1, myDate })).data)
+      const card = (await post('/api/device/managerViews', { queryId, queryType: 0, myDate })).data
+      const slept = (week.score as number[]).filter((_, i) => week.duration[i] > 0)
+      expect(slept.length).toBeGreaterThan(0)
+      expect(card.sleepScore_week).toBe(Math.round(slept.reduce((a, b) => a + b, 0) / slept.length))
+      expect(week.sleepScore).toBe(card.sleepScore_week)
+    }
+  })
+
+  it('averages a month’s bedtimes from noon to noon', async () => {
+    const { post } = backend()
+    const made = await post('/api/device/editdevice', { Id: 0, Name: '新枕头', DeviceId: 'AA:77', DeviceName: 'V41E', DeviceType: 20490, LocalName: 'V41E' })
+    const data1: number[] = []
+    for (let i = 0; i < 420; i++) data1.push(encodePoint({ heartRate: 60, breathRate: 15, movement: 0, stage: i % 5 ? light : deep, snore: 0 }).data1)
+    const Detail = JSON.stringify({ data1, data3: data1.map(() => 0xffffff), offset: 0, count: data1.length })
+    // asleep at 23:00 on the 1st and at 01:00 on the 3rd: the first week's bedtime is 0:00
+    const nights = ['2024-03-01 23:00', '2024-03-03 01:00'].map((t) => ({ DeviceId: made.data, StartTime: dayjs(t).unix(), TimeStep: 60, RecordCount: 420, StopMode: 0, FirmwareVers: 'x', Detail }))
+    await post('/api/device/sumbitDatas', nights)
+    const month = JSON.parse((await post('/api/device/reportViews', { queryId: made.data, queryType: 2, myDate: '2024/03' })).data)
+    expect(month.fallsleepTime).toEqual([0, 0, 0, 0])
+    expect(month.wakeupTime).toEqual([7, 0, 0, 0])
+    expect(month.duration).toEqual([420, 0, 0, 0])
   })
 
   it('answers an empty report for a day without a night', async () => {

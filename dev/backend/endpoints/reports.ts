@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
-import { assembleNights, decodePoint, encodePoint, nightRows, nightStats, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../nights'
+import { assembleNights, decodePoint, encodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../nights'
 import { deviceRows, type DeviceRow } from '../pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -12,15 +12,16 @@ const DAY = 'YYYY/MM/DD'
 const round1 = (v: number) => Math.round(v * 10) / 10
 const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0)
 
-/** The mean hour on the clock face, so 23 and 1 average to 0 rather than 12. */
-function clockMean(hours: number[]): number {
+/**
+ * The mean of clock hours on a day that starts at `dayStart`: an hour before it counts as the next
+ * day's (24 + h), as the app averages them. Bedtimes run noon to noon, so 23 and 1 average to 0.
+ */
+function clockMean(hours: number[], dayStart: number): number {
   if (!hours.length) return 0
-  const a = hours.map((h) => (h / 24) * 2 * Math.PI)
-  const x = mean(a.map(Math.cos))
-  const y = mean(a.map(Math.sin))
-  const h = ((Math.atan2(y, x) / (2 * Math.PI)) * 24 + 24) % 24
-  return Math.round(h) % 24
+  return Math.round(mean(hours.map((h) => (h < dayStart ? h + 24 : h)))) % 24
 }
+const BEDTIME_DAY_START = 12
+const WAKEUP_DAY_START = 0
 
 // ---- one night in detail ----
 
@@ -85,14 +86,6 @@ function dayRecord(d: NightDetail) {
   const moveSlot = Math.max(1, Math.round(300 / step))
   const bodyMoveArray: number[] = []
   for (let i = 0; i < points.length; i += moveSlot) bodyMoveArray.push(points.slice(i, i + moveSlot).filter((p) => p && p.movement >= 40).length)
-  const interruptions = stats.wakeTimes + stats.leaveBedTimes
-  const lengthLoss = Math.round(60 - 60 * Math.min(1, stats.duration / 480))
-  const deepLoss = Math.round(25 - 25 * Math.min(1, stats.deepMinutes / Math.max(1, stats.duration) / 0.2))
-  const breakLoss = Math.min(15, 3 * interruptions)
-  const klist: Record<string, number> = {}
-  if (lengthLoss > 0) klist['睡眠时长不足'] = lengthLoss
-  if (deepLoss > 0) klist['深睡比例偏低'] = deepLoss
-  if (breakLoss > 0) klist['夜间醒来次数多'] = breakLoss
   return {
     sleepScore: stats.score,
     duration: stats.duration,
@@ -106,7 +99,7 @@ function dayRecord(d: NightDetail) {
     averageHeartBeatRate: round1(mean(inWindow.map((p) => p.heartRate))),
     averageBreathRate: round1(mean(inWindow.map((p) => p.breathRate))),
     fallAlseepAllTime: firstInBed >= 0 ? minutes(Math.max(0, d.first - firstInBed)) : 0,
-    deepSleepPerc: perc(deep),
+    deepSleepPerc: stats.deepPerc,
     inSleepPerc: perc(middle),
     lightSleepPerc: perc(light),
     wakeSleepPerc: perc(wake),
@@ -115,7 +108,8 @@ function dayRecord(d: NightDetail) {
     lightSleepAllTime: minutes(light),
     wakeAllTime: minutes(wake),
     leaveBedTimes: stats.leaveBedTimes,
-    klist,
+    // The deductions follow from the figures shown beside them, so they always add up to the score.
+    klist: scoreDeductions(stats.duration, stats.deepPerc, stats.wakeTimes + stats.leaveBedTimes),
   }
 }
 
@@ -177,7 +171,7 @@ function weekRecord(days: Map<string, NightDetail>, day: Dayjs) {
   const recorded = dates.filter((d) => days.has(d.format(DAY)))
   if (!recorded.length) return null
   return {
-    sleepScore: Math.round(mean(entries.filter((_, i) => days.has(dates[i].format(DAY))).map((e) => e.score))),
+    sleepScore: meanScore(dates.flatMap((d) => days.get(d.format(DAY))?.stats ?? [])),
     score: entries.map((e) => e.score),
     duration: entries.map((e) => e.duration),
     efficiency: entries.map((e) => e.efficiency),
@@ -199,21 +193,24 @@ function weekRecord(days: Map<string, NightDetail>, day: Dayjs) {
 function monthRecord(days: Map<string, NightDetail>, day: Dayjs) {
   const start = day.startOf('month')
   const weeks: DayEntry[][] = [[], [], [], []]
+  const nights: NightStats[] = []
   for (let i = 0; i < start.daysInMonth(); i++) {
     const n = days.get(start.add(i, 'day').format(DAY))
-    if (n) weeks[Math.min(3, Math.floor(i / 7))].push(entryOf(n))
+    if (!n || n.stats.duration <= 0) continue
+    weeks[Math.min(3, Math.floor(i / 7))].push(entryOf(n))
+    nights.push(n.stats)
   }
   const all = weeks.flat()
   if (!all.length) return null
   const avg = (w: DayEntry[], f: (e: DayEntry) => number, digits: (v: number) => number) => (w.length ? digits(mean(w.map(f))) : 0)
   return {
-    sleepScore: Math.round(mean(all.map((e) => e.score))),
+    sleepScore: meanScore(nights),
     score: weeks.map((w) => avg(w, (e) => e.score, Math.round)),
     duration: weeks.map((w) => avg(w, (e) => e.duration, Math.round)),
     efficiency: weeks.map((w) => avg(w, (e) => e.efficiency, round1)),
     deepSleepPerc: weeks.map((w) => avg(w, (e) => e.deepSleepPerc, round1)),
-    fallsleepTime: weeks.map((w) => (w.length ? clockMean(w.map((e) => e.fallsleepHour)) : 0)),
-    wakeupTime: weeks.map((w) => (w.length ? clockMean(w.map((e) => e.wakeupHour)) : 0)),
+    fallsleepTime: weeks.map((w) => clockMean(w.map((e) => e.fallsleepHour), BEDTIME_DAY_START)),
+    wakeupTime: weeks.map((w) => clockMean(w.map((e) => e.wakeupHour), WAKEUP_DAY_START)),
     wakeTimes: weeks.map((w) => avg(w, (e) => e.wakeTimes, round1)),
     leaveBedTimes: weeks.map((w) => avg(w, (e) => e.leaveBedTimes, round1)),
     heartRate: weeks.map((w) => avg(w, (e) => e.heartRate, round1)),
@@ -356,7 +353,7 @@ const HELP: Array<[number, string, string]> = [
     '没有报告或与实际不符的原因',
     '<p>1. 枕头记录的数据需要连接 App 后才会上传，请先在“我的枕头”中连接枕头。</p><p>2. 睡眠时长不足 1 小时的记录不会生成报告。</p><p>3. 睡觉时请将头部枕在枕头中间区域，偏离过多会影响监测结果。</p>',
   ],
-  [2, '睡眠时长不足', '<p>昨晚的睡眠少于 8 小时，按缺少的时长扣分。</p>'],
+  [2, '睡眠时长不足', '<p>昨晚的睡眠少于 6 小时，按缺少的时长扣分。</p>'],
   [2, '深睡比例偏低', '<p>深睡占比低于 20%，按差距扣分。睡前避免咖啡因和剧烈运动有助于深睡。</p>'],
   [2, '夜间醒来次数多', '<p>每次醒来或离床扣 3 分，最多扣 15 分。</p>'],
   [3, '如何关闭闹钟', '<p>闹钟响起时，<b>抬起头部离开枕头</b>或在 App 中点击关闭即可停止闹铃；设置了离枕自动操作时，离枕后会按设置贪睡或关闭。</p>'],
