@@ -39,7 +39,7 @@ async function login(mobile: string): Promise<Login> {
 }
 
 /** The app opened on a route with a logged-in user in its storage (as openApp opens it, storage first). */
-async function openAs(who: Login, route: string): Promise<{ page: Page; close(): Promise<void> }> {
+async function openAs(who: Login, route: string, beforeOpen?: (page: Page) => void): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -59,12 +59,47 @@ async function openAs(who: Login, route: string): Promise<{ page: Page; close():
   )
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
+  beforeOpen?.(page)
   await page.goto(`${origin()}/#/${route}`)
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route.split('?')[0])
   return { page, close: () => context.close() }
 }
 
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
+
+/**
+ * Gives the page a camera and a code detector, which headless chromium lacks: the camera films the
+ * poster picture, and the detector reads `text` off it.
+ */
+async function fakeScanner(page: Page, poster: string, text: string): Promise<void> {
+  await page.evaluate(
+    ([src, value]) => {
+      const w = window as unknown as Record<string, unknown>
+      w.BarcodeDetector = class {
+        async detect() {
+          return [{ rawValue: value, format: 'qr_code' }]
+        }
+      }
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = document.createElement('canvas')
+        canvas.width = 460
+        canvas.height = 500
+        const img = new Image()
+        img.src = src
+        const ctx = canvas.getContext('2d')!
+        const paint = () => {
+          ctx.fillStyle = '#141b36'
+          ctx.fillRect(0, 0, canvas.width, canvas.height)
+          if (img.complete && img.naturalWidth) ctx.drawImage(img, 0, 0)
+        }
+        paint()
+        setInterval(paint, 100)
+        return canvas.captureStream(10)
+      }
+    },
+    [poster, text] as const,
+  )
+}
 
 /** Every chart canvas of the top page has been drawn on (some pixels are not transparent). */
 async function chartsDrawn(page: Page, atLeast: number): Promise<void> {
@@ -227,12 +262,19 @@ describe('family sharing in the browser', () => {
     // The member shows their own code and saves it.
     const member = await login(SAMPLE_MEMBER_MOBILE)
     expect(member.user.UserId).toBe(SAMPLE_MEMBER_ID)
-    const shown = await openAs(member, 'pages6/shuimianV2/showCodePage')
+    let shareCode = ''
+    const shown = await openAs(member, 'pages6/shuimianV2/showCodePage', (p) =>
+      p.on('response', async (r) => {
+        if (r.url().endsWith('/api/device/familyShareCode')) shareCode = ((await r.json()) as { data: { ShareCode: string } }).data.ShareCode
+      }),
+    )
     await active(shown.page, 'img.poster__img').waitFor()
     await shown.page.waitForFunction(() => (document.querySelector('.yl-page.is-active img.poster__img') as HTMLImageElement | null)?.naturalWidth === 460)
     await shot(shown.page, 'family-code-poster')
-    // The code holds the member's id and nothing else: its modules match a code made of that text.
-    const expected = QRCode.create(String(SAMPLE_MEMBER_ID), { errorCorrectionLevel: 'M' }).modules
+    // The code holds the member's id and the share code the backend just issued: its modules match a code made of that text.
+    expect(shareCode).toMatch(/^[A-Z2-7]{26}$/)
+    const codeText = `${SAMPLE_MEMBER_ID}:${shareCode}`
+    const expected = QRCode.create(codeText, { errorCorrectionLevel: 'M' }).modules
     const drawn = await shown.page.evaluate((n) => {
       const img = document.querySelector<HTMLImageElement>('.yl-page.is-active img.poster__img')!
       const c = document.createElement('canvas')
@@ -251,6 +293,14 @@ describe('family sharing in the browser', () => {
       return out
     }, expected.size)
     expect(drawn).toEqual(Array.from(expected.data, (v) => (v ? 1 : 0)))
+    const poster = await shown.page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('.yl-page.is-active img.poster__img')!
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      c.getContext('2d')!.drawImage(img, 0, 0)
+      return c.toDataURL('image/png')
+    })
     const download = shown.page.waitForEvent('download')
     await active(shown.page, '.family-button').filter({ hasText: '保存到相册' }).click()
     const saved = await download
@@ -258,16 +308,34 @@ describe('family sharing in the browser', () => {
     await saved.saveAs('test-results/family-code-poster-saved.jpg')
     await shown.close()
 
-    // The user scans it: in this browser there is no scanner, which the app says; the scanned text opens the editor.
+    // The user scans it. Without a camera the app says so.
     const me = await login(SAMPLE_MOBILE)
     const { page, close } = await openAs(me, 'pages6/shuimianV2/familyMemberPage')
     await active(page, '.add-card').click()
     await page.locator('.van-toast', { hasText: '不支持扫码' }).waitFor()
     await page.waitForTimeout(400)
     await shot(page, 'family-no-scanner')
-    await page.evaluate((id) => (window as unknown as { __yelan: { navigateTo(o: { url: string }): Promise<void> } }).__yelan.navigateTo({ url: `/pages6/shuimianV2/editFamilyMemberPage?userId=${id}` }), String(SAMPLE_MEMBER_ID))
-    await active(page, 'input[name="userName"]').fill('晚星')
-    await active(page, 'input[name="relation"]').fill('爸爸')
+    const addByScanning = async (text: string) => {
+      await fakeScanner(page, poster, text)
+      await active(page, '.add-card').click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/editFamilyMemberPage'))
+      await active(page, 'input[name="userName"]').fill('晚星')
+      await active(page, 'input[name="relation"]').fill('爸爸')
+    }
+    // A share code of another user with the member's id is refused, and the form stays as typed.
+    const stranger = await login('13900139000')
+    const strangerCode = (await api<{ ShareCode: string }>('/api/device/familyShareCode', {}, stranger.token)).data.ShareCode
+    await addByScanning(`${SAMPLE_MEMBER_ID}:${strangerCode}`)
+    await active(page, '.family-button').click()
+    await page.locator('.van-toast', { hasText: '请重新扫描二维码' }).waitFor()
+    expect(await active(page, 'input[name="userName"]').inputValue()).toBe('晚星')
+    await shot(page, 'family-refused-code')
+    expect((await api<{ items: unknown[] }>('/api/device/familyList', { page: 1, limit: 99 }, me.token)).data.items).toEqual([])
+    await page.evaluate(() => (window as unknown as { __yelan: { navigateBack(): Promise<void> } }).__yelan.navigateBack())
+    await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/familyMemberPage'))
+
+    // The member's own fresh code adds the member.
+    await addByScanning(codeText)
     await shot(page, 'family-editor')
     await active(page, '.family-button').click()
     await active(page, '.family-button').click()
@@ -286,7 +354,6 @@ describe('family sharing in the browser', () => {
     await close()
 
     // Someone who never scanned the member's code gets no report.
-    const stranger = await login('13900139000')
     const seen = await openAs(stranger, `pages6/shuimianV2/lookSleepReportPage?userId=${SAMPLE_MEMBER_ID}`)
     await seen.page.locator('.van-toast', { hasText: NOT_IN_FAMILY }).waitFor()
     expect(await active(seen.page, '.day-score__time').textContent()).toMatch(/^0小时0分/)

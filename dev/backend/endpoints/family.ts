@@ -1,7 +1,9 @@
+import dayjs from 'dayjs'
 import { addSeeder, userRow } from '../db'
 import { authed, fail, ok, paged } from '../reply'
+import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { familyRows, SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, type FamilyRow } from '../familyLinks'
+import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, shareCodeHolds, type FamilyRow } from '../familyLinks'
 import { latestNight } from '../nights'
 
 addSeeder((db) => {
@@ -18,7 +20,7 @@ addSeeder((db) => {
   )
 })
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const SUBMIT = { Relation: 'text?', UserName: 'text?', UserId: 'text?', Id: 'int?', ShareCode: 'text?' } as const
 
 function listFor(ctx: EndpointContext, owner: number) {
   const rows = familyRows(ctx.db)
@@ -41,35 +43,39 @@ function listFor(ctx: EndpointContext, owner: number) {
   return paged(items, ctx.body ?? {})
 }
 
-function submit(ctx: EndpointContext, owner: number) {
-  const b = (ctx.body ?? {}) as Record<string, unknown>
-  const idText = text(b.UserId)
-  const name = text(b.UserName)
-  const relation = text(b.Relation)
-  if (!/^[1-9]\d{0,15}$/.test(idText)) return fail('二维码无效，请重新扫描')
-  const memberId = Number(idText)
-  if (!ctx.db.users.some((u) => u.UserId === memberId)) return fail('该用户不存在，请重新扫描')
+/**
+ * A new member (`Id` 0) needs the share code that member's QR code carries; an edit changes only
+ * the name and the relation of a row the owner already has.
+ */
+function submit(ctx: EndpointContext, owner: number, b: Parsed<typeof SUBMIT>) {
+  const idText = (b.UserId ?? '').trim()
+  const name = (b.UserName ?? '').trim()
+  const relation = (b.Relation ?? '').trim()
+  const id = b.Id ?? 0
+  const memberId = /^[1-9]\d{0,15}$/.test(idText) ? Number(idText) : 0
+  const rows = familyRows(ctx.db)
+  const row = id > 0 ? rows.find((r) => r.Id === id && r.OwnerId === owner) : undefined
+  if (id > 0 && !row) return fail('家庭成员不存在')
+  // Unknown ids, missing, expired or someone else's codes: all get the same answer.
+  if (row ? row.UserId !== memberId : !memberId || !shareCodeHolds(ctx.db, memberId, (b.ShareCode ?? '').trim())) return fail(RESCAN_CODE)
   if (!name) return fail('请输入姓名')
   if (!relation) return fail('请输入关系')
   if (name.length > 20 || relation.length > 20) return fail('姓名和关系不能超过20个字')
-  const rows = familyRows(ctx.db)
-  const id = Number(b.Id) || 0
-  if (id) {
-    const row = rows.find((r) => r.Id === id && r.OwnerId === owner)
-    if (!row) return fail('家庭成员不存在')
-    if (rows.some((r) => r !== row && r.OwnerId === owner && r.UserId === memberId)) return fail('该成员已在您的家庭中')
-    Object.assign(row, { UserId: memberId, UserName: name, Relation: relation })
-    return ok(row.Id, '操作成功')
-  }
   // A member is one row per owner, however often the code is scanned or the form sent.
-  const had = rows.find((r) => r.OwnerId === owner && r.UserId === memberId)
+  const had = row ?? rows.find((r) => r.OwnerId === owner && r.UserId === memberId)
   if (had) {
     Object.assign(had, { UserName: name, Relation: relation })
     return ok(had.Id, '操作成功')
   }
-  const row: FamilyRow = { Id: ctx.db.nextId(), OwnerId: owner, UserId: memberId, UserName: name, Relation: relation, CreateTime: Date.now() }
-  rows.push(row)
-  return ok(row.Id, '操作成功')
+  const added: FamilyRow = { Id: ctx.db.nextId(), OwnerId: owner, UserId: memberId, UserName: name, Relation: relation, CreateTime: Date.now() }
+  rows.push(added)
+  return ok(added.Id, '操作成功')
+}
+
+/** A fresh share code for the caller's own QR code. */
+function shareCode(ctx: EndpointContext, userId: number) {
+  const row = issueShareCode(ctx.db, userId)
+  return ok({ UserId: userId, ShareCode: row.Code, ExpireTime: dayjs(row.ExpireAt).format('YYYY/MM/DD HH:mm:ss') })
 }
 
 function remove(ctx: EndpointContext, owner: number) {
@@ -82,6 +88,7 @@ function remove(ctx: EndpointContext, owner: number) {
 
 export const endpoints: EndpointTable = {
   '/api/device/familyList': (ctx) => authed(ctx, (owner) => listFor(ctx, owner)),
-  '/api/device/sumbitFamily': (ctx) => authed(ctx, (owner) => submit(ctx, owner)),
+  '/api/device/sumbitFamily': withBody(SUBMIT, (ctx, body) => authed(ctx, (owner) => submit(ctx, owner, body))),
+  '/api/device/familyShareCode': withBody({}, (ctx) => authed(ctx, (userId) => shareCode(ctx, userId))),
   '/api/device/delFamily': (ctx) => authed(ctx, (owner) => remove(ctx, owner)),
 }

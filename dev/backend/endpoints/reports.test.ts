@@ -143,7 +143,8 @@ describe('sleep reports from stored nights', () => {
     const { post, pillowOf } = backend()
     const memberPillow = { queryId: pillowOf(SAMPLE_MEMBER_ID), queryType: 0, myDate: today() }
     expect(await post('/api/device/reportViews', memberPillow)).toMatchObject({ code: 400, msg: NOT_IN_FAMILY })
-    const added = await post('/api/device/sumbitFamily', { Relation: '爸爸', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 0 })
+    const { ShareCode } = (await post('/api/device/familyShareCode', {}, 'member')).data
+    const added = await post('/api/device/sumbitFamily', { Relation: '爸爸', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 0, ShareCode })
     expect(added.code).toBe(200)
     expect((await post('/api/device/reportViews', memberPillow)).code).toBe(200)
     expect(await post('/api/device/reportViews', memberPillow, 'stranger')).toMatchObject({ code: 400, msg: NOT_IN_FAMILY })
@@ -156,7 +157,8 @@ describe('sleep reports from stored nights', () => {
 
   it('keeps one row per member however often it is sent, and refuses codes that are no user', async () => {
     const { post } = backend()
-    const body = { Relation: '爸爸', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 0 }
+    const { ShareCode } = (await post('/api/device/familyShareCode', {}, 'member')).data
+    const body = { Relation: '爸爸', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 0, ShareCode }
     await post('/api/device/sumbitFamily', body)
     await post('/api/device/sumbitFamily', { ...body, Relation: '父亲' })
     const list = await post('/api/device/familyList', { page: 1, limit: 999 })

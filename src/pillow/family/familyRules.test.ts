@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getDuration, rowQuery, sharingCodeUserId, userCodeBoard } from './familyRules'
+import { getDuration, readSharingCode, rowQuery, sharingCodeText, sharingCodeUserId, userCodeBoard } from './familyRules'
 
 describe('family rules', () => {
   it.each([
@@ -28,11 +28,29 @@ describe('family rules', () => {
     expect(sharingCodeUserId(text)).toBe(id)
   })
 
-  it('carries a row through the query safely and codes only the user id', () => {
+  const CODE = 'K7QW2MZP4XNB6TRV3HJD5YCLFA'
+  it.each([
+    [`10002:${CODE}`, { userId: '10002', shareCode: CODE }],
+    [` 10002:${CODE}\n`, { userId: '10002', shareCode: CODE }],
+    ['10002', { userId: '10002', shareCode: '' }],
+    ['10002:', null],
+    ['10002:short', null],
+    [`10002:${CODE}&x=1`, null],
+    [`abc:${CODE}`, null],
+    [`0:${CODE}`, null],
+    [`https://example.com/?u=10002:${CODE}`, null],
+    [undefined, null],
+  ])('reads the scanned sharing code %j as %j', (text, code) => {
+    expect(readSharingCode(text)).toEqual(code)
+  })
+
+  it('carries a row through the query safely and draws the sharing code as the QR text', () => {
     const row = { Id: 3, UserId: 10002, UserName: 'A&B=?#', Relation: '妈妈' }
     expect(JSON.parse(decodeURIComponent(rowQuery(row)))).toEqual(row)
     expect(rowQuery(row)).not.toMatch(/[&=?#]/)
-    const qr = userCodeBoard('10002').items.filter((i) => i.type === 'qrcode')
-    expect(qr).toEqual([expect.objectContaining({ text: '10002', size: 340, margin: 20, radius: 40, background: '#ffffff' })])
+    const text = sharingCodeText('10002', CODE)
+    expect(readSharingCode(text)).toEqual({ userId: '10002', shareCode: CODE })
+    const qr = userCodeBoard(text).items.filter((i) => i.type === 'qrcode')
+    expect(qr).toEqual([expect.objectContaining({ text: `10002:${CODE}`, size: 340, margin: 20, radius: 40, background: '#ffffff' })])
   })
 })

@@ -6,20 +6,41 @@ export function getDuration(minutes: unknown): string {
   return `${Math.floor(m / 60)}小时${m % 60}分钟`
 }
 
-/**
- * A sharing code holds its owner's user id in decimal and nothing else; anything else read by the
- * scanner (a web address, another app's code) is refused before it reaches the backend.
- */
+const USER_ID = /^[1-9]\d{0,15}$/
+const SHARE_CODE = /^[A-Za-z0-9]{8,64}$/
+
+/** A user id in decimal, or null. */
 export function sharingCodeUserId(text: unknown): string | null {
   const t = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : ''
-  return /^[1-9]\d{0,15}$/.test(t) ? t : null
+  return USER_ID.test(t) ? t : null
+}
+
+/** Whether `text` has the form of a share code the backend issues. */
+export const isShareCode = (text: unknown): text is string => typeof text === 'string' && SHARE_CODE.test(text)
+
+/** What a sharing QR code holds: "<UserId>:<share code>". */
+export const sharingCodeText = (userId: string, shareCode: string): string => `${userId}:${shareCode}`
+
+/**
+ * Reads a scanned sharing code. An older code held the bare user id: it comes back with an empty
+ * `shareCode`, which no longer adds anyone. Anything else read by the scanner (a web address,
+ * another app's code) is null, refused before it reaches the backend.
+ */
+export function readSharingCode(text: unknown): { userId: string; shareCode: string } | null {
+  const t = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : ''
+  const colon = t.indexOf(':')
+  const userId = sharingCodeUserId(colon < 0 ? t : t.slice(0, colon))
+  if (!userId) return null
+  if (colon < 0) return { userId, shareCode: '' }
+  const shareCode = t.slice(colon + 1)
+  return isShareCode(shareCode) ? { userId, shareCode } : null
 }
 
 /** The row as the editor's `item` query value carries it. */
 export const rowQuery = (row: object): string => encodeURIComponent(JSON.stringify(row))
 
-/** The user's own code: a translucent card, the QR code of the id on a white ground, the caption. */
-export function userCodeBoard(userId: string): PosterBoard {
+/** The user's own code: a translucent card, the QR code of `codeText` on a white ground, the caption. */
+export function userCodeBoard(codeText: string): PosterBoard {
   const width = 460
   return {
     width,
@@ -27,7 +48,7 @@ export function userCodeBoard(userId: string): PosterBoard {
     items: [
       { type: 'box', x: 0, y: 0, width, height: 500, color: 'rgba(120,150,255,0.22)', radius: 20 },
       { type: 'box', x: 40, y: 40, width: 380, height: 380, color: 'rgba(110,78,255,0.85)', radius: 40 },
-      { type: 'qrcode', x: 60, y: 60, size: 340, text: userId, background: '#ffffff', color: '#000000', margin: 20, radius: 40 },
+      { type: 'qrcode', x: 60, y: 60, size: 340, text: codeText, background: '#ffffff', color: '#000000', margin: 20, radius: 40 },
       { type: 'text', x: width / 2, y: 444, text: '扫码添加我的睡眠报告', fontSize: 30, color: '#ffffff', bold: true, align: 'center' },
     ],
   }

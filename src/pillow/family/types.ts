@@ -20,4 +20,14 @@ export interface FamilySubmit {
   UserName: string
   UserId: string
   Id: number
+  /** The share code scanned with the user id; only when adding a member (`Id` 0). */
+  ShareCode?: string
+}
+
+/** The reply of "/api/device/familyShareCode": a fresh code for the caller's own sharing QR code. */
+export interface FamilyShareCode {
+  UserId: number
+  ShareCode: string
+  /** "YYYY/MM/DD HH:mm:ss"; seven days after it was issued. */
+  ExpireTime: string
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import type { BackendHandler } from '../../../../dev/backend/handler'
-import { familyRows, SAMPLE_MEMBER_ID } from '../../../../dev/backend/familyLinks'
+import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SHARE_CODES, type ShareCodeRow } from '../../../../dev/backend/familyLinks'
+import { table } from '../../../../dev/backend/db'
 import { getCurrentPages } from '../../../platform'
-import { loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'
-import { NOT_A_SHARING_CODE } from './FamilyMemberPage.vue'
+import { answering, loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'
+import { NOT_A_SHARING_CODE, OLD_SHARING_CODE } from './FamilyMemberPage.vue'
 import type { FamilyMember } from '../types'
 import { usePageTestClock } from '@/test/pageTestClock'
 
@@ -28,6 +29,7 @@ async function open(route: string, h: BackendHandler = reportBackend()) {
 }
 
 const list = () => (app.top() as { familyList: FamilyMember[] }).familyList
+const CODE = 'K7QW2MZP4XNB6TRV3HJD5YCLFA'
 
 describe('the family list', () => {
   it('lists the members with their figures and opens a member’s reports', async () => {
@@ -61,7 +63,8 @@ describe('the family list', () => {
   })
 
   it.each([
-    ['a user id', '10020', `${EDIT}`, undefined],
+    ['a user id and a share code', `10020:${CODE}`, `${EDIT}`, undefined],
+    ['only a user id, as older codes did', '10020', LIST, OLD_SHARING_CODE],
     ['a web address', 'https://example.com/?UserId=10020', LIST, NOT_A_SHARING_CODE],
     ['a code with more than digits', '10020;drop', LIST, NOT_A_SHARING_CODE],
   ])('takes a scanned code holding %s', async (_what, text, route, toast) => {
@@ -71,7 +74,7 @@ describe('the family list', () => {
     await app.settle()
     await until(app, () => app.route() === route)
     if (toast) expect(toasts(app)).toContain(toast)
-    else expect(getCurrentPages().at(-1)!.options).toEqual({ userId: '10020' })
+    else expect(getCurrentPages().at(-1)!.options).toEqual({ userId: '10020', shareCode: CODE })
   })
 
   it('opens nothing when the scan is cancelled or fails', async () => {
@@ -99,11 +102,13 @@ describe('the member editor', () => {
 
   it.each([
     ['', '晚星', '爸爸', '请重新扫描二维码'],
-    ['abc', '晚星', '爸爸', '请重新扫描二维码'],
-    ['10020', '', '爸爸', '请输入姓名'],
-    ['10020', '晚星', ' ', '请输入关系'],
-  ])('checks the code %j, the name and the relation before sending', async (userId, name, relation, toast) => {
-    await open(userId ? `${EDIT}?userId=${userId}` : EDIT)
+    ['userId=abc&shareCode=' + CODE, '晚星', '爸爸', '请重新扫描二维码'],
+    ['userId=10020', '晚星', '爸爸', '请重新扫描二维码'],
+    ['userId=10020&shareCode=bad!', '晚星', '爸爸', '请重新扫描二维码'],
+    ['userId=10020&shareCode=' + CODE, '', '爸爸', '请输入姓名'],
+    ['userId=10020&shareCode=' + CODE, '晚星', ' ', '请输入关系'],
+  ])('checks the code %j, the name and the relation before sending', async (query, name, relation, toast) => {
+    await open(query ? `${EDIT}?${query}` : EDIT)
     await type('userName', name)
     await type('relation', relation)
     await confirm()
@@ -111,11 +116,13 @@ describe('the member editor', () => {
     expect(sent(app, '/api/device/sumbitFamily')).toEqual([])
   })
 
-  it('adds a scanned member once however often it is tapped, then goes back after two seconds', async () => {
+  it('adds a scanned member with the share code once however often it is tapped, then goes back after two seconds', async () => {
     const h = reportBackend()
+    const { Code } = issueShareCode(h.db, SAMPLE_MEMBER_ID)
     app = await mountApp(LIST, { storage: loginAs(h, ME), backend: h })
     await until(app, () => app.route() === LIST && !!app.top())
-    ;(app.top() as { go(p: string): void }).go(`/${EDIT}?userId=${SAMPLE_MEMBER_ID}`)
+    app.platform.scan.answers.push(`${SAMPLE_MEMBER_ID}:${Code}`)
+    app.frame().querySelector<HTMLElement>('.add-card')!.click()
     await until(app, () => app.route() === EDIT && !!app.top())
     await type('userName', '晚星')
     await type('relation', '爸爸')
@@ -123,7 +130,7 @@ describe('the member editor', () => {
     await confirm()
     await confirm()
     await confirm()
-    expect(sent(app, '/api/device/sumbitFamily')).toEqual([{ Relation: '爸爸', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 0 }])
+    expect(sent(app, '/api/device/sumbitFamily')).toEqual([{ Relation: '爸爸', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 0, ShareCode: Code }])
     expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1999)
     expect(app.route()).toBe(EDIT)
@@ -135,22 +142,45 @@ describe('the member editor', () => {
   })
 
   it('keeps the form open after a refusal and lets the user try again', async () => {
-    await open(`${EDIT}?userId=99999`)
+    const h = reportBackend()
+    // A code the backend issued, but to someone else.
+    const { Code } = issueShareCode(h.db, ME)
+    await open(`${EDIT}?userId=${SAMPLE_MEMBER_ID}&shareCode=${Code}`, h)
     await type('userName', '某人')
     await type('relation', '朋友')
     await confirm()
     await confirm()
     expect(sent(app, '/api/device/sumbitFamily')).toHaveLength(2)
-    expect(toasts(app)).toEqual(['该用户不存在，请重新扫描', '该用户不存在，请重新扫描'])
+    expect(toasts(app)).toEqual([RESCAN_CODE, RESCAN_CODE])
     expect(app.route()).toBe(EDIT)
+    expect(familyRows(h.db)).toEqual([])
+  })
+
+  it('saves an edit of an existing member without a share code', async () => {
+    const h = reportBackend()
+    withMembers(h, ['晚星'])
+    await open(LIST, h)
+    app.frame().querySelector<HTMLElement>('[data-action="edit-pen"]')!.click()
+    await until(app, () => app.route() === EDIT && !!app.top())
+    await type('relation', '父亲')
+    await confirm()
+    expect(sent(app, '/api/device/sumbitFamily')).toEqual([{ Relation: '父亲', UserName: '晚星', UserId: String(SAMPLE_MEMBER_ID), Id: 500 }])
+    expect(app.platform.ui.toasts.at(-1)).toMatchObject({ title: '操作成功' })
+    expect(familyRows(h.db)[0]).toMatchObject({ Relation: '父亲' })
   })
 })
 
 describe('the sharing code poster', () => {
-  it('draws the own user id as the only text of the QR code, then saves it as a JPEG to the album', async () => {
-    await open('pages6/shuimianV2/showCodePage')
+  const qrTexts = () => app.platform.painter.boards.map((b) => b.items.filter((i) => i.type === 'qrcode').map((i) => (i as { text: string }).text))
+
+  it('draws the own user id and a share code fresh from the backend as the QR text, then saves it as a JPEG to the album', async () => {
+    const h = reportBackend()
+    await open('pages6/shuimianV2/showCodePage', h)
+    const issued = table<ShareCodeRow>(h.db, SHARE_CODES)
+    expect(sent(app, '/api/device/familyShareCode')).toEqual([{}])
+    expect(issued).toEqual([expect.objectContaining({ UserId: ME })])
+    expect(qrTexts()).toEqual([[`${ME}:${issued[0].Code}`]])
     const board = app.platform.painter.boards[0]
-    expect(board.items.filter((i) => i.type === 'qrcode').map((i) => (i as { text: string }).text)).toEqual([String(ME)])
     expect(board.items.some((i) => i.type === 'text' && i.text === '扫码添加我的睡眠报告')).toBe(true)
     expect(app.frame().querySelector('img.poster__img')!.getAttribute('src')).toBe('sim://poster/1.png')
     expect(app.text()).not.toContain('二维码生成中')
@@ -158,6 +188,23 @@ describe('the sharing code poster', () => {
     await app.settle()
     expect(app.platform.painter.exports).toEqual([expect.objectContaining({ path: 'sim://poster/1.png', fileType: 'jpg', quality: 1 })])
     expect(app.platform.media.saved).toEqual(['sim://poster/1.jpg'])
+  })
+
+  it('shows a new code each time it opens', async () => {
+    const h = reportBackend()
+    await open('pages6/shuimianV2/showCodePage', h)
+    ;(app.top() as { go(p: string): void }).go('/pages6/shuimianV2/showCodePage')
+    await until(app, () => app.platform.painter.boards.length === 2)
+    const [first, second] = table<ShareCodeRow>(h.db, SHARE_CODES).map((r) => `${ME}:${r.Code}`)
+    expect(qrTexts()).toEqual([[first], [second]])
+    expect(first).not.toBe(second)
+  })
+
+  it('shows no code when the backend gives none', async () => {
+    await open('pages6/shuimianV2/showCodePage', answering('/api/device/familyShareCode', { code: 400, msg: '服务器繁忙', data: null }))
+    expect(app.platform.painter.boards).toEqual([])
+    expect(app.text()).toContain('二维码生成失败，请稍后再试')
+    expect(app.frame().querySelector('.family-button')).toBeNull()
   })
 
   it('says nothing when the album is refused', async () => {
