@@ -92,6 +92,8 @@ export function importsOf(code, fileName = 'file.ts') {
       if (arg && ts.isStringLiteralLike(arg)) add(node, arg.text, false)
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       add(node, node.argument.literal.text, true)
+    } else if (ts.isPropertyAccessExpression(node) && ts.isMetaProperty(node.expression) && node.expression.keywordToken === ts.SyntaxKind.ImportKeyword && node.name.text === 'env') {
+      add(node, 'import.meta.env', false)
     }
     ts.forEachChild(node, visit)
   }
@@ -213,6 +215,10 @@ export function checkTree(root) {
     graph.set(file, edges)
     for (const imp of importsOf(scriptText(full), file)) {
       const where = `${file}:${imp.line}`
+      if (imp.spec === 'import.meta.env') {
+        if (from.layer === 'protocol' && !from.test && !from.support) problems.push({ where, spec: imp.spec, why: 'the protocol library is handed its settings (useSettings), it reads no build settings' })
+        continue
+      }
       const target = resolveSpec(root, file, imp.spec)
       if (target === null) {
         const why = packageProblem(from, imp.spec)

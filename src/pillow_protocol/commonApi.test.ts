@@ -6,7 +6,6 @@ import { call, connectAndLogin, loadLibrary, until } from './testing/bleHarness'
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  vi.unstubAllEnvs()
 })
 
 const hex = (b: ArrayLike<number>) => Array.from(b, (v) => v.toString(16).padStart(2, '0')).join('')
@@ -39,10 +38,9 @@ describe('login', () => {
     { setting: 'a1b2c3d4e5', pillowKey: 'a1b2c3d4e5', answer: [[0]] },
     { setting: 'a1b2c3d4e5', pillowKey: DEFAULT_LOGIN_KEY, answer: [[0, undefined, 4]] },
     { setting: 'not hex', pillowKey: DEFAULT_LOGIN_KEY, answer: [[0]] },
-  ])('takes the key from VITE_PILLOW_LOGIN_KEY ($setting)', async ({ setting, pillowKey, answer }) => {
-    vi.stubEnv('VITE_PILLOW_LOGIN_KEY', setting)
+  ])('takes the key from the loginKey setting ($setting)', async ({ setting, pillowKey, answer }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const h = await loadLibrary({ pillow: { loginKey: parseLoginKey(pillowKey)! } })
+    const h = await loadLibrary({ settings: { loginKey: setting }, pillow: { loginKey: parseLoginKey(pillowKey)! } })
     const results: unknown[] = []
     h.api.connectDevice(h.pillow.deviceId, 30000, (r) => results.push(r))
     await until(() => results.length > 0)

@@ -57,7 +57,7 @@ export type { HistoryReport, HistorySummary, PointDetail } from './historyComman
 export type { AlarmConfig, AlarmFields } from './alarmRecord'
 export type { ScannedDevice } from './bleShared'
 export type { ConnectHandler } from './sorvinBle'
-export { useServices, type LibraryServices } from './services'
+export { useServices, useSettings, type LibraryServices, type LibrarySettings } from './services'
 export { DEFAULT_LOGIN_KEY, parseLoginKey } from './loginKey'
 
 export type { Bytes, BytesLike } from './bytes'

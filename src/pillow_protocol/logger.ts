@@ -1,6 +1,7 @@
 import { buf2hex } from './bufUtil'
 import { Map, Queue } from './containers'
 import { randomBetween } from './numbers'
+import { currentSettings } from './services'
 import type { SocketService, SocketTask } from '@/platform/socket/types'
 import type { KeyValueStorage } from '@/platform/storage/types'
 
@@ -42,14 +43,10 @@ export function defaultLogConf(url = ''): LogConf {
   return { log: { local: false, remote: { available: false, url } } }
 }
 
-/** The log server address from the build settings, if there is one. */
+/** The log server address handed in (`useSettings`), if there is one. */
 export function configuredLogUrl(): string {
-  try {
-    const v: unknown = import.meta.env?.VITE_PILLOW_LOG_URL
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return ''
-  }
+  const v: unknown = currentSettings().logUrl
+  return typeof v === 'string' ? v.trim() : ''
 }
 
 /** Stands in for real storage: the id then lasts one run. */
@@ -169,13 +166,18 @@ export class Logger {
   clientId = 0
   private storage: LogStorage
   private sockets: LogSocketService | undefined
-  private readonly defaultUrl: string
+  private readonly givenUrl: string | undefined
 
   constructor(options: LoggerOptions = {}) {
     this.storage = options.storage ?? memoryStorage()
     this.sockets = options.socket
-    this.defaultUrl = options.logUrl ?? ''
-    this.setLogConfig(DEFAULT_LOG_RULE, defaultLogConf(this.defaultUrl))
+    this.givenUrl = options.logUrl
+    this.setLogConfig(DEFAULT_LOG_RULE, defaultLogConf(this.defaultUrl()))
+  }
+
+  /** The address given to this logger, else the one the library's settings hold now. */
+  private defaultUrl(): string {
+    return this.givenUrl ?? configuredLogUrl()
   }
 
   /** Hands the logger the platform's storage and socket; storage keeps the id already made in this run. */
@@ -190,7 +192,7 @@ export class Logger {
   setLogConfig(rule?: LogRule | string | null, conf?: LogConf | null): void {
     const c: LogConf = conf
       ? { log: { local: !!conf.log?.local, remote: { available: !!conf.log?.remote?.available, url: conf.log?.remote?.url ?? '' } } }
-      : defaultLogConf(this.defaultUrl)
+      : defaultLogConf(this.defaultUrl())
     let r: LogRule
     if (typeof rule === 'string') {
       if (rule === 'local') {
@@ -285,8 +287,8 @@ export class Logger {
   }
 }
 
-/** The library logger, made when the library loads. */
-export const log_config = new Logger({ logUrl: configuredLogUrl() })
+/** The library logger, made when the library loads; its default log address is read from the settings at each configuration. */
+export const log_config = new Logger()
 
 export function setLogConfig(rule?: LogRule | string | null, conf?: LogConf | null): void {
   log_config.setLogConfig(rule, conf)

@@ -1,6 +1,7 @@
 import { hex2buffer } from './bufUtil'
+import { currentSettings } from './services'
 
-/** Bytes 17-21 of every login; a deployment sets its pillow's bytes in VITE_PILLOW_LOGIN_KEY (10 hex digits). */
+/** Bytes 17-21 of every login; a deployment sets its pillow's bytes as the `loginKey` setting (10 hex digits). */
 export const DEFAULT_LOGIN_KEY = '0102030405'
 export const LOGIN_KEY_LENGTH = 5
 
@@ -13,18 +14,13 @@ export function parseLoginKey(text: string | null | undefined): Uint8Array | nul
 
 let warned = false
 
-/** The configured login key; a missing or malformed setting falls back to the default (the key itself is never printed). */
+/** The login key handed in (`useSettings`); a missing or malformed setting falls back to the default (the key itself is never printed). */
 export function configuredLoginKey(): Uint8Array {
-  let raw: unknown
-  try {
-    raw = import.meta.env?.VITE_PILLOW_LOGIN_KEY
-  } catch {
-    raw = undefined
-  }
+  const raw = currentSettings().loginKey
   if (typeof raw === 'string' && raw.trim()) {
     const key = parseLoginKey(raw)
     if (key) return key
-    if (!warned) console.warn('VITE_PILLOW_LOGIN_KEY must be 10 hex digits; the default login key is used')
+    if (!warned) console.warn('the pillow login key must be 10 hex digits; the default login key is used')
     warned = true
   }
   return parseLoginKey(DEFAULT_LOGIN_KEY)!

@@ -18,3 +18,20 @@ export function useServices(given: LibraryServices): void {
 
 /** The services handed in last; empty until the host hands them. */
 export const currentServices = (): LibraryServices => services
+
+/** The library's settings; each is read when it is used, so the host may hand them in at any time. */
+export interface LibrarySettings {
+  /** The pillow login's five fixed bytes, as ten hex digits; the default key when missing. */
+  loginKey?: string
+  /** The remote log sink's address (a WebSocket address); none when missing. */
+  logUrl?: string
+}
+
+let settings: LibrarySettings = {}
+
+/** Hands the library its settings, replacing those handed before. */
+export function useSettings(given: LibrarySettings): void {
+  settings = { ...given }
+}
+
+export const currentSettings = (): LibrarySettings => settings

@@ -6,11 +6,13 @@ import { appConfig, pageTable, tabPaths } from './config'
 import { pageModules } from './pages'
 import AppObject from './App'
 import { installShell } from './install'
-import { useServices } from '../pillow_protocol/services'
+import { useServices, useSettings } from '../pillow_protocol/services'
+import { shellSettings } from './shellSettings'
 
 // The pillow library reads the BLE central and system information from the platform object at each
 // call, so it follows whatever platform start-up or a test installs later.
 useServices(platform)
+useSettings({ loginKey: shellSettings.pillowLoginKey, logUrl: shellSettings.pillowLogUrl })
 
 /** Starts the app on whatever platform is installed: the browser build and page tests share this. */
 export function bootApp(el: Element | string, opts: { addressBar?: boolean; startUrl?: string; install?: (app: App) => void } = {}): RunningApp {

@@ -9,6 +9,10 @@ export const shellSettings = {
   startSound: pick(env.VITE_START_SOUND, 'start.mp3'),
   /** The app's web site, which holds "/privacy.html". */
   webOrigin: settings.webOrigin,
+  /** The pillow login's five fixed bytes as ten hex digits; the pillow library's default when empty. */
+  pillowLoginKey: pick(env.VITE_PILLOW_LOGIN_KEY, ''),
+  /** The pillow library's remote log sink; none when empty. */
+  pillowLogUrl: pick(env.VITE_PILLOW_LOG_URL, ''),
 }
 
 /** An address on the static-file host. */

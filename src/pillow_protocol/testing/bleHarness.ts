@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import type { SimulatedCentral } from '@/platform/ble/simulated'
 import type { PillowSimulator, PillowSimulatorOptions } from '@/pillow_protocol/simulator/pillowSimulator'
 import type { Z401uBleApi } from '../deviceClasses'
+import type { LibrarySettings } from '../services'
 
 export interface Harness {
   lib: typeof import('../index')
@@ -16,14 +17,15 @@ export interface Harness {
  * A fresh library on a simulated phone under fake timers: its services are handed in first, then the
  * library loads (making its singletons and opening the adapter), then one pillow is put in range.
  */
-export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: PillowSimulatorOptions; quiet?: boolean; beforeLoad?: (central: SimulatedCentral) => void } = {}): Promise<Harness> {
+export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: PillowSimulatorOptions; quiet?: boolean; beforeLoad?: (central: SimulatedCentral) => void; settings?: LibrarySettings } = {}): Promise<Harness> {
   vi.useFakeTimers({ now: new Date(2024, 5, 10, 9, 0, 0) })
   vi.resetModules()
   if (opts.quiet !== false) {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   }
-  const { useServices } = await import('../services')
+  const { useServices, useSettings } = await import('../services')
+  useSettings(opts.settings ?? {})
   const { createSimulatedCentral } = await import('@/platform/ble/simulated')
   const { createSimulatedSystem } = await import('@/platform/system/simulated')
   const central = createSimulatedCentral()
