@@ -3,6 +3,7 @@ import { createDb, type Db } from './db'
 import { extOf, staticFile } from './media'
 import { endpoints } from './endpoints'
 import { BadRequest, badRequestReply } from './schema'
+import { JSON_BODY_CAP, TOO_LARGE_JSON } from './limits'
 import type { EndpointContext, EndpointResult } from './types'
 
 export interface BackendHandler {
@@ -42,6 +43,7 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
     if (path.startsWith('/api/')) {
       const ep = endpoints[path]
       if (!ep) return json(404, { code: 404, msg: `接口不存在：${path}`, data: null })
+      if (!req.form && (typeof req.body === 'string' ? req.body.length : req.body.byteLength) > JSON_BODY_CAP) return json(413, { code: 413, msg: TOO_LARGE_JSON, data: null })
       const query: Record<string, string> = {}
       u.searchParams.forEach((v, k) => (query[k] = v))
       const ctx: EndpointContext = {

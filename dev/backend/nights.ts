@@ -21,6 +21,8 @@ export interface NightRow {
   /** JSON text: {data1..data4, starttime, offset, count}. */
   Detail: string
   CreateTime: number
+  /** The first point of this piece (Detail's `offset`), kept so a piece sent again is found without parsing; absent reads as 0. */
+  Offset?: number
 }
 
 export const NIGHTS = 'nights'
@@ -78,6 +80,7 @@ export interface StoredDetail {
   data1?: unknown
   data3?: unknown
   offset?: unknown
+  count?: unknown
 }
 
 export function parseDetail(s: unknown): StoredDetail | null {
@@ -90,26 +93,84 @@ export function parseDetail(s: unknown): StoredDetail | null {
   }
 }
 
+// ---- what one night may hold ----
+
+/** A record ends at StartTime + RecordCount × TimeStep; one night lasts at most a day. */
+export const NIGHT_SECONDS = 24 * 3600
+/** TimeStep is a 16-bit count of seconds in the pillow's record summary. */
+export const MAX_TIME_STEP = 0xffff
+/** The step a night without one is read with. */
+const DEFAULT_STEP = 60
+
+export const stepOf = (timeStep: number) => (timeStep > 0 ? timeStep : DEFAULT_STEP)
+
+/** The most points a pillow records in one night at this time step (1440 at one a minute). */
+export const maxNightPoints = (timeStep: number) => Math.floor(NIGHT_SECONDS / stepOf(timeStep))
+
+/** Point values are 32-bit words, sent as signed numbers (unsigned ones read the same). */
+const isWord = (v: unknown) => Number.isInteger(v) && (v as number) >= -0x80000000 && (v as number) <= 0xffffffff
+const isWhole = (v: unknown, max: number) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max
+
+/** One night of an upload as "/api/device/sumbitDatas" takes it, after its checks. */
+export interface CheckedNight {
+  StartTime: number
+  TimeStep: number
+  RecordCount: number
+  offset: number
+  count: number
+}
+
+/**
+ * Why one uploaded night cannot be stored, or undefined when it can. `offset`, `count` and the point
+ * lists stay within one night: a record that starts the night (offset 0) holds at most RecordCount
+ * points; a later piece (the my-pillow page sends RecordCount 100 in every piece of a longer night)
+ * ends within the most points a night holds.
+ */
+export function nightProblem(r: { StartTime: number; TimeStep: number; RecordCount: number }, detail: Record<string, unknown>): string | undefined {
+  if (!isWhole(r.StartTime, 0xffffffff) || r.StartTime === 0) return '开始时间无效'
+  if (!isWhole(r.TimeStep, MAX_TIME_STEP)) return '采样间隔无效'
+  const most = maxNightPoints(r.TimeStep)
+  if (!isWhole(r.RecordCount, most)) return '记录条数超出一晚的范围'
+  const { offset, count } = detail
+  if (!isWhole(offset, most)) return '数据偏移量无效'
+  if (!isWhole(count, r.RecordCount)) return '数据条数无效'
+  if ((offset as number) + (count as number) > (offset === 0 ? r.RecordCount : most)) return '数据超出一晚的记录范围'
+  for (const key of ['data1', 'data2', 'data3', 'data4']) {
+    const list = detail[key]
+    if (list === undefined && key !== 'data1') continue
+    if (!Array.isArray(list) || list.length !== count || !list.every(isWord)) return `数据点${key}无效`
+  }
+  return undefined
+}
+
 export function assembleNights(rows: NightRow[]): Night[] {
-  const byNight = new Map<string, Night>()
-  for (const r of [...rows].sort((a, b) => a.StartTime - b.StartTime)) {
+  const pieces = new Map<string, { row: NightRow; d1: unknown[]; d3: unknown[]; offset: number }[]>()
+  for (const r of rows) {
     const d = parseDetail(r.Detail)
     if (!d) continue
     const key = `${r.DeviceId}_${r.StartTime}`
-    let n = byNight.get(key)
-    if (!n) {
-      n = { DeviceId: r.DeviceId, StartTime: r.StartTime, TimeStep: r.TimeStep, data1: [], data3: [] }
-      byNight.set(key, n)
-    }
-    const offset = Math.max(0, Number(d.offset) || 0)
-    const d1 = d.data1 as number[]
-    const d3 = Array.isArray(d.data3) ? (d.data3 as number[]) : []
-    d1.forEach((v, i) => {
-      n!.data1[offset + i] = Number(v)
-      n!.data3[offset + i] = Number(d3[i] ?? -1)
-    })
+    const list = pieces.get(key) ?? []
+    pieces.set(key, list)
+    list.push({ row: r, d1: d.data1 as unknown[], d3: Array.isArray(d.data3) ? d.data3 : [], offset: Math.max(0, Math.floor(Number(d.offset) || 0)) })
   }
-  return [...byNight.values()]
+  const out: Night[] = []
+  for (const list of pieces.values()) {
+    const first = list[0].row
+    // Never longer than a night holds, whatever a stored piece says: a piece past that is left out.
+    const most = maxNightPoints(first.TimeStep)
+    const length = Math.min(most, list.reduce((n, p) => (p.offset < most ? Math.max(n, p.offset + p.d1.length) : n), 0))
+    const data1: number[] = new Array<number>(length)
+    const data3: number[] = new Array<number>(length).fill(-1)
+    for (const p of list) {
+      const end = Math.min(length, p.offset + p.d1.length)
+      for (let i = p.offset; i < end; i++) {
+        data1[i] = Number(p.d1[i - p.offset])
+        data3[i] = Number(p.d3[i - p.offset] ?? -1)
+      }
+    }
+    out.push({ DeviceId: first.DeviceId, StartTime: first.StartTime, TimeStep: first.TimeStep, data1, data3 })
+  }
+  return out.sort((a, b) => a.StartTime - b.StartTime)
 }
 
 /** What the day card needs of one night. */

@@ -111,5 +111,8 @@ export function withBody<S extends Shape>(shape: S, run: (ctx: EndpointContext, 
   return (ctx) => run(ctx, check(shape, ctx.body))
 }
 
+/** The paging fields of a list request. */
+export const PAGE = { page: 'int?', limit: 'int?' } as const
+
 /** The reply for a request the shape check refused. */
 export const badRequestReply = (e: BadRequest): ApiReply<null> => ({ code: 400, msg: e.message, data: null })

@@ -6,6 +6,7 @@ import { createDb, SAMPLE_MOBILE, SAMPLE_SMS_CODE } from './db'
 import { parseMultipart } from './multipart'
 import { CONTENT_TYPES, extOf } from './media'
 import { fileInside, isInside, UndecodableAddress } from './staticPath'
+import { DRAIN_AFTER_REFUSAL, FORM_OVERHEAD, JSON_BODY_CAP, TOO_LARGE_FILE, TOO_LARGE_JSON, UPLOAD_CAP } from './limits'
 
 export interface BackendOptions {
   port?: number
@@ -15,14 +16,46 @@ export interface BackendOptions {
   quiet?: boolean
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * Reads a body of at most `cap` bytes; undefined when it is larger, decided from Content-Length
+ * before anything is read, or as soon as the count passes the cap. What comes after is dropped.
+ */
+function readBody(req: IncomingMessage, cap: number): Promise<Buffer | undefined> {
   return new Promise((res, rej) => {
+    if (Number(req.headers['content-length']) > cap) {
+      drainRefused(req)
+      res(undefined)
+      return
+    }
     const parts: Buffer[] = []
-    req.on('data', (c: Buffer) => parts.push(c))
-    req.on('end', () => res(Buffer.concat(parts)))
-    req.on('error', rej)
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size <= cap) {
+        parts.push(c)
+        return
+      }
+      parts.length = 0
+      req.off('data', onData).off('end', onEnd)
+      drainRefused(req)
+      res(undefined)
+    }
+    const onEnd = () => res(Buffer.concat(parts))
+    req.on('data', onData).on('end', onEnd).on('error', rej)
   })
 }
+
+/** Drops the rest of a refused body, so the client still reads the answer; a client that keeps sending is cut off. */
+function drainRefused(req: IncomingMessage): void {
+  let dropped = 0
+  req.on('data', (c: Buffer) => {
+    dropped += c.length
+    if (dropped > DRAIN_AFTER_REFUSAL) req.socket.destroy()
+  })
+  req.resume()
+}
+
+const tooLarge = (msg: string) => JSON.stringify({ code: 413, msg, data: null })
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -70,7 +103,13 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
           return
         }
       }
-      const raw = await readBody(req)
+      const ct0 = req.headers['content-type'] ?? ''
+      const multipart = ct0.startsWith('multipart/form-data')
+      const raw = await readBody(req, multipart ? UPLOAD_CAP + FORM_OVERHEAD : JSON_BODY_CAP)
+      if (!raw) {
+        res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', ...CORS }).end(tooLarge(multipart ? TOO_LARGE_FILE : TOO_LARGE_JSON))
+        return
+      }
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
       const ct = headers['content-type'] ?? ''

@@ -75,12 +75,13 @@ describe('nights', () => {
     expect((await post('/api/device/deviceNewDate', { queryId: 999 })).code).toBe(400)
   })
 
-  it('skips records of a pillow that is not the caller’s', async () => {
+  it('refuses nights for a pillow that is not the caller’s, storing none of that upload', async () => {
     const { h, post } = backend()
     const id = (await bind(post)).data
-    const reply = await post('/api/device/sumbitDatas', [{ DeviceId: id, ...night(1, [[1, 1]]) }], 't2')
-    expect(reply.data).toEqual({ saved: 0, skipped: 1 })
-    expect(nightRows(h.db).filter((n) => n.DeviceId === id)).toHaveLength(0)
+    const other = (await bind(post, 'CC:DD', 't2')).data
+    const reply = await post('/api/device/sumbitDatas', [{ DeviceId: other, ...night(1728500000, [[1, 1]]) }, { DeviceId: id, ...night(1728600000, [[1, 1]]) }], 't2')
+    expect(reply).toMatchObject({ code: 400, msg: expect.stringContaining('第2晚') })
+    expect(nightRows(h.db).filter((n) => n.DeviceId === id || n.DeviceId === other)).toHaveLength(0)
     expect((await post('/api/device/sumbitDatas', { not: 'an array' })).code).toBe(400)
   })
 

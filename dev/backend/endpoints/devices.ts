@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Db } from '../db'
-import { meanScore, nightRows, nightStatsByDay, parseDetail, type NightRow, type NightStats } from '../nights'
+import { meanScore, nightProblem, nightRows, nightStatsByDay, type NightRow, type NightStats } from '../nights'
+import { BadRequest, check, PAGE, withBody, type Parsed } from '../schema'
 import { deviceRows, type DeviceRow } from '../pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -8,11 +9,8 @@ import { canSee, NOT_IN_FAMILY } from '../familyLinks'
 
 const record = ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName }: DeviceRow) => ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName })
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
-
-function ownDevice(db: Db, userId: number, id: unknown): DeviceRow | undefined {
-  const n = Number(id)
-  return deviceRows(db).find((d) => d.Id === n && d.UserId === userId)
+function ownDevice(db: Db, userId: number, id: number | undefined): DeviceRow | undefined {
+  return deviceRows(db).find((d) => d.Id === id && d.UserId === userId)
 }
 
 function nightsBetween(days: Map<string, NightStats>, from: Dayjs, to: Dayjs): NightStats[] {
@@ -49,67 +47,77 @@ export function dayCardFor(db: Db, deviceId: number, myDate: string) {
 
 // ---- upload ----
 
-interface UploadRecord {
-  DeviceId: unknown
-  StartTime: unknown
-  TimeStep: unknown
-  RecordCount: unknown
-  StopMode: unknown
-  FirmwareVers: unknown
-  Detail: unknown
-}
+const NIGHT_RECORD = { DeviceId: 'int', StartTime: 'int', TimeStep: 'int', RecordCount: 'int', StopMode: 'int?', FirmwareVers: 'text?', Detail: 'text' } as const
+const NIGHT_DETAIL = { data1: 'array', data2: 'array?', data3: 'array?', data4: 'array?', offset: 'int', count: 'int' } as const
 
+/** Names a night of an upload in a refusal: its place in the list and when it began. */
+const nightName = (i: number, start: unknown) =>
+  `第${i + 1}晚${Number.isInteger(start) && (start as number) > 0 ? `（${dayjs.unix(start as number).format('YYYY/MM/DD HH:mm')}开始）` : ''}`
+
+/** Stores an upload whole or not at all: the first night that fails its checks refuses all of it. */
 function storeNights(ctx: EndpointContext, userId: number) {
-  if (!Array.isArray(ctx.body)) return fail('数据格式错误')
-  const rows = nightRows(ctx.db)
-  let saved = 0
-  let skipped = 0
-  for (const r of ctx.body as UploadRecord[]) {
-    const dev = r && ownDevice(ctx.db, userId, r.DeviceId)
-    const detail = r && parseDetail(r.Detail)
-    const start = Number(r?.StartTime)
-    if (!dev || !detail || !Number.isFinite(start) || start <= 0) {
-      skipped++
-      continue
+  if (!Array.isArray(ctx.body)) return fail('参数格式错误：请求体应为列表')
+  const checked: NightRow[] = []
+  for (const [i, raw] of (ctx.body as unknown[]).entries()) {
+    const refuse = (why: string) => fail(`${nightName(i, (raw as { StartTime?: unknown } | null)?.StartTime)}的数据有误：${why}`)
+    let r: Parsed<typeof NIGHT_RECORD>
+    try {
+      r = check(NIGHT_RECORD, raw)
+    } catch (e) {
+      if (e instanceof BadRequest) return refuse(e.message)
+      throw e
     }
-    const offset = Number(detail.offset) || 0
-    // A night sent again (same start and piece) replaces the stored copy.
-    const at = rows.findIndex((x) => x.DeviceId === dev.Id && x.StartTime === start && (Number(parseDetail(x.Detail)?.offset) || 0) === offset)
-    const row: NightRow = {
-      Id: at >= 0 ? rows[at].Id : ctx.db.nextId(),
+    const dev = ownDevice(ctx.db, userId, r.DeviceId)
+    if (!dev) return refuse('设备不存在')
+    let detail: Parsed<typeof NIGHT_DETAIL>
+    try {
+      detail = check(NIGHT_DETAIL, JSON.parse(r.Detail))
+    } catch (e) {
+      return refuse(e instanceof BadRequest ? e.message : 'Detail不是有效的JSON')
+    }
+    const problem = nightProblem(r, detail)
+    if (problem) return refuse(problem)
+    checked.push({
+      Id: 0,
       UserId: userId,
       DeviceId: dev.Id,
-      StartTime: start,
-      TimeStep: Number(r.TimeStep) || 0,
-      RecordCount: Number(r.RecordCount) || 0,
-      StopMode: Number(r.StopMode) || 0,
-      FirmwareVers: text(r.FirmwareVers),
-      Detail: r.Detail as string,
+      StartTime: r.StartTime,
+      TimeStep: r.TimeStep,
+      RecordCount: r.RecordCount,
+      StopMode: r.StopMode ?? 0,
+      FirmwareVers: (r.FirmwareVers ?? '').trim(),
+      Detail: r.Detail,
       CreateTime: Date.now(),
-    }
-    if (at >= 0) rows[at] = row
-    else rows.push(row)
-    saved++
+      Offset: detail.offset,
+    })
   }
-  return ok({ saved, skipped }, saved ? '上传成功' : '没有可保存的数据')
+  const rows = nightRows(ctx.db)
+  for (const row of checked) {
+    // A night sent again (same start and piece) replaces the stored copy.
+    const at = rows.findIndex((x) => x.DeviceId === row.DeviceId && x.StartTime === row.StartTime && (x.Offset ?? 0) === row.Offset)
+    if (at >= 0) rows[at] = { ...row, Id: rows[at].Id }
+    else rows.push({ ...row, Id: ctx.db.nextId() })
+  }
+  return ok({ saved: checked.length, skipped: 0 }, checked.length ? '上传成功' : '没有可保存的数据')
 }
 
 // ---- binding ----
 
-function editDevice(ctx: EndpointContext, userId: number) {
-  const b = (ctx.body ?? {}) as Record<string, unknown>
-  const name = text(b.Name)
+const DEVICE = { Id: 'int?', Name: 'text?', DeviceId: 'text?', DeviceName: 'text?', DeviceType: 'int?', LocalName: 'text?' } as const
+
+function editDevice(ctx: EndpointContext, userId: number, b: Parsed<typeof DEVICE>) {
+  const name = (b.Name ?? '').trim()
   if (!name) return fail('请输入设备名称')
   if (name.length > 30) return fail('设备名称不能超过30个字')
   const rows = deviceRows(ctx.db)
-  const id = Number(b.Id) || 0
+  const id = b.Id ?? 0
   if (id) {
     const row = ownDevice(ctx.db, userId, id)
     if (!row) return fail('设备不存在')
     row.Name = name
     return ok(row.Id, '编辑成功')
   }
-  const bluetoothId = text(b.DeviceId)
+  const bluetoothId = (b.DeviceId ?? '').trim()
   if (!bluetoothId) return fail('设备信息不完整')
   const bound = rows.find((d) => d.DeviceId === bluetoothId)
   if (bound && bound.UserId !== userId) return fail('该设备已被其他账号绑定')
@@ -118,17 +126,16 @@ function editDevice(ctx: EndpointContext, userId: number) {
     Id: ctx.db.nextId(),
     Name: name,
     DeviceId: bluetoothId,
-    DeviceName: text(b.DeviceName),
-    DeviceType: Number(b.DeviceType) || 20490,
-    LocalName: text(b.LocalName),
+    DeviceName: (b.DeviceName ?? '').trim(),
+    DeviceType: b.DeviceType || 20490,
+    LocalName: (b.LocalName ?? '').trim(),
     UserId: userId,
   }
   rows.push(row)
   return ok(row.Id, '添加成功')
 }
 
-function deleteDevices(ctx: EndpointContext, userId: number) {
-  const ids = Array.isArray(ctx.body?.ids) ? (ctx.body.ids as unknown[]).map(Number) : []
+function deleteDevices(ctx: EndpointContext, userId: number, ids: number[]) {
   const rows = deviceRows(ctx.db)
   const gone = rows.filter((d) => d.UserId === userId && ids.includes(d.Id)).map((d) => d.Id)
   if (!gone.length) return fail('设备不存在')
@@ -180,38 +187,44 @@ const TEASER_GOODS = [
   { ImgUrl: '/nerova/static_static/v2/goods-report.png', Name: '睡眠报告', Intro: '<p>日、周、月报告随时查看</p>' },
 ]
 
+const QUERY = { queryId: 'int?' } as const
+
 export const endpoints: EndpointTable = {
-  '/api/Goods/GoodsList': (ctx) => {
-    const b = (ctx.body ?? {}) as Record<string, unknown>
-    const list = Number(b.IsDevice) === 1 || !text(b.queryName) || PILLOW_GOODS.Name.includes(text(b.queryName) as string) ? [PILLOW_GOODS] : []
-    return paged(list, { page: Number(b.page) || 1, limit: Number(b.limit) || 10 })
-  },
-  '/api/Goods/GoodsListByIndexClass': (ctx) => paged([{ Id: 1, Title: 'AI睡眠监制改善枕头', GoodsList: TEASER_GOODS }], ctx.body ?? {}),
-  '/api/Goods/GoodsInfo': (ctx) => (Number(ctx.body?.queryId) === PILLOW_GOODS_ID ? ok(PILLOW_GOODS) : fail('商品不存在')),
-  '/api/device/devicesList': (ctx) =>
+  '/api/Goods/GoodsList': withBody({ ...PAGE, IsDevice: 'int?', queryName: 'text?' }, (_ctx, b) => {
+    const name = (b.queryName ?? '').trim()
+    const list = b.IsDevice === 1 || !name || PILLOW_GOODS.Name.includes(name) ? [PILLOW_GOODS] : []
+    return paged(list, b)
+  }),
+  '/api/Goods/GoodsListByIndexClass': withBody(PAGE, (_ctx, b) => paged([{ Id: 1, Title: 'AI睡眠监制改善枕头', GoodsList: TEASER_GOODS }], b)),
+  '/api/Goods/GoodsInfo': withBody(QUERY, (_ctx, b) => (b.queryId === PILLOW_GOODS_ID ? ok(PILLOW_GOODS) : fail('商品不存在'))),
+  '/api/device/devicesList': withBody({ ...PAGE, userId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const owner = ctx.body?.userId !== undefined && ctx.body?.userId !== '' ? Number(ctx.body.userId) : userId
+      const owner = b.userId ?? userId
       // Another user's pillows only for someone that user's family link lets in.
       if (!canSee(ctx.db, userId, owner)) return fail(NOT_IN_FAMILY)
       const list = deviceRows(ctx.db).filter((d) => d.UserId === owner).map(record)
-      return paged(list, ctx.body ?? {})
+      return paged(list, b)
     }),
-  '/api/device/editdevice': (ctx) => authed(ctx, (userId) => editDevice(ctx, userId)),
-  '/api/device/deldevice': (ctx) => authed(ctx, (userId) => deleteDevices(ctx, userId)),
-  '/api/device/deviceNewDate': (ctx) =>
+  ),
+  '/api/device/editdevice': withBody(DEVICE, (ctx, b) => authed(ctx, (userId) => editDevice(ctx, userId, b))),
+  '/api/device/deldevice': withBody({ ids: 'array?' }, (ctx, b) =>
+    authed(ctx, (userId) => deleteDevices(ctx, userId, (b.ids ?? []).map(Number).filter(Number.isInteger))),
+  ),
+  '/api/device/deviceNewDate': withBody(QUERY, (ctx, b) =>
     authed(ctx, (userId) => {
-      const dev = ownDevice(ctx.db, userId, ctx.body?.queryId)
+      const dev = ownDevice(ctx.db, userId, b.queryId)
       if (!dev) return fail('设备不存在')
-      const starts = nightRows(ctx.db)
-        .filter((n) => n.DeviceId === dev.Id)
-        .map((n) => n.StartTime)
-      return ok(starts.length ? Math.max(...starts) : null)
+      let latest: number | null = null
+      for (const n of nightRows(ctx.db)) if (n.DeviceId === dev.Id && (latest === null || n.StartTime > latest)) latest = n.StartTime
+      return ok(latest)
     }),
+  ),
   '/api/device/sumbitDatas': (ctx) => authed(ctx, (userId) => storeNights(ctx, userId)),
-  '/api/device/managerViews': (ctx) =>
+  '/api/device/managerViews': withBody({ ...QUERY, myDate: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const dev = ownDevice(ctx.db, userId, ctx.body?.queryId)
+      const dev = ownDevice(ctx.db, userId, b.queryId)
       if (!dev) return fail('设备不存在')
-      return ok(dayCardFor(ctx.db, dev.Id, text(ctx.body?.myDate)))
+      return ok(dayCardFor(ctx.db, dev.Id, (b.myDate ?? '').trim()))
     }),
+  ),
 }

@@ -1,5 +1,6 @@
 import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, userRow, type Db, type UserRow } from '../db'
 import { authed, fail, ok, paged } from '../reply'
+import { check, PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 
 /** One question of the onboarding questionnaire, as "/api/News/ProblemList" lists it. */
@@ -51,8 +52,6 @@ addSeeder((db) => {
   }
 })
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 function newToken(db: Db): string {
   let t = ''
   do t = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
@@ -76,23 +75,28 @@ function newUser(db: Db, mobile: string, inviteCode: string, parentId: number): 
 }
 
 // Every number gets the fixed sample code: the stand-in sends no real SMS.
-function sendCode(ctx: EndpointContext) {
-  const mobile = text(ctx.body?.Mobile ?? ctx.query.Mobile)
-  const type = text(ctx.body?.SmsType ?? ctx.query.SmsType)
+const SEND_CODE = { Mobile: 'text?', SmsType: 'text?' } as const
+
+// The number and the kind come in the body or, from the shell's own call, in the query.
+function sendCode(ctx: EndpointContext, b: Parsed<typeof SEND_CODE>) {
+  const q = check(SEND_CODE, ctx.query)
+  const mobile = (b.Mobile ?? q.Mobile ?? '').trim()
+  const type = (b.SmsType ?? q.SmsType ?? '').trim()
   if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号')
   if (type !== '1') return fail('短信类型不正确')
   return ok(null, '验证码已发送')
 }
 
-function mobileLogin(ctx: EndpointContext) {
-  const body = (ctx.body ?? {}) as Record<string, unknown>
-  const mobile = text(body.mobile)
-  const smscode = text(body.smscode)
+const LOGIN = { mobile: 'text?', smscode: 'text?', ParentId: 'number?', code: 'text?' } as const
+
+function mobileLogin(ctx: EndpointContext, body: Parsed<typeof LOGIN>) {
+  const mobile = (body.mobile ?? '').trim()
+  const smscode = (body.smscode ?? '').trim()
   if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号')
   if (!smscode) return fail('请输入短信验证码')
   if (smscode !== SAMPLE_SMS_CODE) return fail('验证码错误或已过期')
-  const parentId = Number(body.ParentId) > 0 ? Number(body.ParentId) : 0
-  const user = ctx.db.users.find((u) => u.Mobile === mobile) ?? newUser(ctx.db, mobile, text(body.code), parentId)
+  const parentId = body.ParentId !== undefined && body.ParentId > 0 ? body.ParentId : 0
+  const user = ctx.db.users.find((u) => u.Mobile === mobile) ?? newUser(ctx.db, mobile, (body.code ?? '').trim(), parentId)
   const token = newToken(ctx.db)
   ctx.db.tokens.set(token, user.UserId)
   return ok(token, '登录成功')
@@ -111,16 +115,16 @@ function isAnswerList(v: unknown): boolean {
 }
 
 export const endpoints: EndpointTable = {
-  '/api/Login/SendCode': sendCode,
-  '/api/login/MobileLogin': mobileLogin,
-  '/api/News/ProblemList': (ctx) => paged(table<ProblemRow>(ctx.db, PROBLEMS), ctx.body ?? {}),
+  '/api/Login/SendCode': withBody(SEND_CODE, sendCode),
+  '/api/login/MobileLogin': withBody(LOGIN, mobileLogin),
+  '/api/News/ProblemList': withBody(PAGE, (ctx, b) => paged(table<ProblemRow>(ctx.db, PROBLEMS), b)),
   '/api/User/GetUserProblem': (ctx) =>
     asUser(ctx, (user) =>
       ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),
     ),
-  '/api/User/EditUserProblem': (ctx) =>
+  '/api/User/EditUserProblem': withBody({ ProblemParams: 'text?', Labels: 'text?' }, (ctx, b) =>
     asUser(ctx, (user) => {
-      const params = ctx.body?.ProblemParams
+      const params = b.ProblemParams
       let answers: unknown
       try {
         answers = typeof params === 'string' ? JSON.parse(params) : undefined
@@ -129,7 +133,8 @@ export const endpoints: EndpointTable = {
       }
       if (!isAnswerList(answers)) return fail('问卷内容格式不正确')
       user.ProblemParams = params
-      user.Labels = typeof ctx.body?.Labels === 'string' ? ctx.body.Labels : ''
+      user.Labels = b.Labels ?? ''
       return ok(null, '提交成功')
     }),
+  ),
 }

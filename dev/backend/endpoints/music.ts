@@ -139,9 +139,9 @@ export const endpoints: EndpointTable = {
     if (track) track.PlayNum += 1
     return ok(null)
   }),
-  '/api/Music/MusicInfo': (ctx) => {
-    const row = musicRows(ctx.db).find((m) => String(m.Id) === String(ctx.body?.queryId))
+  '/api/Music/MusicInfo': withBody({ queryId: 'text?' }, (ctx, b) => {
+    const row = musicRows(ctx.db).find((m) => String(m.Id) === b.queryId)
     if (!row) return fail('该音频不存在或已下架')
     return ok({ ...trackReply(ctx, row), islike: 0 })
-  },
+  }),
 }

@@ -3,6 +3,7 @@ import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
 import { assembleNights, decodePoint, encodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../nights'
 import { deviceRows, type DeviceRow } from '../pillows'
 import { authed, fail, ok, paged } from '../reply'
+import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { canSee, NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../familyLinks'
 
@@ -227,13 +228,14 @@ export function readDate(v: unknown): Dayjs {
 }
 
 /** The report of one pillow, for its owner or a family member the owner's code was scanned by. */
-function reportViews(ctx: EndpointContext, viewer: number) {
-  const b = (ctx.body ?? {}) as Record<string, unknown>
-  if (b.queryId === undefined || b.queryId === null || b.queryId === '') return fail('请先选择枕头')
-  const dev = deviceRows(ctx.db).find((d) => d.Id === Number(b.queryId))
+const REPORT = { queryId: 'int?', queryType: 'int?', myDate: 'text?' } as const
+
+function reportViews(ctx: EndpointContext, viewer: number, b: Parsed<typeof REPORT>) {
+  if (b.queryId === undefined) return fail('请先选择枕头')
+  const dev = deviceRows(ctx.db).find((d) => d.Id === b.queryId)
   if (!dev) return fail('设备不存在')
   if (!canSee(ctx.db, viewer, dev.UserId)) return fail(NOT_IN_FAMILY)
-  const type = Number(b.queryType)
+  const type = b.queryType
   const day = readDate(b.myDate)
   const days = nightsByDay(ctx.db, [dev.Id])
   let record: object | null
@@ -277,9 +279,10 @@ function longestRun(flags: boolean[]): number {
 const NAP_PERIOD_STARTS = [0, 6, 12, 18, 23]
 const napPeriod = (hour: number) => NAP_PERIOD_STARTS.filter((h) => hour >= h).length - 1
 
-function statistics(ctx: EndpointContext, userId: number) {
-  const b = (ctx.body ?? {}) as Record<string, unknown>
-  const type = Number(b.queryType)
+const STATISTICS = { queryType: 'int?', myDate: 'text?' } as const
+
+function statistics(ctx: EndpointContext, userId: number, b: Parsed<typeof STATISTICS>) {
+  const type = b.queryType
   const day = readDate(b.myDate)
   const mine = sleepSessions(ctx.db).filter((s) => s.UserId === userId)
   const ids = deviceRows(ctx.db)
@@ -359,10 +362,11 @@ const HELP: Array<[number, string, string]> = [
   [3, '如何关闭闹钟', '<p>闹钟响起时，<b>抬起头部离开枕头</b>或在 App 中点击关闭即可停止闹铃；设置了离枕自动操作时，离枕后会按设置贪睡或关闭。</p>'],
 ]
 
-function copywritingList(ctx: EndpointContext) {
-  const b = (ctx.body ?? {}) as Record<string, unknown>
-  const type = b.queryType === undefined || b.queryType === '' ? undefined : Number(b.queryType)
-  const name = typeof b.queryName === 'string' ? b.queryName.trim() : ''
+const COPYWRITING_QUERY = { ...PAGE, queryType: 'int?', queryName: 'text?' } as const
+
+function copywritingList(ctx: EndpointContext, b: Parsed<typeof COPYWRITING_QUERY>) {
+  const type = b.queryType
+  const name = (b.queryName ?? '').trim()
   const rows = table<CopywritingRow>(ctx.db, COPYWRITING).filter((r) => (type === undefined || r.Type === type) && (!name || r.Name === name))
   return paged(
     rows.map(({ Id, Name, Intro }) => ({ Id, Name, Intro })),
@@ -486,8 +490,8 @@ addSeeder((db) => {
 })
 
 export const endpoints: EndpointTable = {
-  '/api/device/reportViews': (ctx) => authed(ctx, (viewer) => reportViews(ctx, viewer)),
-  '/api/Device/sleepStatistics0': (ctx) => authed(ctx, (userId) => statistics(ctx, userId)),
-  '/api/news/CopywritingList': copywritingList,
+  '/api/device/reportViews': withBody(REPORT, (ctx, b) => authed(ctx, (viewer) => reportViews(ctx, viewer, b))),
+  '/api/Device/sleepStatistics0': withBody(STATISTICS, (ctx, b) => authed(ctx, (userId) => statistics(ctx, userId, b))),
+  '/api/news/CopywritingList': withBody(COPYWRITING_QUERY, copywritingList),
 }
 

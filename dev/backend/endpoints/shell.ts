@@ -1,5 +1,6 @@
 import { addSeeder, table, type Db, type UserRow } from '../db'
 import { authed, ok } from '../reply'
+import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 
 /** A bedtime-reminder clock as "/api/user/GetClockList" lists it. */
@@ -83,11 +84,10 @@ export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/User/GetUser': userRecord,
   '/api/user/GetUser': userRecord,
-  '/api/News/GetConfig': (ctx) => {
-    const type = Number(ctx.body?.queryType)
-    const row = table<SiteConfigRow>(ctx.db, SITE_CONFIG_TABLE).find((r) => r.queryType === type)
+  '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {
+    const row = table<SiteConfigRow>(ctx.db, SITE_CONFIG_TABLE).find((r) => r.queryType === b.queryType)
     return ok(row ? row.data : {})
-  },
+  }),
   '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(table<CourseTipRow>(ctx.db, COURSE_TIPS_TABLE).filter((t) => t.UserId === userId))),
   '/api/user/GetClockList': (ctx) =>
     authed(ctx, (userId) => ok(table<ClockRow>(ctx.db, CLOCKS_TABLE).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
