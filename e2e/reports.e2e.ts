@@ -140,6 +140,10 @@ const reportBodies = (page: Page) => {
   return bodies
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A day as the report page asks for it. */
+const dayForm = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} 00:00:00`
+
 describe('sleep reports in the browser', () => {
   it('shows the day, week and month reports with drawn charts, other days, and a help text', async () => {
     const me = await login(SAMPLE_MOBILE)
@@ -185,8 +189,6 @@ describe('sleep reports in the browser', () => {
     await active(page, '[data-icon="calendar"]').click()
     const picker = page.locator('.van-picker')
     await picker.waitFor()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    const dayForm = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} 00:00:00`
     const yesterday = new Date(Date.now() - 86400000)
     const option = (i: number, text: string) => picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
     for (const [i, text] of [[0, String(yesterday.getFullYear())], [1, pad(yesterday.getMonth() + 1)], [2, pad(yesterday.getDate())]] as const) {
@@ -359,5 +361,87 @@ describe('family sharing in the browser', () => {
     expect(await active(seen.page, '.day-score__time').textContent()).toMatch(/^0小时0分/)
     await shot(seen.page, 'family-stranger-refused')
     await seen.close()
+  })
+})
+
+describe('week figures after a sync, and long family names', () => {
+  const SIMULATED_PILLOW = 'D4:36:39:0A:5E:01'
+  const text = async (page: Page, selector: string) => ((await active(page, selector).first().textContent()) ?? '').replace(/\s+/g, '')
+
+  it('shows the same week score on the pillow home and in the week report after three nights are synced', async () => {
+    const me = await login(`137${String(Date.now()).slice(-8)}`)
+    // The pillow was bound and synced before: what it recorded until noon three days ago is uploaded,
+    // so this sync brings the three newest of its nights (each begins around 23:00).
+    const bound = await api<number>('/api/device/editdevice', { Id: 0, Name: 'V41E', DeviceId: SIMULATED_PILLOW, DeviceName: 'V41E', DeviceType: 20490, LocalName: 'V41E' }, me.token)
+    const noon = new Date()
+    noon.setDate(noon.getDate() - 3)
+    noon.setHours(12, 0, 0, 0)
+    const awake = Array(5).fill(0)
+    const Detail = JSON.stringify({ starttime: noon.getTime() / 1000, offset: 0, count: 5, data1: awake, data2: awake, data3: awake.map(() => 0xffffff), data4: awake })
+    const before = await api('/api/device/sumbitDatas', [{ DeviceId: bound.data, StartTime: noon.getTime() / 1000, TimeStep: 60, RecordCount: 5, StopMode: 1, FirmwareVers: 'V41E-2.1.07', Detail }], me.token)
+    expect(before.code).toBe(200)
+
+    const { page, close } = await openAs(me, 'pages6/shuimianV2/shuimianV2')
+    const uploaded: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/device/sumbitDatas')) for (const n of JSON.parse(r.postData() ?? '[]') as Array<{ StartTime: number }>) uploaded.push(n.StartTime)
+    })
+    await active(page, '.home__picker-title').click()
+    await active(page, '.home__menu-row').first().waitFor()
+    await active(page, '.home__menu-row').first().click()
+    await expect.poll(() => new Set(uploaded).size, { timeout: 30000 }).toBe(3)
+
+    // What the backend now holds for this week, worked out here over the nights slept.
+    const myDate = dayForm(new Date())
+    const week = JSON.parse((await api<string>('/api/device/reportViews', { queryId: bound.data, queryType: 1, myDate }, me.token)).data) as Record<string, number[]>
+    const slept = week.duration.flatMap((m, i) => (m > 0 ? [i] : []))
+    expect(slept.length).toBeGreaterThan(0)
+    const meanOf = (list: number[]) => slept.reduce((a, i) => a + list[i], 0) / slept.length
+    const score = Math.round(meanOf(week.score))
+    const minutes = Math.round(meanOf(week.duration))
+
+    await expect.poll(() => text(page, '.home__row:has-text("周报告") .home__score'), { timeout: 15000 }).toBe(`${score}分`)
+    await page.waitForTimeout(500)
+    await shot(page, 'week-figures-home')
+
+    await active(page, '.home__report').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/lookSleepReportPage'))
+    await active(page, '.nav__tab').filter({ hasText: '本周' }).click()
+    await active(page, '[data-kind="week"]').waitFor()
+    await expect.poll(() => text(page, '[data-kind="week"]'), { timeout: 15000 }).toContain(`平均得分${score}分`)
+    const report = await text(page, '[data-kind="week"]')
+    expect(report).toContain(`平均时间${Math.floor(minutes / 60)}小时${minutes % 60}分钟`)
+    expect(report).toContain(`${Math.ceil(meanOf(week.heartRate))}次/分`)
+    // Eight hours in bed from about 23:00: bedtimes near midnight, not halfway through the day.
+    expect(report).toMatch(/开始睡觉时间均值(22|23|0):00/)
+    await chartsDrawn(page, 8)
+    await fullShot(page, 'week-figures-report')
+    await close()
+  })
+
+  it('keeps a member’s long name and relation on one line inside the card', async () => {
+    const me = await login(`136${String(Date.now()).slice(-8)}`)
+    const long = { UserName: '欧阳晚星'.repeat(5), Relation: '住在隔壁城市的远房表舅舅家的二女儿的朋友' }
+    expect([long.UserName.length, long.Relation.length]).toEqual([20, 20])
+    const member = await login(SAMPLE_MEMBER_MOBILE)
+    const code = await api<{ ShareCode: string }>('/api/device/familyShareCode', {}, member.token)
+    const added = await api('/api/device/sumbitFamily', { ...long, UserId: String(SAMPLE_MEMBER_ID), ShareCode: code.data.ShareCode, Id: 0 }, me.token)
+    expect(added.code).toBe(200)
+    const { page, close } = await openAs(me, 'pages6/shuimianV2/familyMemberPage')
+    await active(page, '.member__tag').first().waitFor()
+    await page.waitForTimeout(400)
+    const layout = await page.evaluate(() => {
+      const card = document.querySelector<HTMLElement>('.yl-page.is-active .member__main')!.getBoundingClientRect()
+      return [...document.querySelectorAll<HTMLElement>('.yl-page.is-active .member__top > *')].map((el) => {
+        const r = el.getBoundingClientRect()
+        return { inside: r.left >= card.left - 0.5 && r.right <= card.right + 0.5, oneLine: r.height < parseFloat(getComputedStyle(el).fontSize) * 2.2, cut: el.scrollWidth > el.clientWidth }
+      })
+    })
+    expect(layout).toHaveLength(3)
+    for (const part of layout) expect([part.inside, part.oneLine]).toEqual([true, true])
+    // The name and the relation are cut with an ellipsis rather than pushed out of the card.
+    expect([layout[0].cut, layout[2].cut]).toEqual([true, true])
+    await shot(page, 'family-long-names')
+    await close()
   })
 })
