@@ -6,7 +6,7 @@ const MiB = 1024 * 1024
 /**
  * JSON bodies. The largest real one is the night upload of a whole pillow history: a full summary
  * page of the pillow (88 records) of a full day each at one point a minute measures about 2.9 MiB
- * as the app sends it; this is twice that, rounded up (the night upload tests measure it again).
+ * as the app sends it; this is twice that, rounded up (requests.test.ts measures it again).
  */
 export const JSON_BODY_CAP = 6 * MiB
 

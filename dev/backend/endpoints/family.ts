@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { addSeeder, userRow } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody, type Parsed } from '../schema'
+import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, shareCodeHolds, type FamilyRow } from '../familyLinks'
 import { latestNight } from '../nights'
@@ -22,7 +22,7 @@ addSeeder((db) => {
 
 const SUBMIT = { Relation: 'text?', UserName: 'text?', UserId: 'text?', Id: 'int?', ShareCode: 'text?' } as const
 
-function listFor(ctx: EndpointContext, owner: number) {
+function listFor(ctx: EndpointContext, owner: number, page: Parsed<typeof PAGE>) {
   const rows = familyRows(ctx.db)
     .filter((r) => r.OwnerId === owner)
     .sort((a, b) => a.CreateTime - b.CreateTime || a.Id - b.Id)
@@ -40,7 +40,7 @@ function listFor(ctx: EndpointContext, owner: number) {
       duration: night?.duration ?? 0,
     }
   })
-  return paged(items, ctx.body ?? {})
+  return paged(items, page)
 }
 
 /**
@@ -78,8 +78,7 @@ function shareCode(ctx: EndpointContext, userId: number) {
   return ok({ UserId: userId, ShareCode: row.Code, ExpireTime: dayjs(row.ExpireAt).format('YYYY/MM/DD HH:mm:ss') })
 }
 
-function remove(ctx: EndpointContext, owner: number) {
-  const ids = Array.isArray(ctx.body?.ids) ? (ctx.body.ids as unknown[]).map(Number) : []
+function remove(ctx: EndpointContext, owner: number, ids: number[]) {
   const rows = familyRows(ctx.db)
   const before = rows.length
   for (let i = rows.length - 1; i >= 0; i--) if (rows[i].OwnerId === owner && ids.includes(rows[i].Id)) rows.splice(i, 1)
@@ -87,8 +86,8 @@ function remove(ctx: EndpointContext, owner: number) {
 }
 
 export const endpoints: EndpointTable = {
-  '/api/device/familyList': (ctx) => authed(ctx, (owner) => listFor(ctx, owner)),
+  '/api/device/familyList': withBody(PAGE, (ctx, page) => authed(ctx, (owner) => listFor(ctx, owner, page))),
   '/api/device/sumbitFamily': withBody(SUBMIT, (ctx, body) => authed(ctx, (owner) => submit(ctx, owner, body))),
   '/api/device/familyShareCode': withBody({}, (ctx) => authed(ctx, (userId) => shareCode(ctx, userId))),
-  '/api/device/delFamily': (ctx) => authed(ctx, (owner) => remove(ctx, owner)),
+  '/api/device/delFamily': withBody({ ids: 'array?' }, (ctx, b) => authed(ctx, (owner) => remove(ctx, owner, (b.ids ?? []).map(Number).filter(Number.isInteger)))),
 }

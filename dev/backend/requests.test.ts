@@ -197,6 +197,8 @@ describe('JSON bodies', () => {
     ['/api/News/GetConfig', { queryType: { a: 1 } }, 'queryType'],
     ['/api/Music/MusicInfo', { queryId: { a: 1 } }, 'queryId'],
     ['/api/Music/PalyMusicSchedule', { MusicId: [1] }, 'MusicId'],
+    ['/api/device/familyList', { page: [], limit: 10 }, 'page'],
+    ['/api/device/delFamily', { ids: { a: 1 } }, 'ids'],
     ['/api/device/reportViews', '{"queryId": 1,', '请求体'],
   ])('%s: a wrong field type is code 400 naming it', async (path, body, field) => {
     const r = await b.postJson(path, body, alice.token)
