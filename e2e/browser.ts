@@ -50,3 +50,16 @@ export async function currentRoute(page: Page): Promise<string> {
   const hash = await page.evaluate(() => location.hash)
   return hash.replace(/^#\//, '').split('?')[0]
 }
+
+/**
+ * Checks the page as it is now with axe: no violation of impact "serious" or "critical". A failure
+ * names each rule, its help text and the elements it found.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const { AxeBuilder } = await import('@axe-core/playwright')
+  const result = await new AxeBuilder({ page }).analyze()
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const report = bad.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')}`)
+  if (report.length && process.env.A11Y_LOG) console.log(`${name}: accessibility violations\n${report.join('\n')}`)
+  else if (report.length) throw new Error(`${name}: accessibility violations\n${report.join('\n')}`)
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, launchBrowser, openApp, origin, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user finds, binds and syncs the simulated pillow, sees the day card, sets the pillow's
@@ -132,6 +132,7 @@ describe('the smart pillow, as a new user', () => {
     // Leaving the pillow list closed the link: the pillow reads as not connected.
     await seeExact(active('.home__device-state'), '设备未连接')
     await shot(page, 'pillow-06-home-day-card')
+    await expectAccessible(page, 'pillow home with a synced night')
   })
 
   it('connects from the picker again', async () => {

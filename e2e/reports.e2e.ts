@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, launchBrowser, origin, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, origin, shot } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/familyLinks'
 
@@ -153,18 +153,21 @@ describe('sleep reports in the browser', () => {
     await page.waitForFunction(() => /[1-9]\d*小时/.test(document.querySelector('.yl-page.is-active .day-score__time')?.textContent ?? ''))
     await chartsDrawn(page, 4)
     await fullShot(page, 'reports-day')
+    await expectAccessible(page, 'day report')
 
     await active(page, '.nav__tab').filter({ hasText: '本周' }).click()
     await active(page, '[data-kind="week"]').waitFor()
     await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="week"]')?.textContent ?? ''))
     await chartsDrawn(page, 8)
     await fullShot(page, 'reports-week')
+    await expectAccessible(page, 'week report')
 
     await active(page, '.nav__tab').filter({ hasText: '本月' }).click()
     await active(page, '[data-kind="month"]').waitFor()
     await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="month"]')?.textContent ?? ''))
     await chartsDrawn(page, 8)
     await fullShot(page, 'reports-month')
+    await expectAccessible(page, 'month report')
 
     // Last month, from the month picker.
     await active(page, '[data-icon="calendar"]').click()
@@ -273,6 +276,7 @@ describe('family sharing in the browser', () => {
     await active(shown.page, 'img.poster__img').waitFor()
     await shown.page.waitForFunction(() => (document.querySelector('.yl-page.is-active img.poster__img') as HTMLImageElement | null)?.naturalWidth === 460)
     await shot(shown.page, 'family-code-poster')
+    await expectAccessible(shown.page, 'family code poster')
     // The code holds the member's id and the share code the backend just issued: its modules match a code made of that text.
     expect(shareCode).toMatch(/^[A-Z2-7]{26}$/)
     const codeText = `${SAMPLE_MEMBER_ID}:${shareCode}`
@@ -339,6 +343,7 @@ describe('family sharing in the browser', () => {
     // The member's own fresh code adds the member.
     await addByScanning(codeText)
     await shot(page, 'family-editor')
+    await expectAccessible(page, 'family member editor')
     await active(page, '.family-button').click()
     await active(page, '.family-button').click()
     await page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
@@ -347,12 +352,14 @@ describe('family sharing in the browser', () => {
     expect(await active(page, '.member').count()).toBe(1)
     await page.waitForTimeout(300)
     await shot(page, 'family-list')
+    await expectAccessible(page, 'family list')
 
     await active(page, '.member__report').first().click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/lookSleepReportPage'))
     await page.waitForFunction(() => /\d+小时\d+分钟/.test(document.querySelector('.yl-page.is-active .day-score__time')?.textContent ?? ''))
     await chartsDrawn(page, 4)
     await shot(page, 'family-member-report')
+    await expectAccessible(page, 'family member report')
     await close()
 
     // Someone who never scanned the member's code gets no report.

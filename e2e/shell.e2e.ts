@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, launchBrowser, openApp, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>>
@@ -56,10 +56,12 @@ describe('the app shell in the browser', () => {
     await page.waitForFunction(() => (window as unknown as { __played: string[] }).__played.some((s) => s.includes('/nerova/images/start.mp3')))
     await page.waitForFunction(() => document.querySelector('.splash__picture') instanceof HTMLImageElement && (document.querySelector('.splash__picture') as HTMLImageElement).complete)
     await shot(page, 'shell-splash')
+    await expectAccessible(page, 'splash')
     await onRoute(page, 'pages/index/index')
     expect(lines).toContain('开始播放')
     await active(page, '.tabbar__item.is-active').filter({ hasText: '首页' }).waitFor()
     await shot(page, 'shell-home-tab')
+    await expectAccessible(page, 'home tab')
 
     for (const [text, route] of [
       ['睡眠', 'pages/shuimian/shuimian'],
@@ -72,6 +74,7 @@ describe('the app shell in the browser', () => {
       await onRoute(page, route)
       await active(page, '.tabbar__item.is-active').filter({ hasText: text }).waitFor()
       if (text === '社区' || text === '个人中心') await shot(page, `shell-tab-${route.split('/')[1]}`)
+      if (text !== '首页') await expectAccessible(page, `${text} tab`)
     }
 
     // Youth mode: the community item is refused, the others still switch.
@@ -87,6 +90,19 @@ describe('the app shell in the browser', () => {
     await context.close()
   })
 
+  it('asks an Android user to accept the privacy terms over the splash, in a prompt a phone user can read', async () => {
+    const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
+    const { page, context } = await openApp(browser, '', { userAgent: android })
+    await page.locator('.yl-privacy__card').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'shell-privacy-prompt')
+    await expectAccessible(page, 'privacy prompt')
+    await page.locator('.yl-privacy__btn', { hasText: '同意并接受' }).click()
+    await page.locator('.yl-privacy').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => localStorage.getItem('sys:privacyAccepted'))).toBe('"1"')
+    await context.close()
+  })
+
   it('logs a new number in with an SMS code, runs onboarding and lands on the home tab', async () => {
     const { page, context } = await openApp(browser, 'pages/user/user')
     await page.waitForFunction(() => !!(window as unknown as { __yelan?: unknown }).__yelan)
@@ -97,6 +113,7 @@ describe('the app shell in the browser', () => {
     await onRoute(page, 'pages2/pages/login/login')
     await active(page, '.login__logo').evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'shell-login')
+    await expectAccessible(page, 'login')
 
     const mobile = active(page, 'input[name="mobile"]')
     await mobile.fill('16812345678')

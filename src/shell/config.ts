@@ -379,7 +379,7 @@ export const privacyPrompt: PrivacyPrompt = {
     borderRadius: '5px',
     titleColor: '#000000',
     buttonAcceptColor: '#0055ff',
-    buttonRefuseColor: '#ff0000',
+    buttonRefuseColor: '#e00000',
   },
 }
 
