@@ -19,6 +19,15 @@ const json = (status: number, body: unknown): InProcessResponse => ({
 
 const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>服务协议和隐私政策</title></head><body style="font:15px/1.7 sans-serif;padding:16px;color:#333"><h2>夜澜睡眠服务协议和隐私政策</h2><p>我们仅为提供睡眠监测、报告与社区服务收集必要的信息，并妥善保管。</p></body></html>`
 
+/** The name of the seeded record that shows this picture (a track's cover shows the track's name). */
+function pictureTitle(db: Db, path: string): string | undefined {
+  for (const rows of Object.values(db.tables))
+    for (const row of rows as Array<Record<string, unknown> | null>) {
+      if (row && typeof row.Name === 'string' && (row.ImgUrl === path || row.VideoImg === path)) return row.Name
+    }
+  return undefined
+}
+
 function tokenUser(db: Db, headers: Record<string, string>): number | undefined {
   const auth = headers['authorization'] ?? ''
   const m = /^Bearer\s+(.+)$/.exec(auth)
@@ -77,7 +86,7 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
     if (path === '/privacy.html') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: PRIVACY_HTML }
     // The static host: any picture or sound path gets a generated stand-in.
     {
-      const f = staticFile(path)
+      const f = staticFile(path, pictureTitle(db, path))
       if (f) return { status: 200, headers: { 'content-type': f.type, 'cache-control': 'max-age=3600' }, body: new Uint8Array(f.bytes) }
     }
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: `not found: ${path} (${extOf(path)})` }
