@@ -60,6 +60,5 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const result = await new AxeBuilder({ page }).analyze()
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
   const report = bad.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')}`)
-  if (report.length && process.env.A11Y_LOG) console.log(`${name}: accessibility violations\n${report.join('\n')}`)
-  else if (report.length) throw new Error(`${name}: accessibility violations\n${report.join('\n')}`)
+  if (report.length) throw new Error(`${name}: accessibility violations\n${report.join('\n')}`)
 }

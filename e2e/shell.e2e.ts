@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>>
@@ -87,6 +87,27 @@ describe('the app shell in the browser', () => {
     await page.waitForTimeout(250)
     await tapTab(page, '个人中心')
     await onRoute(page, 'pages/user/user')
+    await context.close()
+  })
+
+  it('names its language, description and theme colour, and its icons are served', async () => {
+    const { page, context } = await openApp(browser)
+    const head = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      description: document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content ?? '',
+      theme: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+      viewport: document.querySelector<HTMLMetaElement>('meta[name="viewport"]')?.content ?? '',
+      icons: [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]')].map((l) => l.href),
+    }))
+    expect([head.lang, head.theme]).toEqual(['zh-CN', '#0e3336'])
+    expect(head.description).toContain('夜澜睡眠')
+    // Phones must be able to zoom.
+    expect(head.viewport).not.toMatch(/user-scalable|maximum-scale/)
+    expect(head.icons.map((u) => new URL(u).pathname).sort()).toEqual(['/apple-touch-icon.png', '/favicon.ico', '/icon.svg'])
+    for (const url of [...head.icons, `${origin()}/favicon.ico`]) {
+      const r = await fetch(url)
+      expect([url, r.status, r.headers.get('content-type')?.split(';')[0]]).toEqual([url, 200, url.endsWith('.svg') ? 'image/svg+xml' : url.endsWith('.ico') ? 'image/x-icon' : 'image/png'])
+    }
     await context.close()
   })
 

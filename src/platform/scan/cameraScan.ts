@@ -1,5 +1,6 @@
 import { showToast } from 'vant'
 import type { ScanResult, ScanService } from './types'
+import { TOAST_ROLE } from '../ui/vantUi'
 
 // The platform's own detector (not in TypeScript's DOM library yet).
 interface DetectedCode {
@@ -42,14 +43,14 @@ export function createCameraScan(): ScanService {
     async scanCode(): Promise<ScanResult> {
       const Klass = (window as unknown as { BarcodeDetector?: DetectorClass }).BarcodeDetector
       if (!Klass || !navigator.mediaDevices?.getUserMedia) {
-        showToast({ message: NOT_SUPPORTED, className: 'yl-toast' })
+        showToast({ message: NOT_SUPPORTED, className: 'yl-toast', ...TOAST_ROLE })
         throw { errMsg: `scanCode:fail ${NOT_SUPPORTED}` }
       }
       let stream: MediaStream
       try {
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
       } catch {
-        showToast({ message: NO_CAMERA, className: 'yl-toast' })
+        showToast({ message: NO_CAMERA, className: 'yl-toast', ...TOAST_ROLE })
         throw { errMsg: `scanCode:fail ${NO_CAMERA}` }
       }
       const detector = new Klass({ formats: ['qr_code'] })

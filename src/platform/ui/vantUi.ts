@@ -5,7 +5,7 @@ import { openActionSheet, openPromptDialog } from './overlays'
 let loadingOpen = false
 
 // A toast is a status line, not a dialog: screen readers read it out without moving focus.
-const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
+export const TOAST_ROLE = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
 
 /** The ui service drawn with Vant; loaded on first use so it stays out of the first page load. */
 export function createVantUi(): UiService {
@@ -13,14 +13,14 @@ export function createVantUi(): UiService {
     showToast({ title, icon = 'success', duration = 1500, mask }) {
       loadingOpen = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: !!mask, className: 'yl-toast', ...STATUS })
+      showToast({ message: title, type, duration, forbidClick: !!mask, className: 'yl-toast', ...TOAST_ROLE })
     },
     hideToast() {
       closeToast()
     },
     showLoading({ title = '', mask } = {}) {
       loadingOpen = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask !== false, className: 'yl-loading', ...STATUS })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask !== false, className: 'yl-loading', ...TOAST_ROLE })
     },
     hideLoading() {
       // A toast shown after the loading indicator must survive a late hideLoading.
