@@ -5,6 +5,7 @@ import type { FrameRecord } from './codecTypes'
 import { DEVICE_TYPE } from './constants'
 import { crc8 } from './crc'
 import { encodeAck, encodeFrame, FrameCodec, frameProblem, MAX_FRAME_LEN } from './frameCodec'
+import { damagedIn } from './testing/byteArbitraries'
 
 const Z401U = DEVICE_TYPE.DEVICE_TYPE_Z401U
 
@@ -54,15 +55,7 @@ const noise = fc.oneof(
   // A frame cut short, as a dropped notification leaves it.
   noiseOf(frame.chain((f) => fc.integer({ min: 1, max: f.bytes.length - 1 }).map((n) => f.bytes.slice(0, n)))),
   // A frame with one byte damaged in flight.
-  noiseOf(
-    frame.chain((f) =>
-      fc.tuple(fc.integer({ min: 0, max: f.bytes.length - 1 }), fc.integer({ min: 1, max: 255 })).map(([at, x]) => {
-        const b = f.bytes.slice()
-        b[at]! ^= x
-        return b
-      }),
-    ),
-  ),
+  noiseOf(damagedIn(frame)),
 )
 
 const stream = fc.array(fc.oneof({ arbitrary: frame, weight: 3 }, { arbitrary: noise, weight: 2 }), { maxLength: 14 })

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FrameRecord } from './codecTypes'
 import { crc32buf, writeCrc32 } from './crc'
-import { LegacyFrameCodec } from './legacyCodec'
+import { LEGACY_BUFFER_LEN, LegacyFrameCodec } from './legacyCodec'
 import { FRAME_SEPARATOR } from './separator'
+import { concatBytes } from './bytes'
 
 const DT = 0x500a
 
@@ -78,5 +79,40 @@ describe('LegacyFrameCodec', () => {
     vi.advanceTimersByTime(200)
     feed(f.subarray(6), received(3, 2, 20))
     expect(got.map((r) => r.key)).toEqual(['20490_20_2'])
+  })
+
+  /** Bytes without the separator anywhere in them. */
+  const junk = (n: number, seed = 7) => Uint8Array.from({ length: n }, (_, i) => (i * 31 + seed) % 251 & 0x7f || 1)
+  const SEP = Uint8Array.from(FRAME_SEPARATOR)
+
+  it.each([
+    ['4 KB of junk, its separator and a frame', [junk(5000), SEP, received(3, 2, 20)], ['20490_20_2']],
+    ['1 MB of junk, its separator and a frame', [junk(1 << 20), SEP, received(3, 2, 20)], ['20490_20_2']],
+    ['a frame of the whole buffer', [received(3, 1, 20, Array.from(junk(LEGACY_BUFFER_LEN - 16)))], ['20490_20_1']],
+    ['a frame one byte past the buffer, then a frame', [received(3, 1, 20, Array.from(junk(LEGACY_BUFFER_LEN - 15))), received(3, 2, 20)], ['20490_20_2']],
+    ['junk with a separator split across notifications, then a frame', [junk(4999), SEP.subarray(0, 2), SEP.subarray(2), received(3, 2, 20)], ['20490_20_2']],
+    ['a frame with good checksum and no room for a header', [(() => {
+      const f = new Uint8Array(12)
+      writeCrc32(f, 4, crc32buf(f, 0, 4))
+      f.set(FRAME_SEPARATOR, 8)
+      return f
+    })(), received(3, 2, 20)], ['20490_20_2']],
+  ])('reads on at the next separator after %s, without waiting for silence', (_name, chunks, keys) => {
+    const { codec, got, feed } = receiver()
+    for (const c of chunks) for (let at = 0; at < c.length; at += 4096) feed(c.subarray(at, at + 4096))
+    expect(got.map((f) => f.key)).toEqual(keys)
+    expect(codec.respBufIndex).toBe(0)
+  })
+
+  it('holds no more than its buffer of a run without a separator', () => {
+    const { codec, feed } = receiver()
+    const noise = junk(1 << 20)
+    for (let at = 0; at < noise.length; at += 512) {
+      feed(noise.subarray(at, at + 512))
+      expect(codec.respBufIndex).toBeLessThanOrEqual(LEGACY_BUFFER_LEN)
+    }
+    const next = concatBytes([SEP, received(1, 4, 26, [0, 1], 6)])
+    feed(next)
+    expect(codec.respBufIndex).toBe(0)
   })
 })

@@ -5,7 +5,7 @@ import { crc32buf, readCrc32, writeCrc32 } from './crc'
 import { ByteCursor } from './cursor'
 import { log_config } from './logger'
 import { ReplyWaitCodec } from './replyWait'
-import { FRAME_SEPARATOR } from './separator'
+import { FRAME_SEPARATOR, SeparatorReader } from './separator'
 import { nextSequence } from './sequence'
 
 const TAG = 'bleProtocol'
@@ -19,9 +19,18 @@ export const LEGACY_OVERHEAD = 16
  */
 export class LegacyFrameCodec extends ReplyWaitCodec implements MessageCodec {
   readonly BUF_SEPARATOR_ARR = FRAME_SEPARATOR
-  respDv = new Uint8Array(LEGACY_BUFFER_LEN)
-  respBufIndex = 0
+  /** Reassembly: at most 4096 bytes held; a longer run without a separator is dropped up to the next one. */
+  private readonly reader = new SeparatorReader(LEGACY_BUFFER_LEN, FRAME_SEPARATOR)
   protected readonly logTag = TAG
+
+  get respDv(): Uint8Array {
+    return this.reader.buf
+  }
+
+  /** Bytes held of the frame under way (in respDv). */
+  get respBufIndex(): number {
+    return this.reader.length
+  }
 
   buildCallkey(deviceType: number | string, msgType: number | string, seq?: number | string): string {
     return seq === undefined ? `${deviceType}_${msgType}` : `${deviceType}_${msgType}_${seq}`
@@ -65,27 +74,18 @@ export class LegacyFrameCodec extends ReplyWaitCodec implements MessageCodec {
     if (data.length === 0) return
     this.rejectedPacketsTimer()
     log_config.i(TAG, 'handleResp-start', data)
+    const { pieces, dropped } = this.reader.push(data)
     const frames: Bytes[] = []
-    let dropped = 0
-    for (const b of data) {
-      if (this.respBufIndex >= LEGACY_BUFFER_LEN) {
-        dropped++
+    for (const frame of pieces) {
+      log_config.i(TAG, 'handleResp-newDv', frame)
+      if (frame.length < LEGACY_OVERHEAD) continue
+      if (crc32buf(frame, 0, frame.length - 8) !== readCrc32(frame, frame.length - 8)) {
+        log_config.e(TAG, 'handleResp', 'crc32-mismatch', frame)
         continue
       }
-      this.respDv[this.respBufIndex] = b
-      if (this.isEndMsg(this.respDv, this.respBufIndex)) {
-        const frame = this.respDv.slice(0, this.respBufIndex + 1)
-        this.respBufIndex = 0
-        log_config.i(TAG, 'handleResp-newDv', frame)
-        if (frame.length < LEGACY_OVERHEAD) continue
-        if (crc32buf(frame, 0, frame.length - 8) !== readCrc32(frame, frame.length - 8)) {
-          log_config.e(TAG, 'handleResp', 'crc32-mismatch', frame)
-          continue
-        }
-        frames.push(frame)
-      } else this.respBufIndex++
+      frames.push(frame)
     }
-    if (dropped) log_config.e(TAG, 'handleResp', 'buffer full, bytes dropped:', dropped)
+    if (dropped) log_config.e(TAG, 'handleResp', 'no separator within the buffer, bytes dropped:', dropped)
     for (const frame of frames) {
       try {
         this.dispatch(frame, onFrame)
@@ -96,7 +96,7 @@ export class LegacyFrameCodec extends ReplyWaitCodec implements MessageCodec {
   }
 
   resetResponseData(): void {
-    this.respBufIndex = 0
+    this.reader.reset()
   }
 
   private dispatch(frame: Bytes, onFrame: FrameHandler): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { concatBytes } from './bytes'
-import { crc32buf } from './crc'
-import { DorPacket, DorReassembler, parseDorFrame } from './protocolDor'
+import { crc32buf, writeCrc32 } from './crc'
+import { DOR_MAX_FRAME_LEN, DOR_OVERHEAD, DorPacket, DorReassembler, parseDorFrame } from './protocolDor'
 import {
   bufferToHexAry,
   cutArrayBufferWithSeparator,
@@ -96,9 +96,48 @@ describe('ProtocolDor', () => {
   })
 })
 
+describe('the multi-frame reassembler under noise', () => {
+  const packet = (seq: number, content: number[] = [1, 2]) => new DorPacket({ frameSequence: seq, deviceType: 0x500a, messageType: 27, content: Uint8Array.from(content) })
+  /** Bytes without the separator anywhere in them. */
+  const junk = (n: number) => Uint8Array.from({ length: n }, (_, i) => ((i * 31 + 7) % 251 & 0x7f) || 1)
+  /** A frame with a good CRC-32 whose payload is these bytes. */
+  const rawFrame = (payload: number[], frameNumber = 1) => {
+    const f = new Uint8Array(DOR_OVERHEAD + payload.length)
+    f.set([1, 1, 0, 0, 0, 0, 0, frameNumber >> 8, frameNumber & 0xff, 0, 0, 0, 9, ...payload])
+    writeCrc32(f, 13 + payload.length, crc32buf(f, 0, 13 + payload.length))
+    f.set(SEP, 17 + payload.length)
+    return f
+  }
+
+  it.each([
+    ['1 MB of junk and its separator', [junk(1 << 20), u(...SEP)]],
+    ['a frame longer than the buffer', [packet(1, Array.from(junk(DOR_MAX_FRAME_LEN))).data()]],
+    ['a frame with no payload', [rawFrame([])]],
+    ['a frame with one payload byte', [rawFrame([7])]],
+    ['a frame with the special id and no room for the rest', [rawFrame([0xc3, 0x50, 0, 1])]],
+    ['a frame that claims no frames at all', [rawFrame([0, 27], 0)]],
+    ['frame 0 of a packet bigger than the reassembler keeps', [frameWith({ frameNumber: 60000, frameIndex: 0, frameSequence: 3 }), ...Array.from({ length: 20 }, (_, i) => frameWith({ frameNumber: 60000, frameIndex: i + 1, frameSequence: 3, size: 4000 }))]],
+  ])('drops %s without throwing and reads the next packet at once', (_name, before) => {
+    const r = new DorReassembler()
+    const out: DorPacket[] = []
+    for (const b of [...before, packet(2).data()]) for (let at = 0; at < b.length; at += 4096) out.push(...r.appendData(b.subarray(at, at + 4096)))
+    expect(out.map((p) => [p.frameSequence, arr(p.content)])).toEqual([[2, [1, 2]]])
+    expect(r.bufferedBytes).toBe(0)
+  })
+
+  it('holds no more than one frame of a run without a separator', () => {
+    const r = new DorReassembler()
+    const noise = junk(1 << 20)
+    for (let at = 0; at < noise.length; at += 512) {
+      r.appendData(noise.subarray(at, at + 512))
+      expect(r.bufferedBytes).toBeLessThanOrEqual(DOR_MAX_FRAME_LEN)
+    }
+  })
+})
+
 /** One frame with the header fields given, as another sender might have cut its packet. */
-function frameWith(h: { frameNumber: number; frameIndex: number; frameSequence: number }): Uint8Array {
-  const one = new DorPacket({ frameSequence: h.frameSequence, content: u(1) }).data()
+function frameWith(h: { frameNumber: number; frameIndex: number; frameSequence: number; size?: number }): Uint8Array {
+  const one = new DorPacket({ frameSequence: h.frameSequence, content: new Uint8Array(h.size ?? 1).fill(1) }).data()
   const f = one.slice()
   f[7] = h.frameNumber >> 8
   f[8] = h.frameNumber & 0xff

@@ -1,7 +1,7 @@
 import { asBytes, concatBytes, type Bytes, type BytesLike } from './bytes'
 import { crc32buf, readCrc32, writeCrc32 } from './crc'
 import { ByteCursor } from './cursor'
-import { cutArrayBufferWithSeparator, cutArrayBufferWithSeparatorFromIndex, FRAME_SEPARATOR } from './separator'
+import { cutArrayBufferWithSeparatorFromIndex, FRAME_SEPARATOR, SeparatorReader } from './separator'
 
 /** Constants of the multi-frame packet format. */
 export const dorConstants = {
@@ -36,6 +36,10 @@ export const dorConstants = {
 const HEADER_LEN = 13
 /** Header, CRC-32 and separator. */
 export const DOR_OVERHEAD = 21
+/** Longest frame the reassembler holds (as the main frame codec); longer runs without a separator are dropped. */
+export const DOR_MAX_FRAME_LEN = 8192
+/** Most payload bytes the frames of unfinished packets may hold together. */
+export const DOR_MAX_PENDING = 65536
 
 export type DorPacketInit = Partial<
   Pick<
@@ -129,8 +133,9 @@ export function parseDorFrame(bytes: BytesLike): DorPacket | null {
   return p
 }
 
-/** Fills specialId, deviceType, messageType and content from the payload. */
-export function parseDorPayload(p: DorPacket): DorPacket {
+/** Fills specialId, deviceType, messageType and content from the payload; null when it is too short for them. */
+export function parseDorPayload(p: DorPacket): DorPacket | null {
+  if (p.payload.length < (p.subVersion === 1 ? 6 : 2)) return null
   const cur = new ByteCursor(p.payload)
   const U = 1
   if (p.subVersion === 1) {
@@ -144,26 +149,28 @@ export function parseDorPayload(p: DorPacket): DorPacket {
 
 /** Joins the frames of multi-frame packets as their bytes arrive. */
 export class DorReassembler {
-  private pending: Bytes = new Uint8Array(0)
+  private readonly reader = new SeparatorReader(DOR_MAX_FRAME_LEN, FRAME_SEPARATOR)
   private frames: DorPacket[] = []
+  private pendingBytes = 0
 
-  /** The packets that these bytes complete, in order. */
+  /** The packets that these bytes complete, in order; frames and packets that do not check out are dropped. */
   appendData(bytes: BytesLike): DorPacket[] {
-    const cut = cutArrayBufferWithSeparator(concatBytes([this.pending, bytes]), FRAME_SEPARATOR)
-    this.pending = cut.left
-    for (const piece of cut.bufferAry) {
+    for (const piece of this.reader.push(bytes).pieces) {
       const f = parseDorFrame(piece)
-      if (f) this.frames.push(f)
+      if (!f) continue
+      this.frames.push(f)
+      this.pendingBytes += f.payload.length
     }
     const out: DorPacket[] = []
     while (this.frames.length) {
       const first = this.frames[0]!
       if (first.frameNumber === 1) {
-        out.push(this.frames.shift()!)
+        out.push(this.take(1)[0]!)
         continue
       }
-      if (first.frameIndex !== 0) {
-        this.frames.shift()
+      // A frame without its beginning, or one that claims no frames at all.
+      if (first.frameIndex !== 0 || first.frameNumber === 0) {
+        this.take(1)
         continue
       }
       const n = first.frameNumber
@@ -176,23 +183,42 @@ export class DorReassembler {
         }
       }
       if (broken) {
-        this.frames.splice(0, broken)
+        this.take(broken)
         continue
       }
-      if (this.frames.length < n) break
-      const parts = this.frames.splice(0, n)
+      if (this.frames.length < n) {
+        // A packet that would hold more than the limit is given up: its frames go as they come.
+        if (this.pendingBytes > DOR_MAX_PENDING) {
+          this.take(1)
+          continue
+        }
+        break
+      }
+      const parts = this.take(n)
       first.payload = concatBytes(parts.map((f) => f.payload))
       first.frameNumber = 1
       first.frameIndex = 0
       first.subVersion = first.payload.length >= 2 && ((first.payload[0]! << 8) | first.payload[1]!) === dorConstants.specialId ? 1 : 0
       out.push(first)
     }
-    return out.map(parseDorPayload)
+    return out.flatMap((p) => parseDorPayload(p) ?? [])
+  }
+
+  /** Bytes held of the frame under way. */
+  get bufferedBytes(): number {
+    return this.reader.length
+  }
+
+  private take(count: number): DorPacket[] {
+    const gone = this.frames.splice(0, count)
+    for (const f of gone) this.pendingBytes -= f.payload.length
+    return gone
   }
 
   empty(): void {
-    this.pending = new Uint8Array(0)
+    this.reader.reset()
     this.frames = []
+    this.pendingBytes = 0
   }
 }
 

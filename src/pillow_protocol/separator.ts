@@ -77,3 +77,78 @@ export function cutOffArrayBuffer(buffer: BytesLike, range: ByteRange): Bytes {
 export function bufferToHexAry(buffer: BytesLike): string[] {
   return Array.from(asBytes(buffer), (n) => n.toString(16))
 }
+
+/**
+ * Cuts a byte stream into pieces that each end with the separator, in a buffer of `limit` bytes
+ * allocated once. A piece that outgrows the buffer cannot be a frame: its bytes are dropped as they
+ * come, and reading starts afresh after its separator, so noise costs no memory and hides nothing
+ * behind it.
+ */
+export class SeparatorReader {
+  /** The buffer; its first `length` bytes are the piece under way. */
+  readonly buf: Uint8Array
+  private readonly sep: readonly number[]
+  private held = 0
+  /** Separator bytes matched at the end of what came so far. */
+  private matched = 0
+  /** The piece under way outgrew the buffer; the rest of it goes. */
+  private overflowed = false
+
+  constructor(
+    readonly limit: number,
+    separator: Sep = FRAME_SEPARATOR,
+  ) {
+    this.sep = sepBytes(separator)
+    if (this.sep.length === 0) throw new RangeError('SeparatorReader needs a separator')
+    this.buf = new Uint8Array(limit)
+  }
+
+  /** Bytes held of the piece under way. */
+  get length(): number {
+    return this.held
+  }
+
+  /** The whole pieces these bytes complete, in order, and how many bytes were dropped meanwhile. */
+  push(bytes: BytesLike): { pieces: Bytes[]; dropped: number } {
+    const data = asBytes(bytes)
+    const pieces: Bytes[] = []
+    let dropped = 0
+    for (let i = 0; i < data.length; i++) {
+      const b = data[i]!
+      if (!this.overflowed) {
+        if (this.held === this.limit) {
+          dropped += this.held
+          this.held = 0
+          this.overflowed = true
+        } else this.buf[this.held++] = b
+      }
+      if (this.overflowed) dropped++
+      this.matched = this.nextMatch(b)
+      if (this.matched < this.sep.length) continue
+      this.matched = 0
+      if (!this.overflowed) pieces.push(this.buf.slice(0, this.held))
+      this.held = 0
+      this.overflowed = false
+    }
+    return { pieces, dropped }
+  }
+
+  reset(): void {
+    this.held = 0
+    this.matched = 0
+    this.overflowed = false
+  }
+
+  /** How much of the separator ends with `b`, given that `matched` bytes of it came before. */
+  private nextMatch(b: number): number {
+    const sep = this.sep
+    for (let k = Math.min(this.matched + 1, sep.length); k > 0; k--) {
+      if (sep[k - 1] !== b) continue
+      // The separator's first k - 1 bytes must end the matched part (they do for k - 1 = matched).
+      let ok = true
+      for (let j = 0; j < k - 1 && ok; j++) ok = sep[j] === sep[this.matched - (k - 1) + j]
+      if (ok) return k
+    }
+    return 0
+  }
+}
