@@ -13,6 +13,8 @@ import { createBrowserScan } from './scan/browser'
 import { createBrowserMedia } from './media/browser'
 import { createBrowserLocation } from './location/browser'
 import { createSimulatedAudio } from './audio/simulated'
+import { createBrowserClipboard } from './clipboard/browser'
+import { createBrowserShare } from './share/browser'
 import { createWebBluetoothCentral } from './ble/browser'
 import type { BleCentral } from './ble/types'
 import { createSimulatedSystem } from './system/simulated'
@@ -20,12 +22,14 @@ import { createSimulatedSystem } from './system/simulated'
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
 export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform {
   const sim = new Set(settings.simulate)
+  const ui = createBrowserUi()
+  const clipboard = createBrowserClipboard()
   return {
     storage: createBrowserStorage('app:'),
     systemStorage: createBrowserStorage('sys:'),
     http: createBrowserHttp(),
     socket: createBrowserSocket(),
-    ui: createBrowserUi(),
+    ui,
     audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
     system: sim.has('system') ? createSimulatedSystem({ appVersion: settings.appVersion }) : createBrowserSystem(settings.appVersion),
     clock: createBrowserClock(),
@@ -36,5 +40,7 @@ export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform
     scan: createBrowserScan(),
     media: createBrowserMedia(),
     location: createBrowserLocation(),
+    clipboard,
+    share: createBrowserShare(clipboard, ui),
   }
 }

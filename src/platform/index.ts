@@ -11,6 +11,8 @@ import type { PainterService } from './painter/types'
 import type { ScanService } from './scan/types'
 import type { MediaService } from './media/types'
 import type { LocationService } from './location/types'
+import type { ClipboardService } from './clipboard/types'
+import type { ShareService } from './share/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -37,6 +39,9 @@ export interface Platform {
   media: MediaService
   /** The current position and the place chooser. */
   location: LocationService
+  clipboard: ClipboardService
+  /** Hands a page or a link to the phone's share sheet (or copies the link). */
+  share: ShareService
 }
 
 export const platform = {} as Platform

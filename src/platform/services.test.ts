@@ -82,3 +82,75 @@ it.each([
 it('keeps a raw link inside a query value', () => {
   expect(parseUrl('/pages1/webview?url=https://h/a?b=1')).toEqual({ path: 'pages1/webview', query: { url: 'https://h/a?b=1' } })
 })
+
+describe('share', () => {
+  it.each([
+    [{ title: 't', path: '/pages1/news/details?id=5&' }, 'http://h/app/#/pages1/news/details?id=5&'],
+    [{ title: 't', path: 'pages2/pages/vide/vide?id=1' }, 'http://h/app/#/pages2/pages/vide/vide?id=1'],
+    [{ title: 't', path: '/a', link: 'https://x.example/p?a=1&b=2' }, 'https://x.example/p?a=1&b=2'],
+    [{ title: 't' }, 'http://h/app/'],
+  ])('makes %j into the link %s', async (content, link) => {
+    const { shareLink } = await import('./share/types')
+    expect(shareLink(content, 'http://h/app/')).toBe(link)
+  })
+
+  it('copies the link with a toast where the browser has no share sheet', async () => {
+    const { createBrowserShare, LINK_COPIED } = await import('./share/browser')
+    const { createSimulatedClipboard } = await import('./clipboard/simulated')
+    const { createSimulatedUi } = await import('./ui/simulated')
+    const clipboard = createSimulatedClipboard()
+    const ui = createSimulatedUi()
+    const had = (navigator as { share?: unknown }).share
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    try {
+      const r = await createBrowserShare(clipboard, ui).share({ title: '档案详情', path: '/pages1/news/details?id=5' })
+      expect(r.via).toBe('copied')
+      expect(clipboard.copied).toEqual([r.link])
+      expect(r.link.endsWith('#/pages1/news/details?id=5')).toBe(true)
+      expect(ui.toasts.at(-1)?.title).toBe(LINK_COPIED)
+    } finally {
+      Object.defineProperty(navigator, 'share', { value: had, configurable: true })
+    }
+  })
+
+  it('hands the page to the system sheet when there is one, and a cancel rejects', async () => {
+    const { createBrowserShare } = await import('./share/browser')
+    const { createSimulatedClipboard } = await import('./clipboard/simulated')
+    const { createSimulatedUi } = await import('./ui/simulated')
+    const clipboard = createSimulatedClipboard()
+    const sent: unknown[] = []
+    let cancel = false
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: unknown) => {
+        sent.push(d)
+        if (cancel) throw Object.assign(new Error('x'), { name: 'AbortError' })
+      },
+    })
+    try {
+      const share = createBrowserShare(clipboard, createSimulatedUi())
+      await expect(share.share({ title: '视频', path: '/pages2/pages/vide/vide?id=2', summary: '好梦' })).resolves.toMatchObject({ via: 'system' })
+      expect(sent[0]).toMatchObject({ title: '视频', text: '好梦' })
+      cancel = true
+      await expect(share.share({ title: '视频' })).rejects.toMatchObject({ errMsg: 'share:fail cancel' })
+      expect(clipboard.copied).toEqual([])
+    } finally {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    }
+  })
+})
+
+it('reports keyboard heights to its listeners until they leave', async () => {
+  const { createSimulatedSystem } = await import('./system/simulated')
+  const sys = createSimulatedSystem()
+  const seen: number[] = []
+  const l = ({ height }: { height: number }) => seen.push(height)
+  sys.onKeyboardHeightChange(l)
+  sys.setKeyboardHeight(300)
+  sys.setKeyboardHeight(300)
+  sys.setKeyboardHeight(0)
+  sys.offKeyboardHeightChange(l)
+  sys.setKeyboardHeight(280)
+  expect(seen).toEqual([300, 0])
+  expect(sys.keyboardListeners()).toBe(0)
+})

@@ -12,6 +12,8 @@ import { createSimulatedScan, type SimulatedScan } from './scan/simulated'
 import { createSimulatedMedia, type SimulatedMedia } from './media/simulated'
 import { createSimulatedLocation, type SimulatedLocation } from './location/simulated'
 import { createSimulatedCentral, type SimulatedCentral } from './ble/simulated'
+import { createSimulatedClipboard, type SimulatedClipboard } from './clipboard/simulated'
+import { createSimulatedShare, type SimulatedShare } from './share/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -28,6 +30,8 @@ export interface SimulatedPlatform extends Platform {
   scan: SimulatedScan
   media: SimulatedMedia
   location: SimulatedLocation
+  clipboard: SimulatedClipboard
+  share: SimulatedShare
 }
 
 export function createSimulatedPlatform(opts: {
@@ -53,5 +57,7 @@ export function createSimulatedPlatform(opts: {
     scan: createSimulatedScan(),
     media: createSimulatedMedia(),
     location: createSimulatedLocation(),
+    clipboard: createSimulatedClipboard(),
+    share: createSimulatedShare(),
   }
 }

@@ -34,5 +34,16 @@ export function createBrowserMedia(): MediaService {
       void import('./imagePreview').then((m) => m.openImagePreview(urls, start))
     },
     saveImageToPhotosAlbum: saveByDownload,
+    getImageInfo(url) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => {
+          if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ width: img.naturalWidth, height: img.naturalHeight })
+          else reject({ errMsg: 'getImageInfo:fail empty image' })
+        }
+        img.onerror = () => reject({ errMsg: 'getImageInfo:fail load' })
+        img.src = url
+      })
+    },
   }
 }

@@ -1,5 +1,5 @@
 import { registerLocalFile } from '../files/registry'
-import type { MediaService } from './types'
+import type { ImageInfo, MediaService } from './types'
 
 export interface SimulatedMedia extends MediaService {
   /** How many pictures each next pick returns; an empty script (or 0) cancels the picker. */
@@ -10,6 +10,10 @@ export interface SimulatedMedia extends MediaService {
   saved: string[]
   /** Makes the next save fail, as when the album permission is refused. */
   refuseNextSave: boolean
+  /** Sizes `getImageInfo` answers by address; an address set to null cannot be loaded. */
+  imageSizes: Record<string, ImageInfo | null>
+  /** The size of any other picture (the stand-in host's pictures are 96 × 96); null: none loads. */
+  defaultImageSize: ImageInfo | null
 }
 
 // A 1×1 PNG, enough for an upload to carry real bytes.
@@ -25,6 +29,13 @@ export function createSimulatedMedia(): SimulatedMedia {
     previews: [],
     saved: [],
     refuseNextSave: false,
+    imageSizes: {},
+    defaultImageSize: { width: 96, height: 96 },
+    async getImageInfo(url) {
+      const size = url in media.imageSizes ? media.imageSizes[url] : media.defaultImageSize
+      if (!url || !size) throw { errMsg: 'getImageInfo:fail load' }
+      return { ...size }
+    },
     async chooseImage({ count }) {
       const want = Math.min(media.pickCounts.shift() ?? 0, count)
       if (want <= 0) throw { errMsg: 'chooseImage:fail cancel' }

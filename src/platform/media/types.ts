@@ -12,4 +12,11 @@ export interface MediaService {
   previewImage(opts: { urls: string[]; current?: number | string }): void
   /** Saves a picture file (a path the platform handed out) to the photo album. */
   saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void>
+  /** The picture's size in pixels; rejects with {errMsg} when it cannot be loaded. */
+  getImageInfo(url: string): Promise<ImageInfo>
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
 }

@@ -1,4 +1,4 @@
-import type { PlatformName, SystemService } from './types'
+import type { KeyboardHeightListener, PlatformName, SystemService } from './types'
 
 /** The app is drawn as a phone-width column on wide screens. */
 export const MAX_APP_WIDTH = 480
@@ -11,6 +11,27 @@ export function platformFromAgent(ua: string): PlatformName {
 
 export function createBrowserSystem(appVersion: string): SystemService {
   const exits: (() => void)[] = []
+  // The keyboard is what the visual viewport loses at the bottom of the layout viewport.
+  let keyboard: KeyboardHeightListener[] = []
+  let lastHeight = 0
+  const measure = () => {
+    const vv = window.visualViewport
+    const height = vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0
+    if (height === lastHeight) return
+    lastHeight = height
+    for (const l of [...keyboard]) l({ height })
+  }
+  const watch = (on: boolean) => {
+    const vv = window.visualViewport
+    if (!vv) return
+    if (on) {
+      vv.addEventListener('resize', measure)
+      vv.addEventListener('scroll', measure)
+    } else {
+      vv.removeEventListener('resize', measure)
+      vv.removeEventListener('scroll', measure)
+    }
+  }
   return {
     getInfo() {
       const ua = navigator.userAgent
@@ -41,6 +62,15 @@ export function createBrowserSystem(appVersion: string): SystemService {
     },
     onExit(cb) {
       exits.push(cb)
+    },
+    onKeyboardHeightChange(cb) {
+      if (keyboard.length === 0) watch(true)
+      keyboard.push(cb)
+    },
+    offKeyboardHeightChange(cb) {
+      const had = keyboard.length
+      keyboard = cb ? keyboard.filter((l) => l !== cb) : []
+      if (had > 0 && keyboard.length === 0) watch(false)
     },
   }
 }

@@ -1,4 +1,4 @@
-import type { SystemInfo, SystemService, UpdateInfo } from './types'
+import type { KeyboardHeightListener, SystemInfo, SystemService, UpdateInfo } from './types'
 
 export interface SimulatedSystem extends SystemService {
   info: SystemInfo
@@ -6,10 +6,16 @@ export interface SimulatedSystem extends SystemService {
   exited: number
   /** Updates applied (each would restart the app). */
   applied: UpdateInfo[]
+  /** Opens (height > 0) or closes (0) the keyboard, telling every listener. */
+  setKeyboardHeight(height: number): void
+  /** How many keyboard listeners are registered. */
+  keyboardListeners(): number
 }
 
 export function createSimulatedSystem(info: Partial<SystemInfo> = {}): SimulatedSystem {
   const exits: (() => void)[] = []
+  let keyboard: KeyboardHeightListener[] = []
+  let keyboardHeight = 0
   const sys: SimulatedSystem = {
     info: {
       platform: 'android',
@@ -38,6 +44,18 @@ export function createSimulatedSystem(info: Partial<SystemInfo> = {}): Simulated
     onExit(cb) {
       exits.push(cb)
     },
+    onKeyboardHeightChange(cb) {
+      keyboard.push(cb)
+    },
+    offKeyboardHeightChange(cb) {
+      keyboard = cb ? keyboard.filter((l) => l !== cb) : []
+    },
+    setKeyboardHeight(height) {
+      if (height === keyboardHeight) return
+      keyboardHeight = height
+      for (const l of [...keyboard]) l({ height })
+    },
+    keyboardListeners: () => keyboard.length,
   }
   return sys
 }

@@ -29,4 +29,9 @@ export interface SystemService {
   /** Ends the app (the browser shows its closed state). */
   exitApp(): void
   onExit(cb: () => void): void
+  /** Calls `cb` with the keyboard's height in px each time it changes (0 when it closes). */
+  onKeyboardHeightChange(cb: KeyboardHeightListener): void
+  offKeyboardHeightChange(cb?: KeyboardHeightListener): void
 }
+
+export type KeyboardHeightListener = (res: { height: number }) => void
