@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 
 // Small generated stand-ins for the static host's pictures and sounds. Each picture is drawn for
@@ -397,6 +398,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   m4a: 'audio/mp4',
   aac: 'audio/aac',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   html: 'text/html; charset=utf-8',
   js: 'text/javascript; charset=utf-8',
   css: 'text/css; charset=utf-8',
@@ -410,14 +412,23 @@ export const extOf = (path: string) => (path.split('?')[0].split('.').pop() ?? '
 const PICTURE_EXT = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg'])
 const SOUND_EXT = new Set(['mp3', 'wav', 'm4a', 'aac'])
 
+let sampleVideo: Buffer | undefined
+/** A short recorded clip (320 × 180, about three seconds, VP8), the one video the static host has. */
+export function sampleVideoBytes(): Buffer {
+  sampleVideo ??= readFileSync(new URL('./fixtures/sample-video.webm', import.meta.url))
+  return sampleVideo
+}
+
 /**
- * The static host: any picture path gets a generated picture, any sound path a generated tone.
+ * The static host: any picture path gets a generated picture, any sound path a generated tone, any
+ * video path the sample clip. A picture named "…-WIDTHxHEIGHT.png" comes in that size.
  * Pictures are SVG whatever the name's extension; browsers draw by the content type. These are the
  * host's own drawings, never uploaded files (those are served from "/uploads/" as they came).
  */
 export function staticFile(path: string, title?: string): { type: string; bytes: Buffer } | undefined {
   const ext = extOf(path)
   if (PICTURE_EXT.has(ext)) return { type: 'image/svg+xml', bytes: Buffer.from(pictureSvg(path, title), 'utf8') }
+  if (ext === 'webm' || ext === 'mp4') return { type: 'video/webm', bytes: sampleVideoBytes() }
   if (SOUND_EXT.has(ext)) return { type: 'audio/wav', bytes: makeWav(3, 180 + (path.length % 7) * 40) }
   return undefined
 }

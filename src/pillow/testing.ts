@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest'
+import { beforeEach } from 'vitest'
 import { store } from '../store'
 import { mountApp as mount, type MountedApp } from '../test/mountApp'
 import type { SimulatedPlatform } from '../platform/simulated'
@@ -11,7 +11,7 @@ import { pillowApi } from './pillowLink'
 import './routes'
 import { rearmSweeps } from '../pillow_protocol/invoker'
 import { preloadShellPages } from '../shell/testing'
-import { usePageTestClock } from '../test/pageTestClock'
+import { advance, usePageTestClock } from '../test/pageTestClock'
 
 /** One sweep of the library's call registries (every 500 ms while calls are filed) on the test clock. */
 export async function letLibrarySweep(app: MountedApp): Promise<void> {
@@ -63,13 +63,7 @@ export async function until(app: MountedApp, done: () => boolean, what = 'the ap
   throw new Error(`timed out waiting for ${what}`)
 }
 
-/** Moves the fake clock in small steps, letting promises run in between. */
-export async function advance(app: MountedApp, ms: number, step = 50): Promise<void> {
-  for (let t = 0; t < ms; t += step) {
-    await vi.advanceTimersByTimeAsync(Math.min(step, ms - t))
-    await app.settle()
-  }
-}
+export { advance }
 
 export const toastTitles = (p: SimulatedPlatform) => p.ui.toasts.map((t) => t.title)
 

@@ -9,7 +9,6 @@ const routes: PageModules = {
   'pages3/qidongye/qidongye0': () => import('./pages/OnboardingStart.vue'),
   'pages3/qidongye/qidongye': () => import('./pages/Onboarding.vue'),
   'pages/index/index': () => import('./tabs/HomeTab.vue'),
-  'pages/community/community': () => import('./tabs/CommunityTab.vue'),
   'pages/user/user': () => import('./tabs/MineTab.vue'),
 }
 

@@ -33,3 +33,11 @@ export function usePageTestClock({ mounted, preload, fake = PAGE_TIMERS_AND_DATE
     vi.restoreAllMocks()
   })
 }
+
+/** Moves the fake clock in small steps, letting promises and the page framework run in between. */
+export async function advance(app: { settle(): Promise<void> }, ms: number, step = 50): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    await vi.advanceTimersByTimeAsync(Math.min(step, ms - t))
+    await app.settle()
+  }
+}

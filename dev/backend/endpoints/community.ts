@@ -1,0 +1,677 @@
+import dayjs from 'dayjs'
+import { addSeeder, table, type Db } from '../db'
+import { authed, fail, ok, paged } from '../reply'
+import { withBody, type Parsed } from '../schema'
+import type { EndpointContext, EndpointTable } from '../types'
+import { SAMPLE_MEMBER_ID } from './family'
+
+// The community's article and news services: posts, comments, likes, follows, banners, boards and
+// topics, parenting articles, growth comics, report types and reports.
+
+/** A post as stored; the author's name and picture and the viewer's marks are added when read. */
+export interface ArticleRow {
+  Id: number
+  UserId: number
+  ArticleType: number
+  Title: string
+  Intro: string
+  Content: string
+  CoverUrl: string
+  Url: string
+  Times: number
+  State: number
+  ReadType: number
+  Address: string
+  Lat: number
+  Lng: number
+  Province: string
+  City: string
+  ParentCategoryId: number
+  ParentCategoryName: string
+  TagId: number
+  TagName: string
+  BabyId: number
+  BabyName: string
+  /** Buyers of the linked goods, shown on the post's goods card. */
+  BuyNum: number
+  /** Chosen by the platform for "平台精选". */
+  Featured: number
+  IsTop: number
+  /** "community" posts are in the feeds; "parenting" articles only in their own list. */
+  Kind: 'community' | 'parenting'
+  CategoryId: number
+  CreateTime: string
+  UpdateTime: string
+}
+
+export interface CommentRow {
+  Id: number
+  ArticleId: number
+  UserId: number
+  Intro: string
+  ParentId: number
+  Relation: string
+  UpdateTime: string
+}
+
+interface LikeRow {
+  UserId: number
+  /** 0 a post, 1 a comment */
+  Type: number
+  TargetId: number
+}
+
+interface FollowRow {
+  UserId: number
+  ToUserId: number
+}
+
+interface BannerRow {
+  Id: number
+  queryType: number
+  ImgUrl: string
+  Title: string
+  /** "{origin}" stands for this host's own address. */
+  Link: string
+}
+
+interface ClassRow {
+  Id: number
+  queryType: number
+  Name: string
+  Url: string
+  Intro: string
+  browseTotal: number
+}
+
+interface SysArticleRow {
+  Id: number
+  queryType: number
+  Title: string
+  CreateTime: string
+  Url: string
+  Intro: string
+  Content: string
+}
+
+export interface FeedbackRow {
+  Id: number
+  UserId: number
+  Type: number | null
+  SoureId: string
+  Title: string
+  Contents: string
+  ImgUrl: string
+  Contact: string
+  UserName: string
+  CreateTime: string
+}
+
+export const ARTICLES = 'articles'
+export const COMMENTS = 'articleComments'
+const LIKES = 'articleLikes'
+const FOLLOWS = 'follows'
+const BANNERS = 'banners'
+const CLASSES = 'classes'
+const SYS_ARTICLES = 'sysArticles'
+const REPORT_TYPES = 'reportTypes'
+export const FEEDBACK = 'feedback'
+
+const articles = (db: Db) => table<ArticleRow>(db, ARTICLES)
+const comments = (db: Db) => table<CommentRow>(db, COMMENTS)
+const likes = (db: Db) => table<LikeRow>(db, LIKES)
+const follows = (db: Db) => table<FollowRow>(db, FOLLOWS)
+
+export const PLATFORM_NAME = '夜澜官方'
+const PLATFORM_AVATAR = '/nerova/static_static/Limages/logo.png'
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+/** A post with every field at its empty value but those given. */
+export function articleRow(fields: Partial<ArticleRow> & Pick<ArticleRow, 'Id' | 'UserId' | 'Title'>): ArticleRow {
+  return {
+    ArticleType: 0,
+    Intro: '',
+    Content: '',
+    CoverUrl: '',
+    Url: '',
+    Times: 0,
+    State: 1,
+    ReadType: 0,
+    Address: '',
+    Lat: 0,
+    Lng: 0,
+    Province: '',
+    City: '',
+    ParentCategoryId: 0,
+    ParentCategoryName: '',
+    TagId: 0,
+    TagName: '',
+    BabyId: 0,
+    BabyName: '',
+    BuyNum: 0,
+    Featured: 0,
+    IsTop: 0,
+    Kind: 'community',
+    CategoryId: 0,
+    CreateTime: '2026-12-20 20:00:00',
+    UpdateTime: '2026-12-20 20:00:00',
+    ...fields,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sample records
+
+const pic = (name: string) => `/nerova/community/${name}`
+export const SAMPLE_VIDEO = '/nerova/video/sleep-story.webm'
+export const SAMPLE_CLIP = '/nerova/sounds/voice-goodnight.wav'
+/** The sample user's own picture post, for the author's menu. */
+export const OWN_SAMPLE_POST_ID = 3101
+export const PICTURE_POST_ID = 3001
+export const VOICE_POST_ID = 3002
+export const VIDEO_POST_ID = 3003
+export const PLATFORM_POST_ID = 3004
+export const HOSTILE_BODY =
+  '<p>昨晚换了新枕头，一觉睡到天亮。</p><img src="/nerova/community/body-600x400.png">' +
+  '<script>window.__hostile = 1</script><img src="x" onerror="window.__hostile = 2">' +
+  '<a href="javascript:window.__hostile = 3">点我看更多</a><p style="color:#9fe">睡前半小时放下手机。</p>'
+
+export const BOARDS: Array<[number, string]> = [
+  [401, '睡眠打卡'],
+  [402, '失眠互助'],
+  [403, '助眠音乐'],
+  [404, '育儿交流'],
+  [405, '好物分享'],
+  [406, '宝宝成长'],
+  [407, '生活日常'],
+]
+
+addSeeder((db) => {
+  const me = db.users[0]?.UserId ?? 10001
+  const other = SAMPLE_MEMBER_ID
+  const rows = articles(db)
+  rows.push(
+    articleRow({
+      Id: PICTURE_POST_ID,
+      UserId: other,
+      ArticleType: 0,
+      Title: '换了枕头后的第一晚',
+      Intro: '一觉睡到天亮，分享给失眠的朋友们',
+      Content: HOSTILE_BODY,
+      CoverUrl: pic('cover-tall-600x800.png'),
+      Url: [pic('photo-a-750x500.png'), pic('photo-b-600x900.png'), pic('photo-c-800x800.png')].join(','),
+      Address: '杭州市西湖区',
+      Province: '浙江省',
+      City: '杭州市',
+      ParentCategoryId: 401,
+      ParentCategoryName: '睡眠打卡',
+      BabyId: 10032,
+      BabyName: 'AI睡眠监测改善枕头',
+      BuyNum: 128,
+      Featured: 1,
+      CreateTime: '2026-12-28 22:10:00',
+      UpdateTime: '2026-12-28 22:10:00',
+    }),
+    articleRow({
+      Id: VOICE_POST_ID,
+      UserId: other,
+      ArticleType: 1,
+      Title: '给宝宝录的晚安故事',
+      Intro: '小兔子乖乖，晚安',
+      Content: '每天睡前讲一个故事。\n今天讲小兔子找月亮。',
+      CoverUrl: '',
+      Url: SAMPLE_CLIP,
+      Times: 3,
+      ParentCategoryId: 404,
+      ParentCategoryName: '育儿交流',
+      Featured: 1,
+      CreateTime: '2026-12-27 21:00:00',
+      UpdateTime: '2026-12-27 21:00:00',
+    }),
+    articleRow({
+      Id: VIDEO_POST_ID,
+      UserId: other,
+      ArticleType: 2,
+      Title: '三分钟睡前拉伸',
+      Intro: '跟着做，放松全身',
+      Content: '肩颈、腰背、腿部，各一分钟。',
+      CoverUrl: pic('video-cover-640x360.png'),
+      Url: SAMPLE_VIDEO,
+      Address: '上海市徐汇区',
+      Province: '上海市',
+      City: '上海市',
+      ParentCategoryId: 403,
+      ParentCategoryName: '助眠音乐',
+      Featured: 1,
+      CreateTime: '2026-12-26 20:30:00',
+      UpdateTime: '2026-12-26 20:30:00',
+    }),
+    articleRow({
+      Id: PLATFORM_POST_ID,
+      UserId: 0,
+      ArticleType: 0,
+      Title: '夜澜睡眠社区公约',
+      Intro: '友善交流，分享好梦',
+      Content: '<p>欢迎来到夜澜社区。</p><p>请友善发言，不发布广告。</p>',
+      CoverUrl: pic('rules-750x750.png'),
+      Url: pic('rules-750x750.png'),
+      ParentCategoryId: 407,
+      ParentCategoryName: '生活日常',
+      Featured: 1,
+      CreateTime: '2026-12-29 09:00:00',
+      UpdateTime: '2026-12-29 09:00:00',
+    }),
+    articleRow({
+      Id: OWN_SAMPLE_POST_ID,
+      UserId: me,
+      ArticleType: 0,
+      Title: '我的睡眠打卡第7天',
+      Intro: '坚持早睡',
+      Content: '十一点前入睡，第七天。',
+      CoverUrl: pic('own-700x700.png'),
+      Url: pic('own-700x700.png'),
+      ParentCategoryId: 401,
+      ParentCategoryName: '睡眠打卡',
+      CreateTime: '2026-12-25 23:00:00',
+      UpdateTime: '2026-12-25 23:00:00',
+    }),
+    articleRow({
+      Id: 3102,
+      UserId: other,
+      Title: '只给自己看的睡眠笔记',
+      Content: '这篇只有作者能看到。',
+      State: 0,
+      ParentCategoryId: 401,
+      CreateTime: '2026-12-24 23:00:00',
+      UpdateTime: '2026-12-24 23:00:00',
+    }),
+  )
+  // More posts, so the feeds and boards have pages to scroll.
+  const titles = ['早睡早起', '睡前冥想', '午睡二十分钟', '白噪音推荐', '睡眠报告分享', '周末补觉', '宝宝夜醒', '卧室布置', '温牛奶有用吗', '十点半关灯']
+  for (let i = 0; i < 24; i++) {
+    const withCover = i % 3 !== 2
+    rows.push(
+      articleRow({
+        Id: 3200 + i,
+        UserId: i % 2 === 0 ? other : me,
+        ArticleType: 0,
+        Title: `${titles[i % titles.length]} · ${i + 1}`,
+        Intro: `第${i + 1}条分享：睡个好觉。`,
+        Content: `第${i + 1}条分享：睡个好觉。`,
+        CoverUrl: withCover ? pic(`feed-${i}-600x${600 + (i % 4) * 100}.png`) : '',
+        Url: withCover ? pic(`feed-${i}-600x${600 + (i % 4) * 100}.png`) : '',
+        Address: i % 4 === 0 ? '杭州市' : '',
+        Province: i % 4 === 0 ? '浙江省' : '',
+        City: i % 4 === 0 ? '杭州市' : '',
+        ParentCategoryId: BOARDS[i % BOARDS.length][0],
+        ParentCategoryName: BOARDS[i % BOARDS.length][1],
+        CreateTime: dayjs('2026-12-20 08:00:00').add(i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+        UpdateTime: dayjs('2026-12-20 08:00:00').add(i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+      }),
+    )
+  }
+  // Parenting articles: read in the post detail page, listed only in their own list.
+  const parenting: Array<[string, string, number, number, number]> = [
+    ['宝宝几点睡最好', '建议晚上八点到九点之间入睡', 501, 601, 701],
+    ['小朋友为什么要打疫苗', '疫苗帮助身体认识病菌', 502, 602, 702],
+    ['夜奶怎么断', '循序渐进，减少依赖', 501, 602, 701],
+  ]
+  parenting.forEach(([Title, Intro, TagId, ParentCategoryId, CategoryId], i) =>
+    rows.push(
+      articleRow({
+        Id: 3500 + i,
+        UserId: 0,
+        Title,
+        Intro,
+        Content: `<p>${Intro}。</p>`,
+        CoverUrl: pic(`parenting-${i}-300x200.png`),
+        Kind: 'parenting',
+        TagId,
+        ParentCategoryId,
+        CategoryId,
+      }),
+    ),
+  )
+
+  comments(db).push(
+    { Id: 3901, ArticleId: PICTURE_POST_ID, UserId: me, Intro: '看起来很舒服！在哪买的？', ParentId: 0, Relation: '', UpdateTime: '2026-12-28 22:30:00' },
+    { Id: 3902, ArticleId: PICTURE_POST_ID, UserId: other, Intro: '就在夜澜商城', ParentId: 3901, Relation: '妈妈', UpdateTime: '2026-12-28 22:40:00' },
+    { Id: 3903, ArticleId: PICTURE_POST_ID, UserId: other, Intro: '<b>加粗</b>只是文字', ParentId: 0, Relation: '妈妈', UpdateTime: '2026-12-28 23:00:00' },
+    { Id: 3904, ArticleId: VIDEO_POST_ID, UserId: me, Intro: '跟着做了，很放松', ParentId: 0, Relation: '', UpdateTime: '2026-12-26 21:00:00' },
+    { Id: 3905, ArticleId: VIDEO_POST_ID, UserId: other, Intro: '坚持就好', ParentId: 3904, Relation: '', UpdateTime: '2026-12-26 21:10:00' },
+  )
+  likes(db).push({ UserId: me, Type: 0, TargetId: VIDEO_POST_ID }, { UserId: other, Type: 0, TargetId: PICTURE_POST_ID })
+
+  const banners = table<BannerRow>(db, BANNERS)
+  banners.push(
+    { Id: 1, queryType: 1, ImgUrl: pic('banner-1-750x750.png'), Title: '1', Link: '{origin}/privacy.html?from=banner&topic=sleep#good-night' },
+    { Id: 2, queryType: 1, ImgUrl: pic('banner-2-750x750.png'), Title: '1', Link: '/pages1/community/classList' },
+    { Id: 3, queryType: 1, ImgUrl: pic('banner-3-750x750.png'), Title: '1', Link: '' },
+    { Id: 4, queryType: 0, ImgUrl: pic('shop-banner-750x360.png'), Title: '', Link: '' },
+  )
+  const classes = table<ClassRow>(db, CLASSES)
+  BOARDS.forEach(([Id, Name], i) => classes.push({ Id, queryType: 3, Name, Url: pic(`board-${i + 1}.png`), Intro: `${Name}板块`, browseTotal: 100 + i * 7 }))
+  ;['早睡挑战', '宝宝睡眠', '助眠好物', '梦境分享'].forEach((Name, i) => classes.push({ Id: 450 + i, queryType: 4, Name, Url: pic(`topic-${i + 1}.png`), Intro: '', browseTotal: 50 + i }))
+
+  table<SysArticleRow>(db, SYS_ARTICLES).push(
+    { Id: 801, queryType: 7, Title: '宝宝为什么爱踢被子', CreateTime: '2026-12-01 10:00:00', Url: pic('comic-1-750x400.png'), Intro: '原来是太热了', Content: '<p>宝宝体温高，<b>盖薄一点</b>。</p><img src="/nerova/community/comic-1-page-600x900.png"><script>window.__hostile = 4</script>' },
+    { Id: 802, queryType: 7, Title: '睡前故事的魔力', CreateTime: '2026-12-05 10:00:00', Url: pic('comic-2-750x400.png'), Intro: '故事让宝宝安心', Content: '' },
+  )
+  table<{ Id: number; Name: string }>(db, REPORT_TYPES).push(
+    ...['色情低俗', '政治敏感', '违法犯罪', '垃圾广告', '侮辱谩骂', '其他'].map((Name, i) => ({ Id: 901 + i, Name })),
+  )
+})
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+
+function author(db: Db, userId: number): { UserName: string; Avatar: string } {
+  if (userId === 0) return { UserName: PLATFORM_NAME, Avatar: PLATFORM_AVATAR }
+  const u = db.users.find((x) => x.UserId === userId)
+  return { UserName: u?.UserName ?? '夜澜用户', Avatar: u?.Avatar ?? '' }
+}
+
+/** Public posts, and every post of its own author. */
+const canRead = (row: ArticleRow, viewer: number | undefined) => (row.State === 1 && row.ReadType !== 1) || (viewer !== undefined && row.UserId === viewer)
+
+const liked = (db: Db, viewer: number | undefined, type: number, id: number) => viewer !== undefined && likes(db).some((l) => l.UserId === viewer && l.Type === type && l.TargetId === id)
+const isFollowing = (db: Db, viewer: number | undefined, to: number) => viewer !== undefined && follows(db).some((f) => f.UserId === viewer && f.ToUserId === to)
+
+function readArticle(db: Db, row: ArticleRow, viewer: number | undefined) {
+  const likers = likes(db).filter((l) => l.Type === 0 && l.TargetId === row.Id)
+  const { Featured: _f, Kind: _k, ...fields } = row
+  return {
+    ...fields,
+    ...author(db, row.UserId),
+    IsLike: liked(db, viewer, 0, row.Id) ? 1 : 0,
+    LikeNum: likers.length,
+    MsgNum: comments(db).filter((c) => c.ArticleId === row.Id).length,
+    LikesList: likers.map((l) => ({ UserId: l.UserId, UserName: author(db, l.UserId).UserName })),
+    IsFollow: isFollowing(db, viewer, row.UserId) ? 1 : 0,
+    MessageList: [],
+  }
+}
+
+const byNewest = (a: ArticleRow, b: ArticleRow) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+const listShape = {
+  page: 'int?',
+  limit: 'int?',
+  queryState: 'int?',
+  queryType: 'int?',
+  queryName: 'text?',
+  isLike: 'int?',
+  isComment: 'int?',
+  parentId: 'int?',
+  userId: 'int?',
+  orderBy: 'int?',
+  IsCommunity: 'int?',
+} as const
+
+function postList(ctx: EndpointContext, q: Parsed<typeof listShape>) {
+  const viewer = ctx.userId
+  const db = ctx.db
+  let rows = articles(db).filter((r) => r.Kind === 'community' && canRead(r, viewer))
+  if (q.queryState === 1) rows = rows.filter((r) => r.State === 1)
+  if (isSet(q.queryType)) rows = rows.filter((r) => r.ArticleType === q.queryType)
+  const name = typeof q.queryName === 'string' ? q.queryName.trim() : ''
+  if (name) rows = rows.filter((r) => r.Title.includes(name))
+  if (isSet(q.parentId)) rows = rows.filter((r) => r.ParentCategoryId === q.parentId)
+  if (isSet(q.userId)) rows = rows.filter((r) => r.UserId === q.userId)
+  // The viewer's own likes and comments; nobody's without a login.
+  if (q.isLike === 1) rows = rows.filter((r) => liked(db, viewer, 0, r.Id))
+  if (q.isComment === 1) rows = rows.filter((r) => viewer !== undefined && comments(db).some((c) => c.ArticleId === r.Id && c.UserId === viewer))
+  rows.sort(byNewest)
+  if (isSet(q.userId)) rows.sort((a, b) => b.IsTop - a.IsTop)
+  if (q.orderBy === 0) rows.sort((a, b) => Math.max(b.Featured, b.UserId === 0 ? 1 : 0) - Math.max(a.Featured, a.UserId === 0 ? 1 : 0))
+  else if (q.orderBy === 1) {
+    const count = (r: ArticleRow) => likes(db).filter((l) => l.Type === 0 && l.TargetId === r.Id).length
+    rows.sort((a, b) => count(b) - count(a))
+  } else if (q.orderBy === 2) rows = rows.filter((r) => r.City !== '')
+  return paged(
+    rows.map((r) => readArticle(db, r, viewer)),
+    { page: Number(q.page) || 1, limit: Number(q.limit) || 20 },
+  )
+}
+
+function commentOut(db: Db, c: CommentRow, viewer: number | undefined) {
+  const parent = c.ParentId ? comments(db).find((p) => p.Id === c.ParentId) : undefined
+  return {
+    Id: c.Id,
+    UserId: c.UserId,
+    ...author(db, c.UserId),
+    Relation: c.Relation,
+    Intro: c.Intro,
+    UpdateTime: c.UpdateTime,
+    IsLike: liked(db, viewer, 1, c.Id) ? 1 : 0,
+    LikeCount: likes(db).filter((l) => l.Type === 1 && l.TargetId === c.Id).length,
+    ParentId: c.ParentId,
+    ParentUserName: parent ? author(db, parent.UserId).UserName : '',
+  }
+}
+
+/** The top-level comment a reply (of any depth) belongs to. */
+function rootOf(db: Db, c: CommentRow): CommentRow {
+  let at = c
+  for (let i = 0; at.ParentId && i < 100; i++) {
+    const up = comments(db).find((p) => p.Id === at.ParentId)
+    if (!up) break
+    at = up
+  }
+  return at
+}
+
+function messageList(ctx: EndpointContext, q: { queryId: number; page?: number; limit?: number; ParentId?: number }) {
+  const db = ctx.db
+  const post = articles(db).find((r) => r.Id === q.queryId)
+  if (!post || !canRead(post, ctx.userId)) return paged([], q)
+  const all = comments(db).filter((c) => c.ArticleId === post.Id)
+  const byTime = (a: CommentRow, b: CommentRow) => a.UpdateTime.localeCompare(b.UpdateTime) || a.Id - b.Id
+  if (q.ParentId === undefined) return paged(all.sort(byTime).map((c) => commentOut(db, c, ctx.userId)), { page: q.page, limit: q.limit ?? 999 })
+  const tops = all.filter((c) => c.ParentId === q.ParentId).sort((a, b) => -byTime(a, b))
+  const items = tops.map((t) => ({
+    ...commentOut(db, t, ctx.userId),
+    messages: all
+      .filter((c) => c.ParentId !== 0 && rootOf(db, c).Id === t.Id)
+      .sort(byTime)
+      .map((c) => commentOut(db, c, ctx.userId)),
+  }))
+  return paged(items, { page: q.page, limit: q.limit ?? 999 })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+const ownPost = (db: Db, id: number, userId: number) => articles(db).find((r) => r.Id === id && r.UserId === userId)
+export const NOT_YOUR_POST = '只能操作自己的帖子'
+
+function toggle<T>(rows: T[], match: (r: T) => boolean, make: () => T): boolean {
+  const at = rows.findIndex(match)
+  if (at >= 0) {
+    rows.splice(at, 1)
+    return false
+  }
+  rows.push(make())
+  return true
+}
+
+function profile(ctx: EndpointContext, userId: number) {
+  const db = ctx.db
+  const user = db.users.find((u) => u.UserId === userId)
+  if (!user) return fail('用户不存在')
+  const own = articles(db).filter((r) => r.Kind === 'community' && r.UserId === userId)
+  return ok({
+    UserId: userId,
+    NickName: user.UserName,
+    Avatar: user.Avatar,
+    BgImg: pic(`home-bg-${userId}-750x420.png`),
+    Intro: typeof user.Intro === 'string' ? user.Intro : '',
+    IpProvince: '浙江',
+    IsFollow: isFollowing(db, ctx.userId, userId) ? 1 : 0,
+    worksTotal: own.filter((r) => canRead(r, ctx.userId)).length,
+    LikeTotal: likes(db).filter((l) => l.Type === 0 && own.some((r) => r.Id === l.TargetId)).length,
+    FansTotal: follows(db).filter((f) => f.ToUserId === userId).length,
+    MyFollowTotal: follows(db).filter((f) => f.UserId === userId).length,
+  })
+}
+
+const isUpload = (p: string) => /^(https?:\/\/[^/]+)?\/uploads\/[A-Za-z0-9._-]+$/.test(p)
+
+export const endpoints: EndpointTable = {
+  '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
+  '/api/Article/ArticleInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+    const row = articles(ctx.db).find((r) => r.Id === queryId)
+    if (!row || !canRead(row, ctx.userId)) return fail('帖子不存在或已隐藏')
+    return ok(readArticle(ctx.db, row, ctx.userId))
+  }),
+  '/api/Article/MessageList': withBody({ queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => messageList(ctx, q)),
+  '/api/Article/OperationMessage': withBody({ ArticleId: 'int', Intro: 'text?', ParentId: 'int?', ArticleUserId: 'int?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
+      if (!post || !canRead(post, userId)) return fail('帖子不存在或已隐藏')
+      const text = (b.Intro ?? '').trim()
+      if (!text) return fail('请填写评论内容')
+      if (text.length > 400) return fail('评论不能超过400字')
+      if (b.ParentId !== undefined && b.ParentId !== 0 && !comments(ctx.db).some((c) => c.Id === b.ParentId && c.ArticleId === post.Id)) return fail('回复的评论不存在')
+      comments(ctx.db).push({ Id: ctx.db.nextId(), ArticleId: post.Id, UserId: userId, Intro: text, ParentId: b.ParentId ?? 0, Relation: '', UpdateTime: now() })
+      return ok(null, b.ParentId ? '回复成功' : '评论成功')
+    }),
+  ),
+  '/api/Article/OperationLikes': withBody({ LikesType: 'int', LikesId: 'int' }, (ctx, { LikesType, LikesId }) =>
+    authed(ctx, (userId) => {
+      if (LikesType === 0) {
+        const post = articles(ctx.db).find((r) => r.Id === LikesId)
+        if (!post || !canRead(post, userId)) return fail('帖子不存在或已隐藏')
+      } else if (LikesType === 1) {
+        if (!comments(ctx.db).some((c) => c.Id === LikesId)) return fail('评论不存在')
+      } else return fail('参数格式错误：LikesType')
+      const on = toggle(likes(ctx.db), (l) => l.UserId === userId && l.Type === LikesType && l.TargetId === LikesId, () => ({ UserId: userId, Type: LikesType, TargetId: LikesId }))
+      return ok(null, on ? '点赞成功' : '已取消点赞')
+    }),
+  ),
+  '/api/Article/OperationFollows': withBody({ ToUserId: 'int', ToUserName: 'text?' }, (ctx, { ToUserId }) =>
+    authed(ctx, (userId) => {
+      if (ToUserId === 0) return fail('平台账号无需关注')
+      if (ToUserId === userId) return fail('不能关注自己')
+      if (!ctx.db.users.some((u) => u.UserId === ToUserId)) return fail('用户不存在')
+      const on = toggle(follows(ctx.db), (f) => f.UserId === userId && f.ToUserId === ToUserId, () => ({ UserId: userId, ToUserId }))
+      return ok(null, on ? '关注成功' : '已取消关注')
+    }),
+  ),
+  '/api/Article/DelArticle': withBody({ ids: 'array' }, (ctx, { ids }) =>
+    authed(ctx, (userId) => {
+      const wanted = ids.map(Number)
+      if (wanted.length === 0 || wanted.some((id) => !Number.isInteger(id))) return fail('参数格式错误：ids')
+      if (wanted.some((id) => !ownPost(ctx.db, id, userId))) return fail(NOT_YOUR_POST)
+      const rows = articles(ctx.db)
+      for (let i = rows.length - 1; i >= 0; i--) if (wanted.includes(rows[i].Id)) rows.splice(i, 1)
+      const cs = comments(ctx.db)
+      for (let i = cs.length - 1; i >= 0; i--) if (wanted.includes(cs[i].ArticleId)) cs.splice(i, 1)
+      return ok(null, '删除成功')
+    }),
+  ),
+  '/api/Article/UpdStateArticle': withBody({ Id: 'int', State: 'int' }, (ctx, { Id, State }) =>
+    authed(ctx, (userId) => {
+      if (State !== 0 && State !== 1) return fail('参数格式错误：State')
+      const row = ownPost(ctx.db, Id, userId)
+      if (!row) return fail(NOT_YOUR_POST)
+      row.State = State
+      return ok(null, '操作成功')
+    }),
+  ),
+  '/api/Article/CommunityRole': withBody({ queryId: 'int', queryType: 'int' }, (ctx, { queryId, queryType }) =>
+    authed(ctx, (userId) => {
+      if (queryType !== 0 && queryType !== 1) return fail('参数格式错误：queryType')
+      const row = ownPost(ctx.db, queryId, userId)
+      if (!row) return fail(NOT_YOUR_POST)
+      row.ReadType = queryType
+      return ok(null, '设置成功')
+    }),
+  ),
+  '/api/Article/CommunityTop': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+    authed(ctx, (userId) => {
+      const row = ownPost(ctx.db, queryId, userId)
+      if (!row) return fail(NOT_YOUR_POST)
+      row.IsTop = row.IsTop ? 0 : 1
+      return ok(null, row.IsTop ? '置顶成功' : '已取消置顶')
+    }),
+  ),
+  '/api/Article/CommunityUserInfo': withBody({ userId: 'int?' }, (ctx, { userId }) => {
+    const who = userId ?? ctx.userId
+    return who === undefined ? fail('用户不存在') : profile(ctx, who)
+  }),
+  '/api/News/BannerList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+    paged(
+      table<BannerRow>(ctx.db, BANNERS)
+        .filter((b) => b.queryType === (q.queryType ?? 0))
+        .map(({ ImgUrl, Title, Link }) => ({ ImgUrl, Title, Link: Link.replace('{origin}', ctx.origin) })),
+      { page: q.page, limit: q.limit ?? 50 },
+    ),
+  ),
+  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?' }, (ctx, q) => {
+    const name = (q.queryName ?? '').trim()
+    const rows = table<ClassRow>(ctx.db, CLASSES).filter((c) => c.queryType === (q.queryType ?? 3) && (!name || c.Name.includes(name)))
+    const contentTotal = (id: number) => articles(ctx.db).filter((r) => r.ParentCategoryId === id && r.State === 1).length
+    return paged(
+      rows.map(({ queryType: _t, ...c }) => ({ ...c, contentTotal: contentTotal(c.Id) })),
+      { page: q.page, limit: q.limit ?? 99 },
+    )
+  }),
+  '/api/Article/ParentingArticleList': withBody(
+    { queryName: 'text?', TagId: 'int?', parentId: 'int?', CategoryId: 'int?', page: 'int?', limit: 'int?' },
+    (ctx, q) => {
+      const name = (q.queryName ?? '').trim()
+      const rows = articles(ctx.db)
+        .filter((r) => r.Kind === 'parenting' && r.State === 1)
+        .filter((r) => (!name || r.Title.includes(name)) && (q.TagId === undefined || r.TagId === q.TagId))
+        .filter((r) => (q.parentId === undefined || r.ParentCategoryId === q.parentId) && (q.CategoryId === undefined || r.CategoryId === q.CategoryId))
+      return paged(
+        rows.map((r) => readArticle(ctx.db, r, ctx.userId)),
+        { page: q.page, limit: q.limit ?? 999 },
+      )
+    },
+  ),
+  '/api/Article/SysMsgList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+    paged(
+      table<SysArticleRow>(ctx.db, SYS_ARTICLES)
+        .filter((a) => a.queryType === (q.queryType ?? 7))
+        .map(({ Id, Title, CreateTime, Url, Intro }) => ({ Id, Title, CreateTime, Url, Intro })),
+      { page: q.page, limit: q.limit ?? 999 },
+    ),
+  ),
+  '/api/Article/SysMsgInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+    const a = table<SysArticleRow>(ctx.db, SYS_ARTICLES).find((x) => x.Id === queryId)
+    return a ? ok({ Id: a.Id, Title: a.Title, CreateTime: a.CreateTime, Url: a.Url, Intro: a.Intro, Content: a.Content }) : fail('内容不存在')
+  }),
+  '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(table(ctx.db, REPORT_TYPES), { page: q.page, limit: q.limit ?? 999 })),
+  '/api/News/AddFeedback': withBody(
+    { Type: 'int?', SoureId: 'text?', Title: 'text?', Contents: 'text?', ImgUrl: 'text?', Contact: 'text?', UserName: 'text?' },
+    (ctx, b) =>
+      authed(ctx, (userId) => {
+        if (b.Type !== undefined && b.Type !== 1 && b.Type !== 2) return fail('参数格式错误：Type')
+        const contents = b.Contents ?? ''
+        // Blanks are a description too; only an empty one is refused.
+        if (contents === '') return fail('请填写内容')
+        if (contents.length > 2000) return fail('内容不能超过2000字')
+        const pictures = (b.ImgUrl ?? '').split(',').filter((p) => p !== '')
+        if (pictures.length > 9 || pictures.some((p) => !isUpload(p))) return fail('图片地址无效，请重新上传')
+        const row: FeedbackRow = {
+          Id: ctx.db.nextId(),
+          UserId: userId,
+          Type: b.Type ?? null,
+          SoureId: b.SoureId ?? '',
+          Title: b.Title ?? '',
+          Contents: contents,
+          ImgUrl: pictures.join(','),
+          Contact: b.Contact ?? '',
+          UserName: b.UserName ?? '',
+          CreateTime: now(),
+        }
+        table<FeedbackRow>(ctx.db, FEEDBACK).push(row)
+        return ok(row.Id, '提交成功')
+      }),
+  ),
+  // The stand-in's own read-back of the caller's reports and feedback, for checking what was stored.
+  '/api/News/MyFeedbackList': (ctx) => authed(ctx, (userId) => paged(table<FeedbackRow>(ctx.db, FEEDBACK).filter((f) => f.UserId === userId), { page: 1, limit: 999 })),
+}

@@ -1,0 +1,177 @@
+import type { ApiReply, ListData } from '../shell/types'
+import type {
+  ArticleComment,
+  ArticleList,
+  ArticleRecord,
+  BannerRecord,
+  ClassRecord,
+  CommunityArticleQuery,
+  CommunityUserInfo,
+  FeedbackRecord,
+  ReportType,
+  SysArticle,
+} from './types'
+
+// The community's calls to the article and news services, each with the request that every calling
+// page sends. Pages of other features (shop homes, family records) call these too.
+
+export type GetDatas = <T = unknown>(data: unknown, path: string) => Promise<ApiReply<T> | undefined>
+/** Any page or component: they all have the global `getdatas`. */
+export interface Caller {
+  getdatas: GetDatas
+}
+
+export const COMMUNITY_PATHS = {
+  postList: '/api/Article/CommunityArticleList',
+  post: '/api/Article/ArticleInfo',
+  comments: '/api/Article/MessageList',
+  comment: '/api/Article/OperationMessage',
+  like: '/api/Article/OperationLikes',
+  follow: '/api/Article/OperationFollows',
+  delete: '/api/Article/DelArticle',
+  state: '/api/Article/UpdStateArticle',
+  role: '/api/Article/CommunityRole',
+  pin: '/api/Article/CommunityTop',
+  profile: '/api/Article/CommunityUserInfo',
+  banners: '/api/News/BannerList',
+  classes: '/api/News/ClassList',
+  parenting: '/api/Article/ParentingArticleList',
+  comics: '/api/Article/SysMsgList',
+  comic: '/api/Article/SysMsgInfo',
+  reportTypes: '/api/News/ReportList',
+  feedback: '/api/News/AddFeedback',
+} as const
+
+/** The full form of the post list: every filter sent, empty unless the caller gives it. */
+function fullForm(fields: Partial<CommunityArticleQuery> & { page: number; limit: number }): CommunityArticleQuery {
+  return {
+    page: fields.page,
+    limit: fields.limit,
+    queryState: fields.queryState ?? '',
+    queryType: fields.queryType ?? '',
+    queryName: fields.queryName ?? '',
+    isLike: fields.isLike ?? '',
+    isFollow: '',
+    isComment: fields.isComment ?? '',
+    isCollection: '',
+    parentId: fields.parentId ?? '',
+    CategoryId: '',
+    TagId: '',
+    BabyId: '',
+    userId: fields.userId ?? '',
+    myDate: '',
+    orderBy: fields.orderBy ?? '',
+  }
+}
+
+export type UserHomeTab = '个人' | '赞过'
+export type OwnHomeTab = '帖子' | '赞过' | '评论'
+export type OtherHomeTab = '精选' | '图文' | '视频'
+
+/** The post list request of each calling page. */
+export const postQueries = {
+  /** The community tab: its feed tab index is the sort. */
+  communityTab: (page: number, orderBy: number): CommunityArticleQuery => ({ page, limit: 20, isJingxuan: '', orderBy }),
+  boardPosts: (page: number, keyword: string, boardId: number | string): CommunityArticleQuery =>
+    fullForm({ page, limit: 99, queryState: 1, queryType: '', queryName: keyword, parentId: boardId, orderBy: 1 }),
+  userHome: (tab: UserHomeTab, page: number, userId: number | string): CommunityArticleQuery =>
+    tab === '个人' ? { page, limit: 50, IsCommunity: 1, isLike: 0, userId } : { page, limit: 50, IsCommunity: 1, isLike: 1, userId: null },
+  ownHome: (tab: OwnHomeTab, ownId: number | string, page = 1): CommunityArticleQuery =>
+    fullForm({ page, limit: 99, queryState: 1, userId: tab === '帖子' ? ownId : '', isLike: tab === '赞过' ? '1' : '', isComment: tab === '评论' ? '1' : '' }),
+  otherHome: (tab: OtherHomeTab, userId: number | string, page = 1): CommunityArticleQuery =>
+    fullForm({ page, limit: 99, queryState: 1, userId, queryType: tab === '图文' ? 0 : tab === '视频' ? 2 : '' }),
+  myPosts: (page: number, ownId: number | string): CommunityArticleQuery => ({ page, limit: 50, IsCommunity: 1, isLike: 0, userId: ownId }),
+}
+
+export const postList = (c: Caller, query: CommunityArticleQuery) => c.getdatas<ArticleList>(query, COMMUNITY_PATHS.postList)
+
+export const articleInfo = (c: Caller, id: number | string) => c.getdatas<ArticleRecord>({ queryId: id }, COMMUNITY_PATHS.post)
+
+/** Top-level comments, each with its replies in `messages`. */
+export const messageList = (c: Caller, id: number | string) =>
+  c.getdatas<ListData<ArticleComment>>({ page: 1, limit: 999, queryId: id, queryName: '', ParentId: 0 }, COMMUNITY_PATHS.comments)
+
+/** The older form: one flat list, replies marked by `ParentId` and `ParentUserName`. */
+export const messageListFlat = (c: Caller, id: number | string, limit: 999 | 99 = 999) =>
+  c.getdatas<ListData<ArticleComment>>({ queryId: id, page: 1, limit, queryName: '' }, COMMUNITY_PATHS.comments)
+
+export interface CommentBody {
+  ArticleId: number | string
+  ArticleTitle: string
+  ArticleUserId: number
+  Url: string
+  Intro: string
+  ParentId?: number
+}
+
+/** A comment on the post carries no `ParentId` at all; a reply names the comment answered. `ArticleUserId` is always the post's author. */
+export function commentBody(postId: number | string, postAuthorId: number, text: string, replyTo?: { Id: number }): CommentBody {
+  const body: CommentBody = { ArticleId: postId, ArticleTitle: '', ArticleUserId: postAuthorId, Url: ' ', Intro: text }
+  if (replyTo) body.ParentId = replyTo.Id
+  return body
+}
+
+export const sendComment = (c: Caller, body: CommentBody) => c.getdatas<unknown>(body, COMMUNITY_PATHS.comment)
+
+/** Likes or takes back a like: 0 a post, 1 a comment. The request never says which way. */
+export const toggleLike = (c: Caller, kind: 0 | 1, id: number | string) => c.getdatas<unknown>({ LikesType: kind, LikesId: id }, COMMUNITY_PATHS.like)
+
+/** Follows or unfollows a user. */
+export const toggleFollow = (c: Caller, userName: string, userId: number | string) =>
+  c.getdatas<unknown>({ ToUserName: userName, ToUserId: userId }, COMMUNITY_PATHS.follow)
+
+export const deleteArticles = (c: Caller, ids: Array<number | string>) => c.getdatas<unknown>({ ids }, COMMUNITY_PATHS.delete)
+
+/** `State` 0 the author only, 1 public (the post detail page's menu). */
+export const setArticleState = (c: Caller, id: number | string, state: 0 | 1) => c.getdatas<unknown>({ Id: id, State: state }, COMMUNITY_PATHS.state)
+
+/** `ReadType` 0 visible to all, 1 the author only (the own home page's permission sheet). */
+export const setArticleRole = (c: Caller, id: number | string, readType: 0 | 1) => c.getdatas<unknown>({ queryId: id, queryType: readType }, COMMUNITY_PATHS.role)
+
+export const pinArticle = (c: Caller, id: number | string) => c.getdatas<unknown>({ queryId: id }, COMMUNITY_PATHS.pin)
+
+export const communityUserInfo = (c: Caller, userId: number | string) => c.getdatas<CommunityUserInfo>({ userId }, COMMUNITY_PATHS.profile)
+
+/** "community": the community tab's banners; "shop": the shop homes'. */
+export const bannerList = (c: Caller, where: 'community' | 'shop') =>
+  c.getdatas<ListData<BannerRecord>>(where === 'community' ? { page: 1, limit: 50, queryType: 1 } : { page: 1, limit: 100, queryType: 0 }, COMMUNITY_PATHS.banners)
+
+/** The boards; the board list page sends the type as text, the older editor as a number. */
+export const boardList = (c: Caller, form: 'boardList' | 'editor') =>
+  c.getdatas<ListData<ClassRecord>>({ page: 1, limit: 99, queryName: '', queryType: form === 'boardList' ? '3' : 3, queryState: 0, parentId: 0 }, COMMUNITY_PATHS.classes)
+
+/** The topics; `queryName` is sent once the user searches. */
+export const topicList = (c: Caller, search?: string) =>
+  c.getdatas<ListData<ClassRecord>>(
+    { page: 1, limit: 99, queryState: 0, parentId: 0, queryType: '4', ...(search === undefined ? {} : { queryName: search }) },
+    COMMUNITY_PATHS.classes,
+  )
+
+export const parentingList = (c: Caller, keyword: string, filters: { ids1: string; ids2: string; ids3: string }) =>
+  c.getdatas<ArticleList>(
+    { page: 1, limit: 999, queryName: keyword, TagId: filters.ids1, parentId: filters.ids2, CategoryId: filters.ids3, orderBy: '' },
+    COMMUNITY_PATHS.parenting,
+  )
+
+export const comicList = (c: Caller) => c.getdatas<ListData<SysArticle>>({ page: 1, limit: 999, queryType: 7 }, COMMUNITY_PATHS.comics)
+
+export const comicInfo = (c: Caller, id: number | string) => c.getdatas<SysArticle>({ queryId: id }, COMMUNITY_PATHS.comic)
+
+export const reportTypes = (c: Caller) => c.getdatas<ListData<ReportType>>({ page: '1', limit: '999', queryName: '' }, COMMUNITY_PATHS.reportTypes)
+
+export const addFeedback = (c: Caller, record: FeedbackRecord) => c.getdatas<unknown>(record, COMMUNITY_PATHS.feedback)
+
+/** A post's media as a list: its `Url` split at ","; an empty `Url` is no media at all. */
+export function mediaList(url: unknown): string[] {
+  if (typeof url !== 'string' || url.trim() === '') return []
+  return url.split(',').filter((u) => u.trim() !== '')
+}
+
+/** A banner or link that leaves the app for the web page. */
+export const isWebLink = (link: string): boolean => link.includes('http://') || link.includes('https://')
+
+/** The reply's list, or an empty one when the reply carries none. */
+export function itemsOf<T>(reply: ApiReply<ListData<T>> | undefined): T[] | undefined {
+  const items = reply?.data?.items
+  return Array.isArray(items) ? items : undefined
+}

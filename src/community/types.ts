@@ -1,0 +1,161 @@
+import type { ListData } from '../shell/types'
+
+/** One post of the article service (the same record carries the family's growth records). */
+export interface ArticleRecord {
+  Id: number
+  /** The author; 0 marks a post of the platform itself. */
+  UserId: number
+  UserName: string
+  Avatar: string
+  /** 0 pictures, 1 voice clip, 2 video. */
+  ArticleType: number
+  Title: string
+  Intro: string
+  /** Rich text (HTML) or, as the editors store it, plain text. */
+  Content: string
+  CoverUrl: string
+  /** Picture URLs joined by "," for pictures; the one clip or video URL otherwise; empty for none. */
+  Url: string
+  /** Length of the voice clip in seconds. */
+  Times: number | string
+  /** 1 published and visible to all, 0 visible to the author only. */
+  State: number
+  /** 0 visible to all, 1 the author only (growth records also 2, some relatives). */
+  ReadType: number
+  IsLike: number
+  LikeNum: number
+  MsgNum: number
+  LikesList: Array<{ UserName: string; [k: string]: unknown }>
+  MessageList: ArticleComment[]
+  IsFollow: number
+  Address: string
+  Lat: number | string
+  Lng: number | string
+  Province: string
+  City: string
+  ParentCategoryId: number
+  ParentCategoryName: string
+  TagId: number
+  TagName: string
+  /** In a community post the linked goods; in a growth record the baby. */
+  BabyId: number
+  BabyName: string
+  CreateTime: string
+  UpdateTime: string
+  [k: string]: unknown
+}
+
+/** One comment or reply of "/api/Article/MessageList". */
+export interface ArticleComment {
+  Id: number
+  UserId: number
+  UserName: string
+  Avatar: string
+  /** The author's family relation label, when the backend gives one. */
+  Relation?: string
+  Intro: string
+  UpdateTime: string
+  IsLike: number
+  LikeCount: number
+  /** 0 for a comment on the post; else the Id of the comment it answers. */
+  ParentId: number
+  ParentUserName: string
+  /** Replies to a top-level comment. */
+  messages?: ArticleComment[]
+  [k: string]: unknown
+}
+
+/** A user's community profile ("/api/Article/CommunityUserInfo"). */
+export interface CommunityUserInfo {
+  UserId: number
+  NickName: string
+  Avatar: string
+  BgImg: string
+  Intro: string
+  IpProvince: string
+  IsFollow: number
+  worksTotal: number
+  LikeTotal: number
+  FansTotal: number
+  MyFollowTotal: number
+  [k: string]: unknown
+}
+
+/** One banner of "/api/News/BannerList". */
+export interface BannerRecord {
+  ImgUrl: string
+  /** On the community tab: seconds that one change of slide takes. */
+  Title: string
+  /** A web address, a page path of the app, or empty. */
+  Link: string
+  [k: string]: unknown
+}
+
+/** One class of "/api/News/ClassList": a board (`queryType` 3) or a topic ("4"). */
+export interface ClassRecord {
+  Id: number
+  Name: string
+  Url: string
+  Intro: string
+  contentTotal: number
+  browseTotal: number
+  [k: string]: unknown
+}
+
+/** The full form of the post list request; a caller sends only the fields of its own form. */
+export interface CommunityArticleQuery {
+  page: number
+  limit: number
+  queryState?: number | ''
+  queryType?: number | ''
+  queryName?: string
+  isLike?: number | string
+  isFollow?: string
+  isComment?: string
+  isCollection?: string
+  parentId?: number | string
+  CategoryId?: string
+  TagId?: string
+  BabyId?: string
+  userId?: number | string | null
+  myDate?: string
+  orderBy?: number | string
+  isJingxuan?: string
+  IsCommunity?: number
+}
+
+export type ArticleList = ListData<ArticleRecord>
+
+/** A system article: the growth comics of "/api/Article/SysMsgList". */
+export interface SysArticle {
+  Id: number
+  Title: string
+  CreateTime: string
+  Url: string
+  Intro: string
+  /** HTML, in the reply of "/api/Article/SysMsgInfo". */
+  Content?: string
+}
+
+/** A report type of "/api/News/ReportList". */
+export interface ReportType {
+  Id: number
+  Name: string
+  [k: string]: unknown
+}
+
+/**
+ * A report (`Type` 1), an appeal (`Type` 2) or plain feedback (no `Type`), sent to
+ * "/api/News/AddFeedback". Reports and appeals send `Type`, `ImgUrl`, `SoureId`, `Title`, `Contents` in that order.
+ */
+export interface FeedbackRecord {
+  Type?: 1 | 2
+  /** The reported post or track, or the appealed work; empty without one. */
+  SoureId?: string
+  Title?: string
+  Contents: string
+  /** Stored paths of the uploaded pictures joined by ",". */
+  ImgUrl?: string
+  Contact?: string
+  UserName?: string
+}
