@@ -39,7 +39,7 @@ export async function communityFixture(
     /** The iOS display switch (`GetConfig` 66). */
     switchOn?: boolean
     storage?: Record<string, unknown>
-    answer?: (req: InProcessRequest) => InProcessResponse | Promise<InProcessResponse> | undefined
+    answer?: (req: InProcessRequest) => InProcessResponse | undefined | Promise<InProcessResponse | undefined>
   } = {},
 ): Promise<CommunityFixture> {
   const inner = createHandler()

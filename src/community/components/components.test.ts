@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
 import { appEvents, installPlatform } from '../../platform'
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated'
 import { pageFunctions } from '../../common/pageFunctions'
@@ -22,7 +23,7 @@ afterEach(() => {
 })
 
 function clip(props: Record<string, unknown>) {
-  const w = mount(FreeAudio, { props, global: { mixins: [pageFunctions] } })
+  const w = mount(FreeAudio, { props, global: { mixins: [pageFunctions as ComponentOptions] } })
   mounted.push(w)
   return w
 }
@@ -157,7 +158,7 @@ describe('comment list', () => {
     { Id: 3, UserId: 4, UserName: '丙', Avatar: '', Intro: '<img src=x onerror=alert(1)>', UpdateTime: 't', IsLike: 0, LikeCount: 0, ParentId: 0, ParentUserName: '' },
   ]
   const list = (props: Record<string, unknown>) => {
-    const w = mount(Evaluate, { props, global: { mixins: [pageFunctions] } })
+    const w = mount(Evaluate, { props, global: { mixins: [pageFunctions as ComponentOptions] } })
     mounted.push(w)
     return w
   }

@@ -139,7 +139,7 @@ describe('community tab', () => {
     f.app.root.querySelectorAll<HTMLElement>('.community__choice')[choice].click()
     await f.until(() => f.app.route() === 'pages1/issue/issue', 'the editor')
     expect(getCurrentPages().at(-1)?.fullPath).toContain(query)
-    expect(getCurrentPages()[0].$vm.shows).toBe(true)
+    expect((getCurrentPages()[0].$vm as unknown as { shows: boolean }).shows).toBe(true)
   })
 
   it.each([
