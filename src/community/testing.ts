@@ -1,6 +1,6 @@
 import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import { setSiteConfig } from '../../dev/backend/endpoints/shell'
-import { SAMPLE_MEMBER_ID } from '../../dev/backend/endpoints/family'
+import { SAMPLE_MEMBER_ID } from '../../dev/backend/familyLinks'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import { preloadShellPages, settleUntil } from '../shell/testing'
 import { mountApp, type MountedApp } from '../test/mountApp'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { SAMPLE_MEMBER_ID } from './family'
+import { SAMPLE_MEMBER_ID } from '../familyLinks'
 import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID } from './community'
 
 type Reply = { code: number; msg: string; data: any }

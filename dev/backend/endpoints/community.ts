@@ -3,7 +3,7 @@ import { addSeeder, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { SAMPLE_MEMBER_ID } from './family'
+import { SAMPLE_MEMBER_ID } from '../familyLinks'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
