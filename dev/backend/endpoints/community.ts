@@ -3,35 +3,21 @@ import { addSeeder, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
+import type { ArticleRecord } from '../../../src/community/types'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
 
+type StoredFields =
+  | 'Id' | 'UserId' | 'ArticleType' | 'Title' | 'Intro' | 'Content' | 'CoverUrl' | 'Url' | 'State' | 'ReadType' | 'Address' | 'Province' | 'City'
+  | 'ParentCategoryId' | 'ParentCategoryName' | 'TagId' | 'TagName' | 'BabyId' | 'BabyName' | 'CreateTime' | 'UpdateTime'
+
 /** A post as stored; the author's name and picture and the viewer's marks are added when read. */
-export interface ArticleRow {
-  Id: number
-  UserId: number
-  ArticleType: number
-  Title: string
-  Intro: string
-  Content: string
-  CoverUrl: string
-  Url: string
+export interface ArticleRow extends Pick<ArticleRecord, StoredFields> {
   Times: number
-  State: number
-  ReadType: number
-  Address: string
   Lat: number
   Lng: number
-  Province: string
-  City: string
-  ParentCategoryId: number
-  ParentCategoryName: string
-  TagId: number
-  TagName: string
-  BabyId: number
-  BabyName: string
   /** Buyers of the linked goods, shown on the post's goods card. */
   BuyNum: number
   /** Chosen by the platform for "平台精选". */
@@ -40,8 +26,6 @@ export interface ArticleRow {
   /** "community" posts are in the feeds; "parenting" articles only in their own list. */
   Kind: 'community' | 'parenting'
   CategoryId: number
-  CreateTime: string
-  UpdateTime: string
 }
 
 export interface CommentRow {
