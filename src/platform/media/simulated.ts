@@ -12,7 +12,7 @@ export interface SimulatedMedia extends MediaService {
   refuseNextSave: boolean
   /** Sizes `getImageInfo` answers by address; an address set to null cannot be loaded. */
   imageSizes: Record<string, ImageInfo | null>
-  /** The size of any other picture (the stand-in host's pictures are 96 × 96); null: none loads. */
+  /** The size of any other picture; null: none loads. */
   defaultImageSize: ImageInfo | null
 }
 
