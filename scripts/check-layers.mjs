@@ -124,7 +124,8 @@ export function layerProblem(from, to, imp) {
   if (to.support && !testSide) return 'app code imports test-only support'
   if (to.test) return 'imports a test file'
   if (from.layer === 'backend') {
-    if (to.layer === 'backend') return null
+    // A backend test may build its requests with the app's own code, to prove the two agree.
+    if (to.layer === 'backend' || from.test) return null
     if (to.layer === 'other' && !to.file.startsWith('src/')) return null
     if (imp.typeOnly && /(^|\/)types\.ts$/.test(to.file)) return null
     return 'the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)'
