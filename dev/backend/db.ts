@@ -11,10 +11,17 @@ export function userRow(fields: Pick<UserRow, 'UserId' | 'UserName' | 'Avatar' |
   return { UserId, UserName, Avatar, Mobile, GradeJibie: 0, IsVip: 0, IsShareholder: 0, Integral: 0, IsExperience: 0, IsYoungsters: 0, ...rest }
 }
 
+/** An uploaded file: on disk in the backend's data folder, served from "/uploads/<name>". */
 export interface StoredFile {
+  /** The name it was uploaded under. */
   name: string
-  type: string
-  bytes: Uint8Array
+  /** The extension it is stored and served by. */
+  ext: string
+  /** The user who uploaded it. */
+  owner: number
+  size: number
+  diskPath: string
+  createdAt: number
 }
 
 export interface Db {

@@ -1,13 +1,20 @@
+import { readFile } from 'node:fs/promises'
 import type { InProcessRequest, InProcessResponse } from '../../src/platform/http/types'
 import { createDb, type Db } from './db'
 import { extOf, staticFile } from './media'
 import { endpoints } from './endpoints'
 import { BadRequest, badRequestReply } from './schema'
 import { JSON_BODY_CAP, TOO_LARGE_JSON } from './limits'
-import type { EndpointContext, EndpointResult } from './types'
+import type { EndpointContext, EndpointResult, UploadedFile } from './types'
+import { servedHeaders } from './uploads'
+
+/** A request as the handler takes it: the server's multipart file is on disk, a page test's in memory. */
+export interface BackendRequest extends Omit<InProcessRequest, 'form'> {
+  form?: { fields: Record<string, string>; file?: UploadedFile }
+}
 
 export interface BackendHandler {
-  (req: InProcessRequest): Promise<InProcessResponse>
+  (req: BackendRequest): Promise<InProcessResponse>
   db: Db
 }
 
@@ -28,13 +35,14 @@ function pictureTitle(db: Db, path: string): string | undefined {
   return undefined
 }
 
-function tokenUser(db: Db, headers: Record<string, string>): number | undefined {
+/** The logged-in user of a request, from its bearer token. */
+export function tokenUser(db: Db, headers: Record<string, string>): number | undefined {
   const auth = headers['authorization'] ?? ''
   const m = /^Bearer\s+(.+)$/.exec(auth)
   return m ? db.tokens.get(m[1].trim()) : undefined
 }
 
-function parseBody(req: InProcessRequest): unknown {
+function parseBody(req: BackendRequest): unknown {
   const text = typeof req.body === 'string' ? req.body : new TextDecoder().decode(req.body)
   if (!text) return {}
   try {
@@ -46,7 +54,7 @@ function parseBody(req: InProcessRequest): unknown {
 
 /** The backend as a function, for the server and for tests that run without a port. */
 export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:8787'): BackendHandler {
-  const handler = (async (req: InProcessRequest): Promise<InProcessResponse> => {
+  const handler = (async (req: BackendRequest): Promise<InProcessResponse> => {
     const u = new URL(req.url, origin)
     const path = u.pathname
     if (path.startsWith('/api/')) {
@@ -81,7 +89,7 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
     if (path.startsWith('/uploads/')) {
       const f = db.files.get(path)
       if (!f) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' }
-      return { status: 200, headers: { 'content-type': f.type || 'application/octet-stream' }, body: f.bytes }
+      return { status: 200, headers: servedHeaders(f), body: new Uint8Array(await readFile(f.diskPath)) }
     }
     if (path === '/privacy.html') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: PRIVACY_HTML }
     // The static host: any picture or sound path gets a generated stand-in.

@@ -1,12 +1,14 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createReadStream } from 'node:fs'
+import { createServer, type Server } from 'node:http'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { resolve } from 'node:path'
-import { createHandler } from './handler'
-import { createDb, SAMPLE_MOBILE, SAMPLE_SMS_CODE } from './db'
-import { parseMultipart } from './multipart'
+import { createHandler, tokenUser, type BackendRequest } from './handler'
+import { createDb, SAMPLE_MOBILE, SAMPLE_SMS_CODE, type Db } from './db'
+import { readBody, readMultipart } from './incoming'
 import { CONTENT_TYPES, extOf } from './media'
 import { fileInside, isInside, UndecodableAddress } from './staticPath'
-import { DRAIN_AFTER_REFUSAL, FORM_OVERHEAD, JSON_BODY_CAP, TOO_LARGE_FILE, TOO_LARGE_JSON, UPLOAD_CAP } from './limits'
+import { FORM_OVERHEAD, JSON_BODY_CAP, TOO_LARGE_FILE, TOO_LARGE_JSON, UPLOAD_CAP } from './limits'
+import { discardIncoming, dropUploads, servedHeaders, uploadDir, uploadKind, UPLOAD_PATHS } from './uploads'
 
 export interface BackendOptions {
   port?: number
@@ -14,45 +16,6 @@ export interface BackendOptions {
   /** A built app to serve beside the API (browser tests, preview). */
   distDir?: string
   quiet?: boolean
-}
-
-/**
- * Reads a body of at most `cap` bytes; undefined when it is larger, decided from Content-Length
- * before anything is read, or as soon as the count passes the cap. What comes after is dropped.
- */
-function readBody(req: IncomingMessage, cap: number): Promise<Buffer | undefined> {
-  return new Promise((res, rej) => {
-    if (Number(req.headers['content-length']) > cap) {
-      drainRefused(req)
-      res(undefined)
-      return
-    }
-    const parts: Buffer[] = []
-    let size = 0
-    const onData = (c: Buffer) => {
-      size += c.length
-      if (size <= cap) {
-        parts.push(c)
-        return
-      }
-      parts.length = 0
-      req.off('data', onData).off('end', onEnd)
-      drainRefused(req)
-      res(undefined)
-    }
-    const onEnd = () => res(Buffer.concat(parts))
-    req.on('data', onData).on('end', onEnd).on('error', rej)
-  })
-}
-
-/** Drops the rest of a refused body, so the client still reads the answer; a client that keeps sending is cut off. */
-function drainRefused(req: IncomingMessage): void {
-  let dropped = 0
-  req.on('data', (c: Buffer) => {
-    dropped += c.length
-    if (dropped > DRAIN_AFTER_REFUSAL) req.socket.destroy()
-  })
-  req.resume()
 }
 
 const tooLarge = (msg: string) => JSON.stringify({ code: 413, msg, data: null })
@@ -76,7 +39,7 @@ async function serveDist(dist: string, urlPath: string): Promise<{ type: string;
   }
 }
 
-export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; close(): Promise<void> }> {
+export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; db: Db; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
   const db = createDb()
   let handler = createHandler(db)
@@ -103,19 +66,43 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
           return
         }
       }
-      const ct0 = req.headers['content-type'] ?? ''
-      const multipart = ct0.startsWith('multipart/form-data')
-      const raw = await readBody(req, multipart ? UPLOAD_CAP + FORM_OVERHEAD : JSON_BODY_CAP)
-      if (!raw) {
-        res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', ...CORS }).end(tooLarge(multipart ? TOO_LARGE_FILE : TOO_LARGE_JSON))
-        return
-      }
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
-      const ct = headers['content-type'] ?? ''
-      const form = ct.startsWith('multipart/form-data') ? parseMultipart(raw, ct) : undefined
-      const out = await handler({ method: req.method ?? 'GET', url, headers, body: form ? '' : raw.toString('utf8'), form })
-      res.writeHead(out.status, { ...out.headers, ...CORS }).end(typeof out.body === 'string' ? out.body : Buffer.from(out.body))
+      const sendJson = (status: number, body: string) => res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...CORS }).end(body)
+      if (path.startsWith('/uploads/') && req.method === 'GET') {
+        // Straight from disk, however large.
+        const f = db.files.get(path)
+        if (f) {
+          res.writeHead(200, { ...servedHeaders(f), ...CORS })
+          createReadStream(f.diskPath)
+            .on('error', () => res.destroy())
+            .pipe(res)
+          return
+        }
+      }
+      let request: BackendRequest
+      if ((headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+        // Only a logged-in upload of a kind that is taken is written to disk; any other file is read past.
+        const form = await readMultipart(req, {
+          dir: uploadDir(db),
+          fileCap: UPLOAD_CAP,
+          bodyCap: UPLOAD_CAP + FORM_OVERHEAD,
+          keep: (f) => UPLOAD_PATHS.has(path) && tokenUser(db, headers) !== undefined && uploadKind(f.name, f.type) !== undefined,
+        })
+        if (form.kind === 'tooLarge') return sendJson(413, tooLarge(TOO_LARGE_FILE))
+        if (form.kind === 'bad') return sendJson(400, JSON.stringify({ code: 400, msg: '上传内容格式错误', data: null }))
+        request = { method: req.method ?? 'POST', url, headers, body: '', form: { fields: form.fields, file: form.file } }
+      } else {
+        const raw = await readBody(req, JSON_BODY_CAP)
+        if (!raw) return sendJson(413, tooLarge(TOO_LARGE_JSON))
+        request = { method: req.method ?? 'GET', url, headers, body: raw.toString('utf8') }
+      }
+      try {
+        const out = await handler(request)
+        res.writeHead(out.status, { ...out.headers, ...CORS }).end(typeof out.body === 'string' ? out.body : Buffer.from(out.body))
+      } finally {
+        await discardIncoming(request.form?.file)
+      }
     } catch (e) {
       console.error('[backend]', e)
       res.writeHead(500, { 'content-type': 'application/json', ...CORS }).end(JSON.stringify({ code: 500, msg: '服务器错误', data: null }))
@@ -130,7 +117,14 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
     console.log(`[backend] stand-in backend on ${origin}`)
     console.log(`[backend] sample account: ${SAMPLE_MOBILE}, SMS code ${SAMPLE_SMS_CODE}`)
   }
-  return { server, port, origin, close: () => new Promise((r) => server.close(() => r())) }
+  const close = () =>
+    new Promise<void>((r) =>
+      server.close(() => {
+        dropUploads(db)
+        r()
+      }),
+    )
+  return { server, port, origin, db, close }
 }
 
 // Run directly: `tsx dev/backend/server.ts [port]`

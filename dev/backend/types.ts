@@ -6,11 +6,18 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
+/**
+ * The file of a multipart request. The server streams it to disk (`path`, `size`); page tests hand
+ * it over in memory (`bytes`). A file the server did not keep (no login, a kind not taken, not an
+ * upload endpoint) has neither, only its `size`.
+ */
 export interface UploadedFile {
   field: string
   name: string
   type: string
-  bytes: Uint8Array
+  bytes?: Uint8Array
+  path?: string
+  size?: number
 }
 
 export interface EndpointContext {

@@ -121,6 +121,8 @@ it('never writes the token to a log line', async () => {
 
 it('uploads a picked file with the form fields and gives its absolute address', async () => {
   await start()
+  // The backend takes files only from a logged-in user.
+  app.backend.db.tokens.set(TOKEN, 10001)
   const file = registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'pic.png')
   const now = app.platform.clock.now()
   const url = await uploading(file, { isbaby: 1, classId: 42, coverurl: `${ORIGIN}/uploads/cover.png` })
@@ -129,8 +131,8 @@ it('uploads a picked file with the form fields and gives its absolute address', 
   expect(req.form?.file?.field).toBe('file')
   expect(req.form?.fields).toEqual({ uploadfileNo: expect.any(String), isbaby: '1', classId: '42', coverurl: `${ORIGIN}/uploads/cover.png` })
   expect(Number(req.form?.fields.uploadfileNo)).toBeGreaterThanOrEqual(now)
-  expect(url).toMatch(new RegExp(`^${ORIGIN}/uploads/\\d+\\.png$`))
-  expect(app.backend.db.files.has(url.slice(ORIGIN.length))).toBe(true)
+  expect(url).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.png$`))
+  expect(app.backend.db.files.get(url.slice(ORIGIN.length))?.owner).toBe(10001)
 
   await uploading(file)
   expect(lastRequest().form?.fields).toMatchObject({ isbaby: '0', classId: '0', coverurl: '' })

@@ -1,18 +1,18 @@
-import { fail, ok } from '../reply'
-import { extOf, CONTENT_TYPES } from '../media'
-import type { EndpointContext, EndpointTable } from '../types'
+import { authed, ok } from '../reply'
+import { storeUpload } from '../uploads'
+import type { EndpointContext, EndpointResult, EndpointTable } from '../types'
 
-function store(ctx: EndpointContext) {
-  const file = ctx.form?.file
-  if (!file || file.bytes.length === 0) return fail('请选择要上传的文件')
-  const ext = extOf(file.name) || 'bin'
-  const path = `/uploads/${ctx.db.nextId()}.${ext.replace(/[^a-z0-9]/g, '')}`
-  ctx.db.files.set(path, { name: file.name, type: file.type || CONTENT_TYPES[ext] || 'application/octet-stream', bytes: file.bytes })
-  return ok(path, '上传成功')
+/** Takes the request's one file for the logged-in caller; the reply's data is its path on this host. */
+function store(ctx: EndpointContext): Promise<EndpointResult> | EndpointResult {
+  return authed(ctx, async (userId): Promise<EndpointResult> => {
+    const r = await storeUpload(ctx.db, userId, ctx.form?.file)
+    if (r.ok) return ok(r.path, '上传成功')
+    const reply = { code: r.status === 200 ? 400 : r.status, msg: r.msg, data: null }
+    return r.status === 200 ? reply : { status: r.status, body: reply }
+  })
 }
 
 export const endpoints: EndpointTable = {
-  // The reply's data is the stored file's path on this host.
   '/api/Upload/APiUploadFile': store,
   '/api/FilesInfoApi/UploadFiles': store,
 }

@@ -1,0 +1,122 @@
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { rename, unlink, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Db, StoredFile } from './db'
+import { TOO_LARGE_FILE, UPLOAD_CAP } from './limits'
+import type { UploadedFile } from './types'
+
+// Uploaded files: kept on disk in a data folder of each backend under the system's temporary
+// directory (never in memory), named so nobody can guess another's, and served inert.
+
+/** The endpoints that take a file. */
+export const UPLOAD_PATHS = new Set(['/api/Upload/APiUploadFile', '/api/FilesInfoApi/UploadFiles'])
+
+/** The kinds the app uploads (pictures, the voice clips and works in audio, videos), with the type each is served as. */
+export const UPLOAD_KINDS: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  avi: 'video/x-msvideo',
+  wmv: 'video/x-ms-wmv',
+}
+
+export const KIND_REFUSED = '只能上传图片、音频或视频文件（jpg、png、gif、webp、mp3、m4a、aac、wav、mp4、mov、avi、wmv）'
+export const NO_FILE = '请选择要上传的文件'
+
+/** Kinds a browser would run or render as a page: never shown inline, whatever else changes. */
+const NEVER_INLINE = new Set(['html', 'htm', 'xhtml', 'shtml', 'svg', 'svgz', 'xml', 'xsl', 'xslt'])
+
+/**
+ * The extension a file is stored under, or undefined when its kind is not taken. The name's
+ * extension decides; a name without one (a cropped picture, a recording) goes by its declared type.
+ */
+export function uploadKind(name: string, type: string): string | undefined {
+  const base = name.split(/[\\/]/).pop() ?? ''
+  const dot = base.lastIndexOf('.')
+  if (dot > 0) {
+    const ext = base.slice(dot + 1).toLowerCase()
+    return ext in UPLOAD_KINDS ? ext : undefined
+  }
+  const mime = type.split(';')[0].trim().toLowerCase()
+  return Object.keys(UPLOAD_KINDS).find((ext) => UPLOAD_KINDS[ext] === mime)
+}
+
+/** The headers a stored file is served with: the type of its extension, no sniffing, pages never inline. */
+export function servedHeaders(f: StoredFile): Record<string, string> {
+  return {
+    'content-type': UPLOAD_KINDS[f.ext] ?? 'application/octet-stream',
+    'x-content-type-options': 'nosniff',
+    'content-length': String(f.size),
+    ...(NEVER_INLINE.has(f.ext) || !(f.ext in UPLOAD_KINDS) ? { 'content-disposition': 'attachment' } : {}),
+  }
+}
+
+const folders = new WeakMap<Db, string>()
+const made = new Set<string>()
+let cleanupHooked = false
+
+/** The backend's own data folder, made on first use and removed when the process ends. */
+export function uploadDir(db: Db): string {
+  let dir = folders.get(db)
+  if (!dir) {
+    const parent = join(tmpdir(), 'yelan-backend')
+    mkdirSync(parent, { recursive: true })
+    dir = mkdtempSync(join(parent, 'uploads-'))
+    folders.set(db, dir)
+    made.add(dir)
+    if (!cleanupHooked) {
+      cleanupHooked = true
+      process.once('exit', () => {
+        for (const d of made) rmSync(d, { recursive: true, force: true })
+      })
+    }
+  }
+  return dir
+}
+
+/** Removes the data folder and forgets its files (a server that closes). */
+export function dropUploads(db: Db): void {
+  const dir = folders.get(db)
+  if (!dir) return
+  rmSync(dir, { recursive: true, force: true })
+  made.delete(dir)
+  folders.delete(db)
+  db.files.clear()
+}
+
+/** A fresh name of 128 random bits. */
+export const randomName = () => randomBytes(16).toString('hex')
+
+export type StoreResult = { ok: true; path: string } | { ok: false; status: number; msg: string }
+
+/** Keeps an uploaded file for `owner`: the server's streamed file is moved in, the in-process bytes written out. */
+export async function storeUpload(db: Db, owner: number, file: UploadedFile | undefined): Promise<StoreResult> {
+  const size = file?.bytes ? file.bytes.byteLength : file?.size ?? 0
+  if (!file || size === 0) return { ok: false, status: 200, msg: NO_FILE }
+  const ext = uploadKind(file.name, file.type)
+  if (!ext) return { ok: false, status: 200, msg: KIND_REFUSED }
+  if (size > UPLOAD_CAP) return { ok: false, status: 413, msg: TOO_LARGE_FILE }
+  if (!file.bytes && !file.path) return { ok: false, status: 200, msg: NO_FILE }
+  const name = `${randomName()}.${ext}`
+  const diskPath = join(uploadDir(db), name)
+  if (file.path) await rename(file.path, diskPath)
+  else await writeFile(diskPath, file.bytes!)
+  const path = `/uploads/${name}`
+  db.files.set(path, { name: file.name, ext, owner, size, diskPath, createdAt: Date.now() })
+  return { ok: true, path }
+}
+
+/** A streamed file that no endpoint kept. */
+export async function discardIncoming(file: UploadedFile | undefined): Promise<void> {
+  if (file?.path) await unlink(file.path).catch(() => undefined)
+}
