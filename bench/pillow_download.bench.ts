@@ -5,7 +5,7 @@ import { connectAndLogin, loadLibrary, until } from '../src/pillow_protocol/test
  * Seven nights of eight hours at a point a minute, on the simulated link under the fake clock. The
  * floor is the link's own busy time: for each request, from its first chunk to the last
  * notification of its reply (chunk gaps, the pillow's reply time, notification spacing). What the
- * library adds on top is its 5 ms reply polls and its own work.
+ * library adds on top is its own work: the next request goes out as the reply comes in.
  */
 async function downloadSevenNights(): Promise<{ simulatedMs: number; floorMs: number; requests: number }> {
   const h = await loadLibrary()
@@ -30,6 +30,9 @@ async function downloadSevenNights(): Promise<{ simulatedMs: number; floorMs: nu
   return { simulatedMs, floorMs, requests }
 }
 
+// The download may take at most this much longer than the link itself; reported, never enforced.
+const TARGET_RATIO = 1.03
+
 let printed = false
 
 describe('history download over the simulated link', () => {
@@ -40,7 +43,7 @@ describe('history download over the simulated link', () => {
       if (!printed) {
         printed = true
         process.stdout.write(
-          `\n  pillow download: ${r.requests} requests, ${r.simulatedMs} ms simulated, link floor ${r.floorMs} ms, ratio ${(r.simulatedMs / r.floorMs).toFixed(3)}\n`,
+          `\n  pillow download: ${r.requests} requests, ${r.simulatedMs} ms simulated, link floor ${r.floorMs} ms, ratio ${(r.simulatedMs / r.floorMs).toFixed(3)} (target at most ${TARGET_RATIO})\n`,
         )
       }
     },

@@ -48,7 +48,8 @@ export interface PendingMessage {
   bufLen: number
 }
 
-export type WaitDone = (replied: boolean, polls: number) => void
+/** The end of a reply wait: whether the reply came, and the 5 ms step of the wait it ended in. */
+export type WaitDone = (replied: boolean, step: number) => void
 
 /** What the connection manager needs of a codec. */
 export interface MessageCodec {

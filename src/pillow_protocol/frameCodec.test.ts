@@ -305,6 +305,17 @@ describe('waiting for the reply', () => {
     expect(codec.callStatusMap.get('20490_7')).toBeNull()
   })
 
+  it('ends as the reply is handed on, after the reply\'s own handler, and its time-out never fires', () => {
+    const codec = new FrameCodec()
+    const order: string[] = []
+    codec.nextMsg({ key: '20490_7', bufLen: 15 }, (replied, step) => void order.push(`done ${replied} ${step}`))
+    vi.advanceTimersByTime(12)
+    codec.handleResp(RESP, (f) => void order.push(`frame ${f.key}`), Z401U)
+    expect(order).toEqual(['frame 20490_7', 'done true 3'])
+    vi.advanceTimersByTime(1000)
+    expect(order).toHaveLength(2)
+  })
+
   it('a reply that came before the wait began does not end it', () => {
     const { codec, feed, got } = receiver()
     feed(RESP)

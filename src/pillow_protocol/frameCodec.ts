@@ -278,14 +278,16 @@ export class FrameCodec extends ReplyWaitCodec implements MessageCodec {
   }
 
   private deliver(frames: readonly Bytes[], onFrame: FrameHandler, deviceType: number): void {
-    for (const frame of frames) {
-      try {
-        const rec = this.classify(frame, deviceType)
-        if (rec) onFrame(rec)
-      } catch (err) {
-        log_config.e(TAG, 'handleRespData', err)
+    this.handingOn(() => {
+      for (const frame of frames) {
+        try {
+          const rec = this.classify(frame, deviceType)
+          if (rec) onFrame(rec)
+        } catch (err) {
+          log_config.e(TAG, 'handleRespData', err)
+        }
       }
-    }
+    })
   }
 
   private classify(frame: Bytes, deviceType: number): FrameRecord | null {

@@ -86,13 +86,15 @@ export class LegacyFrameCodec extends ReplyWaitCodec implements MessageCodec {
       frames.push(frame)
     }
     if (dropped) log_config.e(TAG, 'handleResp', 'no separator within the buffer, bytes dropped:', dropped)
-    for (const frame of frames) {
-      try {
-        this.dispatch(frame, onFrame)
-      } catch (err) {
-        log_config.e(TAG, 'handleRespData', err)
+    this.handingOn(() => {
+      for (const frame of frames) {
+        try {
+          this.dispatch(frame, onFrame)
+        } catch (err) {
+          log_config.e(TAG, 'handleRespData', err)
+        }
       }
-    }
+    })
   }
 
   resetResponseData(): void {

@@ -54,6 +54,19 @@ describe('sending', () => {
     expect(w[4]!.at - reply2).toBeLessThanOrEqual(10)
   })
 
+  it('writes the next frame the moment the reply to the one before arrives', async () => {
+    const h = await linked()
+    const from = h.central.writes.length
+    const fromSent = h.pillow.sentAt.length
+    send(h, 18)
+    const second = send(h, 18)
+    await until(() => second.length > 0)
+    const w = writesFrom(h, from)
+    const replyTimes = h.pillow.sentAt.slice(fromSent)
+    expect(replyTimes.filter((t) => t <= w[2]!.at).at(-1)).toBe(w[2]!.at)
+    expect(w[2]!.at).toBeGreaterThan(w[1]!.at)
+  })
+
   it('times out a frame that waited too long in the queue, and writes it all the same', async () => {
     const h = await linked()
     h.pillow.inject({ kind: 'silent', msgType: 28 })
