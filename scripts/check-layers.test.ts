@@ -90,6 +90,7 @@ describe('the layer table', () => {
       'src/pillow/sync.test.ts': "import { createHandler } from '../../dev/backend/handler'\nimport './testing'",
       'src/pillow/sync.ts': "import { fixture } from './testing'\nimport { handler } from '../../dev/backend/handler'\nimport { mount } from '../test/mountApp'",
       'src/test/mountApp.ts': "import { createHandler } from '../../dev/backend/handler'",
+      'dev/backend/requests.test.ts': "import { uploadBody } from '../../src/pillow/sync'",
     })
     expect(r.problems.map((p) => `${p.where} ${p.why}`)).toEqual([
       'dev/backend/handler.ts:2 the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)',
