@@ -57,7 +57,8 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
   const handler = (async (req: BackendRequest): Promise<InProcessResponse> => {
     const u = new URL(req.url, origin)
     const path = u.pathname
-    if (path.startsWith('/api/')) {
+    // The app's API, and the sandbox payment provider's own calls.
+    if (path.startsWith('/api/') || path.startsWith('/paysandbox/')) {
       const ep = endpoints[path]
       if (!ep) return json(404, { code: 404, msg: `接口不存在：${path}`, data: null })
       if (!req.form && (typeof req.body === 'string' ? req.body.length : req.body.byteLength) > JSON_BODY_CAP) return json(413, { code: 413, msg: TOO_LARGE_JSON, data: null })

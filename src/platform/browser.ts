@@ -12,6 +12,7 @@ import { createBrowserPainter } from './painter/browser'
 import { createBrowserScan } from './scan/browser'
 import { createBrowserMedia } from './media/browser'
 import { createBrowserLocation } from './location/browser'
+import { createBrowserPayment } from './payment/browser'
 import { createSimulatedAudio } from './audio/simulated'
 import { createBrowserClipboard } from './clipboard/browser'
 import { createBrowserShare } from './share/browser'
@@ -24,10 +25,11 @@ export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform
   const sim = new Set(settings.simulate)
   const ui = createBrowserUi()
   const clipboard = createBrowserClipboard()
+  const http = createBrowserHttp()
   return {
     storage: createBrowserStorage('app:'),
     systemStorage: createBrowserStorage('sys:'),
-    http: createBrowserHttp(),
+    http,
     socket: createBrowserSocket(),
     ui,
     audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
@@ -42,5 +44,6 @@ export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform
     location: createBrowserLocation(),
     clipboard,
     share: createBrowserShare(clipboard, ui),
+    payment: createBrowserPayment({ mode: settings.payment, http, origin: settings.apiOrigin }),
   }
 }

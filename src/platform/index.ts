@@ -13,6 +13,7 @@ import type { MediaService } from './media/types'
 import type { LocationService } from './location/types'
 import type { ClipboardService } from './clipboard/types'
 import type { ShareService } from './share/types'
+import type { PaymentService } from './payment/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -42,6 +43,8 @@ export interface Platform {
   clipboard: ClipboardService
   /** Hands a page or a link to the phone's share sheet (or copies the link). */
   share: ShareService
+  /** The phone's app payment (WeChat Pay, Alipay); in a browser, the sandbox sheet. */
+  payment: PaymentService
 }
 
 export const platform = {} as Platform

@@ -14,6 +14,8 @@ export const settings = {
   chatHost: pick(env.VITE_CHAT_HOST, 'ws://127.0.0.1:8787').replace(/\/+$/, ''),
   /** Which Bluetooth LE central the pillow library talks to. */
   ble: (pick(env.VITE_BLE, 'simulated') === 'web' ? 'web' : 'simulated') as 'web' | 'simulated',
+  /** The app payment in a browser build: the sandbox provider's sheet, or none (every payment refused). */
+  payment: (pick(env.VITE_PAYMENT, 'sandbox') === 'none' ? 'none' : 'sandbox') as 'sandbox' | 'none',
   /** Services to run simulated in a browser build (comma-separated), e.g. "audio,system". */
   simulate: pick(env.VITE_SIMULATE, '')
     .split(',')

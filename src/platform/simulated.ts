@@ -14,6 +14,7 @@ import { createSimulatedLocation, type SimulatedLocation } from './location/simu
 import { createSimulatedCentral, type SimulatedCentral } from './ble/simulated'
 import { createSimulatedClipboard, type SimulatedClipboard } from './clipboard/simulated'
 import { createSimulatedShare, type SimulatedShare } from './share/simulated'
+import { createSimulatedPayment, type SimulatedPayment } from './payment/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -32,6 +33,7 @@ export interface SimulatedPlatform extends Platform {
   location: SimulatedLocation
   clipboard: SimulatedClipboard
   share: SimulatedShare
+  payment: SimulatedPayment
 }
 
 export function createSimulatedPlatform(opts: {
@@ -42,10 +44,11 @@ export function createSimulatedPlatform(opts: {
   /** The phone's BLE central; an empty one (no pillow in range) when absent. */
   ble?: SimulatedCentral
 }): SimulatedPlatform {
+  const http = createSimulatedHttp(opts.handler)
   return {
     storage: createSimulatedStorage(opts.storage),
     systemStorage: createSimulatedStorage(),
-    http: createSimulatedHttp(opts.handler),
+    http,
     socket: createSimulatedSocket(opts.serveSocket),
     ui: createSimulatedUi(),
     audio: createSimulatedAudio(),
@@ -59,5 +62,7 @@ export function createSimulatedPlatform(opts: {
     location: createSimulatedLocation(),
     clipboard: createSimulatedClipboard(),
     share: createSimulatedShare(),
+    // Settles with the in-process sandbox provider, so a scripted payment moves the order there too.
+    payment: createSimulatedPayment({ http }),
   }
 }

@@ -146,57 +146,9 @@ function deleteDevices(ctx: EndpointContext, userId: number, ids: number[]) {
   return ok(null, '删除成功')
 }
 
-// ---- the pillow goods ----
-
-/** The pillow as the shop sells it: the goods the pillow pages advertise (the shop's own endpoints take these over). */
-export const PILLOW_GOODS_ID = 10032
-
-interface PillowGoods {
-  Id: number
-  Name: string
-  ImgUrl: string
-  Intro: string
-  Price: number
-  MarkPrice: number
-  VipPrice: number
-  ShareholderPrice: number
-  IsDevice: number
-  GoodsType: number
-  StockTotal: number
-  SkuList: unknown[]
-}
-
-const PILLOW_GOODS: PillowGoods = {
-  Id: PILLOW_GOODS_ID,
-  Name: 'AI睡眠监测改善枕头',
-  ImgUrl: '/nerova/static_static/v2/devices-show-bg.png',
-  Intro: '<p>整夜监测心率、呼吸与翻身，<b>晨起即见睡眠报告</b>。</p>',
-  Price: 1299,
-  MarkPrice: 1599,
-  VipPrice: 1199,
-  ShareholderPrice: 1099,
-  IsDevice: 1,
-  GoodsType: 0,
-  StockTotal: 200,
-  SkuList: [],
-}
-
-const TEASER_GOODS = [
-  { ImgUrl: '/nerova/static_static/v2/goods-monitor.png', Name: '睡眠监测', Intro: '<p>心率、呼吸、体动整夜记录</p>' },
-  { ImgUrl: '/nerova/static_static/v2/goods-alarm.png', Name: '智能唤醒', Intro: '<p>在浅睡时轻柔唤醒</p>' },
-  { ImgUrl: '/nerova/static_static/v2/goods-report.png', Name: '睡眠报告', Intro: '<p>日、周、月报告随时查看</p>' },
-]
-
 const QUERY = { queryId: 'int?' } as const
 
 export const endpoints: EndpointTable = {
-  '/api/Goods/GoodsList': withBody({ ...PAGE, IsDevice: 'int?', queryName: 'text?' }, (_ctx, b) => {
-    const name = (b.queryName ?? '').trim()
-    const list = b.IsDevice === 1 || !name || PILLOW_GOODS.Name.includes(name) ? [PILLOW_GOODS] : []
-    return paged(list, b)
-  }),
-  '/api/Goods/GoodsListByIndexClass': withBody(PAGE, (_ctx, b) => paged([{ Id: 1, Title: 'AI睡眠监制改善枕头', GoodsList: TEASER_GOODS }], b)),
-  '/api/Goods/GoodsInfo': withBody(QUERY, (_ctx, b) => (b.queryId === PILLOW_GOODS_ID ? ok(PILLOW_GOODS) : fail('商品不存在'))),
   '/api/device/devicesList': withBody({ ...PAGE, userId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const owner = b.userId ?? userId

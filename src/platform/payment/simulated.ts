@@ -1,0 +1,48 @@
+import type { HttpClient } from '../http/types'
+import { sandboxProvider } from './sandbox'
+import { paymentFailure, type AppPayRequest, type PaymentService, type SandboxOutcome } from './types'
+
+/** What the next payment does: settle one way, or wait ("hold") until the test settles it. */
+export type PaymentScript = SandboxOutcome | 'hold'
+
+export interface HeldPayment {
+  request: AppPayRequest
+  settle(outcome: SandboxOutcome): Promise<void>
+}
+
+/**
+ * The phone's payment played from a script, for tests: each call takes the next outcome (cancelled
+ * when none is left) and is recorded. Given the backend's HTTP client it settles with the sandbox
+ * provider too, so a paid order moves there as it would after a real payment.
+ */
+export interface SimulatedPayment extends PaymentService {
+  outcomes: PaymentScript[]
+  requests: AppPayRequest[]
+  held: HeldPayment[]
+}
+
+export function createSimulatedPayment(opts: { http?: HttpClient; origin?: string } = {}): SimulatedPayment {
+  const provider = opts.http ? sandboxProvider(opts.http, opts.origin ?? '') : undefined
+  const settleWith = async (request: AppPayRequest, outcome: SandboxOutcome) => {
+    if (provider) await provider.settle(request, outcome)
+    if (outcome === 'cancelled') throw paymentFailure('cancelled', '已取消支付')
+    if (outcome === 'failed') throw paymentFailure('failed', '支付失败')
+  }
+  const pay: SimulatedPayment = {
+    outcomes: [],
+    requests: [],
+    held: [],
+    requestPayment(request) {
+      pay.requests.push(request)
+      const next = pay.outcomes.shift() ?? 'cancelled'
+      if (next !== 'hold') return settleWith(request, next)
+      return new Promise<void>((resolve, reject) => {
+        pay.held.push({
+          request,
+          settle: (outcome) => settleWith(request, outcome).then(resolve, reject),
+        })
+      })
+    },
+  }
+  return pay
+}

@@ -1,0 +1,49 @@
+/** The seven fields the phone's WeChat Pay takes, in this order. */
+export interface WxPayOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** What the phone's app payment is handed: WeChat Pay's record, or Alipay's signed order text unchanged. */
+export type AppPayRequest = { provider: 'wxpay'; orderInfo: WxPayOrderInfo } | { provider: 'alipay'; orderInfo: string }
+
+export type PaymentFailureReason = 'cancelled' | 'failed' | 'unsupported'
+
+/** Why a payment did not go through; `errMsg` in the platform's words, `msg` for people. */
+export interface PaymentFailure {
+  errMsg: string
+  reason: PaymentFailureReason
+  msg: string
+}
+
+/** The phone's app payment. Resolves once paid; rejects with a `PaymentFailure` when cancelled or failed. */
+export interface PaymentService {
+  requestPayment(request: AppPayRequest): Promise<void>
+}
+
+export const paymentFailure = (reason: PaymentFailureReason, msg: string): PaymentFailure => ({
+  errMsg: `requestPayment:fail ${reason === 'cancelled' ? 'cancel' : msg}`,
+  reason,
+  msg,
+})
+
+export const isPaymentFailure = (e: unknown): e is PaymentFailure =>
+  typeof e === 'object' && e !== null && typeof (e as PaymentFailure).reason === 'string' && typeof (e as PaymentFailure).errMsg === 'string'
+
+/** Paths of the stand-in payment provider (outside the app's API). */
+export const SANDBOX_CHECK_PATH = '/paysandbox/check'
+export const SANDBOX_SETTLE_PATH = '/paysandbox/settle'
+
+export type SandboxOutcome = 'paid' | 'cancelled' | 'failed'
+
+/** The provider's answer to a check: what the payment is for. */
+export interface SandboxOrder {
+  /** The amount in cents. */
+  amount: number
+  subject: string
+}

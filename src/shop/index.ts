@@ -1,0 +1,7 @@
+// What the shop gives other features: the payment popup (registered as `zhifutc`), the app payment
+// request builder and the one-call payment for pages that pay by themselves.
+export { default as Zhifutc } from './components/Zhifutc.vue'
+export { buildAppPayRequest, startAppPayment, PAY_WECHAT, PAY_ALIPAY, TCTZ_ROUTES } from './pay'
+export type { AppPayRequest, PaymentFailure } from '../platform/payment/types'
+export { isPaymentFailure } from '../platform/payment/types'
+export type { PayableOrder, RepayData } from './types'

@@ -1,0 +1,184 @@
+// The shop's backend records, as its pages read them.
+
+/** Goods kinds. */
+export const GOODS_MONEY = 0
+export const GOODS_POINTS = 1
+export const GOODS_GROUP = 2
+
+/** A record with the four prices (yuan; points for points goods). */
+export interface PricedRecord {
+  Price?: number | null
+  VipPrice?: number | null
+  ShareholderPrice?: number | null
+  MarkPrice?: number | null
+}
+
+/** An entry of a goods' `SkuList`. */
+export interface SkuRecord extends PricedRecord {
+  Id: number
+  GoodsId: number
+  /** The chosen tag names of all groups, in group order, joined by "," without blanks. */
+  sku_name: string
+  Name: string
+  Stock: number
+  Url: string
+}
+
+export interface SkuTag {
+  name: string
+}
+
+/** A specification group of `SkuNameJson`; `sku_name` holds its chosen tag's name once chosen. */
+export interface SkuGroup {
+  label: string
+  tags: SkuTag[]
+  sku_name?: string
+}
+
+export interface ParamRow {
+  Name: string
+  Value: string
+}
+
+/** The `data` of "/api/Goods/GoodsInfo". */
+export interface GoodsInfo extends PricedRecord {
+  Id: number
+  Name: string
+  GoodsType: number
+  StockTotal: number
+  /** 0: redeemed at a shop; otherwise delivered. */
+  IsDelivery: number
+  /** JSON text of `ParamRow`s, or "". */
+  Params: string
+  /** JSON text of `SkuGroup`s, or "". */
+  SkuNameJson: string
+  SkuList: SkuRecord[]
+  imgList: string[]
+  Url: string
+  Content: string
+  [k: string]: unknown
+}
+
+/** An item of "/api/Goods/GoodsList". */
+export interface GoodsListItem extends PricedRecord {
+  Id: number
+  Name: string
+  ImgUrl: string
+  GoodsType: number
+  EndTime?: string
+  Url?: string
+  Reward?: number
+  [k: string]: unknown
+}
+
+/** A review of "/api/Comment/CommentList". */
+export interface GoodsReview {
+  Avatar: string
+  UserName: string
+  UpdateTime: string
+  Score: number
+  Intro: string
+  imgList: string[]
+}
+
+/** A line of "/api/Goods/CartList"; `show` is the page's own flag (its swipe button is open). */
+export interface CartLine {
+  Id: number
+  GoodsId: number
+  SkuId: number
+  GoodsName: string
+  GoodsUrl: string
+  SkuName: string
+  Price: number
+  Num: number
+  show?: boolean
+}
+
+export interface CartGroup {
+  list: CartLine[]
+  [k: string]: unknown
+}
+
+/** The checkout hand-over kept under "orderId". */
+export interface CheckoutHandOver {
+  GoodsId: number | string
+  SkuId: number | string
+  Num: number | string
+  /** The selected cart lines' Ids as texts (cart orders only). */
+  CartIds?: string[]
+  /** The goods' kind; 1 makes a points order. */
+  type: number
+}
+
+/** An address of the address book (`addressModel`). */
+export interface AddressModel {
+  Id: number
+  Consignee: string
+  Mobile: string
+  Province: string
+  City: string
+  Area: string
+  Address: string
+  IsDefault: number
+}
+
+/** A line of the order preview. */
+export interface PreviewLine {
+  GoodsUrl: string
+  GoodsName: string
+  SkuName?: string | null
+  GoodsType: number
+  Price: number
+  Num: number
+}
+
+/** The `data` of "/api/Order/CreteOrderView". */
+export interface OrderPreview {
+  GoodsList: PreviewLine[]
+  addressModel?: Partial<AddressModel> | null
+  IsDelivery: number
+  VipPayRate: number
+  orderTotal: number
+}
+
+/** The body of "/api/Order/CreteOrder". */
+export interface OrderRecord {
+  GoodsId: number
+  SkuId: number
+  Num: number
+  AddressId: number
+  CartIds?: string[]
+  Type: 1 | 2
+  IsIntegral: 0
+  IsBalance: 0
+}
+
+/** An unpaid order handed to the payment popup: shop, membership, card and booking orders carry `OrderNo`, course orders `No`. */
+export interface PayableOrder {
+  OrderNo?: string
+  No?: string
+  Amount?: number | string
+  [k: string]: unknown
+}
+
+export interface WxPayData {
+  appId: string
+  nonceStr: string
+  /** The prepay id behind a label and "=". */
+  package: string
+  timeStamp: string
+  paySign: string
+  signType?: string
+}
+
+/** The `data` of an `OrderAgainPay` reply. */
+export interface RepayData {
+  IsPay?: boolean | number
+  wxData?: WxPayData
+  partnerid?: string
+  aliData?: string
+}
+
+export const CHECKOUT_KEY = 'orderId'
+export const PICKED_ADDRESS_KEY = 'arr'
+export const TEMP_ORDER_KEY = 'tempOrderNo'
