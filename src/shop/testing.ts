@@ -2,7 +2,7 @@ import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import { shopOrderRows } from '../../dev/backend/endpoints/shop'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { preloadShellPages, settleUntil } from '../shell/testing'
-import { bodyOf } from '../shell/stubBackend'
+import { bodyOf } from '../test/stubBackend'
 
 export { settleUntil } from '../shell/testing'
 export { advance } from '../test/pageTestClock'

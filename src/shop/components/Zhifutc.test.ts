@@ -3,13 +3,14 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '../../platform'
 import { installShell } from '../../shell/install'
-import { stubBackend } from '../../shell/stubBackend'
+import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { shopOrderRows } from '../../../dev/backend/endpoints/shop'
 import { paymentRows } from '../../../dev/backend/payments'
 import { advance, lastOrder, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
 import Zhifutc from './Zhifutc.vue'
+import type { BackendHandler } from '../../../dev/backend/handler'
 import type { PayableOrder } from '../types'
 
 let app: MountedApp | undefined
@@ -48,7 +49,7 @@ type HostVm = InstanceType<typeof Host>
 
 const SITE = 'pages2/pages/site/site'
 
-async function start(index: number, backend?: Parameters<typeof openShop>[1]['backend']) {
+async function start(index: number, backend?: BackendHandler) {
   app = await openShop(SITE, { backend })
   host = mount(Host, { props: { index }, global: { plugins: [{ install: installShell }] }, attachTo: document.body })
   return { a: app, vm: host.vm as unknown as HostVm }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '../../platform'
-import { stubBackend } from '../../shell/stubBackend'
+import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { openShop, preloadShopPages, sent, settleUntil, tap, toastTitles } from '../testing'
