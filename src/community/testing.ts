@@ -2,7 +2,7 @@ import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import { setSiteConfig } from '../../dev/backend/endpoints/shell'
 import { SAMPLE_MEMBER_ID } from '../../dev/backend/familyLinks'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
-import { preloadShellPages, settleUntil } from '../shell/testing'
+import { preloadRoutes, preloadShellPages, settleUntil } from '../shell/testing'
 import { mountApp, type MountedApp } from '../test/mountApp'
 
 /** Loads the community's pages once with real timers (the module loader waits on timers a fake clock would hold). */
@@ -10,6 +10,8 @@ export async function preloadCommunityPages(): Promise<void> {
   const { default: routes } = await import('./routes')
   await Promise.all(Object.values(routes).map((load) => load()))
   await preloadShellPages()
+  // The goods page that a post's goods card opens.
+  await preloadRoutes(['pages2/pages/commodity/commodity'])
 }
 
 /** The seeded sample user (with a post of their own) and the second author of the sample posts. */

@@ -10,9 +10,8 @@ import { pillowApi } from './pillowLink'
 // The pillow routes register the store of connected pillows.
 import './routes'
 import { rearmSweeps } from '../pillow_protocol/invoker'
-import { preloadShellPages } from '../shell/testing'
+import { preloadRoutes, preloadShellPages } from '../shell/testing'
 import { advance, usePageTestClock } from '../test/pageTestClock'
-import { pageModules } from '../shell/pages'
 
 /** One sweep of the library's call registries (every 500 ms while calls are filed) on the test clock. */
 export async function letLibrarySweep(app: MountedApp): Promise<void> {
@@ -26,7 +25,7 @@ export async function preloadPillowPages(): Promise<void> {
   // The pages these lead to (the login page on an invalid login, the home tab from a lone page,
   // the goods page of the pillow teasers) too.
   await preloadShellPages()
-  await pageModules['pages2/pages/commodity/commodity']?.()
+  await preloadRoutes(['pages2/pages/commodity/commodity'])
 }
 
 /** The shared store lives for the test file; each test starts with no pillow connected in this run. */

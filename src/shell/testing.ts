@@ -23,3 +23,9 @@ export async function preloadShellPages(): Promise<void> {
   const { default: routes } = await import('./routes')
   await Promise.all(Object.values(routes).map((load) => load()))
 }
+
+/** Loads the pages of other features' routes that a feature's pages open (with real timers, as above). */
+export async function preloadRoutes(routes: readonly string[]): Promise<void> {
+  const { pageModules } = await import('./pages')
+  await Promise.all(routes.map((r) => pageModules[r]?.()))
+}
