@@ -34,7 +34,8 @@ for (const f of files) {
 }
 console.log(`entry route (${entryPage ? 'with its page' : 'shell only'}) loads ${(total / 1024).toFixed(1)} KB gzipped (JS and CSS):`)
 console.log(rows.join('\n'))
-const LIMIT = 150 * 1024
+// What the first screen may cost; pages and libraries beyond it load with the routes that need them.
+const LIMIT = 100 * 1024
 if (total > LIMIT) {
   console.error(`over the ${LIMIT / 1024} KB budget`)
   process.exit(1)

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo, platform, settings, switchTa
 import { urlRequest } from '../shell/request'
 import type { ApiReply, UserInfo } from '../shell/types'
 import type { Place } from '../platform/location/types'
-import { fitRichText } from './richText'
+import { fitRichText } from './richTextFit'
 import { uploading, type UploadOptions } from './uploading'
 import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
 

@@ -1,7 +1,8 @@
 import '@/test/domShim'
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fitRichText, sanitizeHtml, sanitizeStyle } from './richText'
+import { sanitizeHtml, sanitizeStyle } from './richText'
+import { fitRichText } from './richTextFit'
 import RichText from './components/RichText.vue'
 
 const O = 'https://api.example.com'
@@ -55,7 +56,7 @@ it('drops a style attribute with nothing left and keeps the allowed part of the 
 })
 
 it('fits pictures and videos to the column and puts relative sources under the origin', () => {
-  expect(fitRichText('<p><IMG src="/a.png"><video src="/v.mp4"></video></p>', O)).toBe(
+  expect(sanitizeHtml(fitRichText('<p><IMG src="/a.png"><video src="/v.mp4"></video></p>', O))).toBe(
     `<p><img style="max-width: 100%; display: block" src="${O}/a.png"><video style="max-width: 100%" src="${O}/v.mp4"></video></p>`,
   )
 })
@@ -71,4 +72,15 @@ it('the rich-text view draws only the sanitised markup', () => {
   expect(w.html()).not.toMatch(/onerror|script|alert/)
   expect(w.find('p').text()).toBe('安睡')
   expect(w.find('img').attributes('src')).toBe('/x.png')
+})
+
+it('a fitted text reaches the screen sanitised, since only the rich-text view draws markup', () => {
+  const w = mount(RichText, { props: { html: fitRichText('<p>晚安<img src="/a.png" onerror="alert(1)"></p><script>alert(2)</script>', O) } })
+  expect(w.html()).not.toMatch(/onerror|script|alert/)
+  expect(w.find('img').attributes('src')).toBe(`${O}/a.png`)
+  // The fitting does no sanitising of its own, so no other view may hand markup to the page.
+  const drawsMarkup = Object.entries(import.meta.glob('/src/**/*.vue', { query: '?raw', import: 'default', eager: true }) as Record<string, string>)
+    .filter(([, text]) => /\bv-html\b|innerHTML/.test(text))
+    .map(([file]) => file)
+  expect(drawsMarkup).toEqual(['/src/common/components/RichText.vue'])
 })

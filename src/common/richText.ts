@@ -134,16 +134,3 @@ export function sanitizeHtml(html: unknown): string {
   }
   return out
 }
-
-/**
- * Makes backend rich text fit a phone column: pictures at most the full width, shown as blocks;
- * videos at most the full width; and, when the text names no "http" address at all, relative
- * picture and video sources put under `origin`. The result is sanitised.
- */
-export function fitRichText(html: unknown, origin: string): string {
-  let text = html === null || html === undefined ? '' : String(html)
-  text = text.replace(/<img/gi, '<img style="max-width: 100%;display:block;"')
-  text = text.replace(/<video/gi, '<video style="max-width: 100%;"')
-  if (!text.includes('http')) text = text.replace(/src="/gi, `src="${origin}`)
-  return sanitizeHtml(text)
-}

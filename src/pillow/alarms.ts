@@ -1,18 +1,10 @@
 // The record module alone: the library's index opens the Bluetooth adapter when loaded.
 import { ALARM_SLOTS, freeAlarm, type AlarmConfig } from '../pillow_protocol/alarmRecord'
 import type { AlarmRow, AlarmTune, LeavePillowConfig, PickerRow } from './types'
+import { ALARM_TUNES } from './alarmTunes'
 import { WEEKDAY_BITS } from '../common/values'
 
-export { ALARM_SLOTS }
-
-/** The pillow's built-in alarm tunes. */
-export const ALARM_TUNES: AlarmTune[] = [
-  { id: 31166, title: '晨之语' },
-  { id: 31167, title: '春溪小曲' },
-  { id: 31168, title: '低吟浅唱' },
-  { id: 31169, title: '慵懒的早晨' },
-  { id: 31170, title: '八音盒' },
-]
+export { ALARM_SLOTS, ALARM_TUNES }
 
 /** Weekday bits of an alarm's `repeat`, Monday first: the app's one weekday mask. */
 const WEEKDAYS = WEEKDAY_BITS.map((d) => ({ bit: d.id, name: d.label }))

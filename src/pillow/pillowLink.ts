@@ -3,6 +3,9 @@ import { platform } from '../platform'
 import { distinctNights, pointRequests, type PieceResult } from './sync'
 import type { HistoryReport, NightSummary, PointReply } from './types'
 
+// Nothing is logged locally or remotely; the remote sink stays off.
+library.setLogConfig({ all: false, remoteAll: false }, { log: { local: true, remote: { available: false, url: 'ws://192.168.1.100:6010' } } })
+
 /** Library statuses that reach the pages. */
 export const STATUS = { ok: 0, fail: 1, timeout: 9009, cancelled: 9010 } as const
 

@@ -16,12 +16,11 @@ import { createBrowserPayment } from './payment/browser'
 import { createSimulatedAudio } from './audio/simulated'
 import { createBrowserClipboard } from './clipboard/browser'
 import { createBrowserShare } from './share/browser'
-import { createWebBluetoothCentral } from './ble/browser'
 import type { BleCentral } from './ble/types'
 import { createSimulatedSystem } from './system/simulated'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
-export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform {
+export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
   const sim = new Set(settings.simulate)
   const ui = createBrowserUi()
   const clipboard = createBrowserClipboard()
@@ -35,8 +34,8 @@ export function createBrowserPlatform(opts: { ble?: BleCentral } = {}): Platform
     audio: sim.has('audio') ? createSimulatedAudio() : createBrowserAudio(),
     system: sim.has('system') ? createSimulatedSystem({ appVersion: settings.appVersion }) : createBrowserSystem(settings.appVersion),
     clock: createBrowserClock(),
-    // The composition root hands in a simulated central when the build has no real pillow.
-    ble: opts.ble ?? createWebBluetoothCentral(),
+    // The composition root picks the central (Web Bluetooth, or a simulated pillow) and loads it.
+    ble: opts.ble,
     charts: createBrowserCharts(),
     painter: createBrowserPainter(),
     scan: createBrowserScan(),

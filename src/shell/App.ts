@@ -5,7 +5,6 @@ import { getToken } from '../common/token'
 import { createAppPlayers } from '../sounds/engine/players'
 import type { AppAudioGlobals } from '../sounds/engine/types'
 import type { PopupParams } from './popup/popupService'
-import { dueClock } from './reminders'
 import type { ClockRecord } from './types'
 
 export const CHECK_INTERVAL_MS = 60000
@@ -123,6 +122,8 @@ export default defineComponent({
       if (!res?.data) return
       const clocks = Array.isArray(res.data) ? res.data : []
       let shown = Number(storage().get('Carry')) || 0
+      // The date maths load with the first reminder check, a minute after start, not with the first screen.
+      const { dueClock } = await import('./reminders')
       const candidate = dueClock(clocks, platform.clock.date())
       if (!candidate || !candidate.Id) return
       if (storage().get('Carry_ID') != candidate.Id) {

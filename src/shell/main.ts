@@ -8,8 +8,11 @@ import * as router from '../platform/pages/router'
 
 async function start() {
   // Without a real pillow (the default setting) the app finds a simulated one that stores a few nights.
-  let ble: BleCentral | undefined
-  if (settings.ble === 'simulated') ble = (await import('../pillow_protocol/simulator/demo')).createDemoCentral()
+  // Either central loads on its own, so the build carries only the one its setting names at start.
+  const ble: BleCentral =
+    settings.ble === 'simulated'
+      ? (await import('../pillow_protocol/simulator/demo')).createDemoCentral()
+      : (await import('../platform/ble/browser')).createWebBluetoothCentral()
   installPlatform(createBrowserPlatform({ ble }))
   bootApp('#app', { addressBar: true })
 }

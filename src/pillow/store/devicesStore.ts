@@ -1,8 +1,6 @@
 import type { Module } from 'vuex'
 import { platform } from '../../platform'
-import library from '../../pillow_protocol'
-import { ALARM_TUNES } from '../alarms'
-import { pillowApi } from '../pillowLink'
+import { ALARM_TUNES } from '../alarmTunes'
 import type { AlarmTune, DeviceRecord } from '../types'
 
 /** The pillows connected during this run, their link watches and the tune chosen for an alarm. */
@@ -20,8 +18,9 @@ export interface DevicesState {
   musicDataList: AlarmTune[]
 }
 
-// Nothing is logged locally or remotely; the remote sink stays off.
-library.setLogConfig({ all: false, remoteAll: false }, { log: { local: true, remote: { available: false, url: 'ws://192.168.1.100:6010' } } })
+// The store is part of the app from start-up on, the pillow library only of the pillow pages: the
+// watches reach it when they are first asked for, by then loaded with the page that asks.
+const pillowApi = () => import('../pillowLink').then((m) => m.pillowApi())
 
 const log = (...args: unknown[]) => console.log('[devicesStore]', ...args)
 
@@ -105,29 +104,34 @@ const devicesStore: Module<DevicesState, unknown> = {
       if (watchedDevices.has(deviceId)) return
       watchedDevices.add(deviceId)
       let listenerId: number | string | undefined
-      listenerId = pillowApi().onBLEConnectionStateChange(deviceId, (connected) => {
-        log('设备断开连接', deviceId, connected)
-        if (connected) {
-          commit('settingListening', { deviceId, connListenerId: listenerId })
-        } else {
-          commit('changeStateCurrentDevices', deviceId)
-          void closeLink(deviceId)
-        }
+      return pillowApi().then((api) => {
+        listenerId = api.onBLEConnectionStateChange(deviceId, (connected) => {
+          log('设备断开连接', deviceId, connected)
+          if (connected) {
+            commit('settingListening', { deviceId, connListenerId: listenerId })
+          } else {
+            commit('changeStateCurrentDevices', deviceId)
+            void closeLink(deviceId)
+          }
+        })
       })
     },
     onBluetoothAdapterStateChange({ commit, state }) {
       if (adapterWatched) return
       adapterWatched = true
-      pillowApi().onBluetoothAdapterStateChange((enabled) => {
-        log('蓝牙适配器状态', enabled)
-        if (enabled) return
-        commit('bloseBle')
-        state.devicesList.forEach((d) => void closeLink(d.DeviceId))
-        void platform.ble.closeAdapter().catch((e: unknown) => log('关闭蓝牙模块失败', e))
-      })
+      return pillowApi().then((api) =>
+        api.onBluetoothAdapterStateChange((enabled) => {
+          log('蓝牙适配器状态', enabled)
+          if (enabled) return
+          commit('bloseBle')
+          state.devicesList.forEach((d) => void closeLink(d.DeviceId))
+          void platform.ble.closeAdapter().catch((e: unknown) => log('关闭蓝牙模块失败', e))
+        }),
+      )
     },
-    setAlarmConfig() {
-      pillowApi().setAlarmConfig({
+    async setAlarmConfig() {
+      const api = await pillowApi()
+      api.setAlarmConfig({
         id: 0,
         enable: 1,
         smartOpen: 0,
