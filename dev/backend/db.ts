@@ -11,6 +11,12 @@ export function userRow(fields: Pick<UserRow, 'UserId' | 'UserName' | 'Avatar' |
   return { UserId, UserName, Avatar, Mobile, GradeJibie: 0, IsVip: 0, IsShareholder: 0, Integral: 0, IsExperience: 0, IsYoungsters: 0, ...rest }
 }
 
+/** A time as the backend's records write it: "YYYY/MM/DD hh:mm:ss". */
+export function recordTime(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 /** An uploaded file: on disk in the backend's data folder, served from "/uploads/<name>". */
 export interface StoredFile {
   /** The name it was uploaded under. */
@@ -41,7 +47,7 @@ export const SAMPLE_SMS_CODE = '123456'
 export function createDb(): Db {
   const db: Db = {
     users: [
-      userRow({ UserId: 10001, UserName: '夜澜用户', Avatar: '/nerova/static_static/Limages/avatar.png', Mobile: SAMPLE_MOBILE, Integral: 120 }),
+      userRow({ UserId: 10001, UserName: '夜澜用户', Avatar: '/nerova/static_static/Limages/avatar.png', Mobile: SAMPLE_MOBILE, Integral: 120, birthday: '1990-06-18', CreateTime: '2024/03/01 21:00:00', LevelId: 0 }),
     ],
     tokens: new Map(),
     files: new Map(),

@@ -1,4 +1,4 @@
-import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, userRow, type Db, type UserRow } from '../db'
+import { addSeeder, recordTime, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, userRow, type Db, type UserRow } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { check, PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -69,6 +69,9 @@ function newUser(db: Db, mobile: string, inviteCode: string, parentId: number): 
     InviteCode: inviteCode,
     ProblemParams: null,
     Labels: '',
+    birthday: '',
+    CreateTime: recordTime(),
+    LevelId: 0,
   })
   db.users.push(user)
   return user

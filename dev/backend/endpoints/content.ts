@@ -1,0 +1,174 @@
+import { addSeeder, table } from '../db'
+import { fail, ok, paged } from '../reply'
+import { withBody } from '../schema'
+import type { EndpointContext, EndpointTable } from '../types'
+
+// Reads of the course catalogue, the sleep academy, the theme activities and the greeting pictures.
+
+/** A class of the course catalogue; the top-level ones carry their sub-classes. */
+export interface CourseClassRow {
+  Id: number
+  Name: string
+  ParentId: number
+  Sort: number
+}
+
+export interface LecturerRow {
+  ImgUrl: string
+  Name: string
+  Intro: string
+}
+
+/** A course, training camp or activity. */
+export interface CourseRow {
+  Id: number
+  Name: string
+  Intro: string
+  ImgUrl: string
+  Logo: string
+  Creation: string
+  IsTop: number
+  /** The top course class. */
+  PClassId: number
+  /** The leaf class. */
+  InClassId: number
+  /** 0 online, 1 offline (the sections' "线上" and "线下"). */
+  CourseType: number
+  Price: number
+  lecturerlist: LecturerRow[]
+}
+
+/** A sleep-academy article. */
+export interface InNewsRow {
+  Id: number
+  Title: string
+  Intro: string
+  ImgUrl: string
+  BannerImgs: string
+  ClassId: number
+  IsTop: number
+  State: number
+  Content: string
+}
+
+/** A theme activity; some carry only a `Name`. */
+export interface ThemeRow {
+  Id: number
+  Name: string
+  Title?: string
+  Logo: string
+  Intro: string
+}
+
+export const COURSE_CLASS_TABLE = 'courseClasses'
+export const COURSE_TABLE = 'courses'
+export const IN_NEWS_TABLE = 'inNews'
+export const THEME_TABLE = 'themes'
+
+/** The greeting pictures by `queryType`: 12 the birthday, 13 the anniversary. */
+const TIP_PICTURES: Record<number, string> = {
+  12: '/nerova/images/index/birthday.png',
+  13: '/nerova/images/index/anniversary.png',
+}
+
+addSeeder((db) => {
+  table<CourseClassRow>(db, COURSE_CLASS_TABLE).push(
+    { Id: 9001, Name: '睡眠疗愈', ParentId: 0, Sort: 0 },
+    { Id: 9002, Name: '专家讲堂', ParentId: 0, Sort: 1 },
+    { Id: 9011, Name: '呼吸放松', ParentId: 9001, Sort: 0 },
+    { Id: 9012, Name: '正念冥想', ParentId: 9001, Sort: 1 },
+    { Id: 9021, Name: '睡眠医学', ParentId: 9002, Sort: 0 },
+  )
+  const lecturer = (n: number): LecturerRow => ({ ImgUrl: `/nerova/images/lecturer/${n}.png`, Name: ['林医生', '周老师', '陈教授'][n % 3], Intro: ['睡眠医学专家', '正念导师', '心理咨询师'][n % 3] })
+  const course = (Id: number, Name: string, PClassId: number, InClassId: number, CourseType: number, lecturers: number[], IsTop = 1): CourseRow => ({
+    Id,
+    Name,
+    Intro: `${Name}，帮助你找回好睡眠`,
+    ImgUrl: `/nerova/images/course/${Id}.png`,
+    Logo: `/nerova/images/course/${Id}-logo.png`,
+    Creation: '夜澜睡眠',
+    IsTop,
+    PClassId,
+    InClassId,
+    CourseType,
+    Price: 0,
+    lecturerlist: lecturers.map(lecturer),
+  })
+  table<CourseRow>(db, COURSE_TABLE).push(
+    course(7001, '21天睡眠改善训练营', 9001, 9011, 0, [0]),
+    course(7002, '睡前呼吸练习', 9001, 9011, 0, [1]),
+    course(7003, '正念减压工作坊', 9001, 9012, 1, [1, 2]),
+    course(7004, '失眠的认知行为疗法', 9002, 9021, 0, [2]),
+    course(7005, '打鼾与呼吸暂停', 9002, 9021, 0, []),
+    course(7006, '线下睡眠讲座', 9002, 9021, 1, [0]),
+  )
+  table<InNewsRow>(db, IN_NEWS_TABLE).push(
+    ...[
+      ['为什么睡前不宜看手机', '蓝光会推迟褪黑素分泌'],
+      ['午睡多久最合适', '20分钟的小憩恰到好处'],
+      ['卧室的温度与湿度', '凉爽的房间更容易入睡'],
+    ].map(([Title, Intro], i) => ({
+      Id: 8001 + i,
+      Title,
+      Intro,
+      ImgUrl: `/nerova/images/news/${8001 + i}.png`,
+      BannerImgs: '',
+      ClassId: 1,
+      IsTop: 1,
+      State: 0,
+      Content: `<p>${Intro}</p>`,
+    })),
+  )
+  table<ThemeRow>(db, THEME_TABLE).push(
+    { Id: 6001, Name: '宜睡酒店评选', Title: '寻找宜睡酒店', Logo: '/nerova/images/theme/6001.png', Intro: '为你住过的酒店打分' },
+    { Id: 6002, Name: '线下体验馆', Title: '体验馆开放预约', Logo: '/nerova/images/theme/6002.png', Intro: '到店体验智能枕头' },
+    { Id: 6003, Name: '早睡打卡挑战', Logo: '/nerova/images/theme/6003.png', Intro: '连续七天十一点前入睡' },
+  )
+})
+
+const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
+
+export const endpoints: EndpointTable = {
+  // parentId 0 (or none): the top-level classes; another Id: that class's sub-classes.
+  '/api/Course/CourseClassList': withBody({ page: 'int?', limit: 'int?', parentId: 'int?', queryName: 'text?' }, (ctx, b) => {
+    const all = table<CourseClassRow>(ctx.db, COURSE_CLASS_TABLE)
+    const byParent = (id: number) => all.filter((c) => c.ParentId === id).sort((x, y) => x.Sort - y.Sort)
+    let rows = byParent(b.parentId ?? 0)
+    if (b.queryName) rows = rows.filter((c) => c.Name.includes(b.queryName!))
+    const items = rows.map((c) => ({ ...c, ChildrenList: byParent(c.Id).map((k) => ({ ...k, ChildrenList: byParent(k.Id) })) }))
+    return paged(items, { page: b.page, limit: b.limit ?? 999 })
+  }),
+  '/api/Course/CourseList': withBody(
+    { page: 'int?', limit: 'int?', queryName: 'text?', queryPClassId: 'int?', queryId: 'int?', parentId: 'int?', queryType: 'int?', isTop: 'int?', labels: 'array?' },
+    (ctx, b) => {
+      let rows = table<CourseRow>(ctx.db, COURSE_TABLE)
+      if (b.queryPClassId !== undefined) rows = rows.filter((c) => c.PClassId === b.queryPClassId)
+      if (b.parentId !== undefined) rows = rows.filter((c) => c.PClassId === b.parentId)
+      if (b.queryId !== undefined) rows = rows.filter((c) => c.InClassId === b.queryId)
+      if (b.queryType !== undefined) rows = rows.filter((c) => c.CourseType === b.queryType)
+      if (b.isTop === 1) rows = rows.filter((c) => c.IsTop > 0)
+      if (b.queryName) rows = rows.filter((c) => c.Name.includes(b.queryName!))
+      const items = rows.map((c) => ({ ...c, ImgUrl: abs(ctx, c.ImgUrl), Logo: abs(ctx, c.Logo), lecturerlist: c.lecturerlist.map((l) => ({ ...l, ImgUrl: abs(ctx, l.ImgUrl) })) }))
+      return paged(items, { page: b.page, limit: b.limit ?? 10 })
+    },
+  ),
+  '/api/News/InNewsList': withBody({ page: 'int?', limit: 'int?', isTop: 'int?', queryId: 'int?', queryState: 'int?' }, (ctx, b) => {
+    let rows = table<InNewsRow>(ctx.db, IN_NEWS_TABLE)
+    if (b.isTop === 1) rows = rows.filter((n) => n.IsTop > 0)
+    if (b.queryId !== undefined) rows = rows.filter((n) => n.ClassId === b.queryId)
+    return paged(
+      rows.map((n) => ({ ...n, ImgUrl: abs(ctx, n.ImgUrl) })),
+      { page: b.page, limit: b.limit ?? 10 },
+    )
+  }),
+  '/api/News/ThemeList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
+    let rows = table<ThemeRow>(ctx.db, THEME_TABLE)
+    if (b.queryName) rows = rows.filter((t) => (t.Title ?? t.Name).includes(b.queryName!))
+    return paged(rows, { page: b.page, limit: b.limit ?? 999 })
+  }),
+  // The greeting pictures: `data` is the picture's address.
+  '/api/News/TipMsgList': withBody({ queryType: 'int' }, (ctx, { queryType }) => {
+    const picture = TIP_PICTURES[queryType]
+    return picture ? ok(`${ctx.origin}${picture}`) : fail('暂无提示图片')
+  }),
+}
