@@ -53,6 +53,7 @@ declare module 'vue' {
     clickImg3(list: unknown): void
     upimg(count: number): Promise<string[]>
     getlos(): Promise<Place>
+    getMap(latitude: unknown, longitude: unknown): void
     getLnglatDistance<T = unknown>(record: Record<string, unknown>): Promise<ApiReply<T>>
     getPlatform(): void
     autoUpdate(): void

@@ -5,7 +5,7 @@ import { YOUTH_MODE_REFUSED } from './pageFunctions'
 import { stubBackend } from '../test/stubBackend'
 
 // Pages opened here are only counted, never looked at.
-vi.mock('../shell/tabs/HomeTab.vue', () => ({ default: { name: 'HomeStub', render: () => null } }))
+vi.mock('../sounds/pages/HomeTab.vue', () => ({ default: { name: 'HomeStub', render: () => null } }))
 vi.mock('../shell/tabs/MineTab.vue', () => ({ default: { name: 'MineStub', render: () => null } }))
 
 const START = 'pagesReceipt/index'

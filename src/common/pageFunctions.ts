@@ -191,6 +191,16 @@ export const pageFunctions = defineComponent({
       if (res?.code == 200) return res
       throw -1
     },
+    /** Opens the phone's map at a point; a missing or broken position is told, not opened. */
+    getMap(latitude: unknown, longitude: unknown): void {
+      const lat = Number(latitude)
+      const lng = Number(longitude)
+      if (latitude === '' || longitude === '' || latitude == null || longitude == null || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+        this.toast('暂无该地点的位置信息')
+        return
+      }
+      platform.location.openLocation({ latitude: lat, longitude: lng }).catch((e: { errMsg?: string }) => this.toast(e?.errMsg ?? '无法打开地图'))
+    },
     async getbanner(id: number | string): Promise<void> {
       const res = await this.getdatas<{ items?: Array<{ ImgUrl?: string }> }>({ queryId: id }, '/api/OtherApi/LoadBannerList')
       if (res?.code == 200) this.blist = (res.data?.items ?? []).map((b) => ({ ...b, ImgUrl: settings.apiOrigin + (b.ImgUrl ?? '') }))

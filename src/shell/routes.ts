@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The shell's own screens, and stand-in hosts for the four tab pages until their subsystems take them.
+// The shell's own screens, and stand-in hosts for the tab pages until their subsystems take them.
 const routes: PageModules = {
   'pages/splash/splash': () => import('./pages/Splash.vue'),
   'pages1/webview': () => import('./pages/WebView.vue'),
@@ -8,7 +8,6 @@ const routes: PageModules = {
   'pages2/pages/login/login': () => import('./pages/Login.vue'),
   'pages3/qidongye/qidongye0': () => import('./pages/OnboardingStart.vue'),
   'pages3/qidongye/qidongye': () => import('./pages/Onboarding.vue'),
-  'pages/index/index': () => import('./tabs/HomeTab.vue'),
   'pages/user/user': () => import('./tabs/MineTab.vue'),
 }
 

@@ -21,7 +21,9 @@ export const onRoute = (app: MountedApp, route: string) => settleUntil(app, () =
  */
 export async function preloadShellPages(): Promise<void> {
   const { default: routes } = await import('./routes')
-  await Promise.all(Object.values(routes).map((load) => load()))
+  // The home tab, where the shell's pages land, comes from its feature's route table.
+  const { pageModules } = await import('./pages')
+  await Promise.all([...Object.values(routes), pageModules['pages/index/index']].filter(Boolean).map((load) => load()))
 }
 
 /** Loads the pages of other features' routes that a feature's pages open (with real timers, as above). */

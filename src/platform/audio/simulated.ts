@@ -5,6 +5,9 @@ export interface SimulatedAudio extends AudioService {
   players: AudioPlayer[]
   /** Seconds a source lasts; unknown sources last 120 s. */
   durations: Map<string, number>
+  /** While true, a start without a tap is refused, as a browser's autoplay rule does; `tap()` lifts it. */
+  blockedUntilTap: boolean
+  tap(): void
 }
 
 const TICK_MS = 250
@@ -13,9 +16,13 @@ const TICK_MS = 250
 export function createSimulatedAudio(): SimulatedAudio {
   const durations = new Map<string, number>()
   const players: AudioPlayer[] = []
-  return {
+  const audio: SimulatedAudio = {
     players,
     durations,
+    blockedUntilTap: false,
+    tap() {
+      audio.blockedUntilTap = false
+    },
     createPlayer(): AudioPlayer {
       const ev = createAudioEmitter()
       let src = ''
@@ -71,6 +78,10 @@ export function createSimulatedAudio(): SimulatedAudio {
             return
           }
           if (!paused) return
+          if (audio.blockedUntilTap) {
+            ev.emit('error', { errCode: -1, errMsg: 'NotAllowedError: play() failed because the user didn\'t interact with the document first.' })
+            return
+          }
           // Like a media element: playing an ended track starts it over.
           if (current >= duration()) current = 0
           paused = false
@@ -102,4 +113,5 @@ export function createSimulatedAudio(): SimulatedAudio {
       return p
     },
   }
+  return audio
 }

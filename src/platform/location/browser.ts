@@ -19,5 +19,10 @@ export function createBrowserLocation(): LocationService {
     async chooseLocation() {
       throw { errMsg: '当前环境不支持选择位置' }
     },
+    // Phones hand a "geo:" address to their map app.
+    async openLocation({ latitude, longitude }) {
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw { errMsg: '位置信息有误' }
+      window.location.href = `geo:${latitude},${longitude}`
+    },
   }
 }

@@ -6,7 +6,9 @@ export interface SimulatedLocation extends LocationService {
   failNext: string | null
   /** The places the user picks next, in order; when empty the chooser is left without a choice. */
   picks: Place[]
-  requests: Array<{ kind: 'getLocation' | 'chooseLocation'; opts: unknown }>
+  requests: Array<{ kind: 'getLocation' | 'chooseLocation' | 'openLocation'; opts: unknown }>
+  /** The positions handed to the map app, in order. */
+  opened: Position[]
 }
 
 export function createSimulatedLocation(): SimulatedLocation {
@@ -15,6 +17,7 @@ export function createSimulatedLocation(): SimulatedLocation {
     failNext: null,
     picks: [],
     requests: [],
+    opened: [],
     async getLocation(opts) {
       loc.requests.push({ kind: 'getLocation', opts })
       if (loc.failNext) {
@@ -29,6 +32,11 @@ export function createSimulatedLocation(): SimulatedLocation {
       const p = loc.picks.shift()
       if (!p) throw { errMsg: 'chooseLocation:fail cancel' }
       return { ...p }
+    },
+    async openLocation(opts) {
+      loc.requests.push({ kind: 'openLocation', opts })
+      if (!Number.isFinite(opts.latitude) || !Number.isFinite(opts.longitude)) throw { errMsg: '位置信息有误' }
+      loc.opened.push({ latitude: opts.latitude, longitude: opts.longitude })
     },
   }
   return loc

@@ -18,4 +18,6 @@ export interface LocationService {
   getLocation(opts: { type: 'wgs84' | 'gcj02' }): Promise<Position>
   /** Lets the user pick a place near a position; rejects when the chooser is left without a choice. */
   chooseLocation(opts: Partial<Position>): Promise<Place>
+  /** Hands a position to the phone's map app. */
+  openLocation(opts: Position): Promise<void>
 }

@@ -13,8 +13,9 @@ const LOGIN = 'pages2/pages/login/login'
 let app: MountedApp
 usePageTestClock({ mounted: () => app, preload: preloadShellPages })
 
+// The sample account has a course tip; with today's tip check used up, the home tab opens no popup over it.
 async function open(storage: Record<string, unknown> = {}, backend?: BackendHandler) {
-  app = await mountApp(LOGIN, { storage, backend })
+  app = await mountApp(LOGIN, { storage: { today: new Date().getDate(), ...storage }, backend })
   await onRoute(app, LOGIN)
 }
 

@@ -13,7 +13,9 @@ let app: MountedApp
 let tracks: Partial<MusicRecord>[] = []
 let listCode = 200
 
-usePageTestClock({ mounted: () => app, preload: () => import('./GlobalPopup.vue'), fake: ['setTimeout', 'clearTimeout'], quiet: false })
+// The player page a track tap opens loads with real timers too.
+const preload = () => Promise.all([import('./GlobalPopup.vue'), import('../pages').then((m) => m.pageModules['pages4/bofangye/bofangye']())])
+usePageTestClock({ mounted: () => app, preload, fake: ['setTimeout', 'clearTimeout'], quiet: false })
 beforeEach(() => {
   tracks = [
     { Id: 30001, Name: '细雨窗前', Intro: '绵绵细雨', ImgUrl: '/nerova/a.png', MusicType: 0 },

@@ -96,11 +96,12 @@ export function pickTrack(host: ComponentPublicInstance, copy: HunyinList, i: nu
   if (isFilled(before) && player) picked.bofangName = player
   copy.hyList[i] = picked
   copy.Idlist = idListOf(copy.hyList)
+  // Stored and given its source first, so the channel plays the new track, not the old one.
+  saveMix(copy)
   if (wasPlaying && player) {
     configureChannel(player, picked)
     host.Indexbofangplay(i)
   }
-  saveMix(copy)
   return copy
 }
 
