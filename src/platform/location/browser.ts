@@ -22,7 +22,12 @@ export function createBrowserLocation(): LocationService {
     // Phones hand a "geo:" address to their map app.
     async openLocation({ latitude, longitude }) {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw { errMsg: '位置信息有误' }
-      window.location.href = `geo:${latitude},${longitude}`
+      const a = document.createElement('a')
+      a.href = `geo:${latitude},${longitude}`
+      a.rel = 'noopener'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
     },
   }
 }
