@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setSiteConfig } from '../../../dev/backend/endpoints/shell'
 import { createHandler } from '../../../dev/backend/handler'
-import { stubBackend } from '@/shell/stubBackend'
+import { stubBackend } from '@/test/stubBackend'
 import { advance, channelPlayers, click, openSound, queued, sentBodies, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
