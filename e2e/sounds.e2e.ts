@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp, shot } from './browser'
+import { expectAccessible, launchBrowser, openApp, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -73,6 +73,7 @@ describe('sleep sounds, as a new user', () => {
     await seeText(active('.home__header-title'), '专家讲堂')
     await page.waitForTimeout(600)
     await shot(page, 'sounds-01-home')
+    await expectAccessible(page, 'home tab')
     await active('.home__question').click()
     await expect.poll(() => active('.home__state').count()).toBe(5)
     await shot(page, 'sounds-02-sleep-states')
@@ -89,6 +90,7 @@ describe('sleep sounds, as a new user', () => {
     await visible(active('[aria-label="暂停"]'))
     await expect.poll(playing).toEqual([expect.stringContaining('track-30002')])
     await shot(page, 'sounds-03-player')
+    await expectAccessible(page, 'full player')
     await active('[aria-label="暂停"]').click()
     await visible(active('[aria-label="播放"]'))
     expect(await playing()).toEqual([])
@@ -114,6 +116,7 @@ describe('sleep sounds, as a new user', () => {
     await active('[aria-label="播放列表"]').click()
     await expect.poll(() => active('.queue-popup__row').count()).toBe(2)
     await shot(page, 'sounds-04-queue-sheet')
+    await expectAccessible(page, 'queue sheet')
     await active('.queue-popup__row').nth(0).click()
     await seeText(active('.player__name'), '林间溪流')
     expect(await stored('userplayIndex')).toBe(0)
@@ -138,6 +141,7 @@ describe('sleep sounds, as a new user', () => {
     await active('.mini-sheet__action').filter({ hasText: '定时关闭' }).click()
     await visible(active('.mini-sheet .van-switch--on'))
     await shot(page, 'sounds-06-mini-bar-armed')
+    await expectAccessible(page, 'mini bar sheet')
     await page.locator('.yl-page.is-active .van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
     await settle()
   })
@@ -159,6 +163,11 @@ describe('sleep sounds, as a new user', () => {
       await active('.mixer__card').nth(channel).click()
       await onRoute('pages4/index/tianjiayinyue')
       await active('.chooser__tab').filter({ hasText: '治愈篝火' }).click()
+      await visible(active('.chooser__cell').filter({ hasText: name }))
+      if (channel === 0) {
+        await shot(page, 'sounds-07a-chooser')
+        await expectAccessible(page, 'track chooser')
+      }
       await active('.chooser__cell').filter({ hasText: name }).click()
       await onRoute('pages4/bofangye/hunyinye')
     }
@@ -170,6 +179,7 @@ describe('sleep sounds, as a new user', () => {
     await page.mouse.click(vb.x + vb.width * 0.3, vb.y + vb.height / 2)
     await expect.poll(() => stored<{ hyList: Array<{ volumeslider?: number }> }>('hunyinList').then((m) => m.hyList[1].volumeslider)).toBeLessThan(50)
     await shot(page, 'sounds-07-mixer')
+    await expectAccessible(page, 'mixer page')
     await active('.mixer__close').nth(1).click()
     await seeText(active('.sounds-nav__right'), '混合1个声音')
     await expect.poll(() => playing().then((p) => p.length)).toBe(1)
@@ -208,6 +218,7 @@ describe('sleep sounds, as a new user', () => {
     await seeText(active('.story__content'), '绵绵细雨')
     await page.waitForTimeout(600)
     await shot(page, 'sounds-10-story')
+    await expectAccessible(page, 'sound story')
     await active('[aria-label="打开地图"]').click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __geo: string[] }).__geo)).toEqual(['geo:30.2431,120.1503'])
     await nav('navigateTo', '/pages4/bofangye/bofangye_xq?id=30002')
@@ -223,12 +234,14 @@ describe('sleep sounds, as a new user', () => {
     await seeText(active('.player__desc'), '睡前故事')
     await expect.poll(playing).toEqual([expect.stringContaining('track-30006-trial')])
     await shot(page, 'sounds-12-trial')
+    await expectAccessible(page, 'trial player')
     await nav('navigateTo', '/pages4/bofangye/bofangye1?id=30004')
     await onRoute('pages4/bofangye/bofangye1')
     await seeText(active('.older__name'), '深海呼吸')
     await seeText(active('.older__place-text'), '三亚湾')
     await page.waitForTimeout(400)
     await shot(page, 'sounds-13-older-player')
+    await expectAccessible(page, 'older player')
     await active('[aria-label="菜单"]').click()
     await seeText(active('.mini-sheet__title'), '播放列表')
     await shot(page, 'sounds-14-older-menu')

@@ -97,7 +97,7 @@ function sampleRow(s: (typeof SAMPLES)[number]): MusicRow {
     Creation: '',
     LabelArr: '',
     MusicAddress: '夜澜声音馆',
-    Content: `<p>${s.Intro}</p><p><img src="/nerova/images/music/${slug}-story.png"></p>`,
+    Content: `<p>${s.Intro}</p><p><img src="/nerova/images/music/${slug}-story.png" alt="${s.Name}"></p>`,
     State: 1,
     CreateTime: '2024/03/01 21:00:00',
     UpdateTime: '2024/03/01 21:00:00',
