@@ -36,7 +36,7 @@ declare module 'vue' {
     gonavigateTo(path: string): void
     gos(path: string): void
     Allback(): void
-    vides(url: string, id: number | string): void
+    vides(url: string | string[], id: number | string): void
     toast(text: unknown): void
     pageshowloading(): void
     hide(): void

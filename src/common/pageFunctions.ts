@@ -90,7 +90,7 @@ export const pageFunctions = defineComponent({
       if (getCurrentPages().length <= 1) this.gos(HOME_TAB)
       else void navigateBack().catch(() => {})
     },
-    vides(url: string, id: number | string): void {
+    vides(url: string | string[], id: number | string): void {
       platform.storage.set('url', url)
       this.go(`${VIDEO_PAGE}?id=${encodeURIComponent(String(id))}`)
     },

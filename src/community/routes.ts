@@ -4,6 +4,15 @@ import type { PageModules } from '../platform/pages/types'
 const routes: PageModules = {
   'pages/community/community': () => import('./pages/CommunityTab.vue'),
   'pages2/pages/details/details': () => import('./pages/PostDetail.vue'),
+  'pages1/community/classList': () => import('./pages/BoardList.vue'),
+  'pages1/community/list': () => import('./pages/BoardPosts.vue'),
+  'pages2/pages/newsList/newsList': () => import('./pages/ComicList.vue'),
+  'pages2/pages/newsList/details': () => import('./pages/ComicDetail.vue'),
+  'pages2/pages/message/message': () => import('./pages/ParentingList.vue'),
+  'pages6/invite/globalPopup': () => import('./pages/InviteCard.vue'),
+  'pages1/news/details': () => import('./pages/OlderPostDetail.vue'),
+  'pages2/pages/vide/vide': () => import('./pages/ArticleVideo.vue'),
+  'pages4/jubao/jubao': () => import('./pages/ReportPage.vue'),
 }
 
 export default routes
