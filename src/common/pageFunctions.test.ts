@@ -98,10 +98,14 @@ it('go to a tab page switches to it; gos to a page pushes it; Allback leaves a l
 
 it('vides keeps the address and opens the video page with the id encoded', async () => {
   await start()
+  const stored = vi.spyOn(app.platform.storage, 'set')
   app.top().vides('https://cdn.example.com/v.mp4', 'a&b')
+  expect(stored).toHaveBeenCalledWith('url', 'https://cdn.example.com/v.mp4')
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages2/pages/vide/vide?id=a%26b'), { timeout: 3000 })
   expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'a&b' })
-  expect(app.platform.storage.get('url')).toBe('https://cdn.example.com/v.mp4')
+  // The video page takes the hand-over on load.
+  await vi.waitFor(() => expect(app.top().media).toEqual(['https://cdn.example.com/v.mp4']), { timeout: 3000 })
+  expect(app.platform.storage.get('url')).toBeUndefined()
 })
 
 it.each([
