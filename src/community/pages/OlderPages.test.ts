@@ -268,30 +268,48 @@ describe('report page', () => {
     await f.until(() => !f.app.top().uploadingNow)
   })
 
-  it('removing a tile removes that tile\'s path only, also after a failed upload shifted the positions', async () => {
-    let n = 0
+  it('sends the pictures in the order their uploads succeeded, not the order they were picked', async () => {
+    let release: () => void = () => {}
     const f = await report('?id=1', {
-      answer: (req) => {
-        if (!req.url.endsWith('/api/Upload/APiUploadFile')) return undefined
-        n += 1
-        return n === 1 ? jsonReply({ code: 400, msg: '上传失败', data: null }) : undefined
+      answer: async (req) => {
+        if (req.url.endsWith('/api/Upload/APiUploadFile') && req.form?.file?.name === 'picked-1.png') await new Promise<void>((r) => (release = r))
+        return undefined
       },
+    })
+    await pick(f, 2)
+    await f.until(() => f.app.top().imglist.length === 1, 'the second upload')
+    release()
+    await f.until(() => f.app.top().imglist.length === 2 && !f.app.top().uploadingNow, 'the first upload')
+    const keys = f.app.top().imglist.map((p: { key: number }) => p.key)
+    expect(keys[0]).toBeGreaterThan(keys[1])
+    await contents(f, '理由')
+    q(f, '.report__submit')!.click()
+    await f.until(() => f.posted(FEEDBACK).length === 1)
+    expect(f.posted(FEEDBACK)[0].ImgUrl).toBe(f.app.top().imglist.map((p: { path: string }) => p.path).join(','))
+  })
+
+  it('removing a tile removes that tile\'s path only, also after a failed upload shifted the positions', async () => {
+    // The first picture of the pick fails, whenever its upload arrives.
+    const f = await report('?id=1', {
+      answer: (req) => (req.url.endsWith('/api/Upload/APiUploadFile') && req.form?.file?.name === 'picked-1.png' ? jsonReply({ code: 400, msg: '上传失败', data: null }) : undefined),
     })
     await pick(f, 3)
     await f.until(() => f.app.top().imglist.length === 2 && !f.app.top().uploadingNow, 'the uploads')
-    const [second, third] = f.app.top().imglist.map((p: { path: string }) => p.path)
-    // The failed first tile stays; removing the third tile (position 2) removes the third path.
+    const entries = [...f.app.top().imglist] as Array<{ key: number; path: string }>
+    const [secondTile, thirdTile] = [...entries].sort((a, b) => a.key - b.key)
+    // The failed first tile stays; removing the third tile (position 2) removes the third tile's path.
     const deletes = qa(f, '.van-uploader__preview-delete')
     expect(deletes).toHaveLength(3)
     deletes[2].click()
     await f.app.settle()
-    expect(f.app.top().imglist.map((p: { path: string }) => p.path)).toEqual([second])
-    expect(third).not.toBe(second)
+    expect(f.app.top().imglist).toEqual([secondTile])
+    expect(thirdTile.path).not.toBe(secondTile.path)
     await contents(f, '理由')
     q(f, '.report__submit')!.click()
     await f.until(() => f.posted(FEEDBACK).length === 1)
-    expect(f.posted(FEEDBACK)[0].ImgUrl).toBe(second)
+    expect(f.posted(FEEDBACK)[0].ImgUrl).toBe(secondTile.path)
     const stored = f.backend.db.tables.feedback as Array<{ ImgUrl: string; UserId: number }>
-    expect(stored.at(-1)).toMatchObject({ ImgUrl: second, UserId: 10001 })
+    expect(stored.at(-1)).toMatchObject({ ImgUrl: secondTile.path, UserId: 10001 })
   })
+
 })
