@@ -62,6 +62,13 @@ export function createDb(): Db {
   return db
 }
 
+/** Further sample accounts the server names at start, beside the sample account. */
+export const namedAccounts: Array<{ what: string; mobile: string }> = []
+
+export function nameAccount(what: string, mobile: string): void {
+  namedAccounts.push({ what, mobile })
+}
+
 type Seeder = (db: Db) => void
 const seeders: Seeder[] = []
 

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { createHandler, tokenUser, type BackendRequest } from './handler'
-import { createDb, SAMPLE_MOBILE, SAMPLE_SMS_CODE, type Db } from './db'
+import { createDb, namedAccounts, SAMPLE_MOBILE, SAMPLE_SMS_CODE, type Db } from './db'
 import { readBody, readMultipart } from './incoming'
 import { CONTENT_TYPES, extOf } from './media'
 import { fileInside, isInside, UndecodableAddress } from './staticPath'
@@ -116,6 +116,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
   if (!opts.quiet) {
     console.log(`[backend] stand-in backend on ${origin}`)
     console.log(`[backend] sample account: ${SAMPLE_MOBILE}, SMS code ${SAMPLE_SMS_CODE}`)
+    for (const a of namedAccounts) console.log(`[backend] ${a.what}: ${a.mobile}, SMS code ${SAMPLE_SMS_CODE}`)
   }
   const close = () =>
     new Promise<void>((r) =>

@@ -18,6 +18,8 @@ import { createBrowserClipboard } from './clipboard/browser'
 import { createBrowserShare } from './share/browser'
 import type { BleCentral } from './ble/types'
 import { createSimulatedSystem } from './system/simulated'
+import { createBrowserMaps } from './map/browser'
+import { createBrowserVideo } from './video/browser'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
 export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
@@ -44,5 +46,7 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     clipboard,
     share: createBrowserShare(clipboard, ui),
     payment: createBrowserPayment({ mode: settings.payment, http, origin: settings.apiOrigin }),
+    map: createBrowserMaps(settings.mapTileUrl),
+    video: createBrowserVideo(),
   }
 }

@@ -14,6 +14,8 @@ import type { LocationService } from './location/types'
 import type { ClipboardService } from './clipboard/types'
 import type { ShareService } from './share/types'
 import type { PaymentService } from './payment/types'
+import type { MapService } from './map/types'
+import type { VideoService } from './video/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -45,6 +47,10 @@ export interface Platform {
   share: ShareService
   /** The phone's app payment (WeChat Pay, Alipay); in a browser, the sandbox sheet. */
   payment: PaymentService
+  /** Map views with shapes, markers and callouts. */
+  map: MapService
+  /** Video players addressed by id (full screen, pause). */
+  video: VideoService
 }
 
 export const platform = {} as Platform

@@ -21,6 +21,8 @@ export const settings = {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
+  /** A map tile server ("https://…/{z}/{x}/{y}.png"); empty: maps draw on a plain base and reach no map service. */
+  mapTileUrl: pick(env.VITE_MAP_TILE_URL, ''),
   appVersion: '1.0.29',
 }
 

@@ -15,6 +15,8 @@ import { createSimulatedCentral, type SimulatedCentral } from './ble/simulated'
 import { createSimulatedClipboard, type SimulatedClipboard } from './clipboard/simulated'
 import { createSimulatedShare, type SimulatedShare } from './share/simulated'
 import { createSimulatedPayment, type SimulatedPayment } from './payment/simulated'
+import { createSimulatedMaps, type SimulatedMaps } from './map/simulated'
+import { createSimulatedVideo, type SimulatedVideo } from './video/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -34,6 +36,8 @@ export interface SimulatedPlatform extends Platform {
   clipboard: SimulatedClipboard
   share: SimulatedShare
   payment: SimulatedPayment
+  map: SimulatedMaps
+  video: SimulatedVideo
 }
 
 export function createSimulatedPlatform(opts: {
@@ -64,5 +68,7 @@ export function createSimulatedPlatform(opts: {
     share: createSimulatedShare(),
     // Settles with the in-process sandbox provider, so a scripted payment moves the order there too.
     payment: createSimulatedPayment({ http }),
+    map: createSimulatedMaps(),
+    video: createSimulatedVideo(),
   }
 }

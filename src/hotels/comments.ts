@@ -1,0 +1,20 @@
+import type { HotelCommentReply, HotelSubComment } from './types'
+
+/** Where a liked item sits: a comment ("father") or the position of the comment that holds the reply. */
+export type LikeWhere = 'father' | number
+
+/** The item a like names: the comment at `index`, or reply `index` of comment `where`. */
+export function likedItem(list: HotelCommentReply[], index: number, where: LikeWhere): HotelCommentReply | HotelSubComment | undefined {
+  return where === 'father' ? list[index] : list[where]?.sublist?.[index]
+}
+
+/** Flips an item's like in place: a like taken back counts one less, a new like one more. */
+export function flipLike(item: Pick<HotelSubComment, 'IsLike' | 'CollectionNum'>): void {
+  if (item.IsLike == 1) {
+    item.IsLike = 0
+    item.CollectionNum = Math.max(0, Number(item.CollectionNum) - 1)
+  } else {
+    item.IsLike = 1
+    item.CollectionNum = Number(item.CollectionNum) + 1
+  }
+}
