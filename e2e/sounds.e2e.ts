@@ -152,7 +152,7 @@ describe('sleep sounds, as a new user', () => {
     await active('[aria-label="更多"]').click()
     await active('.setup-popup__row').filter({ hasText: '声音混合' }).click()
     await onRoute('pages4/bofangye/hunyinye')
-    await seeText(active('.sounds-nav__right'), '去添加声音吧!')
+    await seeText(active('.nav-bar__right'), '去添加声音吧!')
     await active('.mixer__section .van-switch').click()
     await expect.poll(() => stored('wanzhuanshengyin')).toBe(1)
     await expect.poll(playing).toEqual([])
@@ -171,7 +171,7 @@ describe('sleep sounds, as a new user', () => {
       await active('.chooser__cell').filter({ hasText: name }).click()
       await onRoute('pages4/bofangye/hunyinye')
     }
-    await seeText(active('.sounds-nav__right'), '混合2个声音')
+    await seeText(active('.nav-bar__right'), '混合2个声音')
     await active('.mixer__submit').click()
     await expect.poll(() => playing().then((p) => p.length)).toBe(2)
     const vol = active('.mixer__volume .van-slider').nth(1)
@@ -181,7 +181,7 @@ describe('sleep sounds, as a new user', () => {
     await shot(page, 'sounds-07-mixer')
     await expectAccessible(page, 'mixer page')
     await active('.mixer__close').nth(1).click()
-    await seeText(active('.sounds-nav__right'), '混合1个声音')
+    await seeText(active('.nav-bar__right'), '混合1个声音')
     await expect.poll(() => playing().then((p) => p.length)).toBe(1)
   })
 
