@@ -51,6 +51,8 @@ declare module 'vue' {
     clickImg(index: number, urls: string[]): void
     clickImg2(path: unknown): void
     clickImg3(list: unknown): void
+    phon(phoneNumber: unknown): Promise<void>
+    upVideo(): Promise<string>
     upimg(count: number): Promise<string[]>
     getlos(): Promise<Place>
     getMap(latitude: unknown, longitude: unknown): void

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { getCurrentPages } from '../platform'
-import { YOUTH_MODE_REFUSED } from './pageFunctions'
+import { PHONE_REFUSED, YOUTH_MODE_REFUSED } from './pageFunctions'
 import { stubBackend } from '../test/stubBackend'
+import { resolveLocalFile } from '../platform/files/registry'
 
 // Pages opened here are only counted, never looked at.
 vi.mock('../sounds/pages/HomeTab.vue', () => ({ default: { name: 'HomeStub', render: () => null } }))
@@ -140,6 +141,15 @@ it('toast, loading and previews go through the platform', async () => {
   ])
 })
 
+it('phon calls the number, and refuses a text that is no number with a toast', async () => {
+  await start()
+  const vm = app.top()
+  await vm.phon('400-800-1234')
+  await vm.phon('javascript:alert(1)')
+  expect(app.platform.system.calls).toEqual(['4008001234'])
+  expect(app.platform.ui.toasts.at(-1)).toEqual({ title: PHONE_REFUSED, icon: 'none' })
+})
+
 it('upimg gives the picked paths; getlos gives the picked place and reports a failed fix', async () => {
   await start()
   const vm = app.top()
@@ -153,6 +163,14 @@ it('upimg gives the picked paths; getlos gives the picked place and reports a fa
   await expect(vm.getlos()).rejects.toBeTruthy()
   expect(app.platform.ui.lastToast()).toBe('未获得定位权限，请在设置中开启')
   expect(app.platform.ui.loading).toBe(false)
+})
+
+it('upVideo gives the recorded or chosen video', async () => {
+  await start()
+  const vm = app.top()
+  app.platform.media.pickCounts = [1]
+  const video = await vm.upVideo()
+  expect(resolveLocalFile(video)?.name).toMatch(/\.mp4$/)
 })
 
 it('share hooks name the page on top and, for a logged-in user, end its path for the inviter', async () => {

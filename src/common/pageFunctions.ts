@@ -10,6 +10,7 @@ import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
 export const HOME_TAB = '/pages/index/index'
 export const VIDEO_PAGE = '/pages2/pages/vide/vide'
 export const YOUTH_MODE_REFUSED = '请关闭青少年模式'
+export const PHONE_REFUSED = '电话号码无效，无法拨打'
 
 /** Pages that youth mode refuses: a path that contains, or is contained in, an entry. */
 export const YOUTH_MODE_BLOCKED: readonly string[] = [
@@ -134,6 +135,11 @@ export const pageFunctions = defineComponent({
       return `${d.getFullYear()}/${d.getMonth() + 1}/${String(d.getDate()).padStart(2, '0')}`
     },
 
+    /** Starts a phone call to the number; a text that is no phone number is refused with a toast. */
+    phon(phoneNumber: unknown): Promise<void> {
+      return platform.system.makePhoneCall({ phoneNumber: String(phoneNumber ?? '') }).catch(() => this.toast(PHONE_REFUSED))
+    },
+
     // Pictures and places ---------------------------------------------------
     clickImg(index: number, urls: string[]): void {
       platform.media.previewImage({ urls, current: index })
@@ -150,6 +156,15 @@ export const pageFunctions = defineComponent({
         platform.media
           .chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album'] })
           .then((r) => resolve(r.tempFilePaths))
+          .catch(() => {})
+      })
+    },
+    /** The local path of one video recorded or chosen by the user; a cancelled picker leaves the caller waiting. */
+    upVideo(): Promise<string> {
+      return new Promise((resolve) => {
+        platform.media
+          .chooseVideo({ sourceType: ['camera', 'album'] })
+          .then((r) => resolve(r.tempFilePath))
           .catch(() => {})
       })
     },

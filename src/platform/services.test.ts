@@ -154,3 +154,38 @@ it('reports keyboard heights to its listeners until they leave', async () => {
   expect(seen).toEqual([300, 0])
   expect(sys.keyboardListeners()).toBe(0)
 })
+
+describe('phone calls', () => {
+  it.each([
+    ['400-800 1234', '4008001234'],
+    ['+86 (21) 5555-0000', '+862155550000'],
+    ['*100#', '*100#'],
+    ['javascript:alert(1)', null],
+    ['tel:110', null],
+    ['12?call=1', null],
+    ['', null],
+    ['---', null],
+  ])('%j dials %j', async (text, want) => {
+    const { dialable } = await import('./system/types')
+    expect(dialable(text)).toBe(want)
+  })
+
+  it('the browser opens the dialler on a tel: address; the simulated phone records the number', async () => {
+    const { createBrowserSystem } = await import('./system/browser')
+    const { createSimulatedSystem } = await import('./system/simulated')
+    const opened: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push(this.href)
+    })
+    const browser = createBrowserSystem('1.0.0')
+    await browser.makePhoneCall({ phoneNumber: '400 800 1234' })
+    await expect(browser.makePhoneCall({ phoneNumber: 'javascript:alert(1)' })).rejects.toMatchObject({ errMsg: expect.stringContaining('invalid') })
+    expect(opened).toEqual(['tel:4008001234'])
+    click.mockRestore()
+    const sim = createSimulatedSystem()
+    await sim.makePhoneCall({ phoneNumber: '021-5555 0000' })
+    await expect(sim.makePhoneCall({ phoneNumber: 'x' })).rejects.toBeTruthy()
+    expect(sim.calls).toEqual(['02155550000'])
+  })
+})
+

@@ -2,7 +2,7 @@ import { registerLocalFile } from '../files/registry'
 import type { ImageInfo, MediaService } from './types'
 
 export interface SimulatedMedia extends MediaService {
-  /** How many pictures each next pick returns; an empty script (or 0) cancels the picker. */
+  /** How many pictures (or, for a video pick, whether one video) each next pick returns; an empty script (or 0) cancels the picker. */
   pickCounts: number[]
   /** Previews opened, newest last. */
   previews: Array<{ urls: string[]; current?: number | string }>
@@ -44,6 +44,11 @@ export function createSimulatedMedia(): SimulatedMedia {
         return registerLocalFile(new Blob([PNG_1PX], { type: 'image/png' }), `picked-${n}.png`)
       })
       return { tempFilePaths }
+    },
+    async chooseVideo() {
+      if ((media.pickCounts.shift() ?? 0) <= 0) throw { errMsg: 'chooseVideo:fail cancel' }
+      n += 1
+      return { tempFilePath: registerLocalFile(new Blob([new Uint8Array(16)], { type: 'video/mp4' }), `picked-${n}.mp4`) }
     },
     previewImage(opts) {
       media.previews.push({ urls: [...opts.urls], current: opts.current })

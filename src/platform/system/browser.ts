@@ -1,4 +1,4 @@
-import type { KeyboardHeightListener, PlatformName, SystemService } from './types'
+import { dialable, type KeyboardHeightListener, type PlatformName, type SystemService } from './types'
 
 /** The app is drawn as a phone-width column on wide screens. */
 export const MAX_APP_WIDTH = 480
@@ -62,6 +62,14 @@ export function createBrowserSystem(appVersion: string): SystemService {
     },
     onExit(cb) {
       exits.push(cb)
+    },
+    // The phone's dialler opens on a tel: address; the page stays where it is.
+    async makePhoneCall({ phoneNumber }) {
+      const number = dialable(phoneNumber)
+      if (!number) throw { errMsg: 'makePhoneCall:fail invalid phone number' }
+      const link = document.createElement('a')
+      link.href = `tel:${number}`
+      link.click()
     },
     onKeyboardHeightChange(cb) {
       if (keyboard.length === 0) watch(true)

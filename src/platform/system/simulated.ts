@@ -1,4 +1,4 @@
-import type { KeyboardHeightListener, SystemInfo, SystemService, UpdateInfo } from './types'
+import { dialable, type KeyboardHeightListener, type SystemInfo, type SystemService, type UpdateInfo } from './types'
 
 export interface SimulatedSystem extends SystemService {
   info: SystemInfo
@@ -6,6 +6,8 @@ export interface SimulatedSystem extends SystemService {
   exited: number
   /** Updates applied (each would restart the app). */
   applied: UpdateInfo[]
+  /** Numbers called, in their dialable form. */
+  calls: string[]
   /** Opens (height > 0) or closes (0) the keyboard, telling every listener. */
   setKeyboardHeight(height: number): void
   /** How many keyboard listeners are registered. */
@@ -32,6 +34,7 @@ export function createSimulatedSystem(info: Partial<SystemInfo> = {}): Simulated
     update: { hasUpdate: false },
     exited: 0,
     applied: [],
+    calls: [],
     getInfo: () => ({ ...sys.info }),
     checkUpdate: async () => sys.update,
     applyUpdate(info) {
@@ -43,6 +46,11 @@ export function createSimulatedSystem(info: Partial<SystemInfo> = {}): Simulated
     },
     onExit(cb) {
       exits.push(cb)
+    },
+    async makePhoneCall({ phoneNumber }) {
+      const number = dialable(phoneNumber)
+      if (!number) throw { errMsg: 'makePhoneCall:fail invalid phone number' }
+      sys.calls.push(number)
     },
     onKeyboardHeightChange(cb) {
       keyboard.push(cb)

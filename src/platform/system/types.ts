@@ -20,6 +20,13 @@ export interface UpdateInfo {
   note?: string
 }
 
+/** The dialable form of a phone number, or null when the text is not one. */
+export function dialable(phoneNumber: unknown): string | null {
+  const text = String(phoneNumber ?? '').trim()
+  if (!/^\+?[\d*#\-\s()]{3,32}$/.test(text) || !/\d/.test(text)) return null
+  return text.replace(/[\s()-]/g, '')
+}
+
 export interface SystemService {
   getInfo(): SystemInfo
   /** Asks whether a newer app package exists. */
@@ -29,6 +36,8 @@ export interface SystemService {
   /** Ends the app (the browser shows its closed state). */
   exitApp(): void
   onExit(cb: () => void): void
+  /** Starts a phone call to a number (digits, "+", "*", "#", "-", spaces, brackets); rejects any other text. */
+  makePhoneCall(opts: { phoneNumber: string }): Promise<void>
   /** Calls `cb` with the keyboard's height in px each time it changes (0 when it closes). */
   onKeyboardHeightChange(cb: KeyboardHeightListener): void
   offKeyboardHeightChange(cb?: KeyboardHeightListener): void
