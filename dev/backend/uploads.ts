@@ -95,6 +95,9 @@ export function dropUploads(db: Db): void {
 }
 
 /** A fresh name of 128 random bits. */
+/** A stored upload's path as the upload endpoints hand it out ("/uploads/<name>"), on any host or none. */
+export const isUploadPath = (p: string): boolean => /^(https?:\/\/[^/]+)?\/uploads\/[A-Za-z0-9._-]+$/.test(p)
+
 export const randomName = () => randomBytes(16).toString('hex')
 
 export type StoreResult = { ok: true; path: string } | { ok: false; status: number; msg: string }

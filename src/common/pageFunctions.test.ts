@@ -7,7 +7,7 @@ import { resolveLocalFile } from '../platform/files/registry'
 
 // Pages opened here are only counted, never looked at.
 vi.mock('../sounds/pages/HomeTab.vue', () => ({ default: { name: 'HomeStub', render: () => null } }))
-vi.mock('../shell/tabs/MineTab.vue', () => ({ default: { name: 'MineStub', render: () => null } }))
+vi.mock('../user_centre/tab/MineTab.vue', () => ({ default: { name: 'MineStub', render: () => null } }))
 
 const START = 'pagesReceipt/index'
 let app: MountedApp

@@ -108,6 +108,26 @@ it.each([
   expect(lastRequest().headers.authorization).toBe(header)
 })
 
+it('opens one login page for invalid-login replies that arrive together', async () => {
+  await start()
+  answer = { code: 50008, msg: '', data: null }
+  await Promise.all([1, 2, 3].map(() => app.top().getdatas({}, '/api/t/reply')))
+  await vi.waitFor(() => expect(loginPushed()).toBe(true), { timeout: 5000 })
+  await app.top().getdatas({}, '/api/t/reply')
+  await app.settle()
+  expect(getCurrentPages().filter((p) => `/${p.route}` === LOGIN_PAGE)).toHaveLength(1)
+})
+
+it('leaves the loading indicator up when asked to', async () => {
+  await start()
+  answer = { code: 200, msg: '', data: null }
+  app.platform.ui.showLoading({ title: '上传进度40%' })
+  await urlRequest({ url: '/api/t/reply', data: {}, keepLoading: true })
+  expect(app.platform.ui.loading).toBe(true)
+  await urlRequest({ url: '/api/t/reply', data: {} })
+  expect(app.platform.ui.loading).toBe(false)
+})
+
 it('never writes the token to a log line', async () => {
   const lines: unknown[][] = []
   for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a))

@@ -1,4 +1,4 @@
-import { navigateTo, platform, settings } from '../platform'
+import { getCurrentPages, navigateTo, platform, settings } from '../platform'
 import { DEFAULT_NETWORK_TIMEOUT, type HttpFailure, type HttpMethod } from '../platform/http/types'
 import { getToken, setToken } from '../common/token'
 import type { ApiReply } from './types'
@@ -11,6 +11,8 @@ export interface RequestRecord {
   /** "POST", "GET", or "post" as some callers write it. */
   method?: HttpMethod | Lowercase<HttpMethod>
   data?: unknown
+  /** Leaves the loading indicator as it is (a background poll must not hide an upload's progress). */
+  keepLoading?: boolean
 }
 
 /** Why a request gave no reply; the message has already been shown as a toast. */
@@ -52,23 +54,35 @@ export async function urlRequest<T = unknown>(req: RequestRecord): Promise<ApiRe
     })
     body = res.data
   } catch (e) {
-    platform.ui.hideLoading()
+    if (!req.keepLoading) platform.ui.hideLoading()
     return failed(e as Partial<HttpFailure>)
   }
-  platform.ui.hideLoading()
+  if (!req.keepLoading) platform.ui.hideLoading()
   // A JSON null body says nothing about the request: treat it as a failed one.
   if (body === null) return failed({ code: 0, msg: '服务器没有返回数据，请稍后再试' })
   if (isRecord(body)) {
     const code = body.code
     if (code === 50008 || code === 501) {
       setToken('')
-      void navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+      openLogin()
     } else if (code == 400) {
       platform.ui.showToast({ title: String(body.msg ?? ''), icon: 'none' })
     }
   }
   // A plain-text body (an error page) is handed back as it came; callers find no code 200 in it.
   return body as ApiReply<T>
+}
+
+let openingLogin = false
+
+// A page that sends several requests at once gets several invalid-login replies: one login page is enough.
+function openLogin(): void {
+  const pages = getCurrentPages()
+  if (openingLogin || `/${pages[pages.length - 1]?.route ?? ''}` === LOGIN_PAGE) return
+  openingLogin = true
+  void navigateTo({ url: LOGIN_PAGE })
+    .catch(() => {})
+    .finally(() => (openingLogin = false))
 }
 
 function failed(f: Partial<HttpFailure> | undefined): undefined {

@@ -8,7 +8,6 @@ const routes: PageModules = {
   'pages2/pages/login/login': () => import('./pages/Login.vue'),
   'pages3/qidongye/qidongye0': () => import('./pages/OnboardingStart.vue'),
   'pages3/qidongye/qidongye': () => import('./pages/Onboarding.vue'),
-  'pages/user/user': () => import('./tabs/MineTab.vue'),
 }
 
 export default routes

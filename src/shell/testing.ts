@@ -20,10 +20,10 @@ export const onRoute = (app: MountedApp, route: string) => settleUntil(app, () =
  * timers of its own, which a fake clock would hold back.
  */
 export async function preloadShellPages(): Promise<void> {
-  const { default: routes } = await import('./routes')
-  // The home tab, where the shell's pages land, comes from its feature's route table.
-  const { pageModules } = await import('./pages')
-  await Promise.all([...Object.values(routes), pageModules['pages/index/index']].filter(Boolean).map((load) => load()))
+  const [{ default: routes }, { pageModules }, { tabPaths }] = await Promise.all([import('./routes'), import('./pages'), import('./config')])
+  // The four tabs too, wherever their feature keeps them: the tab bar opens them from any page.
+  const tabs = tabPaths.map((p) => pageModules[p.replace(/^\//, '')]).filter((load) => load !== undefined)
+  await Promise.all([...Object.values(routes), ...tabs].map((load) => load()))
 }
 
 /** Loads the pages of other features' routes that a feature's pages open (with real timers, as above). */

@@ -5,6 +5,7 @@ import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import type { ArticleRecord } from '../../../src/community/types'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
+import { isUploadPath } from '../uploads'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
@@ -62,6 +63,8 @@ interface BannerRow {
 interface ClassRow {
   Id: number
   queryType: number
+  /** Goods classes: the parent class, 0 at the top. */
+  ParentId?: number
   Name: string
   Url: string
   Intro: string
@@ -336,10 +339,25 @@ addSeeder((db) => {
   const classes = table<ClassRow>(db, CLASSES)
   BOARDS.forEach(([Id, Name], i) => classes.push({ Id, queryType: 3, Name, Url: pic(`board-${i + 1}.png`), Intro: `${Name}板块`, browseTotal: 100 + i * 7 }))
   ;['早睡挑战', '宝宝睡眠', '助眠好物', '梦境分享'].forEach((Name, i) => classes.push({ Id: 450 + i, queryType: 4, Name, Url: pic(`topic-${i + 1}.png`), Intro: '', browseTotal: 50 + i }))
+  // The shop's top goods classes (queryType 0, ParentId 0), which the "我的" tab lists.
+  ;['助眠枕头', '香薰精油', '眼罩耳塞', '睡衣家居', '助眠茶饮'].forEach((Name, i) =>
+    classes.push({ Id: 470 + i, queryType: 0, ParentId: 0, Name, Url: pic(`goods-class-${i + 1}-120x120.png`), Intro: '', browseTotal: 0 }),
+  )
 
   table<SysArticleRow>(db, SYS_ARTICLES).push(
     { Id: 801, queryType: 7, Title: '宝宝为什么爱踢被子', CreateTime: '2026-12-01 10:00:00', Url: pic('comic-1-750x400.png'), Intro: '原来是太热了', Content: '<p>宝宝体温高，<b>盖薄一点</b>。</p><img src="/nerova/community/comic-1-page-600x900.png"><script>window.__hostile = 4</script>' },
     { Id: 802, queryType: 7, Title: '睡前故事的魔力', CreateTime: '2026-12-05 10:00:00', Url: pic('comic-2-750x400.png'), Intro: '故事让宝宝安心', Content: '' },
+    // Official messages keep their pictures as paths relative to the web site.
+    {
+      Id: 811,
+      queryType: 1,
+      Title: '夜澜睡眠新版本上线',
+      CreateTime: '2026-12-20 09:30:00',
+      Url: pic('official-update-690x300.png'),
+      Intro: '',
+      Content: '<p>新版本支持<b>家人共享睡眠报告</b>与全新助眠声音。</p><img src="nerova/community/official-update-page-600x400.png" alt="">',
+    },
+    { Id: 812, queryType: 1, Title: '元旦睡眠挑战赛开始报名', CreateTime: '2026-12-28 18:00:00', Url: '', Intro: '', Content: '<p>连续7天22:30前入睡，赢取积分奖励。</p>' },
   )
   table<{ Id: number; Name: string }>(db, REPORT_TYPES).push(
     ...['色情低俗', '政治敏感', '违法犯罪', '垃圾广告', '侮辱谩骂', '其他'].map((Name, i) => ({ Id: 901 + i, Name })),
@@ -500,7 +518,6 @@ function profile(ctx: EndpointContext, userId: number) {
   })
 }
 
-const isUpload = (p: string) => /^(https?:\/\/[^/]+)?\/uploads\/[A-Za-z0-9._-]+$/.test(p)
 
 export const endpoints: EndpointTable = {
   '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
@@ -593,12 +610,15 @@ export const endpoints: EndpointTable = {
       { page: q.page, limit: q.limit ?? 50 },
     ),
   ),
-  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?' }, (ctx, q) => {
+  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
-    const rows = table<ClassRow>(ctx.db, CLASSES).filter((c) => c.queryType === (q.queryType ?? 3) && (!name || c.Name.includes(name)))
+    const rows = table<ClassRow>(ctx.db, CLASSES)
+      .filter((c) => c.queryType === (q.queryType ?? 3) && (!name || c.Name.includes(name)))
+      .filter((c) => q.ParentId === undefined || (c.ParentId ?? 0) === q.ParentId)
     const contentTotal = (id: number) => articles(ctx.db).filter((r) => r.ParentCategoryId === id && r.State === 1).length
     return paged(
-      rows.map(({ queryType: _t, ...c }) => ({ ...c, contentTotal: contentTotal(c.Id) })),
+      // Goods pages read a class as `Title` and `ImgUrl`, the community's as `Name` and `Url`.
+      rows.map(({ queryType: _t, ...c }) => ({ ...c, Title: c.Name, ImgUrl: c.Url, contentTotal: contentTotal(c.Id) })),
       { page: q.page, limit: q.limit ?? 99 },
     )
   }),
@@ -619,7 +639,8 @@ export const endpoints: EndpointTable = {
   '/api/Article/SysMsgList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
       table<SysArticleRow>(ctx.db, SYS_ARTICLES)
-        .filter((a) => a.queryType === (q.queryType ?? 7))
+        // Without a kind: the platform's official messages (1); 7 is the growth comics.
+        .filter((a) => a.queryType === (q.queryType ?? 1))
         .map(({ Id, Title, CreateTime, Url, Intro }) => ({ Id, Title, CreateTime, Url, Intro })),
       { page: q.page, limit: q.limit ?? 999 },
     ),
@@ -639,7 +660,7 @@ export const endpoints: EndpointTable = {
         if (contents === '') return fail('请填写内容')
         if (contents.length > 2000) return fail('内容不能超过2000字')
         const pictures = (b.ImgUrl ?? '').split(',').filter((p) => p !== '')
-        if (pictures.length > 9 || pictures.some((p) => !isUpload(p))) return fail('图片地址无效，请重新上传')
+        if (pictures.length > 9 || pictures.some((p) => !isUploadPath(p))) return fail('图片地址无效，请重新上传')
         const row: FeedbackRow = {
           Id: ctx.db.nextId(),
           UserId: userId,

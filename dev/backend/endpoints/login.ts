@@ -86,7 +86,8 @@ function sendCode(ctx: EndpointContext, b: Parsed<typeof SEND_CODE>) {
   const mobile = (b.Mobile ?? q.Mobile ?? '').trim()
   const type = (b.SmsType ?? q.SmsType ?? '').trim()
   if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号')
-  if (type !== '1') return fail('短信类型不正确')
+  // 1: login; 11: setting the youth-mode password.
+  if (type !== '1' && type !== '11') return fail('短信类型不正确')
   return ok(null, '验证码已发送')
 }
 

@@ -75,6 +75,12 @@ export function createBrowserSystem(appVersion: string): SystemService {
       if (keyboard.length === 0) watch(true)
       keyboard.push(cb)
     },
+    // A browser asks for the camera or the files itself when a page uses them.
+    async requestAndroidPermission() {
+      return 1
+    },
+    // A web app has no page of its own in the system settings.
+    openAppSettings() {},
     offKeyboardHeightChange(cb) {
       const had = keyboard.length
       keyboard = cb ? keyboard.filter((l) => l !== cb) : []

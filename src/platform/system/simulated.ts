@@ -1,4 +1,4 @@
-import { dialable, type KeyboardHeightListener, type SystemInfo, type SystemService, type UpdateInfo } from './types'
+import { dialable, type KeyboardHeightListener, type PermissionAnswer, type SystemInfo, type SystemService, type UpdateInfo } from './types'
 
 export interface SimulatedSystem extends SystemService {
   info: SystemInfo
@@ -12,6 +12,12 @@ export interface SimulatedSystem extends SystemService {
   setKeyboardHeight(height: number): void
   /** How many keyboard listeners are registered. */
   keyboardListeners(): number
+  /** Answers for the next permission requests, in order; when empty, a request is granted (1). */
+  permissionAnswers: PermissionAnswer[]
+  /** The permissions asked for, oldest first. */
+  permissionRequests: string[]
+  /** How often the app's system settings page was opened. */
+  settingsOpened: number
 }
 
 export function createSimulatedSystem(info: Partial<SystemInfo> = {}): SimulatedSystem {
@@ -64,6 +70,16 @@ export function createSimulatedSystem(info: Partial<SystemInfo> = {}): Simulated
       for (const l of [...keyboard]) l({ height })
     },
     keyboardListeners: () => keyboard.length,
+    permissionAnswers: [],
+    permissionRequests: [],
+    settingsOpened: 0,
+    async requestAndroidPermission(name) {
+      sys.permissionRequests.push(name)
+      return sys.permissionAnswers.length ? (sys.permissionAnswers.shift() as PermissionAnswer) : 1
+    },
+    openAppSettings() {
+      sys.settingsOpened += 1
+    },
   }
   return sys
 }

@@ -41,6 +41,16 @@ export interface SystemService {
   /** Calls `cb` with the keyboard's height in px each time it changes (0 when it closes). */
   onKeyboardHeightChange(cb: KeyboardHeightListener): void
   offKeyboardHeightChange(cb?: KeyboardHeightListener): void
+  /**
+   * Asks for an Android runtime permission ("android.permission.CAMERA" …). Answers 1 (granted),
+   * null (no answer, taken as granted), 2 (switched off in the system settings), a failure record
+   * {code, message}, or anything else for a refusal.
+   */
+  requestAndroidPermission(name: string): Promise<PermissionAnswer>
+  /** Opens the app's own page in the phone's system settings. */
+  openAppSettings(): void
 }
+
+export type PermissionAnswer = 1 | 2 | null | { code: number | string; message: string } | number | string
 
 export type KeyboardHeightListener = (res: { height: number }) => void

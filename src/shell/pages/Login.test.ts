@@ -166,9 +166,8 @@ describe('logging in', () => {
   })
 
   it('sends a new number into onboarding in place of the login page', async () => {
+    // The "我的" tab sends a guest to log in.
     app = await mountApp('pages/user/user')
-    await onRoute(app, 'pages/user/user')
-    app.top().go(`/${LOGIN}`)
     await onRoute(app, LOGIN)
     await type('mobile', '13912345678')
     await type('smscode', SAMPLE_SMS_CODE)

@@ -1,0 +1,8 @@
+import type { PageModules } from '../../platform/pages/types'
+
+// The "我的" tab.
+const routes: PageModules = {
+  'pages/user/user': () => import('./MineTab.vue'),
+}
+
+export default routes
