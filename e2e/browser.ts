@@ -62,3 +62,27 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const report = bad.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')}`)
   if (report.length) throw new Error(`${name}: accessibility violations\n${report.join('\n')}`)
 }
+
+/** A backend call from the test itself. */
+export async function api<T = unknown>(path: string, body: unknown, token?: string): Promise<{ code: number; msg: string; data: T }> {
+  const res = await fetch(`${origin()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer  ${token}` } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: T }
+}
+
+/** Logs `mobile` in through the backend and keeps the token and record in the page's storage, as the login page would. */
+export async function storeLogin(page: Page, mobile: string, smscode: string): Promise<string> {
+  const token = (await api<string>('/api/login/MobileLogin', { mobile, smscode, code: '', ParentId: 0 })).data
+  const user = (await api('/api/User/GetUser', {}, token)).data
+  await page.evaluate(
+    ([t, u]) => {
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+  return token
+}

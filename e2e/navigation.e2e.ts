@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, launchBrowser, openApp, shot } from './browser'
+import { currentRoute, launchBrowser, openApp, shot, storeLogin } from './browser'
+import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>> & { getCurrentPages(): { route: string }[] }
 
@@ -49,6 +50,8 @@ describe('page framework in the browser', () => {
     expect(await stack(page)).toEqual(['pages/shuimian/shuimian'])
     expect(await nav(page, 'navigateTo', { url: '/pages/user/user' })).toMatch(/can not navigateTo a tabbar page/)
     expect(await nav(page, 'switchTab', { url: '/pages1/user/erweima' })).toMatch(/no-tabBar/)
+    // Logged in: the "我的" tab would send a guest on to the login page.
+    await storeLogin(page, '13800138012', SAMPLE_SMS_CODE)
     for (const tab of ['/pages/index/index', '/pages/community/community', '/pages/user/user', '/pages/shuimian/shuimian']) {
       expect(await nav(page, 'switchTab', { url: tab })).toBe(true)
       expect(await stack(page)).toEqual([tab.slice(1)])

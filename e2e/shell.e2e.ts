@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>>
@@ -63,6 +63,8 @@ describe('the app shell in the browser', () => {
     await shot(page, 'shell-home-tab')
     await expectAccessible(page, 'home tab')
 
+    // The "我的" tab sends a guest to log in; the bar is what is looked at here.
+    await storeLogin(page, '13800138011', SAMPLE_SMS_CODE)
     for (const [text, route] of [
       ['睡眠', 'pages/shuimian/shuimian'],
       ['社区', 'pages/community/community'],
@@ -78,7 +80,7 @@ describe('the app shell in the browser', () => {
     }
 
     // Youth mode: the community item is refused, the others still switch.
-    await page.evaluate(() => localStorage.setItem('app:userInfo', JSON.stringify({ UserId: 10001, IsYoungsters: 1 })))
+    await page.evaluate(() => localStorage.setItem('app:userInfo', JSON.stringify({ ...JSON.parse(localStorage.getItem('app:userInfo') ?? '{}'), IsYoungsters: 1 })))
     await page.waitForTimeout(250)
     await tapTab(page, '社区')
     await toast(page, '请关闭青少年模式')
@@ -130,7 +132,7 @@ describe('the app shell in the browser', () => {
     const codeRequests = bodies(page, '/api/Login/SendCode')
     const logins = bodies(page, '/api/login/MobileLogin')
     const answers = bodies(page, '/api/User/EditUserProblem')
-    await nav(page, 'navigateTo', '/pages2/pages/login/login')
+    // The "我的" tab sends a guest to log in.
     await onRoute(page, 'pages2/pages/login/login')
     await active(page, '.login__logo').evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'shell-login')
