@@ -30,7 +30,7 @@ export interface HallBookingRow {
   UserId: number
 }
 
-export const COURSES = 'courses'
+export const COURSES = 'signupCourses'
 export const COURSE_ORDERS = 'courseOrders'
 export const HALL_BOOKINGS = 'hallBookings'
 /** Seeded as staff of the sample offline course, so a fresh login with it can write off its orders. */

@@ -5,16 +5,10 @@ import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { isUploadPath } from '../uploads'
 import { setSiteConfig } from './shell'
+import type { ShareNewsItem } from '../../../src/user_centre/types'
 
 /** An official account that the about page lists. */
-export interface ShareNewsRow {
-  icon: string
-  name: string
-  bgimg: string
-  title: string
-  content: string
-  hao: string
-}
+export type ShareNewsRow = ShareNewsItem
 
 /** A youth-mode password, kept apart from the user record (which "/api/User/GetUser" hands out whole). */
 interface YouthPasswordRow {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { onRoute, preloadShellPages } from '../testing'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { createHandler } from '../../../dev/backend/handler'
+import { stubBackend } from '../../test/stubBackend'
 
 
 let app: MountedApp
@@ -11,11 +11,12 @@ usePageTestClock({ mounted: () => app, preload: preloadShellPages })
 const active = () => app.frame().querySelector('.tabbar__item.is-active')?.textContent?.trim()
 const icons = () => [...app.frame().querySelectorAll<HTMLImageElement>('.tabbar__icon')].map((i) => i.getAttribute('src')!.split('/').pop())
 
-// The "我的" tab sends a guest to log in; these tests are about the bar, so they are logged in.
-function loggedIn(userInfo: Record<string, unknown> = { UserId: 10001, IsYoungsters: 0 }) {
-  const backend = createHandler()
-  backend.db.tokens.set('tabbar-token', 10001)
-  return { backend, storage: { token: 'tabbar-token', userInfo } }
+// The "我的" tab sends a guest to log in; these tests are about the bar, so its requests get a
+// reply that changes nothing.
+const MINE_REQUESTS = ['/api/user/GetUser', '/api/msg/NewChatMsgCount', '/api/Device/sleepStatistics0', '/api/Course/OrderCount']
+function mineAnswersNothing(userInfo?: Record<string, unknown>) {
+  const backend = stubBackend(Object.fromEntries(MINE_REQUESTS.map((p) => [p, () => ({ code: 500, msg: '', data: null })])))
+  return { backend, storage: userInfo ? { userInfo } : {} }
 }
 
 async function tap(text: string) {
@@ -36,7 +37,7 @@ describe('the app tab bar', () => {
     ['pages/community/community', '社区', ['1-1.png', '2-1.png', '3.png', '4-1.png']],
     ['pages/user/user', '个人中心', ['1-1.png', '2-1.png', '3-1.png', '4.png']],
   ])('on %s highlights %s with its plain icon and the others with their second icon', async (route, text, names) => {
-    app = await mountApp(route, loggedIn())
+    app = await mountApp(route, mineAnswersNothing())
     await onRoute(app, route)
     expect(active()).toBe(text)
     expect(icons()).toEqual(names)
@@ -44,7 +45,7 @@ describe('the app tab bar', () => {
   })
 
   it('switches between the four tabs, and a tap on the tab showing leaves it showing', async () => {
-    app = await mountApp('pages/index/index', loggedIn())
+    app = await mountApp('pages/index/index', mineAnswersNothing())
     await onRoute(app, 'pages/index/index')
     for (const [text, route] of [
       ['睡眠', 'pages/shuimian/shuimian'],
@@ -74,7 +75,7 @@ describe('the app tab bar', () => {
   })
 
   it('refuses the community tab in youth mode and still switches to the other tabs', async () => {
-    app = await mountApp('pages/index/index', loggedIn({ UserId: 10001, IsYoungsters: 1 }))
+    app = await mountApp('pages/index/index', mineAnswersNothing({ UserId: 1, IsYoungsters: 1 }))
     await onRoute(app, 'pages/index/index')
     await tap('社区')
     await later(250)
