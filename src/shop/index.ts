@@ -5,3 +5,6 @@ export { buildAppPayRequest, startAppPayment, PAY_WECHAT, PAY_ALIPAY, TCTZ_ROUTE
 export type { AppPayRequest, PaymentFailure } from '../platform/payment/types'
 export { isPaymentFailure } from '../platform/payment/types'
 export type { PayableOrder, RepayData } from './types'
+// The order states' texts and action rules, for pages of other features that list shop orders.
+export * as orderStates from './orderStates'
+export type { ShopOrder, ShopOrderDetail, ShopOrderLine, RefundRecord } from './types'

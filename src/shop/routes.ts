@@ -1,11 +1,14 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The goods page, the cart, the order confirmation and the address book.
+// The goods page, the cart, the order confirmation, the address book and the order pages.
 const routes: PageModules = {
   'pages2/pages/commodity/commodity': () => import('./pages/Commodity.vue'),
   'pages2/pages/car/car': () => import('./pages/Car.vue'),
   'pages2/pages/affirm/affirm': () => import('./pages/Affirm.vue'),
   'pages2/pages/site/site': () => import('./pages/Site.vue'),
+  'pages2/pages/order/order': () => import('./pages/Order.vue'),
+  'pages2/pages/order/details': () => import('./pages/OrderDetails.vue'),
+  'pages2/pages/logistics/logistics': () => import('./pages/Logistics.vue'),
 }
 
 export default routes

@@ -182,3 +182,102 @@ export interface RepayData {
 export const CHECKOUT_KEY = 'orderId'
 export const PICKED_ADDRESS_KEY = 'arr'
 export const TEMP_ORDER_KEY = 'tempOrderNo'
+
+/** A goods line of an order (`dlist`): list rows carry the first six fields, the detail all. */
+export interface ShopOrderLine {
+  GoodsImg: string
+  GoodsName: string
+  SkuId: number
+  SkuName: string
+  Price: number
+  Num: number
+  GoodsId?: number
+  /** The line's total; points for a line paid in points. */
+  Total?: number
+  /** What a refund of the line gives back. */
+  RealTotal?: number
+  /** Below 3 allows an after-sale application; 4: the line has gone to after-sale. */
+  State?: number
+  /** 3 paid in points; 4 takes no after-sale application. */
+  OrderType?: number
+  DetailNo?: string
+  OrderNo?: string
+}
+
+/** A delivery of an order (`loglist` of a list row, `llist` of the detail). */
+export interface ShopDelivery {
+  LogisticsNo: string
+  ExpressCode: string
+  ExpressName: string
+  UpdateTime: string
+  UserName: string
+  Mobile: string
+  Address: string
+}
+
+/** An order as "/api/Order/OrderList" lists it. */
+export interface ShopOrder {
+  Id: number
+  OrderNo: string
+  State: number
+  /** With 5 the list shows no specification on the lines. */
+  OrderType: number
+  /** Above 0 when a carrier delivers it. */
+  IsDelivery: number
+  Amount: number
+  dlist: ShopOrderLine[]
+  loglist: ShopDelivery[]
+}
+
+/** An after-sale entry of one goods line (`rlist`). */
+export interface RefundRecord {
+  DetailNo: string
+  /** 1 refunded; once the order is in state 5 any other value is a refusal. */
+  State: number
+  AuditIntro: string
+  Note: string
+  Total: number
+  CreateTime: string
+  GoodsImg: string
+  GoodsName: string
+  SkuName: string
+  Num: number
+}
+
+/** The order head of a detail. */
+export interface ShopOrderHead {
+  /** 0 or less: no order. */
+  Id: number
+  OrderNo: string
+  State: number
+  IsPay: number
+  IsDelivery: number
+  PayMent: string
+  PayNo: string
+  PayTime: string
+}
+
+/** The `data` of "/api/Order/OrderDetail". */
+export interface ShopOrderDetail {
+  order: ShopOrderHead
+  dlist: ShopOrderLine[]
+  llist: ShopDelivery[]
+  rlist: RefundRecord[]
+  AfterSale?: { CreateTime?: string } | null
+}
+
+/** The `data` of "/api/Order/OrderCount": the counts of the list tabs 1 to 5. */
+export interface OrderCounts {
+  num1: number
+  num2: number
+  num3: number
+  num4: number
+  num5: number
+}
+
+/** One step of a parcel's tracking. */
+export interface ExpressTrace {
+  status: string
+  context: string
+  time: string
+}

@@ -4,6 +4,19 @@ import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { changePoints } from '../points'
+import {
+  commentRows,
+  markPaid,
+  orderLines,
+  ORDER_PAID,
+  ORDER_SHIPPED,
+  ORDER_TYPE_MONEY as LINE_MONEY,
+  ORDER_TYPE_POINTS as LINE_POINTS,
+  ORDER_UNPAID,
+  shopOrderRows,
+  type GoodsLine,
+  type ShopOrderRow,
+} from '../shopOrders'
 import type { EndpointTable } from '../types'
 
 // The shop: goods with specifications, carts, order previews and orders, addresses and reviews.
@@ -81,65 +94,18 @@ export interface AddressRow {
   IsDefault: number
 }
 
-interface OrderLine {
-  GoodsId: number
-  SkuId: number
-  GoodsName: string
-  GoodsUrl: string
-  SkuName: string | null
-  GoodsType: number
-  /** Cents, or points. */
-  unit: number
-  Num: number
-}
+type OrderLine = GoodsLine
 
-/** Shop order states: 0 unpaid, 1 paid (waiting to ship), 2 shipped, 3 received. */
-export const ORDER_UNPAID = 0
-export const ORDER_PAID = 1
-export const ORDER_SHIPPED = 2
-
-export interface ShopOrderRow {
-  Id: number
-  OrderNo: string
-  UserId: number
-  /** 1 money order, 2 points order. */
-  Type: number
-  State: number
-  lines: OrderLine[]
-  /** Cents before the member discount, or points. */
-  totalCents: number
-  discountCents: number
-  /** What is paid: cents, or points for a points order. */
-  amount: number
-  Consignee: string
-  Mobile: string
-  Address: string
-  PayType: number
-  CreateTime: string
-  PayTime: string
-}
-
-interface CommentRow {
-  Id: number
-  GoodsId: number
-  Avatar: string
-  UserName: string
-  UpdateTime: string
-  Score: number
-  Intro: string
-  imgList: string[]
-}
+export { ORDER_UNPAID, ORDER_PAID, ORDER_SHIPPED, shopOrderRows }
+export type { ShopOrderRow }
 
 const GOODS = 'goods'
 const CART = 'cartLines'
 const ADDRESSES = 'addresses'
-const ORDERS = 'shopOrders'
-const COMMENTS = 'goodsComments'
 
 export const goodsRows = (db: Db) => table<GoodsRow>(db, GOODS)
 export const cartRows = (db: Db) => table<CartRow>(db, CART)
 export const addressRows = (db: Db) => table<AddressRow>(db, ADDRESSES)
-export const shopOrderRows = (db: Db) => table<ShopOrderRow>(db, ORDERS)
 
 const isPoints = (g: { GoodsType: number }) => g.GoodsType === GOODS_POINTS
 /** A price as the app reads it: yuan for money goods, points for points goods. */
@@ -284,7 +250,7 @@ addSeeder((db) => {
   })
   goods(db, { Id: 10038, Name: '双人助眠枕套组（拼团）', GoodsType: GOODS_GROUP, price: 9900, StockTotal: 40, Content: '<p>三人成团，团购价更优惠。</p>' })
 
-  const comments = table<CommentRow>(db, COMMENTS)
+  const comments = commentRows(db)
   const c = (GoodsId: number, UserName: string, Score: number, Intro: string, imgList: string[] = []) =>
     comments.push({ Id: db.nextId(), GoodsId, Avatar: '/nerova/static_static/Limages/avatar.png', UserName, UpdateTime: '2024-10-08 21:16:05', Score, Intro, imgList })
   c(maskId, '晚睡的猫', 5, '遮光效果很好，真丝很亲肤。', [pic('review-1'), pic('review-2')])
@@ -440,9 +406,7 @@ function stockShort(b: Basket): boolean {
 onPaid('shop', (db, no, payType) => {
   const order = shopOrderRows(db).find((o) => o.OrderNo === no)
   if (!order || order.State !== ORDER_UNPAID) return
-  order.State = ORDER_PAID
-  order.PayType = payType
-  order.PayTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  markPaid(order, payType, `PAY${no}`)
 })
 
 const ORDER_TYPE_MONEY = 1
@@ -497,7 +461,7 @@ export const endpoints: EndpointTable = {
     return g ? ok(goodsInfo(g)) : fail('商品不存在')
   }),
   '/api/Comment/CommentList': withBody({ queryId: 'int', page: 'int?', limit: 'int?' }, (ctx, b) => {
-    const rows = table<CommentRow>(ctx.db, COMMENTS).filter((c) => c.GoodsId === b.queryId)
+    const rows = commentRows(ctx.db).filter((c) => c.GoodsId === b.queryId)
     return paged(
       rows.map(({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList }) => ({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList })),
       { page: b.page ?? 1, limit: b.limit ?? 10 },
@@ -588,8 +552,10 @@ export const endpoints: EndpointTable = {
           OrderNo: no,
           UserId: userId,
           Type: points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY,
+          OrderType: points ? LINE_POINTS : LINE_MONEY,
           State: points ? ORDER_PAID : ORDER_UNPAID,
-          lines: basket.lines,
+          IsDelivery: needsDelivery(basket) ? 1 : 0,
+          lines: orderLines(no, basket.lines, { points, discountCents: t.discount, state: points ? ORDER_PAID : ORDER_UNPAID }),
           totalCents: t.total,
           discountCents: t.discount,
           amount,
@@ -597,8 +563,11 @@ export const endpoints: EndpointTable = {
           Mobile: address?.Mobile ?? '',
           Address: address ? `${address.Province}${address.City}${address.Area}${address.Address}` : '',
           PayType: 0,
+          PayNo: '',
           CreateTime: now,
           PayTime: points ? now : '',
+          deliveries: [],
+          refunds: [],
         })
         const cart = cartRows(ctx.db)
         for (const id of basket.cartIds) {
