@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { ExpressTrace, ShopDelivery } from '../../src/shop/types'
 import { table, type Db } from './db'
 
 // Shop orders and the goods reviews they lead to: the checkout creates orders, the order pages
@@ -47,22 +48,9 @@ export interface ShopOrderLine extends GoodsLine {
   paidCents: number
 }
 
-export interface TraceRow {
-  status: string
-  context: string
-  time: string
-}
-
-export interface DeliveryRow {
-  LogisticsNo: string
-  ExpressCode: string
-  ExpressName: string
-  UpdateTime: string
-  UserName: string
-  Mobile: string
-  Address: string
-  /** The carrier's tracking, newest first. */
-  traces: TraceRow[]
+/** A delivery with the carrier's tracking, newest first. */
+export interface DeliveryRow extends ShopDelivery {
+  traces: ExpressTrace[]
 }
 
 export interface RefundRow {
