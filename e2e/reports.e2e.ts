@@ -451,4 +451,14 @@ describe('week figures after a sync, and long family names', () => {
     await shot(page, 'family-long-names')
     await close()
   })
+
+  it('shows the invitation page with its poster', async () => {
+    const me = await login(SAMPLE_MOBILE)
+    const { page, close } = await openAs(me, 'pages6/shuimianV2/addInviteFamilyMembers')
+    await page.waitForFunction(() => ((document.querySelector('.yl-page.is-active img.invite__img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
+    await page.waitForTimeout(300)
+    await shot(page, 'family-invite')
+    await expectAccessible(page, 'family invitation')
+    await close()
+  })
 })

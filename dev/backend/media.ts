@@ -64,6 +64,7 @@ export function hashOf(text: string): number {
 const APP_GREEN = '#0e3336'
 const ACCENT = '#5fd3c6'
 const MOON = '#f4e7b8'
+const PAGE_NAVY = '#141b36'
 
 /** The app's icon: a crescent moon and a star on the app's dark green, as SVG. */
 export function appIconSvg(size = 512): string {
@@ -317,10 +318,12 @@ export function pictureSvg(path: string, title?: string): string {
     case 'background': {
       // Behind a page's head: only a soft sky, so nothing competes with the buttons drawn over it.
       const shows = name.includes('devices-show')
+      // A page's head picture fades into the pillow pages' own colour below it.
+      const sky = shows ? bg : `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${PAGE_NAVY}"/></linearGradient></defs>`
       return svg(
         750,
         shows ? 420 : 900,
-        `${bg}<rect width="750" height="${shows ? 420 : 900}" fill="url(#g)"/>${stars(h, 750, shows ? 420 : 900, 40)}` +
+        `${sky}<rect width="750" height="${shows ? 420 : 900}" fill="url(#g)"/>${stars(h, 750, shows ? 420 : 900, 40)}` +
           (shows
             ? `<path d="M220 140c90-36 220-36 310 0 30 46 30 104 0 150-90 36-220 36-310 0-30-46-30-104 0-150z" fill="#eef3f2" stroke="${glow}" stroke-width="6"/><path d="M250 215c70 14 180 14 250 0" fill="none" stroke="#b9cbc9" stroke-width="5" stroke-linecap="round"/>`
             : ''),
