@@ -38,6 +38,26 @@ export interface HotelDetail {
   City: string
 }
 
+/** The record shown until the hotel's reply arrives: every number 0, every text empty. */
+export const emptyDetail = (): HotelDetail => ({
+  hotelid: 0,
+  hotelname: '',
+  hotelimg: '',
+  hotelAddress: '',
+  hotellat: 0,
+  hotellng: 0,
+  commentScore: 0,
+  sleepScore: 0,
+  commenttotal: 0,
+  comment_1: 0,
+  comment_2: 0,
+  comment_3: 0,
+  comment_4: 0,
+  comment_5: 0,
+  Province: '',
+  City: '',
+})
+
 /** A reply in a comment's thread. */
 export interface HotelSubComment {
   Id: number

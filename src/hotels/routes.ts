@@ -1,0 +1,15 @@
+import type { PageModules } from '../platform/pages/types'
+
+// Hotel ranking and rating detail, the officers' recruitment, application and agreement, the footprint map.
+const routes: PageModules = {
+  'pages6/groggery/sleepability': () => import('./pages/Sleepability.vue'),
+  'pages6/groggery/sleepabilityDetail': () => import('./pages/SleepabilityDetail.vue'),
+  'pages5/gerenzhongxin/shezhixiangqing': () => import('./pages/Shezhixiangqing.vue'),
+  'pages5/gerenzhongxin/applyExper': () => import('./pages/ApplyExper.vue'),
+  'pagesProtocol/experience': () => import('./pages/ExperienceAgreement.vue'),
+  'pages6/yishuidafen/shenshuizuji': () => import('./pages/Shenshuizuji.vue'),
+  'pages6/yishuidafen/jiudianpingfen': () => import('./pages/Jiudianpingfen.vue'),
+  'pages6/yishuidafen/test': () => import('./pages/MapSample.vue'),
+}
+
+export default routes
