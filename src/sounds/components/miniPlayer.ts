@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { getCurrentPages, platform } from '@/platform'
+import { buildUrl, getCurrentPages, platform } from '@/platform'
 import type { UserInfo } from '@/shell/types'
 import { appAudio, loadTrack, trackOnPlayer } from '../engine/players'
 import { readIndex, readQueue, sameId, stepIndex } from '../engine/queue'
@@ -204,7 +204,7 @@ export const miniPlayer = defineComponent({
       this.go('/pages4/huiyuanye/huiyuanye')
     },
     openPlayer() {
-      if (this.current) this.go(`/pages4/bofangye/bofangye?id=${this.current.Id}`)
+      if (this.current) this.go(buildUrl('pages4/bofangye/bofangye', { id: this.current.Id }))
     },
   },
 })

@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { platform } from '@/platform'
+import { buildUrl, platform } from '@/platform'
 import { appAudio } from './players'
 import { configureChannel, countFilled, emptyMix, idListOf, isFilled, isStoredMix, slotVolume, storableMix } from './mixer'
 import type { HunyinList, MixSlot } from './types'
@@ -8,6 +8,9 @@ import type { HunyinList, MixSlot } from './types'
 // the channels themselves are played and paused through the instance's player functions.
 
 export const MIXER_OFF_TOAST = '请先开启混音'
+
+/** The track chooser for one channel. */
+export const chooserLink = (channel: number): string => buildUrl('pages4/index/tianjiayinyue', { type: channel })
 
 /** "wanzhuanshengyin" 1 while the mixer is the active sound, -1 while the single-track player is. */
 export const mixerIsOn = (): boolean => Number(platform.storage.get('wanzhuanshengyin')) !== -1

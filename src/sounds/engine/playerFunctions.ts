@@ -1,5 +1,5 @@
 import { defineComponent, nextTick } from 'vue'
-import { getCurrentPages, navigateTo, platform } from '@/platform'
+import { buildUrl, getCurrentPages, navigateTo, platform } from '@/platform'
 import type { AudioPlayer } from '@/platform/audio/types'
 import { appAudio, loadTrack, trackOnPlayer } from './players'
 import { modeStep, readIndex, readMode, readQueue, removeEntry, stepIndex, toggleMode, upsertTrack } from './queue'
@@ -182,7 +182,7 @@ export const playerFunctions = defineComponent({
     /** Opens a track's player page (the video page for a video track); it neither queues nor plays. */
     gomusic(track: MusicRecord): void {
       const page = Number(track.MusicType) > 0 ? '/pages4/bofangye/bofangye_shipin' : '/pages4/bofangye/bofangye'
-      navigateTo({ url: `${page}?id=${track.Id}` }).catch((e: unknown) => console.log('gomusic', e))
+      navigateTo({ url: buildUrl(page, { id: track.Id }) }).catch((e: unknown) => console.log('gomusic', e))
     },
 
     bofangzujianemit(value: unknown): void {
