@@ -16,6 +16,8 @@ export async function preloadShopPages(): Promise<void> {
   const { default: routes } = await import('./routes')
   await Promise.all(Object.values(routes).map((load) => load()))
   await preloadShellPages()
+  // The region picker's table, which the address book loads on first use.
+  await import('@vant/area-data')
 }
 
 /** A backend with the sample account logged in under `SHOP_TOKEN`. */
