@@ -233,6 +233,7 @@ describe('addresses', () => {
       call('/api/User/EditAddress', { Id: 0, Consignee: '王', Mobile: '13000000000', Province: '北京市', City: '北京市', Area: '朝阳区', Address: '望京', IsDefault: 0, ...b }, token)
     expect((await add({ Consignee: '' })).msg).toBe('请填入收货人')
     expect((await add({ Area: '' })).msg).toBe('请填入您的所在地区')
+    expect((await add({ Address: '路'.repeat(101) })).msg).toBe('详细地址不能超过100个字')
     expect((await add({ IsDefault: 1 })).code).toBe(200)
     const list = (await call('/api/User/AddressList', { page: 1, limit: 99 })).data.items
     expect(list).toHaveLength(3)

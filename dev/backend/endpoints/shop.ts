@@ -187,7 +187,7 @@ addSeeder((db) => {
     Url: '/nerova/static_static/v2/devices-show-bg.png',
     imgList: ['/nerova/static_static/v2/devices-show-bg.png', pic('goods-10032-2')],
     Intro: '<p>整夜监测心率、呼吸与翻身，<b>晨起即见睡眠报告</b>。</p>',
-    Content: '<p>整夜监测心率、呼吸与翻身，<b>晨起即见睡眠报告</b>。</p><img src="/nerova/static_static/v2/goods-10032-detail.png">',
+    Content: '<p>整夜监测心率、呼吸与翻身，<b>晨起即见睡眠报告</b>。</p><img src="/nerova/static_static/v2/goods-10032-detail.png" alt="枕头细节">',
     price: 129900,
     mark: 159900,
     vip: 119900,
@@ -223,7 +223,7 @@ addSeeder((db) => {
     shareholder: 4900,
     mark: 7900,
     Intro: '22姆米真丝|立体遮光|可水洗',
-    Content: '<p>22姆米桑蚕丝，立体剪裁不压眼。</p><p><img src="/nerova/static_static/v2/goods-10033-detail.png"></p>',
+    Content: '<p>22姆米桑蚕丝，立体剪裁不压眼。</p><p><img src="/nerova/static_static/v2/goods-10033-detail.png" alt="眼罩细节"></p>',
     Params: JSON.stringify([
       { Name: '面料', Value: '桑蚕丝' },
       { Name: '产地', Value: '杭州' },
@@ -425,6 +425,16 @@ const addressShape = {
 
 const blank = (v: string | undefined) => !v || !v.trim()
 
+/** What an address may hold: field, most characters, its name in the refusal. */
+const ADDRESS_LIMITS: ReadonlyArray<readonly ['Consignee' | 'Mobile' | 'Province' | 'City' | 'Area' | 'Address', number, string]> = [
+  ['Consignee', 20, '收货人'],
+  ['Mobile', 20, '手机号'],
+  ['Province', 20, '省份'],
+  ['City', 20, '城市'],
+  ['Area', 20, '区县'],
+  ['Address', 100, '详细地址'],
+]
+
 export const endpoints: EndpointTable = {
   '/api/Goods/GoodsList': withBody(
     { page: 'int?', limit: 'int?', queryName: 'text?', queryType: 'text?', parentId: 'text?', isTop: 'text?', IsDevice: 'int?' },
@@ -609,6 +619,8 @@ export const endpoints: EndpointTable = {
       if (blank(b.Mobile)) return fail('请填入手机号')
       if (blank(b.Province) || blank(b.City) || blank(b.Area)) return fail('请填入您的所在地区')
       if (blank(b.Address)) return fail('请填入详细地址')
+      const tooLong = ADDRESS_LIMITS.find(([f, max]) => String(b[f] ?? '').trim().length > max)
+      if (tooLong) return fail(`${tooLong[2]}不能超过${tooLong[1]}个字`)
       const rows = addressRows(ctx.db)
       let row: AddressRow | undefined
       if (b.Id && b.Id > 0) {
