@@ -86,3 +86,36 @@ export async function storeLogin(page: Page, mobile: string, smscode: string): P
   )
   return token
 }
+
+/** Logs in through the login page, which must be on top, with the stand-in backend's SMS code. */
+export async function loginBySms(page: Page, mobile: string, code: string): Promise<void> {
+  const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
+  await active('input[name="mobile"]').fill(mobile)
+  await active('input[name="smscode"]').fill(code)
+  await active('.login__tick').click()
+  await active('.login__button').click()
+  await page.waitForFunction(() => !location.hash.includes('login'), undefined, { timeout: 15000 })
+}
+
+/** Posts to the backend as the user logged in on the page (its stored token). */
+export async function postAsUser<T>(page: Page, path: string, body: unknown): Promise<{ code: number; msg: string; data: T }> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app:token') ?? '""') as string)
+  return api<T>(path, body, token)
+}
+
+/** Swipes a row of the top page to the left, as a finger would, to reveal its buttons. */
+export async function swipeLeft(page: Page, selector: string, index = 0): Promise<void> {
+  await page.evaluate(
+    ([sel, i]) => {
+      const el = document.querySelectorAll<HTMLElement>(`.yl-page.is-active ${sel}`)[i as number]
+      const box = el.getBoundingClientRect()
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + box.height / 2 })]
+      const fire = (type: string, x: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
+      fire('touchstart', box.right - 20)
+      for (let x = box.right - 30; x >= box.right - 220; x -= 10) fire('touchmove', x)
+      fire('touchend', box.right - 220)
+    },
+    [selector, index] as const,
+  )
+  await page.waitForTimeout(400)
+}

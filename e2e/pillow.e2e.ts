@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, postAsUser, shot, swipeLeft as swipeRow } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user finds, binds and syncs the simulated pillow, sees the day card, sets the pillow's
@@ -34,11 +34,7 @@ const nav = (fn: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) =>
     return r[f as string](u ? { url: u } : {}).then(() => undefined)
   }, [fn, url] as const)
 
-async function api<T>(path: string, body: unknown): Promise<{ code: number; data: T }> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app:token') ?? '""') as string)
-  const res = await fetch(`${origin()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer  ${token}` }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; data: T }
-}
+const api = <T>(path: string, body: unknown) => postAsUser<T>(page, path, body)
 
 /** Waits until the elements' text holds `text`. */
 const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
@@ -46,22 +42,7 @@ const seeExact = (l: Locator, text: string, timeout = 10000) => expect.poll(asyn
 const seeCount = (l: Locator, n: number, timeout = 10000) => expect.poll(() => l.count(), { timeout }).toBe(n)
 const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 
-/** Swipes a row to the left, as a finger would, to reveal its buttons. */
-async function swipeLeft(selector: string, index = 0) {
-  await page.evaluate(
-    ([sel, i]) => {
-      const el = document.querySelectorAll<HTMLElement>(`.yl-page.is-active ${sel}`)[i as number]
-      const box = el.getBoundingClientRect()
-      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + box.height / 2 })]
-      const fire = (type: string, x: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-      fire('touchstart', box.right - 20)
-      for (let x = box.right - 30; x >= box.right - 220; x -= 10) fire('touchmove', x)
-      fire('touchend', box.right - 220)
-    },
-    [selector, index] as const,
-  )
-  await page.waitForTimeout(400)
-}
+const swipeLeft = (selector: string, index = 0) => swipeRow(page, selector, index)
 
 describe('the smart pillow, as a new user', () => {
   it('logs in through the login page and opens the sleep tab', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, postAsUser, shot, swipeLeft } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // From a goods page to paid orders: the sample account (which has points) logs in, chooses a
@@ -40,28 +40,8 @@ const seeExact = (l: Locator, text: string, timeout = 10000) => expect.poll(asyn
 const seeCount = (l: Locator, n: number, timeout = 10000) => expect.poll(() => l.count(), { timeout }).toBe(n)
 const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 
-async function api<T>(path: string, body: unknown): Promise<{ code: number; msg: string; data: T }> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app:token') ?? '""') as string)
-  const res = await fetch(`${origin()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer  ${token}` }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: T }
-}
+const api = <T>(path: string, body: unknown) => postAsUser<T>(page, path, body)
 
-/** Swipes a row to the left, as a finger would, to reveal its buttons. */
-async function swipeLeft(selector: string, index = 0) {
-  await page.evaluate(
-    ([sel, i]) => {
-      const el = document.querySelectorAll<HTMLElement>(`.yl-page.is-active ${sel}`)[i as number]
-      const box = el.getBoundingClientRect()
-      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + box.height / 2 })]
-      const fire = (type: string, x: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }))
-      fire('touchstart', box.right - 20)
-      for (let x = box.right - 30; x >= box.right - 220; x -= 10) fire('touchmove', x)
-      fire('touchend', box.right - 220)
-    },
-    [selector, index] as const,
-  )
-  await page.waitForTimeout(400)
-}
 
 /** Taps "确认支付" in the payment popup and answers the sandbox sheet with one of its buttons. */
 async function payInSandbox(button: '确认付款' | '取消' | '模拟失败', shotName?: string) {
@@ -81,11 +61,10 @@ const ORDERS = 'pages2/pages/order/order'
 
 describe('checkout, as a user would', () => {
   it('logs in', async () => {
-    await active('input[name="mobile"]').fill(SAMPLE_MOBILE)
-    await active('input[name="smscode"]').fill(SAMPLE_SMS_CODE)
-    await active('.login__tick').click()
-    await active('.login__button').click()
-    await page.waitForFunction(() => !location.hash.includes('login'), undefined, { timeout: 15000 })
+    await loginBySms(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
+    // The sample account has answered the onboarding questions: the home tab follows the login.
+    await onRoute('pages/index/index')
+    await page.waitForTimeout(300)
   })
 
   it('opens a goods with specifications; the tags move price, picture and 已选; two go to the cart', async () => {
@@ -159,7 +138,7 @@ describe('checkout, as a user would', () => {
     await shot(page, 'shop-06-cart')
     await expectAccessible(page, 'cart')
     const oil = await active('.cart__cell').evaluateAll((cells) => cells.findIndex((c) => c.textContent!.includes('精油')))
-    await swipeLeft('.cart__cell', oil)
+    await swipeLeft(page, '.cart__cell', oil)
     await shot(page, 'shop-07-cart-swipe')
     await active('.cart__delete').nth(oil).click()
     await toast('删除成功')
@@ -197,6 +176,7 @@ describe('checkout, as a user would', () => {
     await toast('保存成功')
     await seeCount(active('.site__card'), 3)
     await shot(page, 'shop-10-address-book')
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
     await expectAccessible(page, 'address book')
     await active('.site__card').filter({ hasText: '周安眠' }).locator('.site__main').click()
     await onRoute('pages2/pages/affirm/affirm')

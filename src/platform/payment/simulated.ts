@@ -24,8 +24,12 @@ export interface SimulatedPayment extends PaymentService {
 export function createSimulatedPayment(opts: { http?: HttpClient; origin?: string } = {}): SimulatedPayment {
   const provider = opts.http ? sandboxProvider(opts.http, opts.origin ?? '') : undefined
   const settleWith = async (request: AppPayRequest, outcome: SandboxOutcome) => {
+    if (outcome === 'cancelled') {
+      // A cancelled payment is cancelled whatever the provider makes of it.
+      await provider?.settle(request, outcome).catch(() => {})
+      throw paymentFailure('cancelled', '已取消支付')
+    }
     if (provider) await provider.settle(request, outcome)
-    if (outcome === 'cancelled') throw paymentFailure('cancelled', '已取消支付')
     if (outcome === 'failed') throw paymentFailure('failed', '支付失败')
   }
   const pay: SimulatedPayment = {
