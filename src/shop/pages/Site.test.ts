@@ -4,7 +4,7 @@ import { createHandler } from '../../../dev/backend/handler'
 import { addressRows, shopOrderRows } from '../../../dev/backend/endpoints/shop'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { advance, lastOrder, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
+import { advance, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
 
 let app: MountedApp | undefined
 usePageTestClock({ mounted: () => app, preload: preloadShopPages })
@@ -129,9 +129,9 @@ describe('the address book', () => {
     const backend = createHandler()
     const a0 = await openShop('pages2/pages/car/car', { backend, storage: { tempOrderNo: 'SO1' } })
     app = a0
-    shopOrderRows(backend.db).push({
-      Id: 1, OrderNo: 'SO1', UserId: 10001, Type: 1, State: 1, lines: [], totalCents: 100, discountCents: 0, amount: 100, Consignee: '', Mobile: '', Address: '', PayType: 2, CreateTime: '', PayTime: '',
-    })
+    // A paid order of the sample account, not shipped yet.
+    const paid = shopOrderRows(backend.db).find((o) => o.UserId === 10001 && o.State === 1)!
+    paid.OrderNo = 'SO1'
     addressRows(backend.db)[0] = { ...addressRows(backend.db)[0], Province: 'A', City: 'B', Area: 'C', Address: 'D' }
     void navigateTo({ url: `/${PAGE}?temp=1` })
     await settleUntil(a0, () => a0.route() === PAGE && cards(a0).length === 2, 'the list')
@@ -143,7 +143,7 @@ describe('the address book', () => {
     await settleUntil(a0, () => toastTitles(a0).includes('修改成功'), 'the change')
     expect(a0.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否修改地址' })
     expect(sent(a0, '/api/Order/ConfirmEditAddress')).toEqual([{ OrderNo: 'SO1', Address: 'ABCD', Consignee: '林夜', Mobile: '13800138000' }])
-    expect(lastOrder(a0)!.Address).toBe('ABCD')
+    expect(shopOrderRows(backend.db).find((o) => o.OrderNo === 'SO1')!.Address).toBe('ABCD')
     expect(platform.storage.get('tempOrderNo')).toBeUndefined()
     await advance(a0, 1500)
     await settleUntil(a0, () => getCurrentPages().length === 1, 'going back')
