@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { buildAppPayRequest, prepayIdOf, repayRequest } from './pay'
+import { installPlatform } from '../platform'
+import { createSimulatedPlatform } from '../platform/simulated'
+import { createHandler } from '../../dev/backend/handler'
+import { openPayment, paymentRows } from '../../dev/backend/payments'
+import { buildAppPayRequest, prepayIdOf, repayRequest, startAppPayment } from './pay'
+import type { RepayData } from './types'
 
 describe('the app payment request', () => {
   it.each([
@@ -24,5 +29,21 @@ describe('the app payment request', () => {
 
   it('asks with exactly the number field and the pay type', () => {
     expect(repayRequest(3, { No: 'C1', OrderNo: 'N1', Amount: 3 }, 4)).toEqual({ endpoint: '/api/Course/OrderAgainPay', body: { No: 'C1', PayType: 4 } })
+  })
+})
+
+describe('paying from a page of its own', () => {
+  it('needs no payment for a reply without one, and pays, or reports the cancel, for one with it', async () => {
+    const backend = createHandler()
+    const platform = installPlatform(createSimulatedPlatform({ handler: backend })) as ReturnType<typeof createSimulatedPlatform>
+    await expect(startAppPayment({ IsPay: false }, 2)).resolves.toBe('free')
+    const data = openPayment(backend.db, { kind: 'test', orderNo: 'M1', cents: 1990, owner: 1 }, 4) as RepayData
+    platform.payment.outcomes.push('cancelled', 'paid')
+    await expect(startAppPayment(data, 4)).rejects.toMatchObject({ reason: 'cancelled' })
+    expect(paymentRows(backend.db)[0].state).toBe('cancelled')
+    const again = openPayment(backend.db, { kind: 'test', orderNo: 'M1', cents: 1990, owner: 1 }, 4) as RepayData
+    await expect(startAppPayment(again, 4)).resolves.toBe('paid')
+    expect(paymentRows(backend.db)[1].state).toBe('paid')
+    expect(platform.payment.requests.map((r) => r.provider)).toEqual(['alipay', 'alipay'])
   })
 })

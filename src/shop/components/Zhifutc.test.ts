@@ -10,6 +10,7 @@ import { shopOrderRows } from '../../../dev/backend/endpoints/shop'
 import { paymentRows } from '../../../dev/backend/payments'
 import { advance, lastOrder, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
 import Zhifutc from './Zhifutc.vue'
+import { createBrowserPayment } from '../../platform/payment/browser'
 import type { BackendHandler } from '../../../dev/backend/handler'
 import type { PayableOrder } from '../types'
 
@@ -199,6 +200,17 @@ describe('the payment popup', () => {
     expect(a.route()).toBe(SITE)
     expect(el('.zhifutc__confirm')!.getAttribute('aria-disabled')).toBe('false')
     expect(a.platform.payment.requests).toEqual([])
+  })
+
+  it('a build without app payment says so and leaves the order unpaid', async () => {
+    const { a, vm } = await start(1)
+    const o = await order(a)
+    a.platform.payment.requestPayment = createBrowserPayment({ mode: 'none', http: a.platform.http, origin: '' }).requestPayment
+    await openPopup(a, vm, o)
+    confirmTap()
+    await settleUntil(a, () => a.route() === 'pages2/pages/order/order', 'the order list')
+    expect(toastTitles(a)).toContain('当前环境不支持应用内支付')
+    expect(lastOrder(a)!.State).toBe(0)
   })
 
   it('an outright failure of the re-pay request unlocks the button', async () => {

@@ -49,6 +49,8 @@ describe('goods detail page', () => {
     expect(q(a, '.goods__sku-price')!.textContent).toBe('¥69.00')
     expect(q(a, '.goods__sku-chosen')!.textContent).toContain('月光白,加大')
     expect(q(a, '.goods__sku-picture')!.getAttribute('src')).not.toBe(picture)
+    // Two quick taps of "确认": one cart write.
+    q(a, '.goods__sku .goods__sheet-ok')!.click()
     q(a, '.goods__sku .goods__sheet-ok')!.click()
     await settleUntil(a, () => toastTitles(a).includes('添加成功'), 'the cart write')
     expect(sent(a, '/api/Goods/CartOperation')).toEqual([{ Id: 0, GoodsId: MASK, SkuId: 1003302, Num: 1 }])

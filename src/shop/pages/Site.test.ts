@@ -82,6 +82,8 @@ describe('the address book', () => {
     expect(a.frame().querySelector('.site__region')!.textContent).toBe('北京市 北京市 东城区')
     a.frame().querySelector<HTMLElement>('.site__form .van-switch')!.click()
     await a.settle()
+    // Two quick taps of "确认提交": one save.
+    a.frame().querySelector<HTMLElement>('.site__submit')!.click()
     await submit(a)
     await settleUntil(a, () => toastTitles(a).length > 0, 'the save')
     expect(sent(a, EDIT)).toEqual([{ Id: 0, Consignee: '王小夜', Mobile: '13000000000', Province: '北京市', City: '北京市', Area: '东城区', Address: '安定门外大街 1 号', IsDefault: 1 }])
