@@ -75,10 +75,15 @@ export async function urlRequest<T = unknown>(req: RequestRecord): Promise<ApiRe
 
 let openingLogin = false
 
+/** The login page is on top, or on its way there. */
+export function loginPageOpen(): boolean {
+  const pages = getCurrentPages()
+  return openingLogin || `/${pages[pages.length - 1]?.route ?? ''}` === LOGIN_PAGE
+}
+
 // A page that sends several requests at once gets several invalid-login replies: one login page is enough.
 function openLogin(): void {
-  const pages = getCurrentPages()
-  if (openingLogin || `/${pages[pages.length - 1]?.route ?? ''}` === LOGIN_PAGE) return
+  if (loginPageOpen()) return
   openingLogin = true
   void navigateTo({ url: LOGIN_PAGE })
     .catch(() => {})
