@@ -9,6 +9,10 @@ const routes: PageModules = {
   'pages2/pages/order/order': () => import('./pages/Order.vue'),
   'pages2/pages/order/details': () => import('./pages/OrderDetails.vue'),
   'pages2/pages/logistics/logistics': () => import('./pages/Logistics.vue'),
+  'pages2/pages/after/after': () => import('./pages/After.vue'),
+  'pages2/pages/negotiate/negotiate': () => import('./pages/Negotiate.vue'),
+  'pages2/pages/negotiate/record': () => import('./pages/NegotiateRecord.vue'),
+  'pages2/pages/Myevaluate/Myevaluate': () => import('./pages/Myevaluate.vue'),
 }
 
 export default routes
