@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The home tab, the player pages, the sound story and the mixer with its track chooser.
+// The home tab, the player pages, the sound story, the mixer with its track chooser and the catalogue pages.
 const routes: PageModules = {
   'pages/index/index': () => import('./pages/HomeTab.vue'),
   'pages4/bofangye/bofangye': () => import('./pages/PlayerPage.vue'),
@@ -9,6 +9,7 @@ const routes: PageModules = {
   'pages4/bofangye/bofangye_xq': () => import('./pages/SoundStoryPage.vue'),
   'pages4/bofangye/hunyinye': () => import('./pages/MixerPage.vue'),
   'pages4/index/tianjiayinyue': () => import('./pages/TrackChooserPage.vue'),
+  'pages4/index/musicList': () => import('./pages/MusicClassPage.vue'),
 }
 
 export default routes

@@ -101,3 +101,16 @@ export const queued = (Id: number, extra: Record<string, unknown> = {}) => ({
   Url: `http://127.0.0.1:8787/nerova/sounds/track-${Id}.mp3`,
   ...extra,
 })
+
+/** `base`, answering `path` with code 400 while `refuse` holds for the posted body. */
+export function refusingBackend(base: BackendHandler, path: string, refuse: (body: any) => boolean): BackendHandler {
+  const backend = (async (req: InProcessRequest): Promise<InProcessResponse> => {
+    if (req.url.split('?')[0] === path && refuse(bodyOf(req))) return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 400, msg: '网络繁忙', data: null }) }
+    return base(req)
+  }) as BackendHandler
+  backend.db = base.db
+  return backend
+}
+
+/** The decoded query of the page on top. */
+export const topQuery = () => getCurrentPages().at(-1)?.$page.options ?? {}

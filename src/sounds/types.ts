@@ -1,9 +1,11 @@
-// Records the home tab and the players read of the backend.
+// Records the home tab, the players and the catalogue pages read of the backend.
+import type { MusicRecord } from '@/shell/types'
 
 /** A top-level music class of "/api/Music/MusicClassList". */
 export interface MusicClassRecord {
   Id: number
   Name: string
+  Intro?: string
   ImgUrl: string
   IsVideo: number
   VideoUrl: string
@@ -53,4 +55,42 @@ export interface SleepStateRecord {
   Id?: number
   Name: string
   Intro: string
+}
+
+/** A course as the search and the recommendations list it. */
+export interface FoundCourse extends Partial<Course> {
+  Id: number
+  Name: string
+  ImgUrl?: string
+  Creation?: string
+}
+
+/** An entry of the user's likes or play history; the pages show and play its `music`. */
+export interface UserMusicEntry {
+  Id: number
+  music: MusicRecord | null
+  /** In the likes: above 0 while liked. */
+  State: number
+  course?: unknown
+  CourseId?: number
+  CourseName?: string
+  CollectionType?: number
+  CreateTime?: string
+  UpdateTime?: string
+}
+
+/** A song of a playlist: its own entry `Id` and the track. */
+export interface SongEntry {
+  Id: number
+  music: MusicRecord
+  /** Ticked in delete mode; set on every load. */
+  choose?: boolean
+}
+
+/** A playlist of "/api/Music/UserMusicSheetList". */
+export interface MusicSheetRecord {
+  Id: number
+  Name: string
+  Intro: string
+  songlist: SongEntry[]
 }
