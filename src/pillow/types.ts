@@ -137,17 +137,7 @@ export interface AlarmTune {
 }
 
 /** A row of the pickers (`timePopup`, `lizhenPopup`, `multiplePopup`). */
-export interface PickerRow {
-  title: string | number
-  subtitle?: string
-  unit?: string
-  checkbox?: boolean
-}
-
-/** A picked row as the pickers emit it. */
-export interface PickedRow extends PickerRow {
-  index: number
-}
+export type { PickedRow, PickerRow } from '../common/pickerRows'
 
 /** A goods record as the pillow pages read it. */
 export interface GoodsItem {
