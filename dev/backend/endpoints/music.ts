@@ -153,6 +153,8 @@ export interface TimerClassRow {
   Name: string
   ImgUrl: string
   Sort: number
+  /** Nap classes: the nap's length in minutes, as text. */
+  Intro?: string
 }
 
 /** A row of the home tab's sleep-state question. */
@@ -190,8 +192,8 @@ addSeeder((db) => {
     children.forEach(([cid, cname], j) => classes.push({ Id: cid, Name: cname, ImgUrl: `/nerova/images/class/${cid}.png`, IsVideo: 0, VideoUrl: '', ParentId: Id, Sort: j }))
   })
   table<TimerClassRow>(db, RESTING_CLASS_TABLE).push(
-    { Id: 501, Name: '轻松小憩', ImgUrl: '/nerova/images/class/resting-501.png', Sort: 0 },
-    { Id: 502, Name: '午后充电', ImgUrl: '/nerova/images/class/resting-502.png', Sort: 1 },
+    { Id: 501, Name: '轻松小憩', ImgUrl: '/nerova/images/class/resting-501.png', Sort: 0, Intro: '20' },
+    { Id: 502, Name: '午后充电', ImgUrl: '/nerova/images/class/resting-502.png', Sort: 1, Intro: '30' },
   )
   table<TimerClassRow>(db, DEEP_CLASS_TABLE).push(
     { Id: 601, Name: '深度放松', ImgUrl: '/nerova/images/class/deep-601.png', Sort: 0 },

@@ -493,5 +493,15 @@ export const endpoints: EndpointTable = {
   '/api/device/reportViews': withBody(REPORT, (ctx, b) => authed(ctx, (viewer) => reportViews(ctx, viewer, b))),
   '/api/Device/sleepStatistics0': withBody(STATISTICS, (ctx, b) => authed(ctx, (userId) => statistics(ctx, userId, b))),
   '/api/news/CopywritingList': withBody(COPYWRITING_QUERY, copywritingList),
+  // A timer's minutes: 0 a nap, 1 a deep sleep; they feed the statistics.
+  '/api/Device/sumbitSleepData': withBody({ SleepType: 'int', TimeMin: 'int' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      if (b.SleepType !== 0 && b.SleepType !== 1) return fail('SleepType 只能是 0 或 1')
+      if (b.TimeMin <= 0 || b.TimeMin > 24 * 60) return fail('TimeMin 超出范围')
+      const row = { Id: ctx.db.nextId(), UserId: userId, SleepType: b.SleepType, TimeMin: b.TimeMin, CreateTime: Date.now() }
+      sleepSessions(ctx.db).push(row)
+      return ok(null)
+    }),
+  ),
 }
 

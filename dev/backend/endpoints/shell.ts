@@ -1,5 +1,5 @@
 import { addSeeder, table, type Db, type UserRow } from '../db'
-import { authed, ok } from '../reply'
+import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 
@@ -80,6 +80,35 @@ function userRecord(ctx: EndpointContext) {
   })
 }
 
+/** At most this many clocks per account, as the list page offers. */
+export const MAX_CLOCKS = 15
+
+const CLOCK = {
+  Id: 'int?',
+  ClockTime: 'text',
+  WeekTime: 'text?',
+  State: 'int?',
+  IsRepeat: 'int?',
+  Remark: 'text?',
+  UrlType: 'int?',
+  Url: 'text',
+  Name: 'text?',
+  Duration: 'int?',
+  RingAgainCount: 'int?',
+  RingAgainTime: 'int?',
+  repeat: 'int?',
+  StateType: 'boolean?',
+} as const
+
+const CLOCK_TIME = /^([01]?\d|2[0-3]):([0-5]?\d)$/
+const WEEK_TIME = /^([0-6](,[0-6])*)?$/
+
+const stamp = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/User/GetUser': userRecord,
@@ -91,4 +120,46 @@ export const endpoints: EndpointTable = {
   '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(table<CourseTipRow>(ctx.db, COURSE_TIPS_TABLE).filter((t) => t.UserId === userId))),
   '/api/user/GetClockList': (ctx) =>
     authed(ctx, (userId) => ok(table<ClockRow>(ctx.db, CLOCKS_TABLE).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
+  // No Id adds a clock; an Id replaces that clock of the signed-in account.
+  '/api/User/OperationClock': withBody(CLOCK, (ctx, b) =>
+    authed(ctx, (userId) => {
+      if (!CLOCK_TIME.test(b.ClockTime)) return fail('ClockTime 格式不正确')
+      if (b.WeekTime !== undefined && !WEEK_TIME.test(b.WeekTime)) return fail('WeekTime 格式不正确')
+      if (!b.Url) return fail('请选择铃声')
+      const clocks = table<ClockRow>(ctx.db, CLOCKS_TABLE)
+      const fields = {
+        ClockTime: b.ClockTime,
+        WeekTime: b.WeekTime ?? '',
+        State: b.State === 0 ? 0 : 1,
+        IsRepeat: b.IsRepeat ?? 1,
+        Remark: b.Remark ?? '',
+        UrlType: b.UrlType ?? 0,
+        Url: b.Url,
+        Name: b.Name ?? '',
+        Duration: b.Duration ?? 15,
+        RingAgainCount: b.RingAgainCount ?? 1,
+        RingAgainTime: b.RingAgainTime ?? 5,
+        UpdateTime: stamp(),
+      }
+      if (b.Id !== undefined) {
+        const row = clocks.find((c) => c.Id === b.Id && c.UserId === userId)
+        if (!row) return fail('闹钟不存在')
+        Object.assign(row, fields)
+        return ok({ Id: row.Id })
+      }
+      if (clocks.filter((c) => c.UserId === userId).length >= MAX_CLOCKS) return fail(`最多添加${MAX_CLOCKS}个闹钟`)
+      const row: ClockRow = { Id: ctx.db.nextId(), UserId: userId, ...fields, CreateTime: fields.UpdateTime }
+      clocks.push(row)
+      return ok({ Id: row.Id })
+    }),
+  ),
+  '/api/User/delClock': withBody({ Id: 'int' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const clocks = table<ClockRow>(ctx.db, CLOCKS_TABLE)
+      const at = clocks.findIndex((c) => c.Id === b.Id && c.UserId === userId)
+      if (at < 0) return fail('闹钟不存在')
+      clocks.splice(at, 1)
+      return ok(null)
+    }),
+  ),
 }

@@ -1,0 +1,3 @@
+// What the sound pages share with other features: the queue and timed-close sheets and their fields.
+export { default as MiniSheets, type MiniSheetHost } from './components/MiniSheets.vue'
+export { timedCloseControls } from './components/miniPlayer'
