@@ -4,6 +4,7 @@ import type { MusicRecord } from '../sounds/engine/types'
 import type { RingtoneRecord, SettingParams, SettingRingtone, SettingRow } from '../store/modules/ringSettings'
 import { hourMinute } from './clockText'
 import { closeRing, ringState, ringsAgain, type TimerKind } from './ringer'
+import type { TimerSheet } from './components/TimerSheets.vue'
 import { classBgTheme, FIRST_RINGTONE_BODY, themeMusicBody, type ClassBgTheme } from './themes'
 
 export const SELECT_RINGING_PAGE = 'pages4/shuimianV2/xiaoqi/selectRinging'
@@ -38,7 +39,7 @@ export function confirmedSettings(p: SettingParams, s: SettingRingtone): Setting
   return { ringtone: String(picked.Name ?? ''), ringtoneDuration: d.subtitle ?? '', nextRingtoneDuration: n.subtitle ?? '', nextRingtongNumber: c.subtitle ?? '', selectRingtoneData: picked }
 }
 
-type Ref = { open(): void; close(): void }
+type SheetsRef = { open(sheet: TimerSheet): void }
 type CardRef = { ringtone_play(list: MusicRecord[]): void; bofpause(): void; huoqushuju(): void }
 
 /**
@@ -181,17 +182,20 @@ export const timerPage = defineComponent({
       this.pressTimer = null
     },
     stopByHold() {},
+    sheets(): SheetsRef {
+      return this.$refs.sheets as SheetsRef
+    },
     settingClick() {
-      ;(this.$refs.settingPopup as Ref).open()
+      this.sheets().open('settingPopup')
     },
     stopTimeClick() {
-      ;(this.$refs.stopTime as Ref).open()
+      this.sheets().open('stopTime')
     },
     contentDataItemEmit(row: SettingRow) {
       if (row.index === 0) this.openChooser()
-      else if (row.index === 1) (this.$refs.ringDuration as Ref).open()
-      else if (row.index === 2) (this.$refs.nextDuration as Ref).open()
-      else if (row.index === 3) (this.$refs.nextNumber as Ref).open()
+      else if (row.index === 1) this.sheets().open('ringDuration')
+      else if (row.index === 2) this.sheets().open('nextDuration')
+      else if (row.index === 3) this.sheets().open('nextNumber')
     },
     ringDurationPick(row: SettingRow) {
       console.log('响铃时长', row.title)
