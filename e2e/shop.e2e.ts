@@ -170,6 +170,7 @@ describe('checkout, as a user would', () => {
     await shot(page, 'shop-08-region-picker')
     await page.locator('.yl-page.is-active .region-picker .van-picker__confirm').click()
     await seeExact(active('.site__region'), '浙江省 杭州市 西湖区')
+    await page.locator('.yl-page.is-active .region-picker').waitFor({ state: 'hidden' })
     await active('.site__form input[name="Address"]').fill('灵隐路 18 号')
     await shot(page, 'shop-09-address-form')
     await active('.site__submit').click()
