@@ -9,6 +9,9 @@ const routes: PageModules = {
   'pages5/gerenzhongxin/guanyuyelan': () => import('./About.vue'),
   'pages3/yijianfankui/yijianfankui': () => import('./Feedback.vue'),
   'pages2/pages/opinion/opinion': () => import('./Opinion.vue'),
+  'pages5/qingshaonian/qingshaonian': () => import('./YouthStatus.vue'),
+  'pages5/qingshaonian/shurumima': () => import('./YouthPassword.vue'),
+  'pages5/qingshaonian/wangjimima': () => import('./YouthNewPassword.vue'),
 }
 
 export default routes
