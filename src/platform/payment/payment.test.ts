@@ -49,6 +49,7 @@ describe('the browser payment', () => {
     await sheetShown()
     expect(document.querySelector('.yl-paysheet__amount')!.textContent).toBe('￥12.34')
     expect(document.querySelector('.yl-paysheet__subject')!.textContent).toBe('测试订单')
+    expect(document.activeElement).toBe(button('确认付款'))
     button('确认付款').click()
     await expect(paid).resolves.toBeUndefined()
     expect(s.state()).toBe('paid')
@@ -59,11 +60,13 @@ describe('the browser payment', () => {
     ['取消', 'cancelled', 'cancelled'],
     ['模拟失败', 'failed', 'failed'],
     ['the dimmed background', 'cancelled', 'cancelled'],
+    ['Escape', 'cancelled', 'cancelled'],
   ])('%s settles %s', async (what, reason, state) => {
     const s = sandbox()
     const paying = createBrowserPayment({ mode: 'sandbox', http: s.http, origin: '' }).requestPayment(s.request)
     const sheet = await sheetShown()
     if (what === 'the dimmed background') sheet.click()
+    else if (what === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     else button(what).click()
     await expect(paying).rejects.toMatchObject({ reason })
     expect(s.state()).toBe(state)

@@ -23,6 +23,7 @@ export function openSandboxSheet(request: AppPayRequest, provider: SandboxProvid
     const root = el('div', 'yl-paysheet', 'position:fixed;inset:0;z-index:4000;background:rgba(0,0,0,0.55);display:flex;align-items:flex-end;justify-content:center')
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-label', '模拟支付')
+    root.setAttribute('aria-modal', 'true')
     const panel = el('div', 'yl-paysheet__panel', 'position:relative;width:100%;max-width:480px;box-sizing:border-box;padding:22px 20px 28px;background:#fff;border-radius:16px 16px 0 0;color:#222;font-family:inherit')
     const close = el('button', 'yl-paysheet__close', 'position:absolute;top:10px;right:12px;width:36px;height:36px;border:none;background:transparent;font-size:22px;color:#999', '×')
     close.setAttribute('aria-label', '关闭')
@@ -44,7 +45,11 @@ export function openSandboxSheet(request: AppPayRequest, provider: SandboxProvid
       for (const b of buttons) b.disabled = on
       root.style.cursor = on ? 'progress' : ''
     }
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') void settle('cancelled')
+    }
     const finish = (err?: PaymentFailure) => {
+      document.removeEventListener('keydown', onKey)
       root.remove()
       if (err) reject(err)
       else resolve()
@@ -70,12 +75,14 @@ export function openSandboxSheet(request: AppPayRequest, provider: SandboxProvid
       if (e.target === root) void settle('cancelled')
     })
 
+    document.addEventListener('keydown', onKey)
     lock(true)
     provider.check(request).then(
       (order) => {
         amount.textContent = `￥${(Math.round(order.amount) / 100).toFixed(2)}`
         subject.textContent = order.subject
         lock(false)
+        pay.focus()
       },
       (e: PaymentFailure) => finish(e),
     )
