@@ -75,6 +75,18 @@ describe('community tab', () => {
     await f.until(() => cards(f).length === 60, 'page 3')
   })
 
+  it('a reach of the bottom while the first page is still coming asks for nothing and loses nothing', async () => {
+    const f = await open({ answer: feed(60) })
+    f.app.top().articleQuery.page = 2
+    // Coming back to the tab reloads; the page below keeps its scroll at the bottom.
+    callHook(f.app.top(), 'onShow')
+    callHook(f.app.top(), 'onReachBottom')
+    await f.app.settle()
+    expect(f.posted(FEED).map((b) => b.page)).toEqual([1, 1])
+    await f.until(() => cards(f).length === 20)
+    expect(cards(f)[0].textContent).toContain('帖子1')
+  })
+
   it('switching tabs on page 3 starts again at page 1, and a late reply of the old tab is dropped', async () => {
     let hold: (() => void) | undefined
     const base = feed(60)
