@@ -9,7 +9,7 @@ const O = 'https://api.example.com'
 
 it.each([
   ['<p onclick="steal()">hi</p>', '<p>hi</p>'],
-  ['<img src="/a.png" onerror="steal()">', '<img src="/a.png">'],
+  ['<img src="/a.png" onerror="steal()">', '<img src="/a.png" alt="">'],
   ['<script>steal()</script><b>ok</b>', '<b>ok</b>'],
   ['<a href="javascript:steal()">x</a>', '<a>x</a>'],
   ['<a href="https://example.com/a">x</a>', '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">x</a>'],
@@ -57,7 +57,7 @@ it('drops a style attribute with nothing left and keeps the allowed part of the 
 
 it('fits pictures and videos to the column and puts relative sources under the origin', () => {
   expect(sanitizeHtml(fitRichText('<p><IMG src="/a.png"><video src="/v.mp4"></video></p>', O))).toBe(
-    `<p><img style="max-width: 100%; display: block" src="${O}/a.png"><video style="max-width: 100%" src="${O}/v.mp4"></video></p>`,
+    `<p><img style="max-width: 100%; display: block" src="${O}/a.png" alt=""><video style="max-width: 100%" src="${O}/v.mp4"></video></p>`,
   )
 })
 
@@ -83,4 +83,9 @@ it('a fitted text reaches the screen sanitised, since only the rich-text view dr
     .filter(([, text]) => /\bv-html\b|innerHTML/.test(text))
     .map(([file]) => file)
   expect(drawsMarkup).toEqual(['/src/common/components/RichText.vue'])
+})
+
+it('gives a body picture without a text an empty one, and keeps a text it has', () => {
+  expect(sanitizeHtml('<img src="/a.png" alt="月亮">')).toBe('<img src="/a.png" alt="月亮">')
+  expect(sanitizeHtml('<img src="/a.png">')).toBe('<img src="/a.png" alt="">')
 })
