@@ -260,6 +260,7 @@ describe('report page', () => {
     const f = await report('?id=1', { answer: async (req) => (req.url.endsWith('/api/Upload/APiUploadFile') ? (await new Promise<void>((r) => (release = r)), undefined) : undefined) })
     await contents(f, '理由')
     await pick(f, 1)
+    await f.until(() => f.app.top().uploadingNow, 'the upload to start')
     q(f, '.report__submit')!.click()
     await f.app.settle()
     expect(f.toasts()).toContain('图片上传中，请稍候')
