@@ -10,6 +10,11 @@ const routes: PageModules = {
   'pages4/bofangye/hunyinye': () => import('./pages/MixerPage.vue'),
   'pages4/index/tianjiayinyue': () => import('./pages/TrackChooserPage.vue'),
   'pages4/index/musicList': () => import('./pages/MusicClassPage.vue'),
+  'pages4/shuimian/woxihuande': () => import('./pages/LikesPage.vue'),
+  'pages4/shuimian/bofanglishi': () => import('./pages/HistoryPage.vue'),
+  'pages5/wodebodan/wodebodan': () => import('./pages/PlaylistsPage.vue'),
+  'pages5/wodebodan/bodanye': () => import('./pages/PlaylistPage.vue'),
+  'pages5/wodebodan/tianjiayinpin': () => import('./pages/AddToPlaylistPage.vue'),
 }
 
 export default routes

@@ -8,6 +8,8 @@ import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import type { SimulatedPlatform } from '../platform/simulated'
 import { cancelTimedClose } from './engine/timedClose'
+import { table } from '../../dev/backend/db'
+import { LIKES_TABLE, musicRows, type LikeRow } from '../../dev/backend/endpoints/music'
 
 // What the sound page tests share: the pages preloaded, a signed-in account, the fake clock.
 
@@ -114,3 +116,21 @@ export function refusingBackend(base: BackendHandler, path: string, refuse: (bod
 
 /** The decoded query of the page on top. */
 export const topQuery = () => getCurrentPages().at(-1)?.$page.options ?? {}
+
+/** Adds `n` tracks to the "雨声" sub-class (Ids from 40001), for lists longer than a page. */
+export function addTracks(backend: BackendHandler, n: number): number[] {
+  const rows = musicRows(backend.db)
+  const like = rows.find((m) => m.Id === 30001)!
+  const ids: number[] = []
+  for (let i = 1; i <= n; i++) {
+    rows.push({ ...like, Id: 40000 + i, Name: `雨夜 ${i}`, IsTop: 0, Sort: 1000 + i })
+    ids.push(40000 + i)
+  }
+  return ids
+}
+
+/** Likes `ids` for the sample account, oldest first. */
+export function likeTracks(backend: BackendHandler, ids: number[]): void {
+  const likes = table<LikeRow>(backend.db, LIKES_TABLE)
+  for (const MusicId of ids) likes.push({ Id: backend.db.nextId(), UserId: SOUND_USER.UserId, MusicId, State: 1, CreateTime: '2024/11/05 10:04:30' })
+}

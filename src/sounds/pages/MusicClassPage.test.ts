@@ -3,8 +3,8 @@ import { startPullDownRefresh } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { createHandler } from '../../../dev/backend/handler'
 import { stubBackend } from '@/test/stubBackend'
-import { musicRows, type MusicRow } from '../../../dev/backend/endpoints/music'
-import { advance, click, heldBackend, openSound, refusingBackend, sentBodies, topQuery, until, useSoundPageTest } from '../testing'
+import { musicRows } from '../../../dev/backend/endpoints/music'
+import { addTracks, advance, click, heldBackend, openSound, refusingBackend, sentBodies, topQuery, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
 
@@ -13,9 +13,7 @@ const TRACKS = '/api/Music/MusicList'
 /** A backend whose "雨声" sub-class holds `n` tracks more. */
 function withTracks(n: number) {
   const backend = createHandler()
-  const rows = musicRows(backend.db)
-  const like = rows.find((m) => m.Id === 30001)!
-  for (let i = 1; i <= n; i++) rows.push({ ...like, Id: 40000 + i, Name: `雨夜 ${i}`, IsTop: 0, Sort: 1000 + i } as MusicRow)
+  addTracks(backend, n)
   return backend
 }
 
