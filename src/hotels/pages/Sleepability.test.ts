@@ -33,7 +33,7 @@ describe('hotel ranking', () => {
     expect(badges[3].className).toBe('rank-card__badge')
     expect(badges[3].textContent).toBe('4')
     expect(els(f, '.rank-card__bsi')[0].textContent).toMatch(/^BSI宜睡指数：[\d.]+分$/)
-    expect(els(f, '.rank-card')[0].querySelectorAll('.van-rate__item')).toHaveLength(5)
+    expect(els(f, '.rank-card')[0].querySelectorAll('.stars__star')).toHaveLength(5)
   })
 
   it('a sort row applies at once to the tab and the next load; only 确认 reloads', async () => {

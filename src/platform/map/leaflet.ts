@@ -51,7 +51,7 @@ function markerLayer(m: MapMarker, events: MapEvents): L.Marker {
 
 export async function createLeafletMap(el: HTMLElement, first: MapSpec, events: MapEvents, tileUrl: string): Promise<MapHandle> {
   const { MarkerClusterGroup } = await clusters.then(() => L as unknown as { MarkerClusterGroup: typeof L.MarkerClusterGroup })
-  const map = L.map(el, { zoomControl: false, attributionControl: !!tileUrl, zoomSnap: 0.25 })
+  const map = L.map(el, { zoomControl: false, attributionControl: !!tileUrl, zoomSnap: 0.25, minZoom: 2, maxZoom: 18 })
   el.style.background = PLAIN_BASE
   if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 18 }).addTo(map)
   const shapes = L.layerGroup().addTo(map)
