@@ -11,6 +11,9 @@ async function map(opts: Parameters<typeof hotelFixture>[1] = {}) {
   fx = await hotelFixture('pages6/yishuidafen/shenshuizuji', { user: OFFICER, ...opts })
   const f = fx
   await f.until(() => f.posted('/api/Hotel/Footprint').length > 0 && f.app.platform.map.live().length > 0, 'the map')
+  // Drawn once the outlines and the reply are in (or left empty when the reply fails).
+  // Drawn once the outlines and the reply are in; a failed reply leaves the map empty.
+  for (let i = 0; i < 100 && !f.app.platform.map.live()[0].spec.polygons?.length; i++) await f.app.settle()
   for (let i = 0; i < 5; i++) await f.app.settle()
   return f
 }

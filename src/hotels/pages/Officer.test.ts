@@ -1,5 +1,6 @@
+import { setTimeout as realWait } from 'node:timers/promises'
 import { describe, expect, it } from 'vitest'
-import { usePageTestClock } from '../../test/pageTestClock'
+import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { el, els, hotelFixture, jsonReply, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
 import { answersContent, emptyForm } from '../answers'
 
@@ -105,7 +106,12 @@ async function pickPhoto(f: HotelFixture) {
   const file = new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'card.png', { type: 'image/png' })
   Object.defineProperty(input, 'files', { value: [file], configurable: true })
   input.dispatchEvent(new Event('change'))
-  await f.until(() => f.app.top().form.cardImg !== '', 'the upload')
+  // The picture is read on the page's timers and stored on disk in real time.
+  for (let i = 0; i < 400 && f.app.top().form.cardImg === ''; i++) {
+    await advance(f.app, 20)
+    await realWait(5)
+  }
+  expect(f.app.top().form.cardImg).not.toBe('')
 }
 
 function fillAll(f: HotelFixture) {
