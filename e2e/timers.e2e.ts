@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
+import { expectAccessible, launchBrowser, openApp, shot } from './browser'
+import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+
+let browser: Browser
+let page: Page
+let cdp: CDPSession
+let close: () => Promise<void>
+const mobile = `136${String(Date.now()).slice(-8)}`
+const SLEEP_DATA = '/api/Device/sumbitSleepData'
+
+// Keeps every media element the app starts, for the test to read what plays.
+const RECORD_MEDIA = () => {
+  const w = window as unknown as { __media: Set<HTMLMediaElement> }
+  w.__media = new Set()
+  const play = HTMLMediaElement.prototype.play
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    w.__media.add(this)
+    return play.call(this)
+  }
+}
+
+const sleepBodies: unknown[] = []
+let ringName = ''
+
+beforeAll(async () => {
+  browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required'])
+  const opened = await openApp(browser, 'pages2/pages/login/login')
+  page = opened.page
+  await opened.context.addInitScript(RECORD_MEDIA)
+  page.on('request', (r) => {
+    if (r.url().endsWith(SLEEP_DATA)) sleepBodies.push(r.postDataJSON())
+  })
+  await page.reload()
+  cdp = await opened.context.newCDPSession(page)
+  close = () => opened.context.close()
+})
+afterAll(async () => {
+  await close?.()
+  await browser?.close()
+})
+
+const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
+const route = () => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+const onRoute = (r: string) => page.waitForFunction((want) => location.hash.replace(/^#\//, '').split('?')[0] === want, r, { timeout: 20000 })
+const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
+const playing = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter((m) => !m.paused).map((m) => m.getAttribute('src') ?? m.src))
+const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>
+const settle = (ms = 500) => page.waitForTimeout(ms)
+/** Moves the app's clock on, firing its timers, in steps. */
+async function run(ms: number, step = 60000) {
+  for (let t = 0; t < ms; t += step) await page.clock.runFor(Math.min(step, ms - t))
+  await settle(300)
+}
+/** Holds an element pressed while the app's clock runs on. */
+async function hold(l: Locator, ms: number) {
+  const box = (await l.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(ms)
+  await page.mouse.up()
+  await settle(300)
+}
+/** A finger swipe to the left across the theme swiper. */
+async function swipeLeft(l: Locator) {
+  const box = (await l.boundingBox())!
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - i * 0.1)) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await settle(800)
+}
+
+describe('sleep timers, as a new user', () => {
+  it('logs in and opens the nap page from the sleep tab', async () => {
+    await active('input[name="mobile"]').fill(mobile)
+    await active('input[name="smscode"]').fill(SAMPLE_SMS_CODE)
+    await active('.login__tick').click()
+    await active('.login__button').click()
+    await page.waitForFunction(() => !location.hash.includes('login'), undefined, { timeout: 15000 })
+    await page.evaluate(() => (window as unknown as { __yelan: { switchTab(o: unknown): Promise<void> } }).__yelan.switchTab({ url: '/pages/shuimian/shuimian' }))
+    await onRoute('pages/shuimian/shuimian')
+    // The app's clock is ours from here on; the timers armed later run on it.
+    await page.clock.install()
+    await active('.sleep-tab__entry', ).filter({ hasText: '小憩' }).click()
+    await onRoute('pages4/shuimianV2/xiaoqi/index')
+    await seeText(active('.van-tab'), '轻松小憩')
+    await settle()
+    await shot(page, 'timers-01-nap')
+    await expectAccessible(page, 'nap page')
+  })
+
+  it('swipes a theme, picks a length, sets the repeats and picks a ringtone with a preview', async () => {
+    await swipeLeft(active('.timer-page__swiper'))
+    await seeText(active('.timer-page__theme'), '人间烟火')
+    await active('.van-tab').filter({ hasText: '轻松小憩' }).click()
+    await seeText(active('.timer-page__big'), '20分钟')
+    await active('.timer-page__btn').filter({ hasText: '设置' }).click()
+    await settle()
+    await shot(page, 'timers-02-settings')
+    await active('.timer-sheet__row').filter({ hasText: '再响次数' }).click()
+    await settle()
+    await active('.timer-sheet__row').filter({ hasText: '1次' }).click()
+    await shot(page, 'timers-03-repeats')
+    await page.locator('.yl-page.is-active .van-popup:visible .timer-sheet__close').last().click()
+    await settle()
+    await active('.timer-sheet__row').filter({ hasText: '选择铃声' }).click()
+    await onRoute('pages4/shuimianV2/xiaoqi/selectRinging')
+    await expect.poll(() => active('.ring-list__card').count()).toBeGreaterThan(1)
+    const card = active('.ring-list__card').nth(1)
+    const name = (await card.locator('.ring-list__name').textContent())!.trim()
+    ringName = name
+    await card.click()
+    await settle()
+    expect((await playing()).length).toBeGreaterThan(0)
+    await shot(page, 'timers-04-chooser')
+    await expectAccessible(page, 'ringtone chooser')
+    await active('.nav-bar__back').click()
+    await onRoute('pages4/shuimianV2/xiaoqi/index')
+    expect(await playing()).toEqual([])
+    await seeText(active('.timer-sheet__row'), name)
+    await active('.timer-sheet__submit').click()
+    await settle()
+  })
+
+  it('starts, plays the theme on the card, and rings with the sleep tab on top; the queue stays', async () => {
+    const queue = await stored<unknown>('userplaylist')
+    await active('.timer-page__btn').filter({ hasText: '开始小憩' }).click()
+    await run(800, 200)
+    await expect.poll(() => active('.timer-card').count()).toBe(1)
+    const theme = await playing()
+    expect(theme.length).toBe(1)
+    await shot(page, 'timers-05-nap-running')
+    await active('.nav-bar__back').click()
+    await onRoute('pages/shuimian/shuimian')
+    await run(20 * 60000)
+    await onRoute('pages4/shuimianV2/xiaoqi/index')
+    await seeText(active('.toast-clock'), '5分钟后提醒')
+    expect(await stored('userplaylist')).toEqual(queue)
+    const sounds = await playing()
+    expect(sounds.length).toBe(1)
+    expect(sounds).not.toEqual(theme)
+    await run(800, 200)
+    await seeText(active('.timer-card__name'), ringName)
+    await shot(page, 'timers-06-ringing')
+    await expectAccessible(page, 'ringing overlay')
+  })
+
+  it('a 3 s hold ends the ring; the repeat comes after the wait; the last ring ends the nap and reports it', async () => {
+    await hold(active('.toast-clock__button'), 2000)
+    await expect.poll(() => active('.toast-clock').count()).toBe(1)
+    await hold(active('.toast-clock__button'), 3100)
+    await expect.poll(() => active('.toast-clock').count()).toBe(0)
+    expect(await playing()).toEqual([])
+    await run(5 * 60000)
+    await expect.poll(() => active('.toast-clock').count()).toBe(1)
+    expect(await active('.toast-clock').textContent()).not.toContain('分钟后提醒')
+    await hold(active('.toast-clock__button'), 3100)
+    await expect.poll(() => active('.timer-card').count()).toBe(0)
+    await expect.poll(() => sleepBodies.length).toBe(1)
+    expect(sleepBodies[0]).toEqual({ SleepType: 0, TimeMin: 25 })
+  })
+
+  it('a hold on the stop button ends a nap early and reports its minutes', async () => {
+    await active('.van-tab').filter({ hasText: '午后充电' }).click()
+    await active('.timer-page__btn').filter({ hasText: '开始小憩' }).click()
+    await run(2 * 60000)
+    await hold(active('.hold-button'), 3100)
+    await expect.poll(() => active('.hold-button').count()).toBe(0)
+    await expect.poll(() => sleepBodies.length).toBe(2)
+    expect(sleepBodies[1]).toEqual({ SleepType: 0, TimeMin: 2 })
+  })
+
+  it('deep sleep: a length from the timed stop, the ring, its end and a 2.5 s hold-stop with their reports', async () => {
+    await active('.nav-bar__back').click()
+    await onRoute('pages/shuimian/shuimian')
+    await active('.sleep-tab__entry').filter({ hasText: '深睡' }).click()
+    await onRoute('pages4/shuimianV2/shenshui/index')
+    await seeText(active('.timer-page__wake'), '预计睡眠：08小时00分钟')
+    await settle()
+    await shot(page, 'timers-07-deep')
+    await expectAccessible(page, 'deep-sleep page')
+    await active('[aria-label="定时停止"]').click()
+    await settle()
+    await active('.timer-sheet__chip').filter({ hasText: '15分钟' }).click()
+    await shot(page, 'timers-08-stop-time')
+    await active('.stop-time .timer-sheet__submit').click()
+    await seeText(active('.timer-page__wake'), '预计睡眠：00小时15分钟')
+    await active('[aria-label="开始深睡"]').click()
+    await run(800, 200)
+    await expect.poll(() => active('.timer-card').count()).toBe(1)
+    await shot(page, 'timers-09-deep-running')
+    await run(15 * 60000, 30000)
+    await seeText(active('.toast-clock'), '长按结束')
+    expect((await playing()).length).toBe(1)
+    await shot(page, 'timers-10-deep-ringing')
+    await hold(active('.toast-clock__button'), 3100)
+    await expect.poll(() => active('.timer-card').count()).toBe(0)
+    await expect.poll(() => sleepBodies.length).toBe(3)
+    expect(sleepBodies[2]).toEqual({ SleepType: 1, TimeMin: 15 })
+    await active('[aria-label="开始深睡"]').click()
+    await run(61000, 1000)
+    await hold(active('.hold-button'), 2000)
+    expect(await active('.hold-button').count()).toBe(1)
+    await hold(active('.hold-button'), 2600)
+    await expect.poll(() => active('.hold-button').count()).toBe(0)
+    await expect.poll(() => sleepBodies.length).toBe(4)
+    expect(sleepBodies[3]).toEqual({ SleepType: 1, TimeMin: 2 })
+    expect(await route()).toBe('pages4/shuimianV2/shenshui/index')
+  })
+})
