@@ -171,6 +171,22 @@ it('upVideo gives the recorded or chosen video', async () => {
   app.platform.media.pickCounts = [1]
   const video = await vm.upVideo()
   expect(resolveLocalFile(video)?.name).toMatch(/\.mp4$/)
+  expect(app.platform.media.asked.at(-1)?.opts).toMatchObject({ sourceType: ['album', 'camera'], maxDuration: 60 })
+})
+
+it('upVideo refuses a video above the longest length with its reason, and says nothing on a cancel', async () => {
+  await start()
+  const vm = app.top()
+  app.platform.media.pickCounts = [1, 0]
+  app.platform.media.videoDurations = [31]
+  let got = ''
+  void vm.upVideo(30).then((p: string) => (got = p))
+  await vi.waitFor(() => expect(app.platform.ui.lastToast()).toBe('视频不能超过30秒'))
+  const before = app.platform.ui.toasts.length
+  void vm.upVideo(30).then((p: string) => (got = p))
+  await new Promise((r) => setTimeout(r, 20))
+  expect(app.platform.ui.toasts).toHaveLength(before)
+  expect(got).toBe('')
 })
 
 it('share hooks name the page on top and, for a logged-in user, end its path for the inviter', async () => {

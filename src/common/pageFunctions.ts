@@ -41,6 +41,12 @@ const storedUser = (): Partial<UserInfo> | undefined => {
 }
 
 /** The global page functions that are not about audio; merged into every page, component and the app object. */
+/** A chooser that was left says nothing; one that refused the pick (a video too long, a wrong kind of file) says why. */
+export function pickRefused(e: { errMsg?: string } | undefined): void {
+  const msg = e?.errMsg ?? ''
+  if (msg && !/:fail/.test(msg)) platform.ui.showToast({ title: msg, icon: 'none' })
+}
+
 export const pageFunctions = defineComponent({
   data() {
     return {
@@ -159,13 +165,13 @@ export const pageFunctions = defineComponent({
           .catch(() => {})
       })
     },
-    /** The local path of one video recorded or chosen by the user; a cancelled picker leaves the caller waiting. */
-    upVideo(): Promise<string> {
+    /** The local path of one video from the album or the back camera, at most `maxDuration` seconds; a cancelled or refused pick leaves the caller waiting. */
+    upVideo(maxDuration = 60): Promise<string> {
       return new Promise((resolve) => {
         platform.media
-          .chooseVideo({ sourceType: ['camera', 'album'] })
+          .chooseVideo({ sourceType: ['album', 'camera'], maxDuration, camera: 'back' })
           .then((r) => resolve(r.tempFilePath))
-          .catch(() => {})
+          .catch((e: { errMsg?: string }) => pickRefused(e))
       })
     },
     /** A place near the current position picked by the user; leaving the chooser leaves the caller waiting. */

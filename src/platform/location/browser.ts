@@ -15,9 +15,9 @@ export function createBrowserLocation(): LocationService {
         )
       })
     },
-    // The browser has no map place chooser.
-    async chooseLocation() {
-      throw { errMsg: '当前环境不支持选择位置' }
+    // No map here: a sheet where the user types the place.
+    chooseLocation(at) {
+      return import('./placeSheet').then((m) => m.openPlaceSheet(at))
     },
     // Phones hand a "geo:" address to their map app.
     async openLocation({ latitude, longitude }) {
