@@ -1,12 +1,5 @@
 import type { Place, Position } from './types'
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, style: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag)
-  e.className = cls
-  e.setAttribute('style', style)
-  if (text !== undefined) e.textContent = text
-  return e
-}
+import { el } from '../ui/element'
 
 const FIELD = 'display:block;width:100%;box-sizing:border-box;height:44px;margin-top:6px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:15px;color:#222;background:#fff'
 const LABEL = 'display:block;margin-top:14px;font-size:14px;color:#555'

@@ -1,15 +1,9 @@
 import { paymentFailure, type AppPayRequest, type PaymentFailure, type SandboxOutcome } from './types'
 import type { SandboxProvider } from './sandbox'
+import { el } from '../ui/element'
 
 const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝' } as const
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, style: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag)
-  e.className = cls
-  e.setAttribute('style', style)
-  if (text !== undefined) e.textContent = text
-  return e
-}
 
 const BUTTON = 'display:block;width:100%;height:46px;margin-top:10px;border:none;border-radius:23px;font-size:16px;'
 
