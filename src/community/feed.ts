@@ -18,20 +18,4 @@ export function bannerDuration(banners: readonly BannerRecord[], at = 0): number
 /** A body as the editors store it: no markup at all, shown as text with its line breaks. */
 export const isPlainText = (content: unknown): boolean => typeof content !== 'string' || !/<[a-z!/][^>]*>/i.test(content)
 
-/**
- * Drops replies to loads the user has already left: each fresh load takes a new ticket, a next page
- * rides on the current one, and only replies on the newest ticket count.
- */
-export class LatestOnly {
-  private seq = 0
-  next(): number {
-    this.seq += 1
-    return this.seq
-  }
-  current(): number {
-    return this.seq
-  }
-  isCurrent(ticket: number): boolean {
-    return ticket === this.seq
-  }
-}
+export { LatestOnly } from '../common/latestOnly'

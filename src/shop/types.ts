@@ -281,3 +281,11 @@ export interface ExpressTrace {
   context: string
   time: string
 }
+
+/** A home class of "/api/Goods/GoodsListByIndexClass" with its goods. */
+export interface HomeClass {
+  Id: number
+  Title: string
+  ImgUrl?: string
+  GoodsList?: Array<{ Id: number; ImgUrl: string; Name: string; Intro: string }>
+}

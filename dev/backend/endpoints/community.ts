@@ -334,7 +334,10 @@ addSeeder((db) => {
     { Id: 1, queryType: 1, ImgUrl: pic('banner-1-750x750.png'), Title: '1', Link: '{origin}/privacy.html?from=banner&topic=sleep#good-night' },
     { Id: 2, queryType: 1, ImgUrl: pic('banner-2-750x750.png'), Title: '1', Link: '/pages1/community/classList' },
     { Id: 3, queryType: 1, ImgUrl: pic('banner-3-750x750.png'), Title: '1', Link: '' },
-    { Id: 4, queryType: 0, ImgUrl: pic('shop-banner-750x360.png'), Title: '', Link: '' },
+    // The shop's: one opens a page of the app, one a web address, one nothing.
+    { Id: 4, queryType: 0, ImgUrl: pic('shop-banner-750x360.png'), Title: '', Link: '/pages2/pages/sign/sign' },
+    { Id: 5, queryType: 0, ImgUrl: pic('shop-banner-2-750x360.png'), Title: '', Link: 'https://www.example.com/sleep?from=shop&topic=pillow' },
+    { Id: 6, queryType: 0, ImgUrl: pic('shop-banner-3-750x360.png'), Title: '', Link: '' },
   )
   const classes = table<ClassRow>(db, CLASSES)
   BOARDS.forEach(([Id, Name], i) => classes.push({ Id, queryType: 3, Name, Url: pic(`board-${i + 1}.png`), Intro: `${Name}板块`, browseTotal: 100 + i * 7 }))

@@ -2,6 +2,7 @@ import { addSeeder, recordTime, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
+import { rewardAdView } from '../adViews'
 
 /** A track as the music endpoints give it; `Url` and `ImgUrl` are static-host paths here. */
 export interface MusicRow {
@@ -251,8 +252,14 @@ const classReply = (ctx: EndpointContext, c: MusicClassRow): MusicClassRow => ({
 
 export const endpoints: EndpointTable = {
   // The end-of-track report; kept for anyone, since the player reports whether or not a user is signed in.
-  '/api/Music/PalyMusicSchedule': withBody({ MusicId: 'int', Duration: 'number?' }, (ctx, { MusicId, Duration }) => {
+  '/api/Music/PalyMusicSchedule': withBody({ MusicId: 'int', Duration: 'number?', Mtype: 'int?' }, (ctx, { MusicId, Duration, Mtype }) => {
     if (MusicId <= 0) return fail('参数错误')
+    // Mtype 1: an ad watched to its end, `MusicId` naming the ad; it earns the ad's points.
+    if (Mtype === 1)
+      return authed(ctx, (userId) => {
+        const got = rewardAdView(ctx.db, userId, MusicId)
+        return typeof got === 'string' ? fail(got) : ok(null, `获得${got.points}积分`)
+      })
     const row: PlayReportRow = { UserId: ctx.userId ?? null, MusicId, Duration: Duration ?? 0, CreateTime: recordTime() }
     table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE).push(row)
     const track = musicRows(ctx.db).find((m) => m.Id === MusicId)

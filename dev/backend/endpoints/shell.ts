@@ -51,6 +51,15 @@ export function setSiteConfig(db: Db, queryType: number, data: unknown): void {
   else rows.push({ queryType, data })
 }
 
+/** A `queryType` whose record is the caller's own (counters, limits); undefined without a login. */
+export type UserConfig = (db: Db, userId: number | undefined) => unknown
+const userConfigs = new Map<number, UserConfig>()
+
+/** Makes "/api/News/GetConfig" answer `queryType` with the caller's own record. */
+export function setUserConfig(queryType: number, make: UserConfig): void {
+  userConfigs.set(queryType, make)
+}
+
 const PRIVACY_TEXT =
   '<h3>夜澜睡眠服务协议和隐私政策</h3>' +
   '<p>欢迎使用夜澜睡眠。为向您提供睡眠监测、睡眠报告、助眠音频与社区服务，我们会在您同意后收集必要的信息：</p>' +
@@ -114,6 +123,8 @@ export const endpoints: EndpointTable = {
   '/api/User/GetUser': userRecord,
   '/api/user/GetUser': userRecord,
   '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {
+    const own = b.queryType === undefined ? undefined : userConfigs.get(b.queryType)
+    if (own) return ok(own(ctx.db, ctx.userId))
     const row = table<SiteConfigRow>(ctx.db, SITE_CONFIG_TABLE).find((r) => r.queryType === b.queryType)
     return ok(row ? row.data : {})
   }),

@@ -70,8 +70,11 @@ interface GoodsRow extends Prices {
   Reward: number
   /** End of a flash sale, empty when the goods is not on one. */
   EndTime: string
+  /** A goods class of "/api/News/ClassList" (`queryType` 0). */
   ParentId: number
   IsTop: number
+  /** Units exchanged for points, which orders the exchange ranking. */
+  Exchanged: number
 }
 
 export interface CartRow {
@@ -148,6 +151,13 @@ const listItem = (g: GoodsRow) => {
 
 const findGoods = (db: Db, id: number) => goodsRows(db).find((g) => g.Id === id)
 
+/** The shop home's classes after the pillow's own: their goods, in order; the last has none yet. */
+const HOME_CLASSES: ReadonlyArray<{ Id: number; Title: string; ImgUrl: string; goods: readonly number[] }> = [
+  { Id: 2, Title: '助眠好物', ImgUrl: '/nerova/static_static/v2/home-class-2-64x64.png', goods: [10033, 10034, 10035] },
+  { Id: 3, Title: '积分好礼', ImgUrl: '/nerova/static_static/v2/home-class-3-64x64.png', goods: [10036, 10037] },
+  { Id: 4, Title: '新品预告', ImgUrl: '', goods: [] },
+]
+
 // ---- sample goods ----
 
 const pic = (name: string) => `/nerova/static_static/v2/${name}.png`
@@ -171,13 +181,17 @@ function goods(db: Db, fields: Partial<GoodsRow> & Pick<GoodsRow, 'Id' | 'Name' 
     IsDevice: 0,
     Reward: 0,
     EndTime: '',
-    ParentId: 1,
+    ParentId: 470,
     IsTop: 0,
+    Exchanged: 0,
     ...fields,
   }
   goodsRows(db).push(row)
   return row
 }
+
+/** A flash sale's end `days` from now (before now when negative), as the backend writes times. */
+const saleEnds = (days: number) => dayjs().add(days, 'day').add(5, 'hour').format('YYYY-MM-DD HH:mm:ss')
 
 addSeeder((db) => {
   goods(db, {
@@ -194,6 +208,7 @@ addSeeder((db) => {
     shareholder: 109900,
     IsDevice: 1,
     StockTotal: 200,
+    ParentId: 470,
     Reward: 80,
     IsTop: 1,
     Params: JSON.stringify([
@@ -236,10 +251,11 @@ addSeeder((db) => {
     skus: [sku(1003301, '月光白,标准', 5900, 20), sku(1003302, '月光白,加大', 6900, 10), sku(1003303, '夜空蓝,标准', 5900, 0)],
     Reward: 5,
     IsTop: 1,
+    ParentId: 472,
   })
-  goods(db, { Id: 10034, Name: '助眠薰衣草精油', price: 3990, vip: 3590, shareholder: 3290, mark: 4990, StockTotal: 50, Intro: '天然萃取|安神助眠', Content: '<p>睡前滴两滴在枕边，香气柔和。</p>', Reward: 3 })
-  goods(db, { Id: 10035, Name: '线下睡眠评估体验券', price: 9900, StockTotal: 30, IsDelivery: 0, Intro: '到店核销', Content: '<p>到门店由睡眠顾问一对一评估。</p>' })
-  goods(db, { Id: 10036, Name: '夜澜定制降噪耳塞', GoodsType: GOODS_POINTS, price: 60, vip: 60, shareholder: 60, mark: 60, StockTotal: 100, Intro: '积分兑换', Content: '<p>柔软记忆棉，隔音不胀耳。</p>' })
+  goods(db, { Id: 10034, Name: '助眠薰衣草精油', price: 3990, vip: 3590, shareholder: 3290, mark: 4990, StockTotal: 50, Intro: '天然萃取|安神助眠', Content: '<p>睡前滴两滴在枕边，香气柔和。</p>', Reward: 3, ParentId: 471, EndTime: saleEnds(2) })
+  goods(db, { Id: 10035, Name: '线下睡眠评估体验券', price: 9900, StockTotal: 30, IsDelivery: 0, Intro: '到店核销', Content: '<p>到门店由睡眠顾问一对一评估。</p>', EndTime: saleEnds(-1) })
+  goods(db, { Id: 10036, Name: '夜澜定制降噪耳塞', GoodsType: GOODS_POINTS, price: 60, vip: 60, shareholder: 60, mark: 60, StockTotal: 100, Intro: '积分兑换', Content: '<p>柔软记忆棉，隔音不胀耳。</p>', ParentId: 472, IsTop: 1, Exchanged: 30 })
   goods(db, {
     Id: 10037,
     Name: '夜澜睡眠香囊',
@@ -247,8 +263,11 @@ addSeeder((db) => {
     price: 500,
     StockTotal: 10,
     Content: '<p>草本香囊，放在枕边。</p>',
+    ParentId: 471,
+    IsTop: 1,
+    Exchanged: 12,
   })
-  goods(db, { Id: 10038, Name: '双人助眠枕套组（拼团）', GoodsType: GOODS_GROUP, price: 9900, StockTotal: 40, Content: '<p>三人成团，团购价更优惠。</p>' })
+  goods(db, { Id: 10038, Name: '双人助眠枕套组（拼团）', GoodsType: GOODS_GROUP, price: 9900, StockTotal: 40, Content: '<p>三人成团，团购价更优惠。</p>', ParentId: 473 })
 
   const comments = commentRows(db)
   const c = (GoodsId: number, UserName: string, Score: number, Intro: string, imgList: string[] = []) =>
@@ -437,31 +456,60 @@ const ADDRESS_LIMITS: ReadonlyArray<readonly ['Consignee' | 'Mobile' | 'Province
 
 export const endpoints: EndpointTable = {
   '/api/Goods/GoodsList': withBody(
-    { page: 'int?', limit: 'int?', queryName: 'text?', queryType: 'text?', parentId: 'text?', isTop: 'text?', IsDevice: 'int?' },
+    {
+      page: 'int?',
+      limit: 'int?',
+      queryName: 'text?',
+      queryType: 'text?',
+      parentId: 'text?',
+      indexClassId: 'text?',
+      isTop: 'text?',
+      IsTop: 'text?',
+      queryStates: 'text?',
+      IsDevice: 'int?',
+    },
     (ctx, b) => {
+      const body = (ctx.body ?? {}) as Record<string, unknown>
       let list = goodsRows(ctx.db)
       if (b.IsDevice === 1) list = [...list.filter((g) => g.IsDevice === 1), ...list.filter((g) => g.IsDevice !== 1)]
+      // The sets a `queryType` names. The shop's own lists send their scope fields (empty or not)
+      // and list every goods; the points store sends none and lists points goods.
+      const scoped = ['indexClassId', 'parentId', 'isTop', 'IsDevice'].some((k) => k in body)
+      if (b.queryType === '0' && !scoped) list = list.filter(isPoints)
+      // 1: the flash sale when asked by sale state, else the points goods that came back by demand.
+      if (b.queryType === '1') list = b.queryStates !== undefined ? list.filter((g) => g.EndTime) : list.filter((g) => isPoints(g) && g.IsTop === 1)
+      // 3: the exchange ranking, points goods by units exchanged.
+      if (b.queryType === '3') list = list.filter(isPoints).sort((x, y) => y.Exchanged - x.Exchanged || x.Id - y.Id)
       const name = b.queryName?.trim()
       if (name) list = list.filter((g) => g.Name.includes(name))
-      if (b.queryType === '1') list = list.filter((g) => g.EndTime)
       if (b.parentId && Number(b.parentId)) list = list.filter((g) => g.ParentId === Number(b.parentId))
-      if (b.isTop === '1') list = list.filter((g) => g.IsTop === 1)
+      if (b.indexClassId && Number(b.indexClassId)) {
+        const home = HOME_CLASSES.find((c) => c.Id === Number(b.indexClassId))
+        list = list.filter((g) => home?.goods.includes(g.Id))
+      }
+      if (b.isTop === '1' || b.IsTop === '1') list = list.filter((g) => g.IsTop === 1)
       return paged(list.map(listItem), { page: b.page ?? 1, limit: b.limit ?? 10 })
     },
   ),
-  '/api/Goods/GoodsListByIndexClass': withBody({ page: 'int?', limit: 'int?' }, (_ctx, b) => {
+  '/api/Goods/GoodsListByIndexClass': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => {
     const teaser = (Name: string, ImgUrl: string, Intro: string) => ({ Id: PILLOW_GOODS_ID, Name, ImgUrl, Intro })
+    const homeGoods = (id: number) => {
+      const g = findGoods(ctx.db, id)
+      return g ? [{ Id: g.Id, Name: g.Name, ImgUrl: g.ImgUrl, Intro: g.Intro }] : []
+    }
     return paged(
       [
         {
           Id: 1,
           Title: 'AI睡眠监制改善枕头',
+          ImgUrl: '',
           GoodsList: [
-            teaser('睡眠监测', pic('goods-monitor'), '<p>心率、呼吸、体动整夜记录</p>'),
-            teaser('智能唤醒', pic('goods-alarm'), '<p>在浅睡时轻柔唤醒</p>'),
-            teaser('睡眠报告', pic('goods-report'), '<p>日、周、月报告随时查看</p>'),
+            teaser('睡眠监测', pic('goods-monitor'), '心率、呼吸、体动整夜记录'),
+            teaser('智能唤醒', pic('goods-alarm'), '在浅睡时轻柔唤醒'),
+            teaser('睡眠报告', pic('goods-report'), '日、周、月报告随时查看'),
           ],
         },
+        ...HOME_CLASSES.map((c) => ({ Id: c.Id, Title: c.Title, ImgUrl: c.ImgUrl, GoodsList: c.goods.flatMap(homeGoods) })),
       ],
       b,
     )
