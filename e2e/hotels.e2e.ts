@@ -42,6 +42,17 @@ function helpers(page: Page) {
   }
 }
 
+/** Waits for the ranking's first cards; on failure says what the page shows. */
+async function rankingShown(page: Page): Promise<void> {
+  try {
+    await page.locator('.yl-page.is-active .rank-card__name').first().waitFor({ state: 'visible', timeout: 20000 })
+  } catch (e) {
+    await shot(page, 'hotels-failed-ranking')
+    const seen = await page.evaluate(() => ({ hash: location.hash, pages: [...document.querySelectorAll('.yl-page')].map((p) => `${p.className}: ${(p.textContent ?? '').slice(0, 80)}`) }))
+    throw new Error(`ranking not shown: ${JSON.stringify(seen)} (${String(e)})`)
+  }
+}
+
 async function loggedIn(mobile: string, route: string): Promise<{ context: BrowserContext; page: Page; outside: string[] }> {
   // Not the start page: its switch to the home tab would race the route opened below.
   const { context, page } = await openApp(browser, 'pages2/pages/login/login')
@@ -64,7 +75,8 @@ describe('hotel ratings, as a new user', () => {
     const { context, page } = await loggedIn(SAMPLE_MOBILE, 'pages6/groggery/sleepability')
     const { active, onRoute, seeText, settle, pickRegion, nav } = helpers(page)
     await onRoute('pages6/groggery/sleepability')
-    await seeText(active('.rank-card__name'), '深圳湾安眠酒店', 20000)
+    await rankingShown(page)
+    await seeText(active('.rank-card__name'), '深圳湾安眠酒店')
     await page.waitForTimeout(600)
     await shot(page, 'hotels-01-ranking')
     await expectAccessible(page, 'hotel ranking')
@@ -120,7 +132,8 @@ describe('hotel ratings, as a new user', () => {
   it('opens a hotel, likes a comment and a reply, answers a reply, and reaches recruitment and the form', async () => {
     const { context, page } = await loggedIn(SAMPLE_MOBILE, 'pages6/groggery/sleepability')
     const { active, onRoute, seeText, settle, pickRegion, nav } = helpers(page)
-    await seeText(active('.rank-card__name'), '深圳湾安眠酒店', 20000)
+    await rankingShown(page)
+    await seeText(active('.rank-card__name'), '深圳湾安眠酒店')
     await active('.rank-card').filter({ hasText: '深圳湾安眠酒店' }).click()
     await onRoute('pages6/groggery/sleepabilityDetail')
     await seeText(active('.hd__block-title'), '全部评论（2）')
@@ -222,7 +235,8 @@ describe('hotel ratings, as an officer', () => {
   it('goes from 立即评价 to the hub, and opens the footprint map with lit provinces, markers and a callout, every other host blocked', async () => {
     const { context, page, outside } = await loggedIn(OFFICER_MOBILE, 'pages6/groggery/sleepability')
     const { active, onRoute, seeText, settle, nav } = helpers(page)
-    await seeText(active('.rank-card__name'), '深圳湾安眠酒店', 20000)
+    await rankingShown(page)
+    await seeText(active('.rank-card__name'), '深圳湾安眠酒店')
     await settle()
     await active('.rank__rate').click()
     await onRoute('pages6/groggery/addSleepability')

@@ -196,6 +196,8 @@ function stars(h: number, w: number, hgt: number, n: number): string {
 
 /** Icon glyphs, drawn in a 48-unit box with a stroke of `c`. */
 const GLYPHS: Array<[RegExp, (c: string) => string]> = [
+  // Map pins: filled, so a small marker stands out on a map.
+  [/map-pin|location-icon/, () => `<path d="M24 45C13.5 31.5 9.5 25 9.5 18a14.5 14.5 0 0 1 29 0c0 7-4 13.5-14.5 27z" fill="#ff9f1a" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/><circle cx="24" cy="18" r="5.5" fill="#ffffff"/>`],
   [/tabbar\/1|\/tab\/index|home/, (c) => `<path d="M8 22 24 9l16 13v17H29V28h-10v11H8z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
   [/tabbar\/2|\/tab\/shuimian|shuimian\.|dark|night|evening|nightfall|shenshui/, (c) => `<path d="${crescentPath(24, 25, 15)}" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
   [/tabbar\/3|\/tab\/community|community/, (c) => `<path d="M8 10h32v22H22l-8 7v-7H8z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><path d="M15 19h18M15 25h11" stroke="${c}" stroke-width="3" stroke-linecap="round"/>`],
