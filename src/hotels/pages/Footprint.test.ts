@@ -1,3 +1,4 @@
+import { setTimeout as realWait } from 'node:timers/promises'
 import { describe, expect, it } from 'vitest'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { LIT_FILL, UNLIT_FILL } from '../footprintMap'
@@ -7,13 +8,16 @@ import { el, els, hotelFixture, jsonReply, OFFICER, preloadHotelPages, type Hote
 let fx: HotelFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadHotelPages })
 
-async function map(opts: Parameters<typeof hotelFixture>[1] = {}) {
+async function map(opts: Parameters<typeof hotelFixture>[1] = {}, drawn = true) {
   fx = await hotelFixture('pages6/yishuidafen/shenshuizuji', { user: OFFICER, ...opts })
   const f = fx
   await f.until(() => f.posted('/api/Hotel/Footprint').length > 0 && f.app.platform.map.live().length > 0, 'the map')
   // Drawn once the outlines and the reply are in (or left empty when the reply fails).
   // Drawn once the outlines and the reply are in; a failed reply leaves the map empty.
-  for (let i = 0; i < 100 && !f.app.platform.map.live()[0].spec.polygons?.length; i++) await f.app.settle()
+  for (let i = 0; i < (drawn ? 400 : 40) && !f.app.platform.map.live()[0].spec.polygons?.length && f.app.top().footprint === null; i++) {
+    await f.app.settle()
+    await realWait(5)
+  }
   for (let i = 0; i < 5; i++) await f.app.settle()
   return f
 }
@@ -59,7 +63,7 @@ describe('footprint map', () => {
     ['a reply that is not 200', jsonReply({ code: 400, msg: '失败', data: null }), 0],
     ['no hotels', jsonReply({ code: 200, msg: '', data: { hotellist: [], maplist: [] } }), 34],
   ])('%s: nothing lit, count 0, no cards', async (_n, reply, unlit) => {
-    const f = await map({ answer: (req) => (req.url.endsWith('/api/Hotel/Footprint') ? reply : undefined) })
+    const f = await map({ answer: (req) => (req.url.endsWith('/api/Hotel/Footprint') ? reply : undefined) }, unlit > 0)
     const drawn = f.app.platform.map.live()[0].spec
     expect(drawn.polygons ?? []).toHaveLength(unlit)
     expect((drawn.polygons ?? []).every((p) => p.fillColor === UNLIT_FILL)).toBe(true)
