@@ -15,6 +15,12 @@ const routes: PageModules = {
   'pages5/wodebodan/wodebodan': () => import('./pages/PlaylistsPage.vue'),
   'pages5/wodebodan/bodanye': () => import('./pages/PlaylistPage.vue'),
   'pages5/wodebodan/tianjiayinpin': () => import('./pages/AddToPlaylistPage.vue'),
+  'pages4/sousuo/sousuo': () => import('./pages/SearchPage.vue'),
+  'pages4/sousuo/sousuojieguo': () => import('./pages/SearchResultsPage.vue'),
+  'pages4/sousuo/recommend': () => import('./pages/RecommendPage.vue'),
+  'pages4/sousuo/youquxihuan': () => import('./pages/FunPlaceholderPage.vue'),
+  'pages4/shuimian/xiaoqi': () => import('./pages/NapListPage.vue'),
+  'pages4/shuimian/shenshuifenqu': () => import('./pages/DeepZonePage.vue'),
 }
 
 export default routes

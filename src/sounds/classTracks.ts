@@ -1,0 +1,64 @@
+import { defineComponent } from 'vue'
+import type { ListData } from '@/shell/types'
+import type { MusicRecord } from './engine/types'
+import { createPaging, dropPending, loadMore, loadPage } from './pagedList'
+
+export interface TimerClass {
+  Id: number
+  Name: string
+  /** The nap list's copy of `Name` for its tab strip. */
+  name?: string
+}
+
+const TRACKS = '/api/Music/MusicList'
+
+/**
+ * The older nap list and the deep-sleep zone: classes as tabs, the current class's tracks page by
+ * page. A page sets `classPath`, `classField` (the query field the class Id goes in) and `query`.
+ */
+export const classTracks = defineComponent({
+  data() {
+    return {
+      classPath: '',
+      classField: '' as 'queryClass2Id' | 'queryClass3Id',
+      shangpintabs: [] as TimerClass[],
+      current2: 0,
+      query: { page: 1 } as { page: number; [k: string]: unknown },
+      queryList: { items: [] as MusicRecord[], total: 0 },
+      paging: createPaging(),
+    }
+  },
+  methods: {
+    classBody(_minute?: number | string): Record<string, unknown> {
+      return { page: 1, limit: 999, queryName: '' }
+    },
+    /** Empties the tabs, asks the classes, and loads the tracks of the tab at `current2` afresh. */
+    async getClasses(minute?: number | string) {
+      this.shangpintabs = []
+      dropPending(this)
+      const res = await this.getdatas<ListData<TimerClass>>(this.classBody(minute), this.classPath)
+      if (!res || Number(res.code) !== 200) return
+      this.shangpintabs = this.tabsOf(res.data?.items ?? [])
+      await this.getList(true)
+    },
+    tabsOf(items: TimerClass[]): TimerClass[] {
+      return items
+    },
+    getList(reset = false): Promise<boolean> {
+      const tab = this.shangpintabs[this.current2]
+      if (!tab) {
+        if (reset) this.queryList.items = []
+        return Promise.resolve(false)
+      }
+      this.query[this.classField] = tab.Id
+      return loadPage(this, TRACKS, reset)
+    },
+    tabChange(i: number) {
+      this.current2 = i
+      void this.getList(true)
+    },
+    moreTracks() {
+      return loadMore(this, TRACKS)
+    },
+  },
+})
