@@ -13,6 +13,7 @@ const routes: PageModules = {
   'pages1/news/details': () => import('./pages/OlderPostDetail.vue'),
   'pages2/pages/vide/vide': () => import('./pages/ArticleVideo.vue'),
   'pages4/jubao/jubao': () => import('./pages/ReportPage.vue'),
+  'pages1/issue/issue': () => import('./pages/PostEditor.vue'),
 }
 
 export default routes
