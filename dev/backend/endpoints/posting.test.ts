@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
 import { OWN_SAMPLE_POST_ID } from './community'
 
-type Reply = { code: number; msg: string; data: any }
-function backend() {
-  const h = createHandler()
-  h.db.tokens.set('me', 10001)
-  h.db.tokens.set('other', SAMPLE_MEMBER_ID)
-  const post = async (path: string, body: unknown, token?: string): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers.authorization = `Bearer  ${token}`
-    const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as Reply
-  }
-  return { h, post }
-}
+const backend = () => backendWith({ me: 10001, other: SAMPLE_MEMBER_ID })
 const SUBMIT = '/api/Article/SumbitCommunityArticle'
 
 describe('posting stand-in', () => {
