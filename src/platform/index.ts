@@ -71,7 +71,9 @@ export {
   setNavigationBarTitle,
   stopPullDownRefresh,
   startPullDownRefresh,
+  getSubNVueById,
 } from './pages/router'
+export type { OverlayView } from './pages/router'
 export { getApp } from './pages/app'
 export { buildUrl, parseUrl } from './pages/query'
 export type { EventChannel } from './pages/eventChannel'

@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The goods page, the cart, the order confirmation, the address book, the order pages and the shop's lists.
+// The goods page, the cart, the order confirmation, the address book, the order pages, the shop's lists and the points pages.
 const routes: PageModules = {
   'pages2/pages/commodity/commodity': () => import('./pages/Commodity.vue'),
   'pages2/pages/car/car': () => import('./pages/Car.vue'),
@@ -19,6 +19,17 @@ const routes: PageModules = {
   'pages2/pages/search/search': () => import('./pages/Search.vue'),
   'pages2/pages/seckill/seckill': () => import('./pages/Seckill.vue'),
   'pages3/shangpinfenlei/shangpinfenlei': () => import('./pages/Shangpinfenlei.vue'),
+  'pages2/pages/sign/sign': () => import('./pages/Sign.vue'),
+  'pages2/pages/sign/jifenshangcheng': () => import('./pages/Jifenshangcheng.vue'),
+  'pages2/pages/sign/jifenshangcheng_gengduo': () => import('./pages/JifenshangchengGengduo.vue'),
+  'pages2/pages/conversion/conversion': () => import('./pages/Conversion.vue'),
+  'pages2/pages/sign/jifenmingxi': () => import('./pages/Jifenmingxi.vue'),
+  'pages2/pages/sign/yaoqinghaoyou': () => import('./pages/Yaoqinghaoyou.vue'),
+  'pages2/pages/integral/integral': () => import('./pages/Integral.vue'),
+  'pages3/wodejifen/wodejifen': () => import('./pages/Wodejifen.vue'),
+  'pages2/pages/sign/kanguanggao': () => import('./pages/Kanguanggao.vue'),
+  // The watch-an-ad page's overlay view (declared by its route, not a route of its own).
+  'pages2/pages/sign/subguanggao': () => import('./pages/Subguanggao.vue'),
 }
 
 export default routes

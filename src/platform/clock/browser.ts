@@ -1,5 +1,5 @@
 import type { Clock } from './types'
 
 export function createBrowserClock(): Clock {
-  return { now: () => Date.now(), date: () => new Date() }
+  return { now: () => Date.now(), date: () => new Date(), random: () => Math.random() }
 }

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { defineAsyncComponent, markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { EventChannel } from './eventChannel'
 import { callHook } from './hooks'
 import { buildUrl, parseUrl, type PageQuery } from './query'
@@ -17,6 +17,8 @@ export interface PageRecord {
   title: string
   refreshing: boolean
   scrollTop: number
+  /** The route's overlay views by id: shown (true) or hidden; all hidden at first. */
+  overlays: Record<string, boolean>
   /** Resolves once the page's onLoad and onShow have run. */
   loaded: Promise<void>
   markLoaded: () => void
@@ -106,6 +108,7 @@ async function makeRecord(url: string, events?: Record<string, (...a: unknown[])
     title: record.window.navigationBarTitleText ?? '',
     refreshing: false,
     scrollTop: 0,
+    overlays: Object.fromEntries((record.window.subNVues ?? []).map((v) => [v.id, false])),
     loaded,
     markLoaded,
   }) as PageRecord
@@ -295,6 +298,32 @@ export function closeAll(): void {
   for (let i = routerState.stack.length - 1; i >= 0; i--) unload(routerState.stack[i])
   routerState.stack.splice(0)
   routerState.version++
+}
+
+/** The component of an overlay view's page path (the route table's loader; the fallback without one). */
+export function overlayComponent(path: string): Component {
+  const key = `overlay:${path}`
+  const cached = componentCache.get(key)
+  if (cached) return cached
+  const loader = cfg().pages[path.replace(/^\/+/, '')]
+  const comp = markRaw(loader ? defineAsyncComponent(loader as () => Promise<Component>) : cfg().fallback) as Component
+  componentCache.set(key, comp)
+  return comp
+}
+
+export interface OverlayView {
+  show(): void
+  hide(): void
+}
+
+/** The overlay view `id` of the topmost page whose route declares it; undefined when none does. */
+export function getSubNVueById(id: string): OverlayView | undefined {
+  const rec = [...routerState.stack].reverse().find((r) => id in r.overlays)
+  if (!rec) return undefined
+  return {
+    show: () => void (rec.overlays[id] = true),
+    hide: () => void (rec.overlays[id] = false),
+  }
 }
 
 export function getCurrentPages(): Array<PageRecord & { $vm: ComponentPublicInstance | null; $page: { fullPath: string; options: PageQuery } }> {

@@ -32,6 +32,10 @@ export function createBrowserVideo(): VideoService {
           if (el.requestFullscreen) void el.requestFullscreen().catch(() => {})
           else el.webkitEnterFullscreen?.()
         },
+        play() {
+          // A refused autoplay (sound on, no gesture yet) leaves the player paused.
+          void players.get(id)?.el.play()?.catch(() => {})
+        },
         pause() {
           players.get(id)?.el.pause()
         },

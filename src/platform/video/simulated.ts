@@ -2,7 +2,7 @@ import type { VideoPlayerHooks, VideoService } from './types'
 
 export interface SimulatedVideo extends VideoService {
   /** Every context call, oldest first. */
-  calls: Array<{ id: string; action: 'requestFullScreen' | 'pause' }>
+  calls: Array<{ id: string; action: 'requestFullScreen' | 'play' | 'pause' }>
   /** Ids of the players on screen. */
   ids(): string[]
   /** Plays the system's part: the player of `id` leaves (or enters) full screen. */
@@ -24,6 +24,7 @@ export function createSimulatedVideo(): SimulatedVideo {
     createVideoContext(id) {
       return {
         requestFullScreen: () => void calls.push({ id, action: 'requestFullScreen' }),
+        play: () => void calls.push({ id, action: 'play' }),
         pause: () => void calls.push({ id, action: 'pause' }),
       }
     },

@@ -1,6 +1,7 @@
 /** Video players addressed by id: a page asks for the context of the player it named. */
 export interface VideoContext {
   requestFullScreen(): void
+  play(): void
   pause(): void
 }
 
