@@ -45,7 +45,8 @@ export function resultsQuery(query: PageQuery | undefined): ResultsQuery {
   }
 }
 
-export const SEARCH_HISTORY = 'searchjilu'
+// One key with the goods class page, which keeps the text form (src/common/searchHistory.ts).
+export { SEARCH_HISTORY_KEY as SEARCH_HISTORY } from '../common/searchHistory'
 
 /**
  * The history as stored: a list of texts (repeats and empty entries kept). The shop's older form,

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { pointsRows } from '../points'
 
 function backend() {
-  const h = createHandler()
-  h.db.tokens.set('sample', 10001)
+  const { h, post } = backendWith({ sample: 10001, other: 30001 })
   h.db.users.push({ ...h.db.users[0], UserId: 30001, Mobile: '16800000001', Integral: 0 })
-  h.db.tokens.set('other', 30001)
-  const call = async (path: string, body: unknown = {}, token: string | null = 'sample') => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers.authorization = `Bearer  ${token}`
-    const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
+  const call = (path: string, body: unknown = {}, token: string | null = 'sample') => post(path, body, token ?? undefined)
   return { h, call }
 }
 
