@@ -57,3 +57,71 @@ export function editedMedia(post: ArticleRecord): { kind: PostKind; media: strin
   const media = mediaList(post.Url)
   return { kind, media, cover: typeof post.CoverUrl === 'string' ? post.CoverUrl : '', times: Number(post.Times) || 0 }
 }
+
+/** A place's address split into its province ("…省" or "…自治区") and the city after it ("…市"). */
+export function splitPlace(address: string): { Province: string; City: string } {
+  let end = address.indexOf('省')
+  let Province = end >= 0 ? address.slice(0, end + 1) : ''
+  if (!Province) {
+    end = address.indexOf('自治区')
+    Province = end >= 0 ? address.slice(0, end + 3) : ''
+  }
+  const rest = address.slice(Province.length)
+  const city = rest.indexOf('市')
+  return { Province, City: city >= 0 ? rest.slice(0, city + 1) : '' }
+}
+
+/** What stops the older editors' publication, each later test replacing an earlier message; "" when none. */
+export function olderProblem(p: { editing: boolean; kind: number; mediaCount: number; body: string; title: string }): string {
+  let msg = ''
+  if (p.editing && p.mediaCount === 0) {
+    if (p.kind === 1) msg = '请上传语音'
+    if (p.kind === 2) msg = '请最少上传视频'
+  }
+  if (!p.body && p.kind === 0) msg = '请填写内容'
+  if (!p.title) msg = '请填写标题'
+  return msg
+}
+
+export const NO_PLACE = '位置'
+export const NO_GOODS = '请选择带货商品'
+
+export interface OlderDraft {
+  id?: string
+  kind: number
+  title: string
+  body: string
+  media: string[]
+  thumb: string
+  place: { text: string; Lat: number | string; Lng: number | string; Province: string; City: string }
+  board: { label: string; value: number }
+  topic: { Id: number; Name: string } | null
+  goods: { Id: number; Name: string } | null
+  times?: number | string
+}
+
+/** The older editors' request body, field by field. */
+export function olderBody(d: OlderDraft, state: 0 | 1): Record<string, unknown> {
+  return {
+    ...(d.id !== undefined ? { Id: String(d.id) } : {}),
+    ArticleType: d.kind,
+    Title: d.title,
+    CoverUrl: d.kind === 2 ? d.thumb : d.media[0],
+    Intro: '',
+    Content: d.body,
+    Url: d.media.join(','),
+    Times: d.times !== undefined ? String(d.times) : '0',
+    Lat: d.place.Lat,
+    Lng: d.place.Lng,
+    Province: d.place.Province,
+    City: d.place.City,
+    Address: d.place.text === NO_PLACE ? '' : d.place.text,
+    State: state,
+    ParentCategoryId: d.board.value || 0,
+    ParentCategory: d.board.label,
+    TagId: d.topic?.Id ?? 0,
+    TagName: d.topic?.Name ?? '',
+    BabyId: d.goods?.Id ?? 0,
+    BabyName: d.goods?.Name ?? '',
+  }
+}

@@ -14,6 +14,10 @@ const routes: PageModules = {
   'pages2/pages/vide/vide': () => import('./pages/ArticleVideo.vue'),
   'pages4/jubao/jubao': () => import('./pages/ReportPage.vue'),
   'pages1/issue/issue': () => import('./pages/PostEditor.vue'),
+  'pages2/pages/issue/issue': () => import('./pages/OlderEditor.vue'),
+  'pages2/pages/issue/issues': () => import('./pages/OlderEdit'),
+  'pages2/pages/issue/topic': () => import('./pages/TopicPicker.vue'),
+  'pages2/pages/issue/commodity': () => import('./pages/GoodsPicker.vue'),
 }
 
 export default routes

@@ -1,0 +1,11 @@
+import { defineComponent } from 'vue'
+import OlderEditor from './OlderEditor.vue'
+
+/** "编辑": the older editor on a post of the user's, loaded by its `id`. */
+export default defineComponent({
+  name: 'OlderEdit',
+  extends: OlderEditor,
+  data() {
+    return { isEdit: true }
+  },
+})
