@@ -50,3 +50,15 @@ export function tap(app: MountedApp, selector: string, text?: string): void {
   if (!visible) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`)
   visible.click()
 }
+
+/**
+ * Settles until `done`, for steps that wait on real work (an upload's file is read and stored by the
+ * in-process backend): gives up after `ms` of real time rather than after a number of rounds.
+ */
+export async function settleFor(app: MountedApp, done: () => boolean, what: string, ms = 10000): Promise<void> {
+  const start = performance.now()
+  while (!done()) {
+    if (performance.now() - start > ms) throw new Error(`timed out waiting for ${what}`)
+    await app.settle()
+  }
+}

@@ -6,7 +6,7 @@ import type { InProcessRequest } from '../../platform/http/simulated'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { advance, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
+import { advance, openShop, preloadShopPages, sent, settleFor, settleUntil, toastTitles } from '../testing'
 
 let app: MountedApp | undefined
 usePageTestClock({ mounted: () => app, preload: preloadShopPages })
@@ -48,7 +48,7 @@ const addPictures = async (a: MountedApp, n: number) => {
   a.platform.media.pickCounts.push(n)
   const before = a.top().imgurl.length
   a.frame().querySelector<HTMLElement>('.after__add')!.click()
-  await settleUntil(a, () => a.top().imgurl.length === before + n && a.top().uploadingCount === 0, `${n} pictures`)
+  await settleFor(a, () => a.top().imgurl.length === before + n && a.top().uploadingCount === 0, `${n} pictures`)
 }
 
 describe('the after-sale application', () => {
@@ -133,12 +133,12 @@ describe('the after-sale application', () => {
     await pick(a, '拍错了')
     a.platform.media.pickCounts.push(1)
     a.frame().querySelector<HTMLElement>('.after__add')!.click()
-    await settleUntil(a, () => a.top().uploadingCount === 1, 'the upload')
+    await settleFor(a, () => a.top().uploadingCount === 1, 'the upload')
     await submit(a)
     expect(toastTitles(a)).toContain('图片上传中，请稍候')
     expect(sent(a, APPLY)).toEqual([])
     uploads.release()
-    await settleUntil(a, () => a.top().imgurl.length === 1, 'the picture')
+    await settleFor(a, () => a.top().imgurl.length === 1, 'the picture')
     await submit(a)
     await settleUntil(a, () => sent(a, APPLY).length === 1, 'the application')
     expect((sent(a, APPLY)[0] as { Url: string }).Url).toBe(a.top().imgurl[0])
@@ -150,7 +150,7 @@ describe('the after-sale application', () => {
     const a = await after(S.paid, 0, backend)
     a.platform.media.pickCounts.push(3)
     a.frame().querySelector<HTMLElement>('.after__add')!.click()
-    await settleUntil(a, () => n === 3 && a.top().uploadingCount === 0, 'the uploads')
+    await settleFor(a, () => n === 3 && a.top().uploadingCount === 0, 'the uploads')
     expect(a.top().imgurl).toHaveLength(2)
     a.frame().querySelectorAll<HTMLElement>('.after__picture')[1].click()
     expect(a.platform.media.previews.at(-1)).toMatchObject({ current: 1 })

@@ -6,7 +6,7 @@ import type { InProcessRequest } from '../../platform/http/simulated'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { PAGE_TIMERS, usePageTestClock } from '../../test/pageTestClock'
-import { advance, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
+import { advance, openShop, preloadShopPages, sent, settleFor, settleUntil, toastTitles } from '../testing'
 
 let app: MountedApp | undefined
 // The clock's date keeps running: Vue drops a bubbling event for a listener attached at the very
@@ -96,7 +96,7 @@ describe('the goods review', () => {
     blocks(a)[0].querySelector<HTMLElement>('.review__pictures')!.click()
     expect(a.top().teIn).toBe(0)
     release()
-    await settleUntil(a, () => lineOf(a, 1).imgList.length === 3, 'the uploads')
+    await settleFor(a, () => lineOf(a, 1).imgList.length === 3, 'the uploads')
     expect(lineOf(a, 0).imgList).toEqual([])
     const { imgList, keys } = lineOf(a, 1) as { imgList: string[]; keys: number[] }
     expect(imgList[0]).toMatch(/^http:\/\/.+\/uploads\/[0-9a-f]{32}\.png$/)
@@ -118,7 +118,7 @@ describe('the goods review', () => {
     let n = 0
     const a = await review(S.received, stubBackend({ [UPLOAD]: () => (++n === 1 ? { code: 200, msg: '', data: '/uploads/a.png' } : { code: 400, msg: '上传出错', data: null }) }))
     await addPictures(a, 0, 2)
-    await settleUntil(a, () => n === 2, 'the uploads')
+    await settleFor(a, () => n === 2 && lineOf(a, 0).imgList.length === 1, 'the uploads')
     await a.settle()
     expect(lineOf(a, 0).imgList).toEqual([`${a.top().url}/uploads/a.png`])
     expect(a.top().url).toMatch(/^http/)
