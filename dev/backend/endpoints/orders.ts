@@ -127,7 +127,8 @@ function detailOf(o: ShopOrderRow) {
 const ownOrders = (db: Db, userId: number) =>
   shopOrderRows(db)
     .filter((o) => o.UserId === userId)
-    .sort((a, b) => b.Id - a.Id)
+    // Newest first.
+    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
 
 const matchesState = (o: ShopOrderRow, state: number) => (state === ORDER_AFTER_SALE_CLOSED ? AFTER_SALE_STATES.includes(o.State) : o.State === state)
 

@@ -25,7 +25,7 @@ async function review(id: number = S.receivedTwoLines, backend?: BackendHandler)
 
 const blocks = (a: MountedApp) => [...a.frame().querySelectorAll<HTMLElement>('.review__block')]
 const rate = async (a: MountedApp, block: number, stars: number) => {
-  blocks(a)[block].querySelectorAll<HTMLElement>('.van-rate__item')[stars - 1].querySelector<HTMLElement>('.van-rate__icon')!.click()
+  blocks(a)[block].querySelectorAll<HTMLElement>('.review__star')[stars - 1].click()
   await a.settle()
 }
 const write = async (a: MountedApp, block: number, text: string) => {
@@ -54,8 +54,9 @@ describe('the goods review', () => {
     expect(blocks(a)).toHaveLength(2)
     expect(blocks(a)[0].querySelector('.order-goods__spec')?.textContent).toBe('规格:月光白 标准')
     expect(blocks(a)[1].querySelector('.order-goods__spec')).toBeNull()
-    expect(blocks(a)[0].querySelectorAll('.van-rate__item--full')).toHaveLength(0)
+    expect(blocks(a)[0].querySelectorAll('.review__star.is-on')).toHaveLength(0)
     await rate(a, 0, 4)
+    expect(blocks(a)[0].querySelectorAll('.review__star.is-on')).toHaveLength(4)
     await rate(a, 1, 5)
     await write(a, 0, '遮光很好')
     await submit(a, 1)

@@ -27,9 +27,9 @@ const cardOf = (a: MountedApp, id: number) => {
   return cards(a).find((c) => c.textContent!.includes(no))
 }
 const barOf = (card: HTMLElement | undefined) => [...(card?.querySelectorAll('.orders__action') ?? [])].map((b) => b.textContent!.trim())
-const tabTexts = (a: MountedApp) => [...a.frame().querySelectorAll('.van-tab')].map((t) => t.textContent!.replace(/\s+/g, ''))
+const tabTexts = (a: MountedApp) => [...a.frame().querySelectorAll('.orders__tab')].map((t) => t.textContent!.replace(/\s+/g, ''))
 const tapTab = async (a: MountedApp, i: number) => {
-  a.frame().querySelectorAll<HTMLElement>('.van-tab')[i].click()
+  a.frame().querySelectorAll<HTMLElement>('.orders__tab')[i].click()
   await a.settle()
 }
 
@@ -75,7 +75,7 @@ describe('the order list', () => {
     const a = await orders(PAGE + q)
     expect(a.top().current).toBe(tab)
     expect(sent(a, LIST)[0]).toMatchObject({ queryState: state })
-    expect(a.frame().querySelector('.van-tab--active')?.textContent).toContain(['全部', '待付款', '待发货', '待收货', '评价', '售后'][tab])
+    expect(a.frame().querySelector('.orders__tab.is-active')?.textContent).toContain(['全部', '待付款', '待发货', '待收货', '评价', '售后'][tab])
   })
 
   it('searches within the selected tab; switching tabs keeps the text and the rows until the reply', async () => {
