@@ -147,6 +147,7 @@ export function pictureKind(path: string): PictureKind {
   if (p.includes('/sleep/') && stem in SKIES) return 'sky'
   if (name.includes('bg') || name.includes('beijing')) return 'background'
   if (p.includes('/tabbar/') || p.includes('/tab/') || p.includes('icon') || p.includes('/sleep/')) return 'icon'
+  if (/\/images\/user\/(?:menu\/|arrow\/|customerservice\/|(?:radio|radioselect|selectpen|[5-7]|car)\.)/.test(p)) return 'icon'
   if (name.startsWith('logo')) return 'logo'
   if (name.includes('avatar') || p.includes('/avatar/') || p.includes('touxiang')) return 'avatar'
   if (p.includes('/music/') || p.includes('cover')) return 'cover'
@@ -195,7 +196,35 @@ function stars(h: number, w: number, hgt: number, n: number): string {
 }
 
 /** Icon glyphs, drawn in a 48-unit box with a stroke of `c`. */
+const stroke = (c: string, w = 3.5) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
+const PIN = (c: string) => `<path d="M24 42s-12-12-12-22a12 12 0 0 1 24 0c0 10-12 22-12 22z" ${stroke(c)}/><circle cx="24" cy="20" r="4.5" ${stroke(c, 3)}/>`
+const BELL = (c: string) => `<path d="M13 33V22a11 11 0 0 1 22 0v11l3 4H10z" ${stroke(c)}/><path d="M20 41a4 4 0 0 0 8 0" ${stroke(c)}/>`
+
+// The user centre's icons, ahead of the tab icons whose "user" every path there holds.
+const USER_GLYPHS: Array<[RegExp, (c: string) => string]> = [
+  [/user\/radioselect\./, () => `<circle cx="24" cy="24" r="15" ${stroke(ACCENT)}/><circle cx="24" cy="24" r="8" fill="${ACCENT}"/>`],
+  [/user\/radio\./, (c) => `<circle cx="24" cy="24" r="15" ${stroke(c)}/>`],
+  [/selectpen/, () => `<circle cx="24" cy="24" r="22" fill="${ACCENT}"/><path d="M15 33l2-7 13-13 5 5-13 13z" ${stroke('#ffffff', 3)}/>`],
+  [/user\/5\.|arrow\/1\./, PIN],
+  [/user\/6\.|menu\/7\./, BELL],
+  [/user\/7\./, (c) => `<path d="M10 30v-6a14 14 0 0 1 28 0v6" ${stroke(c)}/><rect x="8" y="27" width="8" height="12" rx="3" ${stroke(c, 3)}/><rect x="32" y="27" width="8" height="12" rx="3" ${stroke(c, 3)}/>`],
+  [/user\/car\./, (c) => `<path d="M6 10h6l5 20h20l4-14H14" ${stroke(c)}/><circle cx="19" cy="37" r="3" fill="${c}"/><circle cx="34" cy="37" r="3" fill="${c}"/>`],
+  [/smilingface/, (c) => `<circle cx="24" cy="24" r="16" ${stroke(c)}/><path d="M17 28c4 5 10 5 14 0" ${stroke(c)}/><circle cx="18.5" cy="20" r="2.2" fill="${c}"/><circle cx="29.5" cy="20" r="2.2" fill="${c}"/>`],
+  [/customerservice\/add/, (c) => `<circle cx="24" cy="24" r="16" ${stroke(c)}/><path d="M24 16v16M16 24h16" ${stroke(c)}/>`],
+  [/menu\/2\./, (c) => `<path d="M12 38V26M24 38V16M36 38V10" ${stroke(c, 5)}/>`],
+  [/menu\/3\./, (c) => `<rect x="8" y="13" width="32" height="24" rx="4" ${stroke(c)}/><path d="M30 25h10" ${stroke(c)}/>`],
+  [/menu\/4\./, (c) => `<rect x="11" y="8" width="26" height="32" rx="3" ${stroke(c)}/><path d="M17 18h14M17 25h14M17 32h8" ${stroke(c, 3)}/>`],
+  [/menu\/5\./, (c) => `<path d="M12 10v28M24 10v28M36 10v28" ${stroke(c, 3)}/><circle cx="12" cy="30" r="4" fill="${c}"/><circle cx="24" cy="17" r="4" fill="${c}"/><circle cx="36" cy="25" r="4" fill="${c}"/>`],
+  [/menu\/6\./, (c) => `<path d="M10 14h22M10 22h22M10 30h14" ${stroke(c)}/><path d="M34 26v12l6-4" ${stroke(c, 3)}/>`],
+  [/menu\/8\./, (c) => `<path d="M8 10h32v22H22l-8 7v-7H8z" ${stroke(c)}/>`],
+  [/arrow\/2\./, (c) => `<path d="M24 7l14 5v10c0 9-6 16-14 19-8-3-14-10-14-19V12z" ${stroke(c)}/>`],
+  [/arrow\/3\./, (c) => `<circle cx="24" cy="24" r="16" ${stroke(c)}/><path d="M24 22v10" ${stroke(c)}/><circle cx="24" cy="15.5" r="2.3" fill="${c}"/>`],
+  [/arrow\/4\./, (c) => `<circle cx="24" cy="24" r="6" ${stroke(c)}/>${[0, 60, 120, 180, 240, 300].map((a) => `<path d="M24 8v6" ${stroke(c)} transform="rotate(${a} 24 24)"/>`).join('')}<circle cx="24" cy="24" r="12" ${stroke(c, 3)}/>`],
+  [/arrow\/5\./, (c) => `<circle cx="14" cy="24" r="4" ${stroke(c, 3)}/><circle cx="34" cy="13" r="4" ${stroke(c, 3)}/><circle cx="34" cy="35" r="4" ${stroke(c, 3)}/><path d="M18 22l12-7M18 26l12 7" ${stroke(c, 3)}/>`],
+]
+
 const GLYPHS: Array<[RegExp, (c: string) => string]> = [
+  ...USER_GLYPHS,
   // Map pins: filled, so a small marker stands out on a map.
   [/map-pin|location-icon/, () => `<path d="M24 45C13.5 31.5 9.5 25 9.5 18a14.5 14.5 0 0 1 29 0c0 7-4 13.5-14.5 27z" fill="#ff9f1a" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/><circle cx="24" cy="18" r="5.5" fill="#ffffff"/>`],
   [/tabbar\/1|\/tab\/index|home/, (c) => `<path d="M8 22 24 9l16 13v17H29V28h-10v11H8z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
@@ -252,7 +281,8 @@ export function pictureSvg(path: string, title?: string): string {
     case 'icon': {
       // A selected tab icon ("1-1.png", "index1.png") is drawn in the accent colour.
       const selected = /-1$|[a-z]1$/.test(name)
-      const colour = selected ? ACCENT : '#ffffff'
+      // The chat's input bar is light: its icons are drawn dark.
+      const colour = selected ? ACCENT : bare.toLowerCase().includes('/customerservice/') ? '#0f766e' : '#ffffff'
       const glyph = (GLYPHS.find(([re]) => re.test(bare.toLowerCase()))?.[1] ?? DEFAULT_GLYPH)(colour)
       return svg(96, 96, `<g transform="scale(2)">${glyph}</g>`, name)
     }
