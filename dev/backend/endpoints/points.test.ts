@@ -45,7 +45,7 @@ describe('wallet', () => {
     expect(month.items.map((r: { Title: string }) => r.Title)).toEqual(['新用户注册奖励'])
     expect((await call('/api/Money/MoneyList', { queryType: 1, page: 1, limit: 99 }, 'other')).data.total).toBe(0)
     expect((await call('/api/Money/MoneyList', { queryType: 1, queryMonth: 'x' })).code).toBe(400)
-    expect((await call('/api/Money/MyWallet', { queryType: 0 })).code).toBe(400)
+    expect((await call('/api/Money/MyWallet', { queryType: 0 })).data).toMatchObject({ Amount: expect.any(Number) })
   })
 })
 

@@ -1,36 +1,281 @@
+import dayjs from 'dayjs'
+import { recordTime, table, addSeeder, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody } from '../schema'
-import type { EndpointTable } from '../types'
+import { PAGE, withBody } from '../schema'
+import type { EndpointContext, EndpointTable } from '../types'
+import { setSiteConfig } from './shell'
 import { pointsBalance, pointsRows } from '../points'
 
-// The wallet: `queryType` 1 is the points wallet and its ledger; the money wallet is not kept here yet.
+// The wallet. `queryType` 0, the money side:  balance and totals, the money ledger by month, the income charts,
+// withdrawal requests and their review state, amounts kept in cents and answered in yuan.
+// `queryType` 1 is the points wallet and its ledger.
 
-const POINTS = 1
-const NO_MONEY_WALLET = '暂不支持余额钱包'
+interface MoneyWalletRow {
+  UserId: number
+  /** cents */
+  Amount: number
+  withdrawTotal: number
+  frozenTotal: number
+  sunTotal: number
+  communityTotal: number
+  treeTotal: number
+}
+
+export interface MoneyRow {
+  Id: number
+  UserId: number
+  Title: string
+  /** cents, signed */
+  Change: number
+  Reamrk: string
+  CreateTime: string
+  UpdateTime: string
+}
+
+export interface WithdrawalRow {
+  Id: number
+  UserId: number
+  Type: number
+  State: number
+  /** cents */
+  Amount: number
+  BankCard: string
+  BankCode: string
+  BankName: string
+  UserName: string
+  Mobile: string
+  CreateTime: string
+}
+
+const WALLETS = 'moneyWallets'
+const LEDGER = 'moneyLedger'
+const WITHDRAWALS = 'withdrawals'
+
+/** The smallest withdrawal in yuan, as the settings of `GetConfig` type 2 give it. */
+export const WITHDRAWAL_MIN_YUAN = 100
+/** The seeded month that holds more entries than a page of the wallet shows. */
+export const BUSY_MONTH_ENTRIES = 20
+
+const yuan = (cents: number) => Math.round(cents) / 100
+
+/** Each account's money starts from the same sample figures, made on first use. */
+function walletOf(db: Db, userId: number): MoneyWalletRow {
+  const rows = table<MoneyWalletRow>(db, WALLETS)
+  let w = rows.find((r) => r.UserId === userId)
+  if (!w) {
+    w = { UserId: userId, Amount: 125_050, withdrawTotal: 30_000, frozenTotal: 125_050, sunTotal: 155_050, communityTotal: 86_000, treeTotal: 69_050 }
+    rows.push(w)
+    seedLedger(db, userId)
+  }
+  return w
+}
+
+/** This month holds 20 entries; last month a few, with a plain income and a payout. */
+function seedLedger(db: Db, userId: number) {
+  const rows = table<MoneyRow>(db, LEDGER)
+  const now = dayjs()
+  const add = (at: dayjs.Dayjs, Title: string, Change: number, Reamrk: string) => {
+    const t = recordTime(at.toDate())
+    rows.push({ Id: db.nextId(), UserId: userId, Title, Change, Reamrk, CreateTime: t, UpdateTime: t.replace(/\//g, '-') })
+  }
+  for (let i = 0; i < BUSY_MONTH_ENTRIES; i++) {
+    const at = now.startOf('month').add(Math.min(i, now.date() - 1), 'day').add(9 + (i % 10), 'hour')
+    if (i % 4 === 3) add(at, '提现', -5_000, '提现到银行卡')
+    else if (i % 2 === 0) add(at, '佣金', 1_250 + i * 100, `好友下单分佣 第${i + 1}笔`)
+    else add(at, '音乐收益', 880 + i * 10, `作品《安眠曲》播放收益`)
+  }
+  const last = now.subtract(1, 'month').startOf('month')
+  add(last.add(2, 'day').add(10, 'hour'), '佣金', 1_250, '好友开通会员分佣')
+  add(last.add(5, 'day').add(20, 'hour'), '提现', -300, '提现手续费')
+  add(last.add(12, 'day').add(8, 'hour'), '音乐收益', 6_600, '作品《雨夜》播放收益')
+}
+
+function moneyWallet(ctx: EndpointContext, w: MoneyWalletRow) {
+  const ledger = table<MoneyRow>(ctx.db, LEDGER).filter((r) => r.UserId === w.UserId)
+  const since = (days: number) => {
+    const from = dayjs().subtract(days, 'day')
+    return (title: string) => yuan(ledger.filter((r) => r.Title === title && r.Change > 0 && dayjs(r.CreateTime.replace(/\//g, '-')).isAfter(from)).reduce((a, r) => a + r.Change, 0))
+  }
+  const [d1, d7, d15, d30, y] = [1, 7, 15, 30, 365].map(since)
+  return ok({
+    Amount: yuan(w.Amount),
+    withdrawTotal: yuan(w.withdrawTotal),
+    frozenTotal: yuan(w.frozenTotal),
+    sunTotal: yuan(w.sunTotal),
+    communityTotal: yuan(w.communityTotal),
+    treeTotal: yuan(w.treeTotal),
+    playNum_7day: 1268,
+    fenNum_7day: 36,
+    ytotal_1day: d1('音乐收益'),
+    ytotal_7day: d7('音乐收益'),
+    ytotal_30day: d30('音乐收益'),
+    ytotal_year: y('音乐收益'),
+    stotal_sum: yuan(ledger.filter((r) => r.Title === '佣金').reduce((a, r) => a + r.Change, 0)),
+    stotal_1day: d1('佣金'),
+    stotal_7day: d7('佣金'),
+    stotal_15day: d15('佣金'),
+    stotal_30day: d30('佣金'),
+    stotal_year: y('佣金'),
+  })
+}
+
+const WALLET = { queryType: 'int?' } as const
+
+/** The points wallet (`queryType` 1): the balance and what the points ledger adds up to. */
+function pointsWallet(ctx: EndpointContext, userId: number) {
+  const own = pointsRows(ctx.db).filter((r) => r.UserId === userId)
+  return ok({
+    Integral: pointsBalance(ctx.db, userId),
+    sumPoint: own.filter((r) => r.Change > 0).reduce((s, r) => s + r.Change, 0),
+    changePoint: own.filter((r) => r.Change < 0).reduce((s, r) => s - r.Change, 0),
+  })
+}
+
+const myWallet = withBody(WALLET, (ctx, b) =>
+  authed(ctx, (userId) => {
+    if (b.queryType === 1) return pointsWallet(ctx, userId)
+    if ((b.queryType ?? 0) !== 0) return fail('暂不支持该钱包类型')
+    return moneyWallet(ctx, walletOf(ctx.db, userId))
+  }),
+)
+
+/** The points ledger (`queryType` 1). isFollow 0: points given (nothing taken), 1: points used; absent: every entry. */
+function pointsList(ctx: EndpointContext, userId: number, b: { page?: number; limit?: number; queryYear?: number; queryMonth?: number; isFollow?: number }) {
+  const month = b.queryYear && b.queryMonth ? `${b.queryYear}-${String(b.queryMonth).padStart(2, '0')}` : ''
+  const rows = pointsRows(ctx.db)
+    .filter((r) => r.UserId === userId && (!month || r.CreateTime.startsWith(month)))
+    .filter((r) => b.isFollow === undefined || (b.isFollow === 1 ? r.Change < 0 : r.Change >= 0))
+    .reverse()
+    .map(({ Title, Change, CreateTime, UpdateTime }) => ({ Title, Change, CreateTime, UpdateTime }))
+  return paged(rows, { page: b.page, limit: b.limit ?? 10 })
+}
+
+const MONEY_LIST = { ...PAGE, queryYear: 'int?', queryMonth: 'int?', queryType: 'int?', isFollow: 'int?' } as const
+
+const MONEY_VIEW = { queryType: 'int?', myDate: 'text?' } as const
+
+const WITHDRAW = {
+  Type: 'int?',
+  Amount: 'any',
+  BankCard: 'text?',
+  BankCode: 'text?',
+  BankName: 'text?',
+  UserName: 'text?',
+  Mobile: 'text?',
+  bankDeafult: 'text?',
+} as const
+
+/** The cents of a typed amount with at most two decimals; null for anything else. */
+function amountCents(v: unknown): number | null {
+  const s = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^-?\d+(\.\d+)?$/.test(s)) return null
+  if (/\.\d{3,}$/.test(s)) return null
+  return Math.round(Number((Number(s) * 100).toPrecision(15)))
+}
+
+export const BANKS = [
+  { Id: '1002', Name: '工商银行' },
+  { Id: '1005', Name: '农业银行' },
+  { Id: '1003', Name: '建设银行' },
+  { Id: '1026', Name: '中国银行' },
+  { Id: '1020', Name: '交通银行' },
+  { Id: '1001', Name: '招商银行' },
+  { Id: '1066', Name: '邮储银行' },
+]
+
+addSeeder((db) => {
+  setSiteConfig(db, 2, { UserWithdrawalRate: WITHDRAWAL_MIN_YUAN, UserWithdrawIntro: '<p>1. 单笔提现金额不低于100元；</p><p>2. 提现申请将在3个工作日内审核，审核通过后到账；</p><p>3. 请确认银行卡信息与实名信息一致。</p>' })
+  const sample = db.users[0]?.UserId ?? 10001
+  walletOf(db, sample)
+  const rows = table<WithdrawalRow>(db, WITHDRAWALS)
+  const base = { UserId: sample, BankCode: '1003', BankName: '建设银行', UserName: '夜澜用户', Mobile: '13800138000' }
+  const last = dayjs().subtract(1, 'month')
+  rows.push(
+    { ...base, Id: db.nextId(), Type: 0, State: 1, Amount: 20_000, BankCard: '6217000010001234567', CreateTime: recordTime(last.date(3).toDate()) },
+    { ...base, Id: db.nextId(), Type: 1, State: 2, Amount: 10_000, BankCard: '6217000010001234567', CreateTime: recordTime(last.date(9).toDate()) },
+  )
+})
 
 export const endpoints: EndpointTable = {
-  '/api/Money/MyWallet': withBody({ queryType: 'int?' }, (ctx, b) =>
+  // Both spellings are called.
+  '/api/Money/MyWallet': myWallet,
+  '/api/money/MyWallet': myWallet,
+  '/api/Money/MoneyList': withBody(MONEY_LIST, (ctx, b) =>
     authed(ctx, (userId) => {
-      if (b.queryType !== POINTS) return fail(NO_MONEY_WALLET)
-      const own = pointsRows(ctx.db).filter((r) => r.UserId === userId)
-      return ok({
-        Integral: pointsBalance(ctx.db, userId),
-        sumPoint: own.filter((r) => r.Change > 0).reduce((s, r) => s + r.Change, 0),
-        changePoint: own.filter((r) => r.Change < 0).reduce((s, r) => s - r.Change, 0),
+      if (b.queryType === 1) return pointsList(ctx, userId, b)
+      if ((b.queryType ?? 0) !== 0) return fail('暂不支持该明细类型')
+      walletOf(ctx.db, userId)
+      const rows = table<MoneyRow>(ctx.db, LEDGER)
+        .filter((r) => r.UserId === userId)
+        .filter((r) => {
+          if (b.queryYear === undefined) return true
+          const [y, m] = r.CreateTime.split(/[/ -]/).map(Number)
+          return y === b.queryYear && (b.queryMonth === undefined || m === b.queryMonth)
+        })
+        .sort((a, b2) => b2.CreateTime.localeCompare(a.CreateTime))
+        .map((r) => ({ ...r, Change: yuan(r.Change) }))
+      return paged(rows, b)
+    }),
+  ),
+  '/api/money/MoneyView': withBody(MONEY_VIEW, (ctx, b) =>
+    authed(ctx, (userId) => {
+      walletOf(ctx.db, userId)
+      const m = /^(\d{4})\/(\d{1,2})$/.exec(b.myDate ?? '')
+      if (!m) return fail('myDate 格式不正确')
+      const month = dayjs(`${m[1]}-${m[2].padStart(2, '0')}-01`)
+      const title = b.queryType === 1 ? '佣金' : '音乐收益'
+      const days = Array.from({ length: month.daysInMonth() }, () => 0)
+      for (const r of table<MoneyRow>(ctx.db, LEDGER)) {
+        if (r.UserId !== userId || r.Title !== title || r.Change <= 0) continue
+        const d = dayjs(r.CreateTime.replace(/\//g, '-'))
+        if (d.year() === month.year() && d.month() === month.month()) days[d.date() - 1] += r.Change
+      }
+      const monthView = days.map((c) => yuan(c) / 1000)
+      const weekView = [0, 1, 2, 3].map((w) => Math.round(days.slice(w * 7, w === 3 ? undefined : w * 7 + 7).reduce((a, c) => a + c, 0) / 10) / 10_000)
+      return ok({ weekView, monthView })
+    }),
+  ),
+  '/api/news/WxBankJson': (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b })))),
+  '/api/Money/Withdrawal': withBody(WITHDRAW, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const cents = amountCents(b.Amount)
+      if (cents === null) return fail('提现金额格式不正确，最多保留两位小数')
+      if (cents <= 0) return fail('提现金额必须大于0')
+      if (cents < WITHDRAWAL_MIN_YUAN * 100) return fail(`提现金额不足，最小提现金额:￥${WITHDRAWAL_MIN_YUAN}`)
+      const w = walletOf(ctx.db, userId)
+      if (cents > w.Amount) return fail('提现金额超过可提现余额')
+      const BankCard = (b.BankCard ?? '').trim()
+      if (BankCard.length > 32) return fail('银行卡号不正确')
+      w.Amount -= cents
+      w.frozenTotal = Math.max(0, w.frozenTotal - cents)
+      table<WithdrawalRow>(ctx.db, WITHDRAWALS).push({
+        Id: ctx.db.nextId(),
+        UserId: userId,
+        Type: b.Type ?? 0,
+        State: 0,
+        Amount: cents,
+        BankCard,
+        BankCode: (b.BankCode ?? '').slice(0, 16),
+        BankName: (b.BankName ?? '').slice(0, 32),
+        UserName: (b.UserName ?? '').slice(0, 32),
+        Mobile: (b.Mobile ?? '').slice(0, 20),
+        CreateTime: recordTime(),
       })
+      return ok(null, '提交成功')
     }),
   ),
-  // isFollow 0: points given (nothing taken), 1: points used; absent: every entry.
-  '/api/Money/MoneyList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?', queryYear: 'int?', queryMonth: 'int?', isFollow: 'int?' }, (ctx, b) =>
+  '/api/Money/WithdrawalList': (ctx) =>
     authed(ctx, (userId) => {
-      if (b.queryType !== POINTS) return fail(NO_MONEY_WALLET)
-      const month = b.queryYear && b.queryMonth ? `${b.queryYear}-${String(b.queryMonth).padStart(2, '0')}` : ''
-      const rows = pointsRows(ctx.db)
-        .filter((r) => r.UserId === userId && (!month || r.CreateTime.startsWith(month)))
-        .filter((r) => b.isFollow === undefined || (b.isFollow === 1 ? r.Change < 0 : r.Change >= 0))
-        .reverse()
-        .map(({ Title, Change, CreateTime, UpdateTime }) => ({ Title, Change, CreateTime, UpdateTime }))
-      return paged(rows, { page: b.page, limit: b.limit ?? 10 })
+      const mine = table<WithdrawalRow>(ctx.db, WITHDRAWALS)
+        .filter((r) => r.UserId === userId)
+        .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
+      const months: Array<{ Year: number; Month: number; List: unknown[] }> = []
+      for (const r of mine) {
+        const [Year, Month] = r.CreateTime.split('/').map(Number)
+        let m = months.find((x) => x.Year === Year && x.Month === Month)
+        if (!m) months.push((m = { Year, Month, List: [] }))
+        m.List.push({ Id: r.Id, Type: r.Type, State: r.State, Amount: yuan(r.Amount), BankCard: r.BankCard, CreateTime: r.CreateTime })
+      }
+      return ok({ items: months, total: months.length })
     }),
-  ),
 }

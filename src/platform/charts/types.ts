@@ -49,7 +49,18 @@ export interface ChartOpts {
   legend?: { show?: boolean }
   title?: { name?: string; fontSize?: number; color?: string }
   subtitle?: { name?: string; fontSize?: number; color?: string; offsetY?: number }
-  xAxis?: { disabled?: boolean; disableGrid?: boolean; axisLine?: boolean; fontColor?: string; labelCount?: number; fontSize?: number; marginTop?: number; scrollShow?: boolean }
+  xAxis?: {
+    disabled?: boolean
+    disableGrid?: boolean
+    axisLine?: boolean
+    fontColor?: string
+    labelCount?: number
+    fontSize?: number
+    marginTop?: number
+    scrollShow?: boolean
+    /** With `enableScroll`: how many categories are in view; the rest lie to the right, reached by a sideways swipe. */
+    itemCount?: number
+  }
   yAxis?: {
     disabled?: boolean
     disableGrid?: boolean

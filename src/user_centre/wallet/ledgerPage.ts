@@ -1,0 +1,55 @@
+import { defineComponent } from 'vue'
+import type { MoneyEntry, MoneyList, MoneyListQuery, MyWallet } from './types'
+
+/**
+ * What the wallet and commission pages share: the wallet summary and one month of the ledger,
+ * first page only, reloaded on every show; a picked month starts the ledger again.
+ */
+export function ledgerPage(walletPath: string) {
+  return defineComponent({
+    data() {
+      return {
+        myWalletInfo: {} as MyWallet,
+        query: { page: 0, limit: 15, queryYear: '', queryMonth: '', queryType: 0 } as MoneyListQuery,
+        querylist: { list: [] as MoneyEntry[], total: 0 },
+        selecttime: '',
+        show: false,
+      }
+    },
+    onLoad() {
+      const now = new Date()
+      this.query.queryYear = now.getFullYear()
+      this.query.queryMonth = now.getMonth() + 1
+      this.selecttime = `${this.query.queryYear}-${this.query.queryMonth}`
+    },
+    onShow() {
+      this.reload()
+    },
+    methods: {
+      reload() {
+        void this.moneyList(0)
+        void this.myWallet()
+      },
+      async myWallet() {
+        const res = await this.getdatas<MyWallet>({ queryType: 0 }, walletPath)
+        if (res?.code == 200) this.myWalletInfo = res.data ?? {}
+      },
+      async moneyList(start?: number) {
+        if (start === 0) this.query.page = 0
+        this.query.page += 1
+        const res = await this.getdatas<MoneyList>({ ...this.query }, '/api/Money/MoneyList')
+        if (res?.code == 200) {
+          this.querylist.total = res.data?.total ?? 0
+          this.querylist.list = (res.data?.items ?? []).slice(0, this.query.limit)
+        }
+      },
+      pickconfirm({ year, month }: { year: string; month: string }) {
+        this.show = false
+        this.query.queryYear = year
+        this.query.queryMonth = month
+        this.selecttime = `${year}-${month}`
+        void this.moneyList(0)
+      },
+    },
+  })
+}
