@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import type { MoneyEntry, MoneyList, MoneyListQuery, MyWallet } from './types'
+import { urlRequest } from '../../shell/request'
+import type { MoneyEntry, MoneyList, MoneyListQuery, MyWallet, WithdrawalMonth } from './types'
 
 /**
  * What the wallet and commission pages share: the wallet summary and one month of the ledger,
@@ -53,3 +54,21 @@ export function ledgerPage(walletPath: string) {
     },
   })
 }
+
+/** The two withdrawal record pages: the months of "/api/Money/WithdrawalList", loaded once, every panel open. */
+export const withdrawalMonths = defineComponent({
+  data() {
+    return { list: [] as WithdrawalMonth[], open: [] as number[] }
+  },
+  onLoad() {
+    void this.getData()
+  },
+  methods: {
+    async getData() {
+      const res = await urlRequest<{ items?: WithdrawalMonth[] }>({ url: '/api/Money/WithdrawalList', method: 'POST' })
+      const items = Array.isArray(res?.data?.items) ? res.data.items : []
+      this.list.push(...items)
+      this.open = this.list.map((_, i) => i)
+    },
+  },
+})

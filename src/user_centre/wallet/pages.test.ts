@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '../../platform'
 import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
-import { jsonReply, tapText, userFixture, type UserFixture } from '../testing'
-import { preloadWalletPages } from './testing'
+import { jsonReply, tapText, type UserFixture } from '../testing'
+import { openAs, preloadWalletPages, reply, type Answer } from './testing'
 
 let fx: UserFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadWalletPages })
@@ -13,14 +13,7 @@ const DETAILS = 'pages5/gerenzhongxin/shouyimingxi'
 const BENEFITS = 'pages3/Withdrawal/Benefits'
 const EARNINGS = 'pages2/pages/earnings/earnings'
 
-type Answer = NonNullable<Parameters<typeof userFixture>[1]>['answer']
-const reply = (path: string, body: unknown): Answer => (req) => (req.url.split('?')[0].endsWith(path) ? jsonReply(body) : undefined)
-
-async function open(route: string, answer?: Answer) {
-  fx = await userFixture(route, { answer })
-  await fx.app.settle()
-  return fx
-}
+const open = (route: string, answer?: Answer) => openAs(route, (f) => (fx = f), answer)
 
 const entries = (n: number) => ({ code: 200, msg: '', data: { total: n, items: Array.from({ length: n }, (_, i) => ({ Title: i === 0 ? '佣金' : '音乐收益', CreateTime: `2026/12/${String(i + 1).padStart(2, '0')} 10:00:00`, UpdateTime: `2026-12-${String(i + 1).padStart(2, '0')} 10:00:00`, Change: i === 1 ? -3 : 12.5, Reamrk: `备注${i}` })) } })
 const rows = (f: UserFixture, sel: string) => [...f.app.frame().querySelectorAll(sel)].map((e) => e.textContent?.trim())

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
-import { jsonReply, tapText, userFixture, type UserFixture } from '../testing'
-import { preloadWalletPages } from './testing'
+import { jsonReply, tapText, type UserFixture } from '../testing'
+import { fill, openAs, preloadWalletPages, reply, type Answer } from './testing'
 
 let fx: UserFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadWalletPages })
@@ -9,21 +9,8 @@ usePageTestClock({ mounted: () => fx?.app, preload: preloadWalletPages })
 const BANK = 'pages3/Withdrawal/withdrawal'
 const EXTRACT = 'pages2/pages/earnings/extract'
 
-type Answer = NonNullable<Parameters<typeof userFixture>[1]>['answer']
-const reply = (path: string, body: unknown): Answer => (req) => (req.url.split('?')[0].endsWith(path) ? jsonReply(body) : undefined)
+const open = (route: string, answer?: Answer) => openAs(route, (f) => (fx = f), answer)
 
-async function open(route: string, answer?: Answer) {
-  fx = await userFixture(route, { answer })
-  await fx.app.settle()
-  return fx
-}
-
-const fill = async (f: UserFixture, placeholder: string, value: string) => {
-  const el = f.app.frame().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await f.app.settle()
-}
 const pickBank = async (f: UserFixture, name: string) => {
   const page = f.app.top() as unknown as { confirmBank?(r: unknown): void; banklist?: Array<{ BankName: string }>; cardConfirm?(i: number): void; banks?: Array<{ Name: string }> }
   if (page.confirmBank) page.confirmBank(page.banklist!.find((b) => b.BankName === name))
