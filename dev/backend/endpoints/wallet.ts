@@ -230,8 +230,9 @@ export const endpoints: EndpointTable = {
         const d = dayjs(r.CreateTime.replace(/\//g, '-'))
         if (d.year() === month.year() && d.month() === month.month()) days[d.date() - 1] += r.Change
       }
-      const monthView = days.map((c) => yuan(c) / 1000)
-      const weekView = [0, 1, 2, 3].map((w) => Math.round(days.slice(w * 7, w === 3 ? undefined : w * 7 + 7).reduce((a, c) => a + c, 0) / 10) / 10_000)
+      const monthView = days.map(yuan)
+      // The fourth week runs to the month's end.
+      const weekView = [0, 1, 2, 3].map((w) => yuan(days.slice(w * 7, w === 3 ? undefined : w * 7 + 7).reduce((a, c) => a + c, 0)))
       return ok({ weekView, monthView })
     }),
   ),
@@ -247,6 +248,7 @@ export const endpoints: EndpointTable = {
       const BankCard = (b.BankCard ?? '').trim()
       if (BankCard.length > 32) return fail('银行卡号不正确')
       w.Amount -= cents
+      w.withdrawTotal += cents
       w.frozenTotal = Math.max(0, w.frozenTotal - cents)
       table<WithdrawalRow>(ctx.db, WITHDRAWALS).push({
         Id: ctx.db.nextId(),
