@@ -192,7 +192,7 @@ describe('the recommendation page', () => {
   it('a goods card opens the goods page with its Id', async () => {
     const app = await openSound(url())
     await loaded(app)
-    click(app, '.rec__card', cartOf(app, OIL))
+    click(app, '.rec__card-open', cartOf(app, OIL))
     await until(app, () => app.route() === 'pages2/pages/commodity/commodity')
     expect(topQuery()).toEqual({ id: String(OIL) })
   })
