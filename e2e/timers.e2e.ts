@@ -211,3 +211,89 @@ describe('sleep timers, as a new user', () => {
     expect(await route()).toBe('pages4/shuimianV2/shenshui/index')
   })
 })
+
+describe('bedtime-reminder clocks, as the same user', () => {
+  const nav = (fn: 'navigateTo' | 'reLaunch', url: string) =>
+    page.evaluate(([f, u]) => (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan[f]({ url: u }).then(() => undefined), [fn, url] as const)
+  const sheet = () => page.locator('.clock-editor:visible')
+  const dayPopup = () => page.locator('.picker-sheet:visible')
+
+  it('adds a clock with a ringtone and days', async () => {
+    await nav('navigateTo', '/pages5/naozhong/alarmClock/index')
+    await onRoute('pages5/naozhong/alarmClock/index')
+    await seeText(active('.clock-list__add'), '添加闹钟')
+    await shot(page, 'timers-11-clocks-empty')
+    await expectAccessible(page, 'clock list')
+    await active('.clock-list__add').click()
+    await settle()
+    await sheet().locator('.clock-editor__row').filter({ hasText: '选择铃声' }).click()
+    await onRoute('pages5/naozhong/alarmClock/musicList')
+    await expect.poll(() => active('.ring-list__card').count()).toBeGreaterThan(0)
+    const name = (await active('.ring-list__card .ring-list__name').first().textContent())!.trim()
+    await active('.ring-list__card').first().click()
+    await settle()
+    await shot(page, 'timers-12-clock-music')
+    await expectAccessible(page, 'clock ringtone list')
+    await active('.nav-bar__back').click()
+    await onRoute('pages5/naozhong/alarmClock/index')
+    await seeText(sheet().locator('.clock-editor__row'), name)
+    await sheet().locator('.clock-editor__row').filter({ hasText: '设置重复' }).click()
+    await settle()
+    await dayPopup().locator('.pick-row').filter({ hasText: '星期一' }).click()
+    await dayPopup().locator('.pick-row').filter({ hasText: '星期三' }).click()
+    await shot(page, 'timers-13-days')
+    await dayPopup().locator('.picker-sheet__close').click()
+    await settle()
+    await seeText(sheet(), '星期一,星期三')
+    await shot(page, 'timers-14-editor')
+    await sheet().locator('.clock-editor__submit').click()
+    await seeText(active('.clock-list__days'), '星期三')
+    await seeText(active('.clock-list__ring'), `搭配铃声：${name}`)
+  })
+
+  it('edits it from its own days, switches it off and deletes it after the confirmation', async () => {
+    await active('.clock-list__main').first().click()
+    await settle()
+    await sheet().locator('.clock-editor__row').filter({ hasText: '设置重复' }).click()
+    await settle()
+    expect(await dayPopup().locator('.pick-tick.is-on').count()).toBe(2)
+    await dayPopup().locator('.pick-row').filter({ hasText: '星期五' }).click()
+    await dayPopup().locator('.picker-sheet__close').click()
+    await settle()
+    await sheet().locator('.clock-editor__submit').click()
+    await seeText(active('.clock-list__days'), '星期五')
+    await active('.clock-list__cell .van-switch').first().click()
+    await expect.poll(() => active('.clock-list__cell .van-switch--on').count()).toBe(0)
+    await settle()
+    await shot(page, 'timers-15-clock-off')
+    const cell = active('.clock-list__cell').first()
+    const box = (await cell.boundingBox())!
+    const y = box.y + box.height / 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 30, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await settle()
+    await active('.clock-list__delete').first().click()
+    await seeText(page.locator('.van-dialog'), '确定删除该闹钟吗？')
+    await settle()
+    await shot(page, 'timers-16-delete-confirm')
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => active('.clock-list__cell').count()).toBe(0)
+  })
+
+  it('opens the sample clock pages by address', async () => {
+    for (const [url, text, name] of [
+      ['/pages5/naozhong/alarmClock/toast', '弹框', 'timers-17-toast'],
+      ['/pages5/wodenaozhong/naozhongtixing', '周一、周三', 'timers-18-sample'],
+      ['/pages5/wodenaozhong/xinjiannaozhong?id=1', '编辑闹钟', 'timers-19-new-clock'],
+      ['/pages5/wodenaozhong/xuanzelingsheng', 's', 'timers-20-older-chooser'],
+    ]) {
+      await nav('reLaunch', url)
+      await onRoute(url.slice(1).split('?')[0])
+      await seeText(active(''), text)
+      await settle()
+      await shot(page, name)
+      await expectAccessible(page, url)
+    }
+  })
+})

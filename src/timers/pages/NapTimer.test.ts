@@ -158,3 +158,29 @@ describe('nap page', () => {
     expect(vm(app).settingParams.selectRingtoneData.Id).toBe(pick.Id)
   })
 })
+
+describe('timer card', () => {
+  it('its sheet opens without resuming a pause, removes rows from its own list only, and a timed close of 0 arms nothing', async () => {
+    const queue = [{ Id: 9, Name: 'q', Url: 'http://x/q.mp3' }]
+    const app = await openNap({ userplaylist: queue })
+    await start(app)
+    await until(app, () => vm(app).ThemeMusicData.length > 1, 'the theme tracks')
+    await advance(app, 600)
+    const card = vm(app).$refs.nerovaBofangref
+    expect(appPlayer(app).paused).toBe(false)
+    card.bofpause()
+    card.open()
+    await app.settle()
+    expect([card.gengduo_popshow, appPlayer(app).paused]).toEqual([true, true])
+    const n = card.bofplaylist.length
+    card.removeAt(1)
+    expect(card.bofplaylist).toHaveLength(n - 1)
+    expect(app.platform.storage.get('userplaylist')).toEqual(queue)
+    card.qiehuan()
+    expect(app.platform.storage.get('userplayIndex')).toBeUndefined()
+    card.dingsho_change(3)
+    card.dingshocheckedFun(true)
+    expect(card.dingsho_checked).toBe(false)
+    expect(toasts(app.platform)).toContain('请选择定时时间')
+  })
+})
