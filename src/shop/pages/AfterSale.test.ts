@@ -106,6 +106,18 @@ describe('the after-sale application', () => {
     await settleUntil(list, () => list.frame().querySelector('.detail__link')?.textContent?.trim() === '售后详情', 'the new link')
   })
 
+  it('sends one application per tap while it runs', async () => {
+    const held = holding([APPLY])
+    const a = await after(S.paid, 0, held.backend)
+    await pick(a, '拍错了')
+    await submit(a)
+    await submit(a)
+    await submit(a)
+    held.release()
+    await settleUntil(a, () => toastTitles(a).includes('申请成功，等待商家处理'), 'the application')
+    expect(sent(a, APPLY)).toHaveLength(1)
+  })
+
   it('a refused application keeps the form, with the backend\'s msg, and may be sent again', async () => {
     const a = await after(S.paid, 0, stubBackend({ [APPLY]: () => ({ code: 400, msg: '该商品已申请售后', data: null }) }))
     await pick(a, '信息有误')
