@@ -126,7 +126,9 @@ describe('nap page', () => {
     await until(app, () => app.route() === NAP, 'the nap page on top')
     expect(ringState.nap).toBe(true)
     await advance(app, 600)
+    // The reopened page shows the ringtone on its card and starts no theme track.
     expect(vm(app).ThemeMusicData).toEqual(ringState.napList)
+    expect([appPlayer(app).src, appPlayer(app).paused]).toEqual([nap().settingRingtone.ringtoneSrc, false])
     vm(app).ToastclockClose()
     vm(app).ToastclockClose()
     await app.settle()
