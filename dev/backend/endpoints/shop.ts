@@ -145,8 +145,8 @@ function goodsInfo(g: GoodsRow) {
 }
 
 const listItem = (g: GoodsRow) => {
-  const { Id, Name, ImgUrl, GoodsType, EndTime, Url, Reward, IsDevice, Intro, StockTotal } = g
-  return { Id, Name, ImgUrl, ...servedPrices(g, isPoints(g)), GoodsType, EndTime, Url, Reward, IsDevice, Intro, StockTotal, SkuList: goodsInfo(g).SkuList }
+  const { Id, Name, ImgUrl, imgList, GoodsType, EndTime, Url, Reward, IsDevice, Intro, StockTotal } = g
+  return { Id, Name, ImgUrl, imgList, ...servedPrices(g, isPoints(g)), GoodsType, EndTime, Url, Reward, IsDevice, Intro, StockTotal, SkuList: goodsInfo(g).SkuList }
 }
 
 const findGoods = (db: Db, id: number) => goodsRows(db).find((g) => g.Id === id)
