@@ -65,12 +65,24 @@ async function loggedIn(mobile: string, route: string): Promise<{ context: Brows
     return r.abort()
   })
   await storeLogin(page, mobile, SAMPLE_SMS_CODE)
-  await page.goto(`${origin()}/#/${route}`)
-  await page.reload()
+  // A new document (not a hash change in the running app), so the app starts with the login stored.
+  await page.goto(`${origin()}/?start=${Date.now()}#/${route}`)
   return { context, page, outside }
 }
 
 describe('hotel ratings, as a new user', () => {
+  it('the start page and the home tab load neither the map library nor the province outlines', async () => {
+    const { context, page } = await openApp(browser)
+    const loaded: string[] = []
+    page.on('request', (r) => loaded.push(r.url()))
+    await page.reload()
+    await page.waitForFunction(() => location.hash.includes('pages/index/index'), undefined, { timeout: 20000 })
+    await page.waitForTimeout(800)
+    expect(loaded.some((u) => u.includes('/assets/index-'))).toBe(true)
+    expect(loaded.filter((u) => /leaflet|markercluster|provinces/i.test(u))).toEqual([])
+    await context.close()
+  })
+
   it('ranks, filters, sorts and searches the hotels of a city', async () => {
     const { context, page } = await loggedIn(SAMPLE_MOBILE, 'pages6/groggery/sleepability')
     const { active, onRoute, seeText, settle, pickRegion, nav } = helpers(page)

@@ -128,3 +128,6 @@ addSeeder((db) => {
   )
   commentLikes(db).push({ UserId: OFFICER_ID, TargetId: 4001 }, { UserId: OFFICER2_ID, TargetId: 4002 })
 })
+
+/** Only approved experience officers rate hotels; the rating endpoints refuse anyone else. */
+export const isOfficerUser = (db: Db, userId: number): boolean => Number(db.users.find((u) => u.UserId === userId)?.IsExperience) > 0
