@@ -18,6 +18,10 @@ const routes: PageModules = {
   'pages2/pages/issue/issues': () => import('./pages/OlderEdit'),
   'pages2/pages/issue/topic': () => import('./pages/TopicPicker.vue'),
   'pages2/pages/issue/commodity': () => import('./pages/GoodsPicker.vue'),
+  'pages5/gerenzhongxin/wodezhuye': () => import('./pages/UserHome.vue'),
+  'pages2/pages/resume/resume': () => import('./pages/OwnHome.vue'),
+  'pages2/pages/resume/resumes': () => import('./pages/OtherHome.vue'),
+  'pages5/post/post': () => import('./pages/MyPosts.vue'),
 }
 
 export default routes

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { addSeeder, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
-import { ARTICLES, articleRow, NOT_YOUR_POST, type ArticleRow } from './community'
+import { ARTICLES, articleRow, endpoints as community, NOT_YOUR_POST, type ArticleRow } from './community'
 
 // Writing posts: the topic tags of the post editor and the one endpoint both editors send to.
 
@@ -61,6 +61,8 @@ const postShape = {
 const STORED = ['ArticleType', 'Title', 'Intro', 'Content', 'CoverUrl', 'Url', 'Times', 'State', 'TagIds', 'Lat', 'Lng', 'Province', 'City', 'Address', 'ParentCategoryId', 'TagId', 'TagName', 'BabyId', 'BabyName'] as const
 
 export const endpoints = {
+  // Another user's home page asks its first page here; it is the community list.
+  '/api/Article/ArticleList': community['/api/Article/CommunityArticleList'],
   '/api/Article/TagList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const rows = tags(ctx.db)
