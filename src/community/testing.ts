@@ -60,7 +60,20 @@ export async function communityFixture(
     backend,
     posted,
     toasts: () => app.platform.ui.toasts.map((t) => t.title),
-    until: (done, what) => settleUntil(app, done, what),
+    // Picked files are read on real turns (their bytes go into the upload), so the wait yields to them too.
+    until: (done, what) =>
+      settleUntil(
+        app,
+        () => done(),
+        what,
+      ).catch(async (e) => {
+        for (let i = 0; i < 400; i++) {
+          if (done()) return
+          await new Promise((r) => setImmediate(r))
+          await app.settle()
+        }
+        throw e
+      }),
   }
 }
 
