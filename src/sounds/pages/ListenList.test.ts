@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { callHook } from '@/platform/pages/hooks'
+import { startPullDownRefresh } from '@/platform'
+import type { InProcessRequest } from '@/platform/http/simulated'
 import { createHandler } from '../../../dev/backend/handler'
 import { table } from '../../../dev/backend/db'
 import { PLAY_REPORTS_TABLE, type PlayReportRow } from '../../../dev/backend/endpoints/music'
-import { addTracks, click, likeTracks, openSound, SOUND_USER, sentBodies, toasts, until, useSoundPageTest } from '../testing'
+import { addTracks, advance, click, likeTracks, openSound, SOUND_USER, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
 
@@ -91,6 +93,26 @@ describe('the likes page', () => {
     expect(sentBodies(app, '/api/Music/DelLikeMusic')).toEqual([{ Id: 0 }])
     expect(app.frame().querySelector('.listen__empty')).not.toBeNull()
     expect(app.frame().querySelector('.listen__all')).toBeNull()
+  })
+
+  it('drops a reply asked before a pull-down, so the list holds each entry once', async () => {
+    const backend = createHandler()
+    likeTracks(backend, [30001, 30002])
+    let hold: (() => void) | undefined
+    const gated = (async (req: InProcessRequest) => {
+      if (req.url.split('?')[0] === LIKES && !hold) await new Promise<void>((r) => (hold = r))
+      return backend(req)
+    }) as typeof backend
+    gated.db = backend.db
+    const app = await openSound('pages4/shuimian/woxihuande', { backend: gated })
+    await until(app, () => hold !== undefined)
+    startPullDownRefresh()
+    await until(app, () => app.top().queryList.items.length === 2)
+    hold!()
+    await app.settle()
+    expect(app.top().queryList.items).toHaveLength(2)
+    expect(app.top().query.page).toBe(1)
+    await advance(app, 500)
   })
 
   it('a video track opens the video page', async () => {
