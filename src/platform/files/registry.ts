@@ -24,3 +24,28 @@ export function registerLocalFile(blob: Blob, name = 'file'): string {
 export function resolveLocalFile(path: string): { blob: Blob; name: string } | undefined {
   return files.get(path)
 }
+
+/** The app's own user-data folder, where files of a fixed name are written. */
+export const USER_DATA_PATH = 'local://usr'
+const written = new Map<string, string>()
+
+/**
+ * Writes base64 bytes into the user-data folder under a fixed name, replacing the file of that name;
+ * resolves with the file's path. Rejects with {errMsg} when the text is not base64.
+ */
+export async function writeBase64File(name: string, base64: string, type = 'image/png'): Promise<string> {
+  if (!/^[\w.-]+$/.test(name)) throw { errMsg: 'writeFile:fail invalid file name' }
+  const clean = String(base64 ?? '').replace(/\s+/g, '')
+  if (!clean || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean)) throw { errMsg: 'writeFile:fail invalid base64 data' }
+  const text = atob(clean)
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  const old = written.get(name)
+  if (old) {
+    files.delete(old)
+    if (old.startsWith('blob:')) URL.revokeObjectURL(old)
+  }
+  const path = registerLocalFile(new Blob([bytes], { type }), name)
+  written.set(name, path)
+  return path
+}

@@ -102,6 +102,7 @@ export function createSimulatedMedia(): SimulatedMedia {
       media.previews.push({ urls: [...opts.urls], current: opts.current })
     },
     async saveImageToPhotosAlbum({ filePath }) {
+      if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
       if (media.refuseNextSave) {
         media.refuseNextSave = false
         throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }

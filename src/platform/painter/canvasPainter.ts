@@ -1,14 +1,14 @@
 import { registerLocalFile } from '../files/registry'
 import type { PainterService, PosterBoard, PosterItem } from './types'
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r = 0) {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2))
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number | readonly number[] = 0) {
+  const [tl, tr, br, bl] = (typeof r === 'number' ? [r, r, r, r] : r).map((v) => Math.max(0, Math.min(v ?? 0, w / 2, h / 2)))
   ctx.beginPath()
-  ctx.moveTo(x + rr, y)
-  ctx.arcTo(x + w, y, x + w, y + h, rr)
-  ctx.arcTo(x + w, y + h, x, y + h, rr)
-  ctx.arcTo(x, y + h, x, y, rr)
-  ctx.arcTo(x, y, x + w, y, rr)
+  ctx.moveTo(x + tl, y)
+  ctx.arcTo(x + w, y, x + w, y + h, tr)
+  ctx.arcTo(x + w, y + h, x, y + h, br)
+  ctx.arcTo(x, y + h, x, y, bl)
+  ctx.arcTo(x, y, x + w, y, tl)
   ctx.closePath()
 }
 
@@ -26,7 +26,7 @@ function toBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'canvasToTempFilePath:fail' })), type, quality))
 }
 
-async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem) {
+async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem, boardWidth: number) {
   switch (item.type) {
     case 'box': {
       roundRect(ctx, item.x, item.y, item.width, item.height, item.radius)
@@ -44,18 +44,28 @@ async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem) {
     case 'text': {
       ctx.font = `${item.bold ? '700 ' : ''}${item.fontSize}px -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif`
       ctx.fillStyle = item.color ?? '#000'
-      ctx.textAlign = item.align ?? 'left'
+      if (item.opacity !== undefined) ctx.globalAlpha = Math.max(0, Math.min(1, item.opacity))
+      const anchoredRight = item.right !== undefined
+      ctx.textAlign = anchoredRight ? 'right' : item.align ?? 'left'
       ctx.textBaseline = 'top'
-      ctx.fillText(item.text, item.x, item.y, item.maxWidth)
+      const x = anchoredRight ? boardWidth - item.right! : item.x
+      const lines = item.maxLines && item.maxWidth ? wrapLines(ctx, item.text, item.maxWidth, item.maxLines) : [item.text]
+      const step = item.lineHeight ?? item.fontSize * 1.3
+      lines.forEach((line, i) => ctx.fillText(line, x, item.y + i * step, item.maxWidth))
       return
     }
     case 'image': {
-      const img = await loadImage(item.src)
-      if (!img) return
+      const x = item.right !== undefined ? boardWidth - item.right - item.width : item.x
+      const radius = item.circle ? Math.min(item.width, item.height) / 2 : item.radius
       ctx.save()
-      roundRect(ctx, item.x, item.y, item.width, item.height, item.radius)
+      roundRect(ctx, x, item.y, item.width, item.height, radius)
       ctx.clip()
-      ctx.drawImage(img, item.x, item.y, item.width, item.height)
+      if (item.background) {
+        ctx.fillStyle = item.background
+        ctx.fillRect(x, item.y, item.width, item.height)
+      }
+      const img = await loadImage(item.src)
+      if (img) ctx.drawImage(img, x, item.y, item.width, item.height)
       ctx.restore()
       return
     }
@@ -85,6 +95,28 @@ async function drawItem(ctx: CanvasRenderingContext2D, item: PosterItem) {
   }
 }
 
+/** Breaks a text into lines that fit `width`, at most `max`, the last one cut with "…" when text is left over. */
+export function wrapLines(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text: string, width: number, max: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  const chars = [...text]
+  for (let i = 0; i < chars.length; i++) {
+    const next = line + chars[i]
+    if (line && ctx.measureText(next).width > width) {
+      if (lines.length === max - 1) {
+        let cut = line
+        while (cut && ctx.measureText(`${cut}…`).width > width) cut = cut.slice(0, -1)
+        lines.push(`${cut}…`)
+        return lines
+      }
+      lines.push(line)
+      line = chars[i]
+    } else line = next
+  }
+  if (line) lines.push(line)
+  return lines
+}
+
 /** Draws on an off-screen canvas, one layout unit to one canvas pixel. */
 export function createCanvasPainter(): PainterService {
   const drawn = new Map<string, HTMLCanvasElement>()
@@ -95,14 +127,16 @@ export function createCanvasPainter(): PainterService {
       canvas.height = Math.round(board.height)
       const ctx = canvas.getContext('2d')
       if (!ctx) throw { errMsg: 'canvas:fail 无法绘制图片' }
+      // Everything stays inside the board's rounded corners.
+      roundRect(ctx, 0, 0, board.width, board.height, board.radius)
+      ctx.clip()
       if (board.background) {
-        roundRect(ctx, 0, 0, board.width, board.height, board.radius)
         ctx.fillStyle = board.background
-        ctx.fill()
+        ctx.fillRect(0, 0, board.width, board.height)
       }
       for (const item of board.items) {
         ctx.save()
-        await drawItem(ctx, item)
+        await drawItem(ctx, item, board.width)
         ctx.restore()
       }
       const path = registerLocalFile(await toBlob(canvas, 'image/png'), 'poster.png')

@@ -12,8 +12,30 @@ export type PosterItem =
       /** Where `x` stands in the text: its left end, its middle or its right end. */
       align?: 'left' | 'center' | 'right'
       maxWidth?: number
+      /** Distance of the text's right end from the board's right edge; wins over `x`. */
+      right?: number
+      /** 0 to 1. */
+      opacity?: number
+      /** Wraps within `maxWidth` onto at most this many lines, the last cut with "…". */
+      maxLines?: number
+      lineHeight?: number
     }
-  | { type: 'image'; x: number; y: number; width: number; height: number; src: string; radius?: number }
+  | {
+      type: 'image'
+      x: number
+      y: number
+      width: number
+      height: number
+      src: string
+      /** One radius, or one per corner: top left, top right, bottom right, bottom left. */
+      radius?: number | [number, number, number, number]
+      /** Cut to a circle. */
+      circle?: boolean
+      /** Distance of the picture's right edge from the board's right edge; wins over `x`. */
+      right?: number
+      /** Fill behind the picture (and in its place when it cannot be loaded). */
+      background?: string
+    }
   | {
       type: 'qrcode'
       x: number
@@ -35,6 +57,7 @@ export interface PosterBoard {
   height: number
   /** Fill behind everything; transparent when absent. */
   background?: string
+  /** Corner radius; everything drawn is clipped to it. */
   radius?: number
   items: PosterItem[]
 }

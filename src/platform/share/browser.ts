@@ -1,15 +1,25 @@
 import type { ClipboardService } from '../clipboard/types'
 import type { UiService } from '../ui/types'
+import { resolveLocalFile } from '../files/registry'
 import { shareLink, type ShareService } from './types'
 
-export const LINK_COPIED = '链接已复制，快去分享吧'
+export const LINK_COPIED = '链接已复制'
 
-/** The Web Share sheet where the browser has one; elsewhere the link is copied with a toast. */
+/** The picture file to send along, where the browser's share sheet takes files. */
+function sharedFiles(path: string | undefined): File[] | undefined {
+  const local = path ? resolveLocalFile(path) : undefined
+  if (!local || typeof File !== 'function') return undefined
+  const files = [new File([local.blob], local.name, { type: local.blob.type || 'image/png' })]
+  return typeof navigator.canShare === 'function' && navigator.canShare({ files }) ? files : undefined
+}
+
+/** The Web Share sheet where the browser has one (with the picture file where it takes files); elsewhere the link is copied with a toast. */
 export function createBrowserShare(clipboard: ClipboardService, ui: UiService): ShareService {
   return {
     async share(content) {
       const link = shareLink(content, `${location.origin}${location.pathname}`)
-      const data = { title: content.title, text: content.summary || content.title, url: link }
+      const files = sharedFiles(content.imageFile)
+      const data: ShareData = { title: content.title, text: content.summary || content.title, url: link, ...(files ? { files } : {}) }
       if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare(data))) {
         try {
           await navigator.share(data)

@@ -9,6 +9,12 @@ export interface ShareContent {
   summary?: string
   /** A picture's address shown with the share, where the target can show one. */
   imageUrl?: string
+  /** The messenger to share to, as a link card; absent: whatever the phone offers. */
+  provider?: 'weixin'
+  /** The messenger's chat ("WXSceneSession") or timeline ("WXSceneTimeline"). */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** A picture file of the app's own (a path the painter or a picker handed out) sent along where the target takes files. */
+  imageFile?: string
 }
 
 export interface ShareResult {

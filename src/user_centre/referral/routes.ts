@@ -1,6 +1,9 @@
 import type { PageModules } from '../../platform/pages/types'
 
 // Invitations, posters, the referral team and its statistics.
-const routes: PageModules = {}
+const routes: PageModules = {
+  'pages2/pages/share/index': () => import('./Invite.vue'),
+  'pages2/pages/share/friend': () => import('./Friend.vue'),
+}
 
 export default routes
