@@ -113,6 +113,39 @@ describe('share', () => {
     }
   })
 
+  it('sends the poster file along only where the sheet takes files', async () => {
+    const { createBrowserShare } = await import('./share/browser')
+    const { createSimulatedClipboard } = await import('./clipboard/simulated')
+    const { createSimulatedUi } = await import('./ui/simulated')
+    const { registerLocalFile } = await import('./files/registry')
+    const poster = registerLocalFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'poster.jpg')
+    const sent: Array<{ files?: File[] }> = []
+    let takesFiles = true
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { files?: File[] }) => void sent.push(d) })
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: { files?: File[] }) => !d.files || takesFiles })
+    try {
+      const share = createBrowserShare(createSimulatedClipboard(), createSimulatedUi())
+      await share.share({ title: '夜澜睡眠', link: 'https://site/app.html#/?shareCode=1', imageFile: poster })
+      takesFiles = false
+      await share.share({ title: '夜澜睡眠', link: 'https://site/app.html#/?shareCode=1', imageFile: poster })
+      expect(sent[0].files?.map((f) => [f.name, f.type])).toEqual([['poster.jpg', 'image/jpeg']])
+      expect(sent[1].files).toBeUndefined()
+    } finally {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+      Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true })
+    }
+  })
+
+  it('writes a file of a fixed name, replacing the one before, and refuses text that is not base64', async () => {
+    const { writeBase64File, resolveLocalFile } = await import('./files/registry')
+    const first = await writeBase64File('7_qrcode.png', 'AQID')
+    const second = await writeBase64File('7_qrcode.png', 'BAUG')
+    expect(resolveLocalFile(first)).toBeUndefined()
+    expect([...new Uint8Array(await resolveLocalFile(second)!.blob.arrayBuffer())]).toEqual([4, 5, 6])
+    await expect(writeBase64File('7_qrcode.png', '<svg>')).rejects.toMatchObject({ errMsg: 'writeFile:fail invalid base64 data' })
+    await expect(writeBase64File('../x.png', 'AQID')).rejects.toMatchObject({ errMsg: 'writeFile:fail invalid file name' })
+  })
+
   it('hands the page to the system sheet when there is one, and a cancel rejects', async () => {
     const { createBrowserShare } = await import('./share/browser')
     const { createSimulatedClipboard } = await import('./clipboard/simulated')
