@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { BUSY_MONTH_ENTRIES } from './wallet'
 
 const ME = 10001
 const OTHER = 10009
 
 function backend() {
-  const h = createHandler()
+  const { h, post: send } = backendWith({ me: ME, other: OTHER })
   h.db.users.push({ ...h.db.users[0], UserId: OTHER, UserName: '路人', Mobile: '13900139000' })
-  h.db.tokens.set('me', ME)
-  h.db.tokens.set('other', OTHER)
-  const post = async (path: string, body: unknown, token = 'me') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
+  const post = (path: string, body: unknown, token = 'me') => send(path, body, token || undefined)
   return { h, post }
 }
 
