@@ -22,6 +22,8 @@ const routes: PageModules = {
   'pages2/pages/resume/resume': () => import('./pages/OwnHome.vue'),
   'pages2/pages/resume/resumes': () => import('./pages/OtherHome.vue'),
   'pages5/post/post': () => import('./pages/MyPosts.vue'),
+  'pages1/information/information': () => import('./pages/Inbox.vue'),
+  'pages2/pages/creation/creation': () => import('./pages/CommunityStats.vue'),
 }
 
 export default routes

@@ -44,11 +44,21 @@ interface LikeRow {
   /** 0 a post, 1 a comment */
   Type: number
   TargetId: number
+  At?: string
 }
 
 interface FollowRow {
   UserId: number
   ToUserId: number
+  At?: string
+}
+
+/** Notices an account has not read yet, raised by what others do to its posts and to itself. */
+interface UnreadRow {
+  UserId: number
+  likesCount: number
+  followCount: number
+  commentCount: number
 }
 
 interface BannerRow {
@@ -108,6 +118,19 @@ const articles = (db: Db) => table<ArticleRow>(db, ARTICLES)
 const comments = (db: Db) => table<CommentRow>(db, COMMENTS)
 const likes = (db: Db) => table<LikeRow>(db, LIKES)
 const follows = (db: Db) => table<FollowRow>(db, FOLLOWS)
+const unread = (db: Db, userId: number): UnreadRow => {
+  const rows = table<UnreadRow>(db, 'inboxUnread')
+  let row = rows.find((r) => r.UserId === userId)
+  if (!row) {
+    row = { UserId: userId, likesCount: 0, followCount: 0, commentCount: 0 }
+    rows.push(row)
+  }
+  return row
+}
+/** Raises a notice for `to`, never for what one does to oneself. */
+const notify = (db: Db, to: number, from: number, kind: 'likesCount' | 'followCount' | 'commentCount') => {
+  if (to !== from && to !== 0) unread(db, to)[kind] += 1
+}
 
 export const PLATFORM_NAME = '夜澜官方'
 const PLATFORM_AVATAR = '/nerova/static_static/Limages/logo.png'
@@ -629,8 +652,100 @@ const postingEndpoints: EndpointTable = {
   ),
 }
 
+
+// ---------------------------------------------------------------------------------------------
+// The inbox and the statistics: each account reads only what concerns itself.
+
+const inboxEndpoints: EndpointTable = {
+  '/api/Article/NoMessageCount': (ctx) =>
+    authed(ctx, (userId) => {
+      const { likesCount, followCount, commentCount } = unread(ctx.db, userId)
+      return ok({ likesCount, followCount, commentCount, total: likesCount + followCount + commentCount })
+    }),
+  '/api/Article/ClearNoMessageCount': (ctx) =>
+    authed(ctx, (userId) => {
+      Object.assign(unread(ctx.db, userId), { likesCount: 0, followCount: 0, commentCount: 0 })
+      return ok(null, '已全部标为已读')
+    }),
+  // Likes others gave the caller's posts, newest first.
+  '/api/Article/LikesList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+    authed(ctx, (userId) => {
+      const mine = new Map(articles(ctx.db).filter((r) => r.UserId === userId).map((r) => [r.Id, r]))
+      const rows = likes(ctx.db)
+        .filter((l) => l.Type === 0 && mine.has(l.TargetId) && l.UserId !== userId)
+        .map((l) => {
+          const post = mine.get(l.TargetId)!
+          return { ArticleId: post.Id, ...author(ctx.db, l.UserId), UpdateTime: l.At ?? post.UpdateTime, Title: post.Title, Intro: post.Intro, CoverUrl: post.CoverUrl }
+        })
+        .reverse()
+      return paged(rows, { page: q.page ?? 1, limit: q.limit ?? 1000 })
+    }),
+  ),
+  // 0: whom the caller follows; 1: who follows the caller.
+  '/api/Article/FollowsList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+    authed(ctx, (userId) => {
+      const rows = follows(ctx.db)
+        .filter((f) => (q.queryType === 1 ? f.ToUserId === userId : f.UserId === userId))
+        .map((f) => {
+          const to = author(ctx.db, f.ToUserId)
+          const from = author(ctx.db, f.UserId)
+          return { UserId: f.UserId, ToUserId: f.ToUserId, ToUserName: to.UserName, ToUserAvatar: to.Avatar, UserName: from.UserName, UserAvatar: from.Avatar, UpdateTime: f.At ?? '' }
+        })
+        .reverse()
+      return paged(rows, { page: q.page ?? 1, limit: q.limit ?? 1000 })
+    }),
+  ),
+  // Comments others left on the caller's posts, newest first; the list is the whole `data`.
+  '/api/Article/CommentMessageList': (ctx) =>
+    authed(ctx, (userId) => {
+      const mine = new Map(articles(ctx.db).filter((r) => r.UserId === userId).map((r) => [r.Id, r]))
+      return ok(
+        comments(ctx.db)
+          .filter((c) => mine.has(c.ArticleId) && c.UserId !== userId)
+          .map((c) => {
+            const who = author(ctx.db, c.UserId)
+            return { user: { Avatar: who.Avatar, NickName: who.UserName }, article: { Title: mine.get(c.ArticleId)!.Title }, Message: { Intro: c.Intro }, CreateTime: c.UpdateTime }
+          })
+          .reverse(),
+      )
+    }),
+  '/api/Article/CommunityCenter': (ctx) =>
+    authed(ctx, (userId) => {
+      const user = ctx.db.users.find((u) => u.UserId === userId)
+      const own = articles(ctx.db).filter((r) => r.Kind === 'community' && r.UserId === userId)
+      const fans = follows(ctx.db).filter((f) => f.ToUserId === userId)
+      const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
+      const on = (at: string | undefined, n: number) => (at ?? '').startsWith(day(n))
+      const within7 = (at: string | undefined) => !!at && at.slice(0, 10) > day(7)
+      const ownLikes = likes(ctx.db).filter((l) => l.Type === 0 && own.some((r) => r.Id === l.TargetId))
+      return ok({
+        NickName: user?.UserName ?? '',
+        UserId: userId,
+        IpProvince: '浙江',
+        Intro: typeof user?.Intro === 'string' ? user.Intro : '',
+        CommunityTotal: own.length,
+        FansTotal: fans.length,
+        LikeTotal: ownLikes.length,
+        FansTotal_7: fans.filter((f) => within7(f.At)).length,
+        BrowseTotal_7: 0,
+        LikeTotal_7: ownLikes.filter((l) => within7(l.At)).length,
+        BrowseCount2: 0,
+        BrowseCount3: 0,
+        CommunityCount2: own.filter((r) => on(r.CreateTime, 1)).length,
+        CommunityCount3: own.filter((r) => on(r.CreateTime, 2)).length,
+        BrowsePeopleCount2: 0,
+        BrowsePeopleCount3: 0,
+        FollowCount2: fans.filter((f) => on(f.At, 1)).length,
+        FollowCount3: fans.filter((f) => on(f.At, 2)).length,
+        FollowNotCount2: 0,
+        FollowNotCount3: 0,
+      })
+    }),
+}
+
 export const endpoints: EndpointTable = {
   ...postingEndpoints,
+  ...inboxEndpoints,
   '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
   '/api/Article/ArticleInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
     const row = articles(ctx.db).find((r) => r.Id === queryId)
@@ -647,6 +762,7 @@ export const endpoints: EndpointTable = {
       if (text.length > 400) return fail('评论不能超过400字')
       if (b.ParentId !== undefined && b.ParentId !== 0 && !comments(ctx.db).some((c) => c.Id === b.ParentId && c.ArticleId === post.Id)) return fail('回复的评论不存在')
       comments(ctx.db).push({ Id: ctx.db.nextId(), ArticleId: post.Id, UserId: userId, Intro: text, ParentId: b.ParentId ?? 0, Relation: '', UpdateTime: now() })
+      notify(ctx.db, post.UserId, userId, 'commentCount')
       return ok(null, b.ParentId ? '回复成功' : '评论成功')
     }),
   ),
@@ -658,7 +774,9 @@ export const endpoints: EndpointTable = {
       } else if (LikesType === 1) {
         if (!comments(ctx.db).some((c) => c.Id === LikesId)) return fail('评论不存在')
       } else return fail('参数格式错误：LikesType')
-      const on = toggle(likes(ctx.db), (l) => l.UserId === userId && l.Type === LikesType && l.TargetId === LikesId, () => ({ UserId: userId, Type: LikesType, TargetId: LikesId }))
+      const on = toggle(likes(ctx.db), (l) => l.UserId === userId && l.Type === LikesType && l.TargetId === LikesId, () => ({ UserId: userId, Type: LikesType, TargetId: LikesId, At: now() }))
+      const liked = LikesType === 0 ? articles(ctx.db).find((r) => r.Id === LikesId) : undefined
+      if (on && liked) notify(ctx.db, liked.UserId, userId, 'likesCount')
       return ok(null, on ? '点赞成功' : '已取消点赞')
     }),
   ),
@@ -667,7 +785,8 @@ export const endpoints: EndpointTable = {
       if (ToUserId === 0) return fail('平台账号无需关注')
       if (ToUserId === userId) return fail('不能关注自己')
       if (!ctx.db.users.some((u) => u.UserId === ToUserId)) return fail('用户不存在')
-      const on = toggle(follows(ctx.db), (f) => f.UserId === userId && f.ToUserId === ToUserId, () => ({ UserId: userId, ToUserId }))
+      const on = toggle(follows(ctx.db), (f) => f.UserId === userId && f.ToUserId === ToUserId, () => ({ UserId: userId, ToUserId, At: now() }))
+      if (on) notify(ctx.db, ToUserId, userId, 'followCount')
       return ok(null, on ? '关注成功' : '已取消关注')
     }),
   ),
