@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, postAsUser, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, postAsUser, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // How a new user finds goods and earns points: the shop home, a search holding "&", the quick
@@ -49,11 +49,7 @@ const SIGN = 'pages2/pages/sign/sign'
 
 describe('the shop front and points, as a new user', () => {
   it('logs in and opens the shop home: banners, two cards, classes with their tags', async () => {
-    await active('input[name="mobile"]').fill(mobile)
-    await active('input[name="smscode"]').fill(SAMPLE_SMS_CODE)
-    await active('.login__tick').click()
-    await active('.login__button').click()
-    await page.waitForFunction(() => !location.hash.includes('login'), undefined, { timeout: 15000 })
+    await loginBySms(page, mobile, SAMPLE_SMS_CODE)
     await nav('reLaunch', '/pages/index/index')
     await onRoute('pages/index/index')
     await nav('navigateTo', `/${STORE}`)

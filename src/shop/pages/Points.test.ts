@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appEvents, getSubNVueById } from '../../platform'
+import { systemBack } from '../../platform/pages/router'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
@@ -235,13 +236,14 @@ describe('watch an ad', () => {
 
   it('the system back runs the guard and keeps the page; after the report it leaves normally', async () => {
     const a = await watch(ads(ad({ Duration: 0.01 })))
-    expect(a.top().$options.onBackPress.at(-1).call(a.top())).toBe(true)
+    systemBack(() => {})
     await a.settle()
     expect(a.route()).toBe(AD)
     expect(a.top().jianglishow).toBe(true)
     a.top().jixu()
     await advance(a, 1000)
     expect(sent(a, '/api/Music/PalyMusicSchedule')).toEqual([{ Mtype: 1, MusicId: 9101, Duration: 0 }])
+    await settleUntil(a, () => a.route() === SIGN, 'back after the report')
   })
 
   it('an ad under one second reports at the first tick and the seconds stay at 0', async () => {
