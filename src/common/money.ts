@@ -45,3 +45,10 @@ export function formatCents(cents: number, opts: { floorZero?: boolean } = {}): 
 
 /** Two-decimal text of a yuan amount from a record. */
 export const formatYuan = (yuan: unknown, opts: { floorZero?: boolean } = {}): string => formatCents(toCents(yuan), opts)
+
+/** Ten times a price rate, as a discount reads it (0.8 → "8", 0.85 → "8.5"); "0" when it is not a number. */
+export function tenfoldRate(rate: unknown): string {
+  const n = Number(rate)
+  if (!Number.isFinite(n) || (typeof rate === 'string' && rate.trim() === '') || rate === null || rate === undefined) return '0'
+  return String(Number((n * 10).toPrecision(12)))
+}

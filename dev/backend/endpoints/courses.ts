@@ -1,7 +1,12 @@
-import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
+import { randomBytes } from 'node:crypto'
+import dayjs from 'dayjs'
+import { COURSE_COMMENTS, COURSE_DETAILS, seedCourseDetails, type CourseCommentRow, type CourseDetailRow } from '../courseCatalogue'
+import { addSeeder, recordTime, SAMPLE_MOBILE, table, type Db } from '../db'
+import { SAMPLE_MEMBER_ID } from '../familyLinks'
+import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
-import type { EndpointTable } from '../types'
+import type { EndpointContext, EndpointTable } from '../types'
 
 /** A course or theme activity, with the staff who may write off its orders (by mobile number). */
 export interface CourseRow {
@@ -22,6 +27,12 @@ export interface CourseOrderRow {
   State: number
   WriteOffTime: string
   WriteOffBy: number
+  /** What the order charges, in cents (the price less the member discount). */
+  cents?: number
+  /** The sign-up answers as the checkout sent them (JSON text). */
+  Params?: string
+  PayType?: number
+  CreateTime?: string
 }
 
 /** A booking of an experience hall (counted on the "我的" tab). */
@@ -54,11 +65,163 @@ addSeeder((db) => {
   order('KC202612280002', 7002, 1)
   order('HD202612290001', 7003, 1)
   table<HallBookingRow>(db, HALL_BOOKINGS).push({ Id: db.nextId(), UserId: me })
+  seedCourseDetails(db, me, SAMPLE_MEMBER_ID)
 })
+
+onPaid('course', (db, no, payType) => {
+  const order = table<CourseOrderRow>(db, COURSE_ORDERS).find((o) => o.No === no)
+  if (order && order.State === 0) Object.assign(order, { State: 1, PayType: payType })
+})
+
+const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
+const details = (db: Db) => table<CourseDetailRow>(db, COURSE_DETAILS)
+const bought = (db: Db, userId: number | undefined, courseId: number) =>
+  userId !== undefined && table<CourseOrderRow>(db, COURSE_ORDERS).some((o) => o.UserId === userId && o.CourseId === courseId && o.State > 0)
+
+/** The member's price rate: 0 without a discount. */
+const vipRate = (db: Db, userId: number) => (db.users.find((u) => u.UserId === userId)?.IsVip ? 0.9 : 0)
+
+function orderView(db: Db, userId: number, course: CourseDetailRow) {
+  const rate = vipRate(db, userId)
+  const price = Math.round(course.Price * 100)
+  const discount = rate ? Math.round(price * (1 - rate)) : 0
+  return { VipPayRate: rate, DisCountTotal: discount / 100, cents: Math.max(0, price - discount) }
+}
+
+function courseReply(ctx: EndpointContext, c: CourseDetailRow) {
+  const isorder = bought(ctx.db, ctx.userId, c.Id) ? 1 : 0
+  return {
+    ...c,
+    Logo: abs(ctx, c.Logo),
+    ImgUrl: abs(ctx, c.ImgUrl),
+    imglist: c.imglist.map((p) => abs(ctx, p)),
+    TrialListeningUrl: abs(ctx, c.TrialListeningUrl),
+    isorder,
+    // Lessons of a course not bought come without their files; the trial file stays.
+    list: c.list.map((l) => ({ ...l, ImgUrl: abs(ctx, l.ImgUrl), Url: isorder ? abs(ctx, l.Url) : '' })),
+    lecturerlist: c.lecturerlist.map((l) => ({ ...l, ImgUrl: abs(ctx, l.ImgUrl) })),
+  }
+}
+
+function commentReply(ctx: EndpointContext, all: CourseCommentRow[], c: CourseCommentRow) {
+  const user = (id: number) => ctx.db.users.find((u) => u.UserId === id)
+  const me = ctx.userId
+  const replies: CourseCommentRow[] = []
+  const walk = (parent: number) =>
+    all.filter((r) => r.ParentId === parent).forEach((r) => {
+      replies.push(r)
+      walk(r.Id)
+    })
+  walk(c.Id)
+  const author = user(c.UserId)
+  return {
+    Id: c.Id,
+    UserId: c.UserId,
+    UserAvatar: abs(ctx, author?.Avatar ?? ''),
+    UserName: author?.UserName ?? '夜澜用户',
+    UpdateTime: c.UpdateTime,
+    Intro: c.Intro,
+    CollectionNum: c.likes.length,
+    IsLike: me !== undefined && c.likes.includes(me) ? 1 : 0,
+    sublist: replies.map((r) => {
+      const to = all.find((x) => x.Id === r.ParentId)
+      return {
+        Id: r.Id,
+        UserId: r.UserId,
+        UserHead: abs(ctx, user(r.UserId)?.Avatar ?? ''),
+        UserName: user(r.UserId)?.UserName ?? '夜澜用户',
+        ToUserName: user(to?.UserId ?? 0)?.UserName ?? '',
+        CommentText: r.Intro,
+        CollectionNum: r.likes.length,
+        IsLike: me !== undefined && r.likes.includes(me) ? 1 : 0,
+        UpdateTime: r.UpdateTime,
+      }
+    }),
+  }
+}
+
+const COMMENT_MAX = 500
+const idOf = (v: unknown) => Number(v)
 
 const mobileOf = (db: Db, userId: number) => db.users.find((u) => u.UserId === userId)?.Mobile ?? ''
 
 export const endpoints: EndpointTable = {
+  '/api/Course/CourseInfo': withBody({ queryId: 'any' }, (ctx, b) => {
+    const c = details(ctx.db).find((r) => r.Id === idOf(b.queryId))
+    return c ? ok(courseReply(ctx, c)) : fail('课程不存在或已下架')
+  }),
+  '/api/Course/CommentList': withBody({ queryId: 'any' }, (ctx, b) => {
+    const all = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS).filter((c) => c.CourseId === idOf(b.queryId))
+    return ok(all.filter((c) => c.ParentId === 0).reverse().map((c) => commentReply(ctx, all, c)))
+  }),
+  // A like toggles only the caller's own like.
+  '/api/Course/LikeComment': withBody({ queryId: 'any' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const c = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS).find((r) => r.Id === idOf(b.queryId))
+      if (!c) return fail('评论不存在')
+      const at = c.likes.indexOf(userId)
+      if (at >= 0) c.likes.splice(at, 1)
+      else c.likes.push(userId)
+      return ok(null, at >= 0 ? '已取消点赞' : '点赞成功')
+    }),
+  ),
+  '/api/Course/SumbitComment': withBody({ CourseId: 'any', Score: 'number?', Intro: 'text', Url: 'text?' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const course = details(ctx.db).find((r) => r.Id === idOf(b.CourseId))
+      if (!course) return fail('课程不存在或已下架')
+      const text = b.Intro.trim()
+      if (!text) return fail('请输入评论内容')
+      if (text.length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}字`)
+      table<CourseCommentRow>(ctx.db, COURSE_COMMENTS).push({ Id: ctx.db.nextId(), CourseId: course.Id, ParentId: 0, UserId: userId, Intro: text, UpdateTime: recordTime(), likes: [] })
+      return ok(null, '评论成功')
+    }),
+  ),
+  '/api/Course/SumbitSubComment': withBody({ ParentId: 'any', Intro: 'text' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const rows = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS)
+      const parent = rows.find((r) => r.Id === idOf(b.ParentId))
+      if (!parent) return fail('评论不存在')
+      const text = b.Intro.trim()
+      if (!text) return fail('请输入评论内容')
+      if (text.length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}字`)
+      rows.push({ Id: ctx.db.nextId(), CourseId: parent.CourseId, ParentId: parent.Id, UserId: userId, Intro: text, UpdateTime: recordTime(), likes: [] })
+      return ok(null, '回复成功')
+    }),
+  ),
+  '/api/Course/OrderView': withBody({ CourseId: 'any' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const c = details(ctx.db).find((r) => r.Id === idOf(b.CourseId))
+      if (!c) return fail('课程不存在或已下架')
+      const { VipPayRate, DisCountTotal } = orderView(ctx.db, userId, c)
+      return ok({ VipPayRate, DisCountTotal })
+    }),
+  ),
+  // Each call makes a new order; one that charges nothing is paid at once.
+  '/api/Course/CreteOrder': withBody({ CourseId: 'any', Params: 'text?' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const c = details(ctx.db).find((r) => r.Id === idOf(b.CourseId))
+      if (!c) return fail('课程不存在或已下架')
+      const { cents } = orderView(ctx.db, userId, c)
+      const No = `KC${dayjs().format('YYYYMMDDHHmmss')}${randomBytes(3).toString('hex')}`
+      const free = cents === 0
+      table<CourseOrderRow>(ctx.db, COURSE_ORDERS).push({
+        Id: ctx.db.nextId(), No, UserId: userId, CourseId: c.Id, State: free ? 1 : 0, WriteOffTime: '', WriteOffBy: 0,
+        cents, Params: b.Params ?? c.Params, CreateTime: recordTime(),
+      })
+      return ok({ No, IsPay: free ? 1 : 0, Amount: cents / 100 }, free ? '报名成功' : '下单成功')
+    }),
+  ),
+  '/api/Course/OrderAgainPay': withBody({ No: 'text', PayType: 'int' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const order = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).find((o) => o.No === b.No && o.UserId === userId)
+      if (!order) return fail('订单不存在')
+      if (order.State !== 0) return fail('订单已支付')
+      if (b.PayType !== PAY_WECHAT && b.PayType !== PAY_ALIPAY) return fail('请选择支付方式')
+      const course = details(ctx.db).find((r) => r.Id === order.CourseId)
+      const data = openPayment(ctx.db, { kind: 'course', orderNo: order.No, cents: order.cents ?? 0, owner: userId, subject: course?.Name ?? '课程报名' }, b.PayType)
+      return ok(data, data.IsPay ? '请完成支付' : '支付成功')
+    }),
+  ),
   '/api/Course/OrderCount': (ctx) =>
     authed(ctx, (userId) => {
       const mine = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).filter((o) => o.UserId === userId && o.State > 0)

@@ -1,0 +1,9 @@
+import type { PageModules } from '../platform/pages/types'
+
+// The course page, the lesson player, the theme activities and the course checkout with its sign-up form.
+const routes: PageModules = {
+  'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
+  'pages4/bofangye/bofangye_shipin': () => import('./pages/LessonPlayer.vue'),
+}
+
+export default routes

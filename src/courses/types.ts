@@ -1,0 +1,92 @@
+// The course records the backend sends, as the course pages read them.
+
+export interface CourseLesson {
+  Id: number
+  Name: string
+  /** Seconds. */
+  Duration: number
+  UpdateTime: string
+  /** Empty for a course the user has not bought. */
+  Url: string
+  /** 1 video, 0 audio; above 0 plays on the lesson player. */
+  UrlType: number
+  ImgUrl: string
+  Intro?: string
+}
+
+export interface Course {
+  Id: number | string
+  Name?: string
+  Intro?: string
+  Logo?: string
+  ImgUrl?: string
+  imglist?: string[]
+  Content?: string
+  Content1?: string
+  Content2?: string
+  LabelArr?: string
+  Price?: number
+  MarkPrice?: number
+  EndTime?: string
+  lnum?: number
+  Address?: string
+  Lat?: number
+  Lng?: number
+  CourseType?: number
+  Params?: string
+  isorder?: number
+  IsTrialListening?: number
+  TrialListeningUrl?: string
+  InClassId?: number
+  list?: CourseLesson[]
+  lecturerlist?: Array<{ ImgUrl: string; Name: string }>
+}
+
+export interface CourseReply {
+  Id: number
+  UserId: number
+  UserHead: string
+  UserName: string
+  ToUserName: string
+  CommentText: string
+  CollectionNum: number
+  IsLike: number
+  UpdateTime: string
+}
+
+export interface CourseComment {
+  Id: number
+  UserId: number
+  UserAvatar: string
+  UserName: string
+  UpdateTime: string
+  Intro: string
+  CollectionNum: number
+  IsLike: number
+  sublist?: CourseReply[]
+}
+
+/** A sign-up field of a course: its label and the answer. */
+export interface SignUpField {
+  name: string
+  value: string
+}
+
+/** The reply of order creation. */
+export interface CreatedCourseOrder {
+  No: string
+  IsPay?: number
+  Amount?: number
+}
+
+/** The member-discount preview of a checkout. */
+export interface OrderView {
+  VipPayRate: number
+  DisCountTotal: number
+}
+
+/** An environment photo of an offline course. */
+export interface EnvPhoto {
+  url: string
+  name: string
+}
