@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { getCurrentPages } from '../platform'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { usePageTestClock } from '../test/pageTestClock'
-import { preloadShellPages } from '../shell/testing'
+import { preloadRoutes, preloadShellPages } from '../shell/testing'
 import { bodyOf } from '../test/stubBackend'
 import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
@@ -23,6 +23,8 @@ export async function preloadSoundPages(): Promise<void> {
   const { default: popup } = await import('../shell/popup/routes')
   await Promise.all([...Object.values(routes), ...Object.values(popup)].map((load) => load()))
   await preloadShellPages()
+  // The course pages that results and video tracks open.
+  await preloadRoutes(['pages4/shuimian/dianbokecheng', 'pages4/bofangye/bofangye_shipin'])
 }
 
 /** The hooks of a sound page test file; the app opened last is taken down after each test. */

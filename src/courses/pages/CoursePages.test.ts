@@ -65,6 +65,16 @@ describe('course detail', () => {
     expect(els(g, '.cdp__env-tile')).toHaveLength(0)
   })
 
+  it('the share sheet carries the course link, with "&isOnline=1" in the offline view', async () => {
+    const f = await detail(`id=${OFFLINE_COURSE_ID}&isOnline=1`)
+    el(f, '[aria-label="分享"]').click()
+    await f.app.settle()
+    const item = [...document.querySelectorAll<HTMLElement>('.share-sheet__item')].find((e) => e.textContent?.includes('微信好友'))!
+    item.click()
+    await f.until(() => f.app.platform.share.calls.length > 0)
+    expect(f.app.platform.share.calls[0]).toMatchObject({ title: '正念减压工作坊', link: expect.stringMatching(/app\.html#\/pages4\/shuimian\/dianbokecheng\?id=7003&isOnline=1$/) })
+  })
+
   it('isOnline 2 shows neither catalogue nor environment, and no trial mark', async () => {
     const f = await detail(`id=${ONLINE_COURSE_ID}&isOnline=2`)
     expect(texts(f, '.cdp__tab')).toEqual(['详情', '评价'])
