@@ -14,7 +14,8 @@ let tracks: Partial<MusicRecord>[] = []
 let listCode = 200
 
 // The player page a track tap opens loads with real timers too.
-const preload = () => Promise.all([import('./GlobalPopup.vue'), import('../pages').then((m) => m.pageModules['pages4/bofangye/bofangye']())])
+const preload = () =>
+  Promise.all([import('./GlobalPopup.vue'), import('../pages').then((m) => Promise.all(['pages4/bofangye/bofangye', 'pages4/bofangye/bofangye_shipin'].map((r) => m.pageModules[r]())))])
 usePageTestClock({ mounted: () => app, preload, fake: ['setTimeout', 'clearTimeout'], quiet: false })
 beforeEach(() => {
   tracks = [
