@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
-import { rename, unlink, writeFile } from 'node:fs/promises'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { rename, unlink } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Db, StoredFile } from './db'
@@ -113,7 +113,9 @@ export async function storeUpload(db: Db, owner: number, file: UploadedFile | un
   const name = `${randomName()}.${ext}`
   const diskPath = join(uploadDir(db), name)
   if (file.path) await rename(file.path, diskPath)
-  else await writeFile(diskPath, file.bytes!)
+  // Bytes come only from the in-process handler, whose page tests run on a fake clock: writing them
+  // at once keeps the reply's timing independent of the disk.
+  else writeFileSync(diskPath, file.bytes!)
   const path = `/uploads/${name}`
   db.files.set(path, { name: file.name, ext, owner, size, diskPath, createdAt: Date.now() })
   return { ok: true, path }
