@@ -8,6 +8,9 @@ export async function settleUntil(app: MountedApp, done: () => boolean, what = '
   for (let i = 0; i < 200; i++) {
     if (done()) return
     await app.settle()
+    // Real turns of the event loop too: an upload reads its file's bytes off the loop, which
+    // settling alone does not wait for on a busy machine.
+    if (i % 4 === 3) await new Promise((r) => setImmediate(r))
   }
   throw new Error(`timed out waiting for ${what}`)
 }

@@ -1,27 +1,9 @@
 import { communityFixture } from '../community/testing'
 import { preloadShellPages } from '../shell/testing'
 
-import type { CommunityFixture } from '../community/testing'
-
-export type UserFixture = CommunityFixture
-
-/**
- * The app on a user-centre route, logged in as the seeded sample user unless told otherwise. Its
- * `until` also waits real turns of the event loop: uploads read their file's bytes off the loop,
- * which settling alone does not wait for on a busy machine.
- */
-export async function userFixture(route: string, opts: Parameters<typeof communityFixture>[1] = {}): Promise<UserFixture> {
-  const f = await communityFixture(route, opts)
-  const until = async (done: () => boolean, what = 'the app to settle') => {
-    for (let i = 0; i < 400; i++) {
-      if (done()) return
-      await f.app.settle()
-      if (i % 4 === 3) await new Promise((r) => setImmediate(r))
-    }
-    throw new Error(`timed out waiting for ${what}`)
-  }
-  return { ...f, until }
-}
+/** The app on a user-centre route, logged in as the seeded sample user unless told otherwise. */
+export const userFixture = communityFixture
+export type { CommunityFixture as UserFixture } from '../community/testing'
 export { jsonReply, ME, MY_TOKEN } from '../community/testing'
 
 /** Loads the user centre's pages (and the cropping page) once with real timers. */
