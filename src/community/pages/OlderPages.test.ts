@@ -256,8 +256,12 @@ describe('report page', () => {
   })
 
   it('while a picture is still uploading "提交" says so and sends nothing', async () => {
-    let release: () => void = () => {}
-    const f = await report('?id=1', { answer: async (req) => (req.url.endsWith('/api/Upload/APiUploadFile') ? (await new Promise<void>((r) => (release = r)), undefined) : undefined) })
+    // The upload reaches the backend only after its file has been read: a release before that lets it through.
+    let released = false
+    let release: () => void = () => (released = true)
+    const f = await report('?id=1', {
+      answer: async (req) => (req.url.endsWith('/api/Upload/APiUploadFile') ? (await new Promise<void>((r) => (released ? r() : (release = r))), undefined) : undefined),
+    })
     await contents(f, '理由')
     await pick(f, 1)
     await f.until(() => f.app.top().uploadingNow, 'the upload to start')
