@@ -1,5 +1,7 @@
 import { createReadStream } from 'node:fs'
 import { createServer, type Server } from 'node:http'
+import { WebSocketServer } from 'ws'
+import { createChatHost, type ChatHost } from './chatHost'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { createHandler, tokenUser, type BackendRequest } from './handler'
@@ -39,7 +41,7 @@ async function serveDist(dist: string, urlPath: string): Promise<{ type: string;
   }
 }
 
-export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; db: Db; close(): Promise<void> }> {
+export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; db: Db; chat: ChatHost; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
   const db = createDb()
   let handler = createHandler(db)
@@ -108,6 +110,20 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
       res.writeHead(500, { 'content-type': 'application/json', ...CORS }).end(JSON.stringify({ code: 500, msg: '服务器错误', data: null }))
     }
   })
+  // The chat host shares the port, at "/ws".
+  const chat = createChatHost(db)
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
+  server.on('upgrade', (req, socket, head) => {
+    if ((req.url ?? '').split('?')[0] !== '/ws') {
+      socket.destroy()
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const seat = chat.connect(req.url ?? '', { send: (d) => ws.send(d), close: (code) => ws.close(code) })
+      ws.on('message', (d) => seat.message(d.toString()))
+      ws.on('close', () => seat.closed())
+    })
+  })
   await new Promise<void>((r) => server.listen(opts.port ?? 8787, host, r))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port ?? 8787
@@ -119,13 +135,15 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
     for (const a of namedAccounts) console.log(`[backend] ${a.what}: ${a.mobile}, SMS code ${SAMPLE_SMS_CODE}`)
   }
   const close = () =>
-    new Promise<void>((r) =>
+    new Promise<void>((r) => {
+      for (const c of wss.clients) c.terminate()
+      wss.close()
       server.close(() => {
         dropUploads(db)
         r()
-      }),
-    )
-  return { server, port, origin, db, close }
+      })
+    })
+  return { server, port, origin, db, chat, close }
 }
 
 // Run directly: `tsx dev/backend/server.ts [port]`

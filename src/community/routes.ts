@@ -24,6 +24,7 @@ const routes: PageModules = {
   'pages5/post/post': () => import('./pages/MyPosts.vue'),
   'pages1/information/information': () => import('./pages/Inbox.vue'),
   'pages2/pages/creation/creation': () => import('./pages/CommunityStats.vue'),
+  'pages2/pages/chatMsg/chatMsg': () => import('./pages/ChatPage.vue'),
 }
 
 export default routes

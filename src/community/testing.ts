@@ -1,4 +1,6 @@
 import { createHandler, type BackendHandler } from '../../dev/backend/handler'
+import { createChatHost, type ChatHost } from '../../dev/backend/chatHost'
+import type { SimulatedPeer } from '../platform/socket/simulated'
 import { setSiteConfig } from '../../dev/backend/endpoints/shell'
 import { SAMPLE_MEMBER_ID } from '../../dev/backend/familyLinks'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
@@ -22,6 +24,8 @@ export const MY_TOKEN = 'community-test-token'
 export interface CommunityFixture {
   app: MountedApp
   backend: BackendHandler
+  /** The stand-in's chat host (serving sockets when `chatHost` is set). */
+  chat: ChatHost
   /** Bodies posted to a path, parsed, oldest first. */
   posted(path: string): Array<Record<string, unknown>>
   /** Toast texts, oldest first. */
@@ -42,6 +46,8 @@ export async function communityFixture(
     switchOn?: boolean
     storage?: Record<string, unknown>
     answer?: (req: InProcessRequest) => InProcessResponse | undefined | Promise<InProcessResponse | undefined>
+    /** Sockets go to the stand-in's chat host. */
+    chatHost?: boolean
   } = {},
 ): Promise<CommunityFixture> {
   const inner = createHandler()
@@ -50,7 +56,14 @@ export async function communityFixture(
   if (user) inner.db.tokens.set(MY_TOKEN, Number(user.UserId))
   const backend = Object.assign(async (req: InProcessRequest) => (await opts.answer?.(req)) ?? inner(req), { db: inner.db }) as BackendHandler
   const storage = { ...(user ? { token: MY_TOKEN, userInfo: user } : {}), ...opts.storage }
-  const app = await mountApp(route, { backend, storage, system: { platform: opts.system ?? 'android' } })
+  const chat = createChatHost(inner.db)
+  const serveSocket = opts.chatHost
+    ? (peer: SimulatedPeer) => {
+        const seat = chat.connect(peer.url, { send: (d) => peer.send(d), close: (c) => peer.close(c) })
+        peer.onMessage((d) => seat.message(d))
+      }
+    : undefined
+  const app = await mountApp(route, { backend, storage, system: { platform: opts.system ?? 'android' }, serveSocket })
   const posted = (path: string) =>
     app.platform.http.log
       .filter((r) => new URL(r.url, 'http://x').pathname === path)
@@ -58,6 +71,7 @@ export async function communityFixture(
   return {
     app,
     backend,
+    chat,
     posted,
     toasts: () => app.platform.ui.toasts.map((t) => t.title),
     // Picked files are read on real turns (their bytes go into the upload), so the wait yields to them too.

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick, type App } from 'vue'
 import { installPlatform } from '../platform'
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated'
+import type { SimulatedPeer } from '../platform/socket/simulated'
 import type { SystemInfo } from '../platform/system/types'
 import { getCurrentPages } from '../platform/pages/router'
 import type { RunningApp } from '../platform/pages/app'
@@ -34,6 +35,8 @@ export async function mountApp(
   opts: {
     storage?: Record<string, unknown>
     system?: Partial<SystemInfo>
+    /** Serves the sockets pages open (the chat host in tests). */
+    serveSocket?: (peer: SimulatedPeer) => void
     install?: (app: App) => void
     backend?: BackendHandler
     /** Leave the privacy prompt unanswered (Android only shows it). */
@@ -41,7 +44,7 @@ export async function mountApp(
   } = {},
 ): Promise<MountedApp> {
   const backend = opts.backend ?? createHandler()
-  const platform = createSimulatedPlatform({ handler: backend, storage: opts.storage, system: { platform: 'ios', ...opts.system } })
+  const platform = createSimulatedPlatform({ handler: backend, storage: opts.storage, system: { platform: 'ios', ...opts.system }, serveSocket: opts.serveSocket })
   if (!opts.privacyPending) platform.systemStorage.set('privacyAccepted', '1')
   installPlatform(platform)
   const root = document.createElement('div')

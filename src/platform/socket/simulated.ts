@@ -33,7 +33,8 @@ export function createSimulatedSocket(serve: (peer: SimulatedPeer) => void = () 
         if (state !== 'connecting') return
         state = 'open'
         serve(peer)
-        h.open.forEach((cb) => cb())
+        // A server that refused the socket has closed it already.
+        if (state === 'open') h.open.forEach((cb) => cb())
       })
       return {
         send: (d) => state === 'open' && toServer.forEach((cb) => cb(d)),

@@ -1,0 +1,83 @@
+import type { Db } from './db'
+import { conversations, isParty, partnerOf, storeMessage } from './endpoints/chat'
+
+// The chat host's routing, apart from any socket library: the stand-in server runs it behind "/ws",
+// and page tests run it behind the simulated socket.
+
+/** One connected socket, as the host sees it. */
+export interface ChatPeer {
+  send(data: string): void
+  close(code?: number): void
+}
+
+export const REFUSED = 4001
+
+interface Seat {
+  userId: number
+  convId: number
+  peer: ChatPeer
+}
+
+/** Reads "…/ws?usermsgCode=<user>_<conversation>&token=<token>". */
+function seatOf(url: string): { userId: number; convId: number; token: string } | undefined {
+  let u: URL
+  try {
+    u = new URL(url, 'ws://host')
+  } catch {
+    return undefined
+  }
+  if (u.pathname !== '/ws') return undefined
+  const [user, conv] = (u.searchParams.get('usermsgCode') ?? '').split('_')
+  const userId = Number(user)
+  const convId = Number(conv)
+  if (!Number.isInteger(userId) || !Number.isInteger(convId) || !user || !conv) return undefined
+  return { userId, convId, token: u.searchParams.get('token') ?? '' }
+}
+
+export function createChatHost(db: Db) {
+  const seats = new Set<Seat>()
+  return {
+    /** Every open socket, for tests that drop one. */
+    seats,
+    /**
+     * A new socket at `url`: refused (closed) unless its token is that user's and the user is a party
+     * of the conversation. Returns what to do with its frames and its close.
+     */
+    connect(url: string, peer: ChatPeer): { message(data: string): void; closed(): void } {
+      const at = seatOf(url)
+      const conv = at && conversations(db).find((c) => c.Id === at.convId)
+      if (!at || !conv || db.tokens.get(at.token) !== at.userId || !isParty(conv, at.userId)) {
+        peer.close(REFUSED)
+        return { message() {}, closed() {} }
+      }
+      const seat: Seat = { userId: at.userId, convId: conv.Id, peer }
+      seats.add(seat)
+      return {
+        message(data: string) {
+          if (data === 'ping') return
+          // "<partner>_<conversation>|<ChatMsg JSON>"
+          const bar = data.indexOf('|')
+          if (bar < 0) return
+          const [to, convText] = data.slice(0, bar).split('_')
+          if (Number(convText) !== conv.Id || Number(to) !== partnerOf(conv, seat.userId)) return
+          let msg: { MsgType?: unknown; Contents?: unknown; CrateTime?: unknown }
+          try {
+            msg = JSON.parse(data.slice(bar + 1)) as typeof msg
+          } catch {
+            return
+          }
+          if ((msg.MsgType !== 0 && msg.MsgType !== 1) || typeof msg.Contents !== 'string' || msg.Contents.length > 5000) return
+          const row = storeMessage(db, conv, seat.userId, { MsgType: msg.MsgType, Contents: msg.Contents, CrateTime: typeof msg.CrateTime === 'string' ? msg.CrateTime : undefined })
+          const { MsgId: _m, ...out } = row
+          const frame = JSON.stringify(out)
+          for (const s of seats) if (s.convId === conv.Id && s.userId !== seat.userId) s.peer.send(frame)
+        },
+        closed() {
+          seats.delete(seat)
+        },
+      }
+    },
+  }
+}
+
+export type ChatHost = ReturnType<typeof createChatHost>

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest'
+import { navigateBack, navigateTo } from '../../platform'
+import { advance, usePageTestClock } from '../../test/pageTestClock'
+import { communityFixture, ME, MY_TOKEN, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
+import { conversations, storeMessage } from '../../../dev/backend/endpoints/chat'
+import { createChatHost, REFUSED } from '../../../dev/backend/chatHost'
+import { createHandler } from '../../../dev/backend/handler'
+import { chatSocketUrl, frameMessage, textBlock } from '../chat'
+
+let fx: CommunityFixture | undefined
+usePageTestClock({ mounted: () => fx?.app, preload: preloadCommunityPages })
+
+const CHAT = 'pages2/pages/chatMsg/chatMsg'
+const qa = (f: CommunityFixture, sel: string) => [...f.app.root.querySelectorAll<HTMLElement>(`.yl-page.is-active ${sel}`)]
+const vm = (f: CommunityFixture) => f.app.top()
+const PARTNER_TOKEN = 'partner-token'
+
+describe('chat rules', () => {
+  it.each([
+    ['wss://chat.example.com', true],
+    ['ws://127.0.0.1:9000', true],
+    ['ws://localhost:9000', true],
+    ['ws://chat.example.com', false],
+    ['http://127.0.0.1', false],
+    ['not a host', false],
+  ])('the host %s may be used: %s', (host, usable) => {
+    const url = chatSocketUrl(host, 7, 9, 'tok en')
+    expect(url !== '').toBe(usable)
+    if (usable) expect(url).toBe(`${host}/ws?usermsgCode=7_9&token=tok%20en`)
+  })
+
+  it('escapes typed text inside the message block and keeps square brackets', () => {
+    expect(textBlock('<img src=x onerror=alert(1)> [微笑] & "q"')).toBe('<div style="display: flex;align-items: center;">&lt;img src=x onerror=alert(1)&gt; [微笑] &amp; &quot;q&quot;</div>')
+  })
+
+  it.each([
+    ['ping', undefined],
+    ['{bad', undefined],
+    [JSON.stringify({ UserId: 1, ToUserId: 2, MsgType: 0, Contents: 'a' }), 'kept'],
+    [JSON.stringify({ UserId: '2', ToUserId: 1, MsgType: 0, Contents: 'a' }), 'kept'],
+    [JSON.stringify({ UserId: 3, ToUserId: 1, MsgType: 0, Contents: 'a' }), undefined],
+  ])('frame %s between 1 and 2 is %s', (data, want) => {
+    expect(frameMessage(data, 1, 2) ? 'kept' : undefined).toBe(want)
+  })
+})
+
+/** The app on the chat page of a conversation between the sample user and OTHER_ID, with `history` messages. */
+async function chat(opts: { history?: number } = {}) {
+  fx = await communityFixture('pages2/pages/creation/creation', { chatHost: true })
+  const f = fx
+  const db = f.backend.db
+  db.tokens.set(PARTNER_TOKEN, OTHER_ID)
+  const conv = { Id: db.nextId(), UserId: OTHER_ID, TowUserId: ME.UserId }
+  conversations(db).push(conv)
+  for (let i = 0; i < (opts.history ?? 0); i++) storeMessage(db, conv, i % 2 ? ME.UserId : OTHER_ID, { MsgType: 0, Contents: `<p>第${i + 1}条</p>` })
+  await navigateTo({ url: `/${CHAT}?id=${conv.Id}` })
+  await f.until(() => f.app.route() === CHAT && vm(f).msgModel !== null)
+  // The partner's own socket on the host.
+  const partner: string[] = []
+  const partnerSeat = f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${conv.Id}&token=${PARTNER_TOKEN}`, { send: (d) => partner.push(d), close() {} })
+  const fromPartner = (text: string) => partnerSeat.message(`${ME.UserId}_${conv.Id}|${JSON.stringify({ MsgType: 0, UserId: OTHER_ID, ToUserId: ME.UserId, Contents: text, CrateTime: '2027/01/01 21:05:09' })}`)
+  return { f, conv, partner, fromPartner, socket: () => f.app.platform.socket.open.find((p) => p.url.includes('/ws?')) }
+}
+
+it('the host refuses a socket whose token is not that user\'s, of no party, or at another path', () => {
+  const h = createHandler()
+  h.db.tokens.set('mine', ME.UserId)
+  h.db.tokens.set('third', 4242)
+  const conv = { Id: h.db.nextId(), UserId: OTHER_ID, TowUserId: ME.UserId }
+  conversations(h.db).push(conv)
+  const host = createChatHost(h.db)
+  const closed: number[] = []
+  const peer = { send() {}, close: (c?: number) => closed.push(c ?? 0) }
+  host.connect(`/ws?usermsgCode=${OTHER_ID}_${conv.Id}&token=mine`, peer)
+  host.connect(`/ws?usermsgCode=4242_${conv.Id}&token=third`, peer)
+  host.connect(`/chat?usermsgCode=${ME.UserId}_${conv.Id}&token=mine`, peer)
+  host.connect(`/ws?usermsgCode=${ME.UserId}_${conv.Id}`, peer)
+  expect(closed).toEqual([REFUSED, REFUSED, REFUSED, REFUSED])
+  host.connect(`/ws?usermsgCode=${ME.UserId}_${conv.Id}&token=mine`, peer)
+  expect(closed).toHaveLength(4)
+  expect(host.seats.size).toBe(1)
+})
+
+describe('chat page', () => {
+  it('opens one socket with the token, shows the partner\'s name, and exchanges messages both ways', async () => {
+    const { f, conv, partner, fromPartner, socket } = await chat({ history: 12 })
+    await f.until(() => vm(f).is_open_socket)
+    expect(socket()!.url).toBe(`ws://127.0.0.1:8787/ws?usermsgCode=${ME.UserId}_${conv.Id}&token=${MY_TOKEN}`)
+    expect(f.app.platform.socket.open).toHaveLength(1)
+    // History: the newest ten, oldest first.
+    expect(vm(f).msgList).toHaveLength(10)
+    expect(vm(f).msgList[9].Contents).toBe('<p>第12条</p>')
+    fromPartner('<p>晚上好</p><img src=x onerror="alert(1)">')
+    await f.until(() => vm(f).msgList.length === 11)
+    const shown = qa(f, '.chat__row').at(-1)!
+    expect(shown.textContent).toContain('晚上好')
+    expect(shown.textContent).toContain('21:05')
+    expect(shown.querySelector('img[onerror]')).toBeNull()
+    vm(f).textMsg = '<b>你好</b>'
+    qa(f, '.chat__send')[0].click()
+    await f.app.settle()
+    expect(partner).toHaveLength(1)
+    const got = JSON.parse(partner[0])
+    expect(got).toMatchObject({ UserId: ME.UserId, ToUserId: OTHER_ID, MsgType: 0, Contents: textBlock('<b>你好</b>') })
+    expect(got.Id).toBeDefined()
+    // Never back to the sender.
+    expect(vm(f).msgList.filter((m: { Contents: string }) => m.Contents === textBlock('<b>你好</b>'))).toHaveLength(1)
+    expect(qa(f, '.chat__row').at(-1)!.querySelector('b')).toBeNull()
+    // A later show keeps the one socket.
+    await navigateTo({ url: '/pages2/pages/creation/creation' })
+    await navigateBack()
+    await f.until(() => f.app.route() === CHAT)
+    expect(f.app.platform.socket.open).toHaveLength(1)
+  })
+
+  it('sends "ping" every 60 s; drops frames of others and repeated Ids; reconnects 3 s after a drop', async () => {
+    const { f, fromPartner, socket } = await chat()
+    await f.until(() => vm(f).is_open_socket)
+    const sent: string[] = []
+    socket()!.onMessage((d) => sent.push(d))
+    await advance(f.app, 60000, 1000)
+    expect(sent).toContain('ping')
+    const s = socket()!
+    s.send(JSON.stringify({ Id: 5, UserId: 99999, ToUserId: ME.UserId, MsgType: 0, Contents: '陌生人' }))
+    s.send(JSON.stringify({ Id: 6, UserId: OTHER_ID, ToUserId: ME.UserId, MsgType: 0, Contents: 'a' }))
+    s.send(JSON.stringify({ Id: 6, UserId: OTHER_ID, ToUserId: ME.UserId, MsgType: 0, Contents: 'a' }))
+    s.send('ping')
+    await f.app.settle()
+    expect(vm(f).msgList.map((m: { Contents: string }) => m.Contents)).toEqual(['a'])
+    // The server drops the socket; a message typed now is marked and sent by a tap once reopened.
+    s.close(1006)
+    await f.app.settle()
+    expect(vm(f).is_open_socket).toBe(false)
+    vm(f).textMsg = '还在吗'
+    qa(f, '.chat__send')[0].click()
+    await f.app.settle()
+    expect(qa(f, '.chat__failed').map((b) => b.textContent)).toEqual(['发送失败'])
+    await advance(f.app, 3100, 100)
+    await f.until(() => vm(f).is_open_socket)
+    const partnerGot: string[] = []
+    f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${vm(f).msgId}&token=${PARTNER_TOKEN}`, { send: (d) => partnerGot.push(d), close() {} })
+    qa(f, '.chat__failed')[0].click()
+    await f.app.settle()
+    expect(qa(f, '.chat__failed')).toHaveLength(0)
+    expect(partnerGot.map((d) => JSON.parse(d).Contents)).toEqual([textBlock('还在吗')])
+    fromPartner('回来了')
+    await f.until(() => vm(f).msgList.some((m: { Contents: string }) => m.Contents === '回来了'))
+  })
+
+  it('unload closes the socket and no reconnection follows', async () => {
+    const { f } = await chat()
+    await f.until(() => vm(f).is_open_socket)
+    await navigateBack()
+    await f.app.settle()
+    expect(f.app.platform.socket.open).toHaveLength(0)
+    await advance(f.app, 4000, 500)
+    expect(f.app.platform.socket.open).toHaveLength(0)
+  })
+})
