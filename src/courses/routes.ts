@@ -4,6 +4,8 @@ import type { PageModules } from '../platform/pages/types'
 const routes: PageModules = {
   'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
   'pages4/bofangye/bofangye_shipin': () => import('./pages/LessonPlayer.vue'),
+  'pages6/index/confirmOrder': () => import('./pages/ConfirmOrder.vue'),
+  'pages6/index/signup': () => import('./pages/Signup.vue'),
 }
 
 export default routes
