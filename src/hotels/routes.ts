@@ -10,6 +10,8 @@ const routes: PageModules = {
   'pages6/yishuidafen/shenshuizuji': () => import('./pages/Shenshuizuji.vue'),
   'pages6/yishuidafen/jiudianpingfen': () => import('./pages/Jiudianpingfen.vue'),
   'pages6/yishuidafen/test': () => import('./pages/MapSample.vue'),
+  'pages6/groggery/addSleepability': () => import('./pages/AddSleepability.vue'),
+  'pages6/yishuidafen/dafen': () => import('./pages/Dafen.vue'),
 }
 
 export default routes

@@ -60,6 +60,9 @@ addSeeder((db) => {
     ]),
   })
   setSiteConfig(db, 12, { content: text('个人信息收集清单', ['手机号：用于登录与找回账号。', '头像、昵称、性别、生日：用于展示您的个人资料。', '睡眠数据：用于生成睡眠报告。']) })
+  setSiteConfig(db, 18, {
+    content: text('宜睡指数评分规则', ['BSI宜睡指数由六次分贝检测与四项问卷的答案综合计算，满分100分。', '环境越安静、睡眠体验越好，得分越高；答题后分值不可修改。']),
+  })
   setSiteConfig(db, 13, { content: text('第三方信息共享清单', ['支付服务：订单号与金额，用于完成支付。', '短信服务：手机号，用于发送验证码。']) })
   // 1 is the shell's privacy text; the settings page shows it as "账号安全" too.
   table<ShareNewsRow>(db, SHARE_NEWS).push(
