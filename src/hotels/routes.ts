@@ -12,6 +12,7 @@ const routes: PageModules = {
   'pages6/yishuidafen/test': () => import('./pages/MapSample.vue'),
   'pages6/groggery/addSleepability': () => import('./pages/AddSleepability.vue'),
   'pages6/yishuidafen/dafen': () => import('./pages/Dafen.vue'),
+  'pages6/yishuidafen/dafentijiao': () => import('./pages/Dafentijiao.vue'),
 }
 
 export default routes
