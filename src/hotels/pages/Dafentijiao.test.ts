@@ -14,7 +14,7 @@ const record = (over: Partial<RatingRow> = {}): RatingRow => ({
   Id: 99003, UserId: OFFICER.UserId, HotelId: 3002, State: 0, CheckIn: '2026/12/01', ReceiptUrl: '/uploads/rr.png', CommentUrl: '', CommentScore: 0, CommentText: '', SleepScore: 77, Answer: FIVE, UpdateTime: '', ...over,
 })
 
-async function open(opts: { record?: boolean; answer?: Parameters<typeof hotelFixture>[1]['answer'] } = {}) {
+async function open(opts: { record?: boolean; answer?: NonNullable<Parameters<typeof hotelFixture>[1]>['answer'] } = {}) {
   fx = await hotelFixture('pages6/yishuidafen/dafentijiao?id=3002', { user: OFFICER, answer: opts.answer })
   const f = fx
   await f.until(() => f.app.top()?.hotel !== null && f.posted('/api/Hotel/GetComment').length > 0, 'the hotel')
