@@ -38,6 +38,8 @@ export interface Course {
   IsTrialListening?: number
   TrialListeningUrl?: string
   InClassId?: number
+  /** Above 0: marked "专业精选" in the lists. */
+  IsTop?: number
   list?: CourseLesson[]
   lecturerlist?: Array<{ ImgUrl: string; Name: string }>
 }
@@ -89,4 +91,35 @@ export interface OrderView {
 export interface EnvPhoto {
   url: string
   name: string
+}
+
+/** A theme of the activity hub. */
+export interface Theme {
+  Id: number
+  Name: string
+  Intro: string
+  BannerImgs: string
+  Logo: string
+}
+
+/** A class of the course catalogue. */
+export interface CourseClass {
+  Id: number
+  Name: string
+  ChildrenList: CourseClass[]
+}
+
+/** A class of the sleep academy. */
+export interface NewsClass {
+  Id: number
+  Name: string
+}
+
+/** An academy article. */
+export interface InNewsArticle {
+  Id: number
+  Title: string
+  BannerImgs: string
+  ImgUrl: string
+  Content?: string
 }

@@ -58,7 +58,17 @@ export interface ThemeRow {
   Title?: string
   Logo: string
   Intro: string
+  BannerImgs?: string
 }
+
+/** A class of the sleep academy; top classes have `ParentId` 0. */
+export interface NewsClassRow {
+  Id: number
+  Name: string
+  ParentId: number
+}
+
+export const NEWS_CLASS_TABLE = 'newsClasses'
 
 export const COURSE_CLASS_TABLE = 'courseClasses'
 export const COURSE_TABLE = 'courses'
@@ -123,10 +133,52 @@ addSeeder((db) => {
     { Id: 6001, Name: '宜睡酒店评选', Title: '寻找宜睡酒店', Logo: '/nerova/images/theme/6001.png', Intro: '为你住过的酒店打分' },
     { Id: 6002, Name: '线下体验馆', Title: '体验馆开放预约', Logo: '/nerova/images/theme/6002.png', Intro: '到店体验智能枕头' },
     { Id: 6003, Name: '早睡打卡挑战', Logo: '/nerova/images/theme/6003.png', Intro: '连续七天十一点前入睡' },
+    { Id: 6004, Name: '星空露营睡眠之夜', Logo: '/nerova/images/theme/6004.png', Intro: '在山间营地体验一晚好眠' },
+  )
+  for (const t of table<ThemeRow>(db, THEME_TABLE)) t.BannerImgs = `/nerova/images/theme/banner-${t.Id}.png`
+  table<NewsClassRow>(db, NEWS_CLASS_TABLE).push(
+    { Id: 8101, Name: '睡眠知识', ParentId: 0 },
+    { Id: 8102, Name: '睡眠障碍', ParentId: 0 },
+    { Id: 8111, Name: '入睡技巧', ParentId: 8101 },
+    { Id: 8112, Name: '睡眠环境', ParentId: 8101 },
+  )
+  const academy: Array<[number, string, string]> = [
+    [8111, '睡前十分钟的放松练习', '渐进式肌肉放松，让身体先睡着'],
+    [8111, '数羊真的有用吗', '单调的想象能转移焦虑'],
+    [8111, '固定起床时间的好处', '起床时间比入睡时间更能稳住生物钟'],
+    [8112, '枕头高度怎么选', '仰睡与侧睡需要不同的高度'],
+    [8112, '卧室光线与睡眠', '遮光窗帘能帮助褪黑素分泌'],
+    [8102, '认识睡眠呼吸暂停', '打鼾并不等于睡得香'],
+    [8102, '失眠的常见原因', '压力、作息与环境都会影响入睡'],
+  ]
+  table<InNewsRow>(db, IN_NEWS_TABLE).push(
+    ...academy.map(([ClassId, Title, Intro], i) => ({
+      Id: 8201 + i,
+      Title,
+      Intro,
+      ImgUrl: `/nerova/images/news/${8201 + i}.png`,
+      BannerImgs: i % 2 ? '' : `/nerova/images/news/banner-${8201 + i}.png`,
+      ClassId,
+      IsTop: 0,
+      State: 0,
+      Content: `<p>${Intro}。</p><p><img src="/nerova/images/news/${8201 + i}-body.png" alt="${Title}"></p>`,
+    })),
   )
 })
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
+
+const newsReply = (ctx: EndpointContext, n: InNewsRow) => ({ ...n, ImgUrl: abs(ctx, n.ImgUrl), BannerImgs: abs(ctx, n.BannerImgs) })
+
+const inNewsList = withBody({ page: 'int?', limit: 'int?', isTop: 'int?', queryId: 'int?', queryState: 'int?' }, (ctx, b) => {
+  let rows = table<InNewsRow>(ctx.db, IN_NEWS_TABLE)
+  if (b.isTop === 1) rows = rows.filter((n) => n.IsTop > 0)
+  if (b.queryId !== undefined) rows = rows.filter((n) => n.ClassId === b.queryId)
+  return paged(
+    rows.map((n) => newsReply(ctx, n)),
+    { page: b.page, limit: b.limit ?? 10 },
+  )
+})
 
 export const endpoints: EndpointTable = {
   // parentId 0 (or none): the top-level classes; another Id: that class's sub-classes.
@@ -152,19 +204,25 @@ export const endpoints: EndpointTable = {
       return paged(items, { page: b.page, limit: b.limit ?? 10 })
     },
   ),
-  '/api/News/InNewsList': withBody({ page: 'int?', limit: 'int?', isTop: 'int?', queryId: 'int?', queryState: 'int?' }, (ctx, b) => {
-    let rows = table<InNewsRow>(ctx.db, IN_NEWS_TABLE)
-    if (b.isTop === 1) rows = rows.filter((n) => n.IsTop > 0)
-    if (b.queryId !== undefined) rows = rows.filter((n) => n.ClassId === b.queryId)
-    return paged(
-      rows.map((n) => ({ ...n, ImgUrl: abs(ctx, n.ImgUrl) })),
-      { page: b.page, limit: b.limit ?? 10 },
-    )
+  '/api/News/InNewsList': inNewsList,
+  // The academy asks with the lower-case spelling.
+  '/api/news/InNewsList': inNewsList,
+  '/api/news/NewsClassList': withBody({ page: 'int?', limit: 'int?', parentId: 'int?', queryName: 'text?' }, (ctx, b) => {
+    let rows = table<NewsClassRow>(ctx.db, NEWS_CLASS_TABLE).filter((c) => c.ParentId === (b.parentId ?? 0))
+    if (b.queryName) rows = rows.filter((c) => c.Name.includes(b.queryName!))
+    return paged(rows, { page: b.page, limit: b.limit ?? 999 })
+  }),
+  '/api/News/InNewsInfo': withBody({ queryId: 'int' }, (ctx, b) => {
+    const n = table<InNewsRow>(ctx.db, IN_NEWS_TABLE).find((r) => r.Id === b.queryId)
+    return n ? ok(newsReply(ctx, n)) : fail('文章不存在或已下架')
   }),
   '/api/News/ThemeList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
     let rows = table<ThemeRow>(ctx.db, THEME_TABLE)
     if (b.queryName) rows = rows.filter((t) => (t.Title ?? t.Name).includes(b.queryName!))
-    return paged(rows, { page: b.page, limit: b.limit ?? 999 })
+    return paged(
+      rows.map((t) => ({ ...t, BannerImgs: abs(ctx, t.BannerImgs ?? '') })),
+      { page: b.page, limit: b.limit ?? 999 },
+    )
   }),
   // The greeting pictures: `data` is the picture's address.
   '/api/News/TipMsgList': withBody({ queryType: 'int' }, (ctx, { queryType }) => {

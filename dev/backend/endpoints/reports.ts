@@ -360,6 +360,9 @@ const HELP: Array<[number, string, string]> = [
   [2, '深睡比例偏低', '<p>深睡占比低于 20%，按差距扣分。睡前避免咖啡因和剧烈运动有助于深睡。</p>'],
   [2, '夜间醒来次数多', '<p>每次醒来或离床扣 3 分，最多扣 15 分。</p>'],
   [3, '如何关闭闹钟', '<p>闹钟响起时，<b>抬起头部离开枕头</b>或在 App 中点击关闭即可停止闹铃；设置了离枕自动操作时，离枕后会按设置贪睡或关闭。</p>'],
+  [0, '睡眠学院', '睡眠学院汇集睡眠医学与生活方式的科普文章，帮助你了解睡眠、改善睡眠。'],
+  [1, '主题活动', '参与夜澜的主题活动：为宜睡酒店打分、预约线下体验馆、报名早睡挑战，和大家一起睡个好觉。'],
+  [3, '退款规则', '<p>活动开始前 48 小时可申请全额退款；开始前 48 小时内不予退款。</p>'],
 ]
 
 const COPYWRITING_QUERY = { ...PAGE, queryType: 'int?', queryName: 'text?' } as const
@@ -493,6 +496,7 @@ export const endpoints: EndpointTable = {
   '/api/device/reportViews': withBody(REPORT, (ctx, b) => authed(ctx, (viewer) => reportViews(ctx, viewer, b))),
   '/api/Device/sleepStatistics0': withBody(STATISTICS, (ctx, b) => authed(ctx, (userId) => statistics(ctx, userId, b))),
   '/api/news/CopywritingList': withBody(COPYWRITING_QUERY, copywritingList),
+  '/api/News/CopywritingList': withBody(COPYWRITING_QUERY, copywritingList),
   // A timer's minutes: 0 a nap, 1 a deep sleep; they feed the statistics.
   '/api/Device/sumbitSleepData': withBody({ SleepType: 'int', TimeMin: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
