@@ -13,6 +13,8 @@ const routes: PageModules = {
   'pages6/groggery/addSleepability': () => import('./pages/AddSleepability.vue'),
   'pages6/yishuidafen/dafen': () => import('./pages/Dafen.vue'),
   'pages6/yishuidafen/dafentijiao': () => import('./pages/Dafentijiao.vue'),
+  'pages6/groggery/sleepabilityDecibel': () => import('./pages/SleepabilityDecibel.vue'),
+  'pages6/groggery/sleepabilityScore': () => import('./pages/SleepabilityScore.vue'),
 }
 
 export default routes

@@ -20,6 +20,7 @@ import type { BleCentral } from './ble/types'
 import { createSimulatedSystem } from './system/simulated'
 import { createBrowserMaps } from './map/browser'
 import { createBrowserVideo } from './video/browser'
+import { createBrowserMicrophone } from './microphone/browser'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
 export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
@@ -48,5 +49,6 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     payment: createBrowserPayment({ mode: settings.payment, http, origin: settings.apiOrigin }),
     map: createBrowserMaps(settings.mapTileUrl),
     video: createBrowserVideo(),
+    microphone: createBrowserMicrophone(),
   }
 }

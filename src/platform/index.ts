@@ -16,6 +16,7 @@ import type { ShareService } from './share/types'
 import type { PaymentService } from './payment/types'
 import type { MapService } from './map/types'
 import type { VideoService } from './video/types'
+import type { MicrophoneService } from './microphone/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -51,6 +52,8 @@ export interface Platform {
   map: MapService
   /** Video players addressed by id (full screen, pause). */
   video: VideoService
+  /** The microphone's permission and its level recorder. */
+  microphone: MicrophoneService
 }
 
 export const platform = {} as Platform

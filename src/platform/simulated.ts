@@ -17,6 +17,7 @@ import { createSimulatedShare, type SimulatedShare } from './share/simulated'
 import { createSimulatedPayment, type SimulatedPayment } from './payment/simulated'
 import { createSimulatedMaps, type SimulatedMaps } from './map/simulated'
 import { createSimulatedVideo, type SimulatedVideo } from './video/simulated'
+import { createSimulatedMicrophone, type SimulatedMicrophone } from './microphone/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -38,6 +39,7 @@ export interface SimulatedPlatform extends Platform {
   payment: SimulatedPayment
   map: SimulatedMaps
   video: SimulatedVideo
+  microphone: SimulatedMicrophone
 }
 
 export function createSimulatedPlatform(opts: {
@@ -70,5 +72,6 @@ export function createSimulatedPlatform(opts: {
     payment: createSimulatedPayment({ http }),
     map: createSimulatedMaps(),
     video: createSimulatedVideo(),
+    microphone: createSimulatedMicrophone(),
   }
 }
