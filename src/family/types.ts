@@ -1,0 +1,48 @@
+/** One baby, as "/api/Baby/GetBaby" gives it. */
+export interface BabyRecord {
+  Id: number
+  Name: string
+  Alias?: string
+  Avatar: string
+  Birthday: string
+  CreateTime?: string
+  Zodiac: string
+  Constellation?: string
+  Weight?: number | string
+  Height?: number | string
+  Allergy?: string
+  Love?: string
+  Remark?: string
+  State?: number
+  /** The baby's invitation for new relatives (valid for a week). */
+  InviteCode?: string
+}
+
+/** A relation a baby offers ("/api/Baby/BabyRelationList") or a bare one ("/api/Baby/RelationList"). */
+export interface BabyRelation {
+  Id: number
+  Name: string
+  /** Above 0: the user who holds it. */
+  uid?: number
+  uAvatar?: string
+}
+
+/** A user who joined a baby; `Id` is that user's relation. */
+export interface BabyRelative {
+  Id: number
+  UserId: number
+  UserName: string
+  UserAvatar: string
+}
+
+/** A select row of the zodiac and star-sign tables. */
+export interface LabelRow {
+  value: string
+  label: string
+}
+
+/** The relation the relation picker hands back under "status". */
+export interface PickedRelation {
+  name: string
+  id: number
+}
