@@ -15,7 +15,7 @@ const APPEND = 'pages2/pages/append/append'
 const ADDS = 'pages2/pages/append/adds'
 const HOME = 'pages2/pages/babyPage/babyPage'
 const picture = () => registerLocalFile(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'cropped.jpg')
-const tap = (f: CommunityFixture, text: string, sel = 'button, [role="button"], [role="checkbox"], .van-action-sheet__item') => {
+const tap = (f: CommunityFixture, text: string, sel = 'button, [role="button"], [role="radio"], .van-action-sheet__item') => {
   const el = [...f.app.frame().querySelectorAll<HTMLElement>(sel)].filter((e) => e.textContent?.includes(text)).pop()
   if (!el) throw new Error(`no "${text}"`)
   el.click()

@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import QRCode from 'qrcode'
+import { api, expectAccessible, launchBrowser, origin, shot } from './browser'
+import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { encodePng } from '../dev/backend/media'
+import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/familyLinks'
+import { THIRD_MOBILE } from '../dev/backend/babies'
+import { JOIN_NEEDS_INVITE } from '../dev/backend/endpoints/babies'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+type Win = { __yelan: Record<string, (o?: unknown) => Promise<unknown>> }
+
+const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
+const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 15000 })
+const toast = (page: Page, text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
+const nav = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__yelan.navigateTo({ url: u }), url)
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null') as unknown, key)
+const tap = async (page: Page, selector: string, text?: string) => {
+  const target = text === undefined ? active(page, selector) : active(page, selector).filter({ hasText: text })
+  await target.first().click()
+  await page.waitForTimeout(250)
+}
+
+function photo(w: number, h: number): Buffer {
+  const px = new Uint8Array(w * h * 4)
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) px.set([200 - Math.round((120 * x) / w), 120 + Math.round((100 * y) / h), 150, 255], (y * w + x) * 4)
+  return encodePng(w, h, px)
+}
+
+async function openAs(mobile: string, route: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const token = (await api<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data
+  const user = (await api('/api/User/GetUser', {}, token)).data
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() })
+  await context.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('e2e-stored')) return
+      sessionStorage.setItem('e2e-stored', '1')
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+      localStorage.setItem('app:today', JSON.stringify(new Date().getDate()))
+    },
+    [token, user] as const,
+  )
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(`${origin()}/#/${route}`)
+  await onRoute(page, route.split('?')[0])
+  return { context, page, token }
+}
+
+describe('family growth records in the browser', () => {
+  it('a new user adds a baby; a relative joins by the share link; a bare Id is refused', async () => {
+    const { context, page, token } = await openAs('13900139028', 'pages2/pages/append/append')
+    await active(page, '.baby-add__row').first().waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'family-01-append')
+    await expectAccessible(page, 'add a baby')
+
+    // A cropped avatar.
+    await tap(page, '.baby-add__avatar')
+    await page.locator('.van-action-sheet__item', { hasText: '选择图片' }).click()
+    await onRoute(page, 'pages2/pages/u-avatar-cropper/u-avatar-cropper')
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+    await active(page, '.yl-cropper-page__pick').click()
+    await (await chooser).setFiles({ name: 'baby.png', mimeType: 'image/png', buffer: photo(600, 480) })
+    await active(page, '.cropper-crop-box').waitFor()
+    await active(page, '.yl-cropper-view__btn').filter({ hasText: '确定' }).click()
+    await onRoute(page, 'pages2/pages/append/append')
+
+    await active(page, 'input[placeholder="请输入姓名"]').fill('团团')
+    await tap(page, '.baby-add__row', '生日')
+    const picker = page.locator('.van-popup:visible')
+    await picker.locator('.van-picker__confirm').waitFor()
+    await shot(page, 'family-02-birthday')
+    await picker.locator('.van-picker__confirm').click()
+    await active(page, '[data-field="zodiac"]').filter({ hasNotText: '请输入生肖' }).waitFor()
+
+    await tap(page, '.baby-add__row', '你是宝宝的')
+    await onRoute(page, 'pages2/pages/append/adds')
+    await active(page, '.relation__row').filter({ hasText: '妈妈' }).waitFor()
+    await tap(page, '.relation__row', '妈妈')
+    await shot(page, 'family-03-relation-picker')
+    await expectAccessible(page, 'relation picker')
+    await tap(page, '.relation__ok')
+    await onRoute(page, 'pages2/pages/append/append')
+    await active(page, '[data-field="relation"]').filter({ hasText: '妈妈' }).waitFor()
+    await shot(page, 'family-04-filled')
+    await tap(page, '.baby-add__ok', '确认')
+    await toast(page, '添加成功')
+    await expect.poll(() => stored(page, 'baby')).toBeGreaterThan(0)
+    const babyId = Number(await stored(page, 'baby'))
+    const baby = (await api<{ Avatar: string; Zodiac: string; InviteCode: string }>('/api/Baby/GetBaby', { queryId: babyId }, token)).data
+    expect(baby.Avatar).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/)
+    const avatar = await fetch(baby.Avatar)
+    expect(avatar.headers.get('content-type')).toBe('image/jpeg')
+
+    // The home page: card, relatives and the QR of the invitation link.
+    await page.waitForTimeout(1600)
+    await nav(page, '/pages2/pages/babyPage/babyPage')
+    await onRoute(page, 'pages2/pages/babyPage/babyPage')
+    await active(page, '.baby-home__qr').waitFor()
+    await active(page, '.baby-home__relative').filter({ hasText: '邀请' }).waitFor()
+    const link = `/pages2/pages/append/adds?id=${babyId}&code=${baby.InviteCode}`
+    const src = await active(page, '.baby-home__qr').getAttribute('src')
+    const expected = await QRCode.toBuffer(link, { type: 'png', margin: 2, width: 300 })
+    expect(src).toBe(`data:image/png;base64,${expected.toString('base64')}`)
+    await page.waitForTimeout(300)
+    await shot(page, 'family-05-baby-home')
+    await expectAccessible(page, 'baby home')
+
+    // The QR page and saving.
+    await tap(page, '.baby-home__row', '宝宝二维码')
+    await onRoute(page, 'pages2/pages/babyPage/erweima')
+    await active(page, '.baby-qr__code').waitFor()
+    const download = page.waitForEvent('download', { timeout: 10000 })
+    await tap(page, '.baby-qr__save')
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await toast(page, '保存成功，请从相册选择再分享')
+    await shot(page, 'family-06-qr-saved')
+    await expectAccessible(page, 'baby QR page')
+    await page.evaluate(() => (window as unknown as Win).__yelan.navigateBack())
+    await onRoute(page, 'pages2/pages/babyPage/babyPage')
+
+    // Tags in the editor.
+    await tap(page, '.baby-home__more')
+    await tap(page, '.baby-home__menu span', '编辑')
+    await onRoute(page, 'pages2/pages/redact/redact')
+    await active(page, 'input[placeholder="请输入昵称"]').and(page.locator('[value="团团"], input')).first().waitFor()
+    await expect.poll(() => active(page, 'input[placeholder="请输入昵称"]').inputValue()).toBe('团团')
+    await tap(page, '[data-tags="Allergy"] .redact__add')
+    await active(page, '[data-tags="Allergy"] .redact__tag input').first().fill('牛奶')
+    await tap(page, '[data-tags="Love"] .redact__add')
+    await active(page, '[data-tags="Love"] .redact__tag input').first().fill('绘本')
+    await shot(page, 'family-07-edit')
+    await expectAccessible(page, 'baby editor')
+    await tap(page, '.redact__ok')
+    await toast(page, '修改成功')
+    await onRoute(page, 'pages2/pages/babyPage/babyPage')
+    await active(page, '.baby-home__tag').filter({ hasText: '牛奶' }).waitFor()
+    await active(page, '.baby-home__tag').filter({ hasText: '绘本' }).waitFor()
+    await shot(page, 'family-08-tags')
+    await context.close()
+
+    // The second account opens the share link and joins.
+    const second = await openAs(SAMPLE_MEMBER_MOBILE, `pages2/pages/append/adds?id=${babyId}&code=${encodeURIComponent(baby.InviteCode)}`)
+    await active(second.page, '.relation__row').filter({ hasText: '爸爸' }).waitFor()
+    await tap(second.page, '.relation__row', '爸爸')
+    await tap(second.page, '.relation__ok')
+    await second.page.locator('.van-dialog', { hasText: '是否成为宝宝的爸爸' }).waitFor()
+    await shot(second.page, 'family-09-join-dialog')
+    await second.page.locator('.van-dialog__confirm').click()
+    await toast(second.page, '添加成功')
+    await onRoute(second.page, 'pages/index/index')
+    expect(await stored(second.page, 'baby')).toBe(babyId)
+    const relatives = (await api<Array<{ UserName: string }>>('/api/Baby/GetBabyRelatives', { queryId: babyId }, token)).data
+    expect(relatives).toHaveLength(2)
+    await second.context.close()
+
+    // The third account types the bare Id: refused, and sees nothing of the baby.
+    const third = await openAs(THIRD_MOBILE, 'pages2/pages/append/append')
+    await tap(third.page, '.van-tab', '我是被邀请的')
+    await active(third.page, '.baby-add__id').fill(String(babyId))
+    await shot(third.page, 'family-10-invited-tab')
+    await tap(third.page, '.van-tab__panel:visible .baby-add__ok')
+    await onRoute(third.page, 'pages2/pages/append/adds')
+    await active(third.page, '.relation__row').filter({ hasText: '爸爸' }).waitFor()
+    await tap(third.page, '.relation__row', '外婆')
+    await tap(third.page, '.relation__ok')
+    await third.page.locator('.van-dialog__confirm').click()
+    await toast(third.page, JOIN_NEEDS_INVITE)
+    await shot(third.page, 'family-11-refused')
+    expect(await currentHash(third.page)).toContain('pages2/pages/append/adds')
+    expect((await api('/api/Baby/GetBaby', { queryId: babyId }, third.token)).code).toBe(400)
+    expect((await api<{ total: number }>('/api/Baby/BabyList', { page: 1, limit: 999 }, third.token)).data.total).toBe(0)
+    await third.context.close()
+  }, 120000)
+})
+
+const currentHash = (page: Page) => page.evaluate(() => location.hash)
