@@ -119,3 +119,34 @@ export async function swipeLeft(page: Page, selector: string, index = 0): Promis
   )
   await page.waitForTimeout(400)
 }
+
+/** An account logged in through the backend, as the login page stores it, with the app opened on `route`. */
+export async function openAs(browser: Browser, mobile: string, route: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const { SAMPLE_SMS_CODE } = await import('../dev/backend/db')
+  const token = (await api<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data
+  const user = (await api('/api/User/GetUser', {}, token)).data
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() })
+  await context.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('e2e-stored')) return
+      sessionStorage.setItem('e2e-stored', '1')
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+      localStorage.setItem('app:today', JSON.stringify(new Date().getDate()))
+    },
+    [token, user] as const,
+  )
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(`${origin()}/#/${route}`)
+  const bare = route.split('?')[0]
+  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, bare, { timeout: 15000 })
+  return { context, page, token }
+}

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { api, expectAccessible, launchBrowser, origin, shot } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, shot } from './browser'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/familyLinks'
 import { THIRD_MOBILE } from '../dev/backend/babies'
@@ -36,27 +35,7 @@ function photo(w: number, h: number): Buffer {
   return encodePng(w, h, px)
 }
 
-async function openAs(mobile: string, route: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const token = (await api<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data
-  const user = (await api('/api/User/GetUser', {}, token)).data
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() })
-  await context.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('e2e-stored')) return
-      sessionStorage.setItem('e2e-stored', '1')
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-      localStorage.setItem('app:today', JSON.stringify(new Date().getDate()))
-    },
-    [token, user] as const,
-  )
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto(`${origin()}/#/${route}`)
-  await onRoute(page, route.split('?')[0])
-  return { context, page, token }
-}
+const openAs = (mobile: string, route: string) => openAsIn(browser, mobile, route)
 
 describe('family growth records in the browser', () => {
   it('a new user adds a baby; a relative joins by the share link; a bare Id is refused', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, origin, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/endpoints/courses'
@@ -44,34 +44,7 @@ function photo(w: number, h: number): Buffer {
 }
 
 /** A fresh account logged in through the backend, as the login page stores it, with the app opened on `route`. */
-async function openAs(mobile: string, route: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const token = (await api<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data
-  const user = (await api('/api/User/GetUser', {}, token)).data
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() })
-  await context.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('e2e-stored')) return
-      sessionStorage.setItem('e2e-stored', '1')
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-      // The day's course-tip popup is not what these tests look at.
-      localStorage.setItem('app:today', JSON.stringify(new Date().getDate()))
-    },
-    [token, user] as const,
-  )
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto(`${origin()}/#/${route}`)
-  await onRoute(page, route.split('?')[0])
-  return { context, page, token }
-}
+const openAs = (mobile: string, route: string) => openAsIn(browser, mobile, route)
 
 /** Picks `file` in the next file chooser that `open` brings up. */
 async function pick(page: Page, open: () => Promise<unknown>, file: Buffer, name = 'photo.png') {
