@@ -8,7 +8,7 @@ export type UserRow = UserInfo
 /** A user record with the account flags and points of a plain new account unless `fields` says otherwise. */
 export function userRow(fields: Pick<UserRow, 'UserId' | 'UserName' | 'Avatar' | 'Mobile'> & Partial<UserRow>): UserRow {
   const { UserId, UserName, Avatar, Mobile, ...rest } = fields
-  return { UserId, UserName, Avatar, Mobile, GradeJibie: 0, IsVip: 0, IsShareholder: 0, Integral: 0, IsExperience: 0, IsYoungsters: 0, ...rest }
+  return { UserId, UserName, Avatar, Mobile, GradeJibie: 0, gradetime: '', userConsumption: { gnum: 0, cnum: 0, total: 0 }, IsVip: 0, IsShareholder: 0, Integral: 0, IsExperience: 0, IsYoungsters: 0, ...rest }
 }
 
 /** A time as the backend's records write it: "YYYY/MM/DD hh:mm:ss". */

@@ -52,3 +52,18 @@ export function tenfoldRate(rate: unknown): string {
   if (!Number.isFinite(n) || (typeof rate === 'string' && rate.trim() === '') || rate === null || rate === undefined) return '0'
   return String(Number((n * 10).toPrecision(12)))
 }
+
+/** The shortest exact text of an amount in cents ("12", "12.5", "12.05", "-3"). */
+export function shortCents(cents: number): string {
+  const text = formatCents(cents)
+  return text.replace(/\.?0+$/, '')
+}
+
+/** `a` − `b` of two yuan amounts, in cents. */
+export const differenceCents = (a: unknown, b: unknown): number => toCents(a) - toCents(b)
+
+/** `part` of `whole` as a percentage clamped to 0–100; a whole of 0 or none gives 100. */
+export function percentOf(partCents: number, wholeCents: number): number {
+  if (!(wholeCents > 0)) return 100
+  return Math.min(100, Math.max(0, (partCents / wholeCents) * 100))
+}

@@ -1,7 +1,8 @@
 import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import { shopOrderRows } from '../../dev/backend/endpoints/shop'
 import { mountApp, type MountedApp } from '../test/mountApp'
-import { preloadShellPages, settleUntil } from '../shell/testing'
+import { preloadRoutes, preloadShellPages, settleUntil } from '../shell/testing'
+import { TCTZ_ROUTES } from './pay'
 import { bodyOf } from '../test/stubBackend'
 
 export { settleUntil } from '../shell/testing'
@@ -16,6 +17,8 @@ export async function preloadShopPages(): Promise<void> {
   const { default: routes } = await import('./routes')
   await Promise.all(Object.values(routes).map((load) => load()))
   await preloadShellPages()
+  // The pages the payment popup leads to, whichever feature keeps them.
+  await preloadRoutes(Object.values(TCTZ_ROUTES).flatMap((r) => (r.target ? [r.target.replace(/^\//, '').split('?')[0]] : [])))
   // The region picker's table, which the address book loads on first use.
   await import('@vant/area-data')
 }

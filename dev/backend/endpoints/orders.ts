@@ -1,6 +1,7 @@
 import { addSeeder, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { BadRequest, check, PAGE, withBody } from '../schema'
+import { orderListOf } from '../orderKinds'
 import {
   commentRows,
   isPaid,
@@ -144,17 +145,19 @@ function pictures(url: string | undefined, max: number): string[] | string {
 
 const REVIEW = { Type: 'int?', ComId: 'int', Name: 'text?', Score: 'int', Url: 'text?', Intro: 'text?', OrderNo: 'text' } as const
 
+const shopOrderList = withBody({ ...PAGE, queryState: 'text?', queryName: 'text?' }, (ctx, b) =>
+  authed(ctx, (userId) => {
+    let list = ownOrders(ctx.db, userId)
+    const state = b.queryState === undefined ? NaN : Number(b.queryState)
+    if (Number.isInteger(state)) list = list.filter((o) => matchesState(o, state))
+    const name = b.queryName?.trim()
+    if (name) list = list.filter((o) => matchesName(o, name))
+    return paged(list.map(listRow), { page: b.page ?? 1, limit: b.limit ?? 10 })
+  }),
+)
+
 export const endpoints: EndpointTable = {
-  '/api/Order/OrderList': withBody({ ...PAGE, queryState: 'text?', queryName: 'text?' }, (ctx, b) =>
-    authed(ctx, (userId) => {
-      let list = ownOrders(ctx.db, userId)
-      const state = b.queryState === undefined ? NaN : Number(b.queryState)
-      if (Number.isInteger(state)) list = list.filter((o) => matchesState(o, state))
-      const name = b.queryName?.trim()
-      if (name) list = list.filter((o) => matchesName(o, name))
-      return paged(list.map(listRow), { page: b.page ?? 1, limit: b.limit ?? 10 })
-    }),
-  ),
+  '/api/Order/OrderList': (ctx) => (orderListOf(ctx.body?.queryType) ?? shopOrderList)(ctx),
   '/api/Order/OrderCount': (ctx) =>
     authed(ctx, (userId) => {
       const mine = ownOrders(ctx.db, userId)

@@ -333,7 +333,7 @@ function statistics(ctx: EndpointContext, userId: number, b: Parsed<typeof STATI
 
 export interface CopywritingRow {
   Id: number
-  /** 2 the reports' section help, 3 the pillow alarm's how-to. */
+  /** 2 the reports' section help, 3 the pillow alarm's how-to and the membership articles. */
   Type: number
   Name: string
   /** Rich text. */
@@ -359,6 +359,8 @@ const HELP: Array<[number, string, string]> = [
   [2, '睡眠时长不足', '<p>昨晚的睡眠少于 6 小时，按缺少的时长扣分。</p>'],
   [2, '深睡比例偏低', '<p>深睡占比低于 20%，按差距扣分。睡前避免咖啡因和剧烈运动有助于深睡。</p>'],
   [2, '夜间醒来次数多', '<p>每次醒来或离床扣 3 分，最多扣 15 分。</p>'],
+  [3, '会员规则', '<p>1. 会员分为普通会员、银卡会员、金卡会员与黑卡会员，开通后在有效期内享有对应等级的权益。</p><p>2. 会员有效期自开通之日起计算，续费时在原有效期后顺延。</p><p>3. 会员权益仅限本账号使用，不可转让。</p>'],
+  [3, '会员升级说明', '<p>年内在好物商城与课程中累计消费达到下一等级的门槛，即可解锁升级权限。</p><p>消费金额按已支付订单计算，退款订单不计入。</p>'],
   [3, '如何关闭闹钟', '<p>闹钟响起时，<b>抬起头部离开枕头</b>或在 App 中点击关闭即可停止闹铃；设置了离枕自动操作时，离枕后会按设置贪睡或关闭。</p>'],
   [0, '睡眠学院', '睡眠学院汇集睡眠医学与生活方式的科普文章，帮助你了解睡眠、改善睡眠。'],
   [1, '主题活动', '参与夜澜的主题活动：为宜睡酒店打分、预约线下体验馆、报名早睡挑战，和大家一起睡个好觉。'],

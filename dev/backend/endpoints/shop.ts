@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { addSeeder, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
+import { orderKindOf, repayOtherKind } from '../orderKinds'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { changePoints } from '../points'
 import {
@@ -454,6 +455,55 @@ const ADDRESS_LIMITS: ReadonlyArray<readonly ['Consignee' | 'Mobile' | 'Province
   ['Address', 100, '详细地址'],
 ]
 
+const createShopOrder = withBody(
+  { GoodsId: 'int?', SkuId: 'int?', Num: 'int?', AddressId: 'int?', CartIds: 'array?', Type: 'int', IsIntegral: 'int?', IsBalance: 'int?' },
+  (ctx, b) =>
+    authed(ctx, (userId) => {
+      const basket = basketOf(ctx.db, userId, b)
+      if (typeof basket === 'string') return fail(basket)
+      const points = pointsBasket(basket)
+      if (b.Type !== (points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY) || (!points && basket.lines.some((l) => l.GoodsType === GOODS_POINTS)))
+        return fail('积分商品与普通商品需分开下单')
+      const address = addressRows(ctx.db).find((a) => a.Id === b.AddressId && a.UserId === userId)
+      if (needsDelivery(basket) && !address) return fail('请填写收货地址')
+      if (stockShort(basket)) return fail('库存不足')
+      const t = totalsOf(ctx.db, userId, basket)
+      const amount = t.total - t.discount
+      const no = orderNo()
+      if (points && !changePoints(ctx.db, userId, -amount, `积分兑换：${basket.lines.map((l) => l.GoodsName).join('、')}`)) return fail('积分不足')
+      takeStock(basket)
+      const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      shopOrderRows(ctx.db).push({
+        Id: ctx.db.nextId(),
+        OrderNo: no,
+        UserId: userId,
+        Type: points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY,
+        OrderType: points ? LINE_POINTS : LINE_MONEY,
+        State: points ? ORDER_PAID : ORDER_UNPAID,
+        IsDelivery: needsDelivery(basket) ? 1 : 0,
+        lines: orderLines(no, basket.lines, { points, discountCents: t.discount, state: points ? ORDER_PAID : ORDER_UNPAID }),
+        totalCents: t.total,
+        discountCents: t.discount,
+        amount,
+        Consignee: address?.Consignee ?? '',
+        Mobile: address?.Mobile ?? '',
+        Address: address ? `${address.Province}${address.City}${address.Area}${address.Address}` : '',
+        PayType: 0,
+        PayNo: '',
+        CreateTime: now,
+        PayTime: points ? now : '',
+        deliveries: [],
+        refunds: [],
+      })
+      const cart = cartRows(ctx.db)
+      for (const id of basket.cartIds) {
+        const i = cart.findIndex((l) => l.Id === id)
+        if (i >= 0) cart.splice(i, 1)
+      }
+      return ok({ OrderNo: no, Amount: served(amount, points) }, points ? '兑换成功' : '下单成功')
+    }),
+)
+
 export const endpoints: EndpointTable = {
   '/api/Goods/GoodsList': withBody(
     {
@@ -587,58 +637,11 @@ export const endpoints: EndpointTable = {
       })
     }),
   ),
-  '/api/Order/CreteOrder': withBody(
-    { GoodsId: 'int?', SkuId: 'int?', Num: 'int?', AddressId: 'int?', CartIds: 'array?', Type: 'int', IsIntegral: 'int?', IsBalance: 'int?' },
-    (ctx, b) =>
-      authed(ctx, (userId) => {
-        const basket = basketOf(ctx.db, userId, b)
-        if (typeof basket === 'string') return fail(basket)
-        const points = pointsBasket(basket)
-        if (b.Type !== (points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY) || (!points && basket.lines.some((l) => l.GoodsType === GOODS_POINTS)))
-          return fail('积分商品与普通商品需分开下单')
-        const address = addressRows(ctx.db).find((a) => a.Id === b.AddressId && a.UserId === userId)
-        if (needsDelivery(basket) && !address) return fail('请填写收货地址')
-        if (stockShort(basket)) return fail('库存不足')
-        const t = totalsOf(ctx.db, userId, basket)
-        const amount = t.total - t.discount
-        const no = orderNo()
-        if (points && !changePoints(ctx.db, userId, -amount, `积分兑换：${basket.lines.map((l) => l.GoodsName).join('、')}`)) return fail('积分不足')
-        takeStock(basket)
-        const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
-        shopOrderRows(ctx.db).push({
-          Id: ctx.db.nextId(),
-          OrderNo: no,
-          UserId: userId,
-          Type: points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY,
-          OrderType: points ? LINE_POINTS : LINE_MONEY,
-          State: points ? ORDER_PAID : ORDER_UNPAID,
-          IsDelivery: needsDelivery(basket) ? 1 : 0,
-          lines: orderLines(no, basket.lines, { points, discountCents: t.discount, state: points ? ORDER_PAID : ORDER_UNPAID }),
-          totalCents: t.total,
-          discountCents: t.discount,
-          amount,
-          Consignee: address?.Consignee ?? '',
-          Mobile: address?.Mobile ?? '',
-          Address: address ? `${address.Province}${address.City}${address.Area}${address.Address}` : '',
-          PayType: 0,
-          PayNo: '',
-          CreateTime: now,
-          PayTime: points ? now : '',
-          deliveries: [],
-          refunds: [],
-        })
-        const cart = cartRows(ctx.db)
-        for (const id of basket.cartIds) {
-          const i = cart.findIndex((l) => l.Id === id)
-          if (i >= 0) cart.splice(i, 1)
-        }
-        return ok({ OrderNo: no, Amount: served(amount, points) }, points ? '兑换成功' : '下单成功')
-      }),
-  ),
+  '/api/Order/CreteOrder': (ctx) => (orderKindOf(ctx.body?.Type)?.create ?? createShopOrder)(ctx),
   '/api/Order/OrderAgainPay': withBody({ OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
-      if (!order) return fail('订单不存在')
+      if (!order) return repayOtherKind(ctx.db, userId, b.OrderNo, b.PayType) ?? fail('订单不存在')
       if (order.State !== ORDER_UNPAID) return fail('订单已支付')
       if (b.PayType !== PAY_WECHAT && b.PayType !== PAY_ALIPAY) return fail('请选择支付方式')
       const data = openPayment(ctx.db, { kind: 'shop', orderNo: order.OrderNo, cents: order.amount, owner: userId, subject: order.lines.map((l) => l.GoodsName).join('、') }, b.PayType)

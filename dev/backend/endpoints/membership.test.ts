@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { createHandler } from '../handler'
+import { settlePayment } from '../payments'
+import { memberOrderRows } from './membership'
+
+const ME = 10001
+const OTHER = 10009
+
+function backend() {
+  const h = createHandler()
+  h.db.users.push({ ...h.db.users[0], UserId: OTHER, UserName: '路人', Mobile: '13900139000', GradeJibie: 0, gradetime: '' })
+  h.db.tokens.set('me', ME)
+  h.db.tokens.set('other', OTHER)
+  const post = async (path: string, body: unknown, token = 'me') => {
+    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
+  }
+  /** Buys option `Num` of the grade at `level` and pays it by WeChat Pay. */
+  const buy = async (level: number, Num: number, token = 'me') => {
+    const grade = (await post('/api/Music/GradeList', {})).data.items[level]
+    const order = await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num, Amount: 0.01 }, token)
+    const pay = await post('/api/Order/OrderAgainPay', { OrderNo: order.data.OrderNo, PayType: 2 }, token)
+    const w = pay.data.wxData
+    settlePayment(h.db, { provider: 'wxpay', orderInfo: { appid: w.appId, noncestr: w.nonceStr, package: 'Sign=WXPay', partnerid: pay.data.partnerid, prepayid: w.package.split('=')[1], timestamp: w.timeStamp, sign: w.paySign } }, 'paid')
+    return { grade, order: order.data }
+  }
+  return { h, post, buy }
+}
+
+describe('membership orders', () => {
+  it('lists five grades for both bodies and the purchase and card options', async () => {
+    const { post } = backend()
+    const a = await post('/api/Music/GradeList', {})
+    expect(a.data.items.map((g: { jibie: number }) => g.jibie)).toEqual([0, 1, 2, 3, 4])
+    expect((await post('/api/Music/GradeList', { page: 1, limit: 999 })).data).toEqual(a.data)
+    const options = (await post('/api/Music/GradePriceList', {})).data
+    expect(options[0]).toMatchObject({ price: 9.9, markprice: 19.9, gradeid: a.data.items[1].Id, gradeindex: 0 })
+    expect((await post('/api/Music/GradeExperienceList', {})).data[0]).toMatchObject({ total: 1, type: 1, gradeid: a.data.items[1].Id })
+  })
+
+  it('prices an order from its grade option, whatever the client sends, and refuses unknown grades and options', async () => {
+    const { post } = backend()
+    const grade = (await post('/api/Music/GradeList', {})).data.items[2]
+    expect((await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num: 1, Amount: 0.01 })).data.Amount).toBe(168)
+    expect((await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num: 9 })).msg).toBe('请选择购买规格')
+    expect((await post('/api/Order/CreteOrder', { Type: 5, GoodsId: 1, Num: 0 })).msg).toBe('会员等级不存在')
+    expect((await post('/api/Order/CreteOrder', { Type: 5, GoodsId: 'x', Num: 0 })).code).toBe(400)
+  })
+
+  it('pays an order only for its owner and gives the paid order its code', async () => {
+    const { h, post, buy } = backend()
+    const grade = (await post('/api/Music/GradeList', {})).data.items[1]
+    const order = (await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num: 0 })).data
+    expect((await post('/api/Order/OrderAgainPay', { OrderNo: order.OrderNo, PayType: 2 }, 'other')).msg).toBe('订单不存在')
+    expect((await post('/api/Order/OrderAgainPay', { OrderNo: order.OrderNo, PayType: 0 })).msg).toBe('请选择支付方式')
+    const list = (await post('/api/Order/GradeOrderList', {})).data.items
+    expect(list[0]).toMatchObject({ OrderNo: order.OrderNo, State: 0, PayNo: '', dlist: [{ name: '普通会员月卡' }] })
+    await buy(1, 0)
+    const paid = memberOrderRows(h.db).at(-1)!
+    expect(paid.State).toBe(1)
+    expect(paid.PayNo).toMatch(/^[A-Za-z0-9]{12}$/)
+    expect((await post('/api/Order/OrderAgainPay', { OrderNo: paid.OrderNo, PayType: 2 })).msg).toBe('订单已支付')
+    expect((await post('/api/Order/GradeOrderList', {}, 'other')).data.items).toEqual([])
+  })
+
+  it('redeems a code once, for whoever holds it, raising the grade and its term', async () => {
+    const { h, post, buy } = backend()
+    await buy(2, 0)
+    const code = memberOrderRows(h.db).at(-1)!.PayNo
+    expect((await post('/api/Order/ExchangeGrade', { queryName: 'nope' }, 'other')).msg).toBe('兑换码无效')
+    expect((await post('/api/Order/ExchangeGrade', { queryName: code.toLowerCase() === code ? code.toUpperCase() : code.toLowerCase() }, 'other')).msg).toBe('兑换码无效')
+    expect((await post('/api/Order/ExchangeGrade', { queryName: code }, 'other')).code).toBe(200)
+    expect((await post('/api/Order/ExchangeGrade', { queryName: code }, 'me')).msg).toBe('兑换码已使用')
+    const user = (await post('/api/user/GetUser', {}, 'other')).data
+    expect(user.GradeJibie).toBe(2)
+    expect(user.gradetime.slice(0, 7)).toBe(new Date(new Date().setMonth(new Date().getMonth() + 1)).toISOString().slice(0, 7))
+  })
+
+  it('the user record carries the membership fields', async () => {
+    const { post } = backend()
+    expect((await post('/api/User/GetUser', {})).data).toMatchObject({ GradeJibie: 0, userConsumption: { gnum: 3, cnum: 2, total: 680 } })
+  })
+})

@@ -1,0 +1,232 @@
+import { randomBytes } from 'node:crypto'
+import dayjs from 'dayjs'
+import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
+import { registerOrderKind } from '../orderKinds'
+import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { authed, fail, ok, paged } from '../reply'
+import { PAGE, withBody } from '../schema'
+import type { EndpointTable } from '../types'
+
+// Membership grades, their price options and exchange cards. A membership order (CreteOrder `Type`
+// 5) is priced from the grade's own option, paid through the sandbox provider, and once paid
+// carries an exchange code as `PayNo`; redeeming the code grants the grade for the option's term.
+
+export const ORDER_TYPE_MEMBER = 5
+
+/** A price option: `total` units of `type` (0 days, 1 months, 2 years); prices in cents. */
+interface PriceOption {
+  cents: number
+  markCents: number
+  total: number
+  type: 0 | 1 | 2
+  name: string
+}
+
+interface GradeRow {
+  Id: number
+  Name: string
+  jibie: number
+  ImgUrl: string
+  Logo: string
+  fontcolor: string
+  options: PriceOption[]
+  Content: string
+  Content1: string
+  /** Spending threshold, cents. */
+  thresholdCents: number
+  iconlist: Array<{ name: string; value: string }>
+  icontwolist: Array<{ name: string; value: string }>
+  /** Listed on the card-purchase page. */
+  cardOptions: number[]
+}
+
+export interface MemberOrderRow {
+  Id: number
+  OrderNo: string
+  UserId: number
+  GoodsId: number
+  Num: number
+  name: string
+  cents: number
+  /** 0 unpaid, 1 paid. */
+  State: number
+  PayType: number
+  PayNo: string
+  /** The user who redeemed the code, 0 while unused. */
+  usedBy: number
+  CreateTime: string
+  PayTime: string
+}
+
+const GRADES = 'membershipGrades'
+const ORDERS = 'membershipOrders'
+export const gradeRows = (db: Db) => table<GradeRow>(db, GRADES)
+export const memberOrderRows = (db: Db) => table<MemberOrderRow>(db, ORDERS)
+
+const yuan = (cents: number) => cents / 100
+const UNITS = ['天', '月', '年'] as const
+const termOf = (o: PriceOption) => `${o.total}${UNITS[o.type]}`
+const pic = (name: string) => `/nerova/images/menber/${name}`
+const icon = (name: string, file: string) => ({ name, value: pic(file) })
+
+function gradeRecord(g: GradeRow) {
+  return {
+    Id: g.Id,
+    Name: g.Name,
+    jibie: g.jibie,
+    ImgUrl: g.ImgUrl,
+    Logo: g.Logo,
+    fontcolor: g.fontcolor,
+    pricelist: g.options.map((o) => ({ price: yuan(o.cents), markprice: yuan(o.markCents), total: o.total, type: o.type })),
+    Content: g.Content,
+    Content1: g.Content1,
+    ConsumptionAmount: yuan(g.thresholdCents),
+    iconlist: g.iconlist,
+    icontwolist: g.icontwolist,
+  }
+}
+
+let seq = 0
+const orderNo = () => {
+  seq = (seq + 1) % 10000
+  return `MO${dayjs().format('YYYYMMDDHHmmss')}${String(seq).padStart(4, '0')}`
+}
+/** An exchange code: twelve letters and digits, letter case counting. */
+const exchangeCode = () => {
+  const abc = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789'
+  return [...randomBytes(12)].map((b) => abc[b % abc.length]).join('')
+}
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+registerOrderKind(ORDER_TYPE_MEMBER, {
+  create: withBody({ Type: 'int', GoodsId: 'int', Num: 'int' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const grade = gradeRows(ctx.db).find((g) => g.Id === b.GoodsId)
+      if (!grade) return fail('会员等级不存在')
+      const option = grade.options[b.Num]
+      if (!option) return fail('请选择购买规格')
+      const row: MemberOrderRow = {
+        Id: ctx.db.nextId(),
+        OrderNo: orderNo(),
+        UserId: userId,
+        GoodsId: grade.Id,
+        Num: b.Num,
+        name: `${grade.Name}${option.name || termOf(option)}`,
+        cents: option.cents,
+        State: 0,
+        PayType: 0,
+        PayNo: '',
+        usedBy: 0,
+        CreateTime: now(),
+        PayTime: '',
+      }
+      memberOrderRows(ctx.db).push(row)
+      return ok({ OrderNo: row.OrderNo, Amount: yuan(row.cents) }, '下单成功')
+    }),
+  ),
+  repay(db, userId, no, payType) {
+    const order = memberOrderRows(db).find((o) => o.OrderNo === no && o.UserId === userId)
+    if (!order) return undefined
+    if (order.State !== 0) return fail('订单已支付')
+    if (payType !== PAY_WECHAT && payType !== PAY_ALIPAY) return fail('请选择支付方式')
+    const data = openPayment(db, { kind: 'member', orderNo: order.OrderNo, cents: order.cents, owner: userId, subject: order.name }, payType)
+    return ok(data, data.IsPay ? '请完成支付' : '支付成功')
+  },
+})
+
+onPaid('member', (db, no, payType) => {
+  const order = memberOrderRows(db).find((o) => o.OrderNo === no)
+  if (!order || order.State !== 0) return
+  order.State = 1
+  order.PayType = payType
+  order.PayTime = now()
+  let code = exchangeCode()
+  while (memberOrderRows(db).some((o) => o.PayNo === code)) code = exchangeCode()
+  order.PayNo = code
+})
+
+/** Grants a redeemed order's grade: a higher grade replaces the held one; the term runs on from a validity still running. */
+function grant(db: Db, userId: number, order: MemberOrderRow): void {
+  const user = db.users.find((u) => u.UserId === userId)
+  const grade = gradeRows(db).find((g) => g.Id === order.GoodsId)
+  const option = grade?.options[order.Num]
+  if (!user || !grade || !option) return
+  const held = Number(user.GradeJibie) || 0
+  const until = typeof user.gradetime === 'string' && user.gradetime ? dayjs(user.gradetime) : null
+  const from = held === grade.jibie && until?.isValid() && until.isAfter(dayjs()) ? until : dayjs().endOf('day')
+  const unit = (['day', 'month', 'year'] as const)[option.type]
+  if (grade.jibie >= held) {
+    user.GradeJibie = grade.jibie
+    user.gradetime = from.add(option.total, unit).format('YYYY-MM-DD HH:mm:ss')
+  }
+}
+
+export const endpoints: EndpointTable = {
+  // The member centre sends {}, the member page {page, limit}.
+  '/api/Music/GradeList': withBody(PAGE, (ctx, b) => paged(gradeRows(ctx.db).map(gradeRecord), { page: b.page ?? 1, limit: b.limit ?? 999 })),
+  '/api/Music/GradePriceList': (ctx) =>
+    ok(
+      gradeRows(ctx.db).flatMap((g) =>
+        g.options.map((o, i) => ({ price: yuan(o.cents), markprice: yuan(o.markCents), name: `${g.Name}·${o.name || termOf(o)}`, gradeid: g.Id, gradeindex: i })),
+      ),
+    ),
+  '/api/Music/GradeExperienceList': (ctx) =>
+    ok(
+      gradeRows(ctx.db).flatMap((g) =>
+        g.cardOptions.map((i) => {
+          const o = g.options[i]
+          return { name: `${g.Name}兑换卡`, total: o.total, type: o.type, markprice: yuan(o.markCents), price: yuan(o.cents), gradeid: g.Id, gradeindex: i }
+        }),
+      ),
+    ),
+  '/api/Order/GradeOrderList': (ctx) =>
+    authed(ctx, (userId) => {
+      const mine = memberOrderRows(ctx.db)
+        .filter((o) => o.UserId === userId)
+        .slice()
+        .reverse()
+      return ok({
+        items: mine.map((o) => ({ OrderNo: o.OrderNo, State: o.State, PayNo: o.PayNo, Amount: yuan(o.cents), CreateTime: o.CreateTime, PayTime: o.PayTime, dlist: [{ name: o.name }] })),
+        total: mine.length,
+      })
+    }),
+  '/api/Order/ExchangeGrade': withBody({ queryName: 'text' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const order = b.queryName ? memberOrderRows(ctx.db).find((o) => o.State === 1 && o.PayNo === b.queryName) : undefined
+      if (!order) return fail('兑换码无效')
+      if (order.usedBy) return fail('兑换码已使用')
+      order.usedBy = userId
+      grant(ctx.db, userId, order)
+      return ok(null, '兑换成功')
+    }),
+  ),
+}
+
+const RULES = (name: string, lines: string[]) => `<h4>${name}</h4>${lines.map((l) => `<p>${l}</p>`).join('')}`
+
+addSeeder((db) => {
+  const grades = gradeRows(db)
+  const o = (yuanPrice: number, yuanMark: number, total: number, type: 0 | 1 | 2, name = ''): PriceOption => ({ cents: Math.round(yuanPrice * 100), markCents: Math.round(yuanMark * 100), total, type, name })
+  const base = [icon('专属声音', 'icon-sound.png'), icon('睡眠报告', 'icon-report.png'), icon('会员折扣', 'icon-discount.png'), icon('专属客服', 'icon-service.png')]
+  const more = [...base, icon('课程优惠', 'icon-course.png'), icon('生日礼包', 'icon-gift.png')]
+  const rows: Array<Omit<GradeRow, 'Id'>> = [
+    { Name: '普通用户', jibie: 0, options: [], thresholdCents: 0, cardOptions: [], iconlist: base.slice(0, 2), icontwolist: base },
+    { Name: '普通会员', jibie: 1, options: [o(9.9, 19.9, 1, 1, '月卡'), o(25, 59.7, 3, 1, '季卡'), o(88, 238.8, 1, 2, '年卡')], thresholdCents: 0, cardOptions: [0, 2], iconlist: base, icontwolist: more },
+    { Name: '银卡会员', jibie: 2, options: [o(19.9, 39.9, 1, 1, '月卡'), o(168, 478.8, 1, 2, '年卡')], thresholdCents: 50000, cardOptions: [0], iconlist: more, icontwolist: more },
+    { Name: '金卡会员', jibie: 3, options: [o(39.9, 69.9, 1, 1, '月卡'), o(298, 838.8, 1, 2, '年卡')], thresholdCents: 200000, cardOptions: [0], iconlist: more, icontwolist: more },
+    { Name: '黑卡会员', jibie: 4, options: [o(998, 1998, 1, 2, '年卡')], thresholdCents: 1000000, cardOptions: [], iconlist: more, icontwolist: more },
+  ].map((g, i) => ({
+    ...g,
+    ImgUrl: pic(`menber${i}.png`),
+    Logo: pic('logo.png'),
+    fontcolor: i === 4 ? '#f4d8a8' : '#fff7e6',
+    Content: RULES(`${g.Name}权益`, ['会员期间畅听全部会员专属声音与课程。', '好物下单享会员价，部分商品可叠加积分抵扣。', '会员权益自开通之日起生效，到期后自动失效。']),
+    Content1: RULES('升级说明', [
+      g.jibie < 4 ? `年内累计消费达到下一等级门槛，即可升级为更高等级会员。` : '黑卡会员为最高等级，年消费达标可持续保有。',
+      '消费金额按已支付的好物与课程订单计算，退款订单不计入。',
+    ]),
+  }))
+  for (const g of rows) grades.push({ Id: db.nextId(), ...g })
+  const sample = db.users.find((u) => u.Mobile === SAMPLE_MOBILE)
+  if (sample) sample.userConsumption = { gnum: 3, cnum: 2, total: 680 }
+})
