@@ -148,6 +148,7 @@ describe('membership, as a new user would', () => {
     await onRoute('pages3/buyConvertCard/index')
     await visible('.buy__option')
     await active('.buy__option').nth(2).click()
+    await page.waitForTimeout(400)
     await shot(page, 'member-09-buy-card')
     await expectAccessible(page, 'card purchase')
     await active('.cards-page__buy').click()
