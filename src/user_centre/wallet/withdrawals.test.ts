@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, tapText, type UserFixture } from '../testing'
 import { fill, openAs, preloadWalletPages, reply, type Answer } from './testing'
@@ -85,6 +86,16 @@ describe('bank form', () => {
     expect(f.posted('/api/Money/Withdrawal')).toEqual([])
   })
 
+  it('a later failed settings reply keeps the minimum held before', async () => {
+    let fail = false
+    const f = await open(BANK, (req) => (fail && req.url.endsWith('/api/News/GetConfig') ? jsonReply({ code: 500, msg: '忙', data: null }) : undefined))
+    fail = true
+    callHook(f.app.top(), 'onShow')
+    await f.app.settle()
+    expect(f.posted('/api/News/GetConfig')).toHaveLength(2)
+    expect(f.app.frame().querySelector('[placeholder="最低提现金额100元"]')).not.toBeNull()
+  })
+
   it('the record link opens the records, one panel per month', async () => {
     const f = await open(BANK)
     tapText(f.app.frame(), '提现记录')
@@ -129,6 +140,21 @@ describe('commission form', () => {
     expect(f.app.text()).toContain('**** 9999待审核')
     expect(f.app.text()).not.toContain('6217000010009999')
     expect(f.app.text()).toContain('+150')
+  })
+
+  it('one tap sends one request: the button waits for the reply', async () => {
+    let release = () => {}
+    const f = await open(EXTRACT, (req) =>
+      req.url.endsWith('/api/Money/Withdrawal') ? new Promise((r) => (release = () => r(jsonReply({ code: 200, msg: '', data: null })))) : undefined,
+    )
+    await fill(f, '最低提现金额100元', '120')
+    await submit(f)
+    await submit(f)
+    expect(f.app.frame().querySelector<HTMLButtonElement>('.cash__submit')?.disabled).toBe(true)
+    release()
+    await f.app.settle()
+    expect(f.posted('/api/Money/Withdrawal')).toHaveLength(1)
+    expect(f.app.frame().querySelector<HTMLButtonElement>('.cash__submit')?.disabled).toBe(false)
   })
 
   it('an amount under the minimum goes to the backend, which refuses it', async () => {
