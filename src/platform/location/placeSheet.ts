@@ -30,7 +30,7 @@ export function openPlaceSheet(at: Partial<Position>): Promise<Place> {
     addrLabel.append(address)
     const hint = el('div', 'yl-placesheet__hint', 'min-height:18px;margin-top:8px;font-size:13px;color:#c03c3c')
     hint.setAttribute('role', 'alert')
-    const ok = el('button', 'yl-placesheet__ok', `${BUTTON}margin-top:18px;background:#4f6bff;color:#fff`, '确定')
+    const ok = el('button', 'yl-placesheet__ok', `${BUTTON}margin-top:18px;background:#3b55d9;color:#fff`, '确定')
     ok.type = 'submit'
     const cancel = el('button', 'yl-placesheet__cancel', `${BUTTON}background:#f2f2f2;color:#555`, '取消')
     cancel.type = 'button'
