@@ -159,3 +159,73 @@ export interface FeedbackRecord {
   Contact?: string
   UserName?: string
 }
+
+/**
+ * A creator's work: the items of "/api/Creative/MusicList", the `Info` of "/api/Creative/MusicInfo" and the
+ * body of "/api/Creative/EditMusic" (without `Id` to publish, with it to save).
+ */
+export interface CreativeWork {
+  Id?: number
+  /** The track through which the work plays. */
+  musicid?: number
+  Name: string
+  Intro: string
+  ImgUrl: string
+  Url?: string
+  /** 0 audio, above 0 video. */
+  UrlType: number
+  /** Seconds. */
+  Duration: number
+  /** 0 in review, 2 taken down after a complaint. */
+  State?: number
+  UpdateTime?: string
+  paynum?: number
+  likenum?: number
+  sumtotal?: number
+  PClassId: number
+  InClassId: number
+  MusicAddress: string
+  /** Rich text. */
+  Content: string
+  VideoImg: string
+  VideoUrl: string
+  VideoState: number
+  /** 0 "16.9", 1 "4:3". */
+  VideoSize: number
+  /** The length of a voice file uploaded on the edit page, 0 without one. */
+  Times?: number
+  [k: string]: unknown
+}
+
+/** A creator level of "/api/Creative/LevelList", in rising order. */
+export interface CreatorLevel {
+  Id: number
+  Level: number
+  Intro: string
+  /** The rules, rich text. */
+  Content: string
+}
+
+/** An application to become a creator ("/api/Creative/AuditList", "/api/Creative/EditAudit"). */
+export interface CreatorApplication {
+  Id: number
+  RealName: string
+  /** "睡眠", "冥想" or "两者都有". */
+  CreativeType: string
+  /** Stored paths of screenshots joined by ",". */
+  OtherImgUrl: string
+  UrlType: number
+  Url: string
+}
+
+/** The creator summary of "/api/Creative/GetCreative". */
+export interface CreatorSummary {
+  UserId: number
+  Avatar: string
+  UserName: string
+  Mobile: string
+  worksNum: number
+  playNum: number
+  sumTotal: number
+  UserLevel: number
+}

@@ -1,0 +1,307 @@
+import { addSeeder, recordTime, table, type Db } from '../db'
+import { authed, fail, ok, paged } from '../reply'
+import { PAGE, withBody } from '../schema'
+import { isUploadPath } from '../uploads'
+import type { EndpointContext, EndpointTable } from '../types'
+import { musicRows, MUSIC_TABLE, type MusicRow } from './music'
+
+// Creators: their applications, their works (each played through a track of its own), the creator
+// levels and the users who liked their works.
+
+export interface CreativeWorkRow {
+  Id: number
+  UserId: number
+  /** The track that plays the work. */
+  musicid: number
+  Name: string
+  Intro: string
+  ImgUrl: string
+  Url: string
+  UrlType: number
+  Duration: number
+  State: number
+  UpdateTime: string
+  paynum: number
+  likenum: number
+  sumtotal: number
+  PClassId: number
+  InClassId: number
+  MusicAddress: string
+  Content: string
+  VideoImg: string
+  VideoUrl: string
+  VideoState: number
+  VideoSize: number
+}
+
+interface LevelRow {
+  Id: number
+  Level: number
+  Intro: string
+  Content: string
+}
+
+interface ApplicationRow {
+  Id: number
+  UserId: number
+  RealName: string
+  CreativeType: string
+  OtherImgUrl: string
+  UrlType: number
+  Url: string
+  State: number
+  CreateTime: string
+}
+
+interface LikerRow {
+  Id: number
+  /** The creator whose work was liked. */
+  CreatorId: number
+  UserName: string
+  UserAvatar: string
+  UpdateTime: string
+}
+
+export const WORKS = 'creativeWorks'
+const LEVELS = 'creatorLevels'
+const APPLICATIONS = 'creatorApplications'
+const LIKERS = 'creatorLikers'
+export const NOT_YOUR_WORK = '无权操作该作品'
+
+const works = (db: Db) => table<CreativeWorkRow>(db, WORKS)
+
+const RULES = '<p><strong>等级规则</strong></p><p>发布作品并通过审核可提升等级；作品的播放量、点赞数越高，升级越快。</p><ol><li>Lv.1：通过创作者审核</li><li>Lv.2：累计 10 个作品</li><li>Lv.3：累计播放 1 万次</li><li>Lv.4：累计播放 10 万次</li></ol>'
+
+function sampleWork(db: Db, userId: number, fields: Partial<CreativeWorkRow> & { Name: string }): CreativeWorkRow {
+  const Id = db.nextId()
+  const work: CreativeWorkRow = {
+    Id,
+    UserId: userId,
+    musicid: 0,
+    Intro: '',
+    ImgUrl: `/nerova/images/music/creative-${(Id % 4) + 1}.png`,
+    Url: '/nerova/sounds/track-1001.mp3',
+    UrlType: 0,
+    Duration: 180,
+    State: 1,
+    UpdateTime: '2024/05/01 22:00:00',
+    paynum: 0,
+    likenum: 0,
+    sumtotal: 0,
+    PClassId: 0,
+    InClassId: 0,
+    MusicAddress: '',
+    Content: '',
+    VideoImg: '',
+    VideoUrl: '',
+    VideoState: 1,
+    VideoSize: 0,
+    ...fields,
+  }
+  work.musicid = playTrack(db, work)
+  works(db).push(work)
+  return work
+}
+
+/** A track of its own for the work, so that the players can open it by `musicid`; not listed in the library. */
+function playTrack(db: Db, work: CreativeWorkRow): number {
+  const template = musicRows(db)[0]
+  const Id = db.nextId()
+  const row: MusicRow = { ...template, Id, UserId: work.UserId, State: 0, LabelArr: '', IsTop: 0, LikeNum: 0, PlayNum: 0, UserMusicId: work.Id }
+  syncTrack(row, work)
+  table<MusicRow>(db, MUSIC_TABLE).push(row)
+  return Id
+}
+
+function syncTrack(row: MusicRow, work: CreativeWorkRow): void {
+  Object.assign(row, {
+    Name: work.Name,
+    Intro: work.Intro,
+    ImgUrl: work.ImgUrl,
+    Url: work.Url,
+    Duration: work.Duration,
+    MusicType: work.UrlType > 0 ? 1 : 0,
+    PClassId: work.PClassId,
+    InClassId: work.InClassId,
+    MusicAddress: work.MusicAddress,
+    Content: work.Content,
+    VideoImg: work.VideoImg,
+    VideoUrl: work.VideoUrl,
+    VideoSize: work.VideoSize,
+    UpdateTime: work.UpdateTime,
+  })
+}
+
+addSeeder((db) => {
+  table<LevelRow>(db, LEVELS).push(
+    { Id: 1, Level: 1, Intro: '新锐创作者', Content: RULES },
+    { Id: 2, Level: 2, Intro: '进阶创作者', Content: RULES },
+    { Id: 3, Level: 3, Intro: '优质创作者', Content: RULES },
+    { Id: 4, Level: 4, Intro: '签约创作者', Content: RULES },
+  )
+  const me = 10001
+  sampleWork(db, me, { Name: '雨夜小屋', Intro: '窗外的雨和壁炉', State: 1, paynum: 320, likenum: 41, sumtotal: 12.5 })
+  sampleWork(db, me, { Name: '海边晚风', Intro: '潮声与风', State: 0 })
+  table<LikerRow>(db, LIKERS).push(
+    { Id: db.nextId(), CreatorId: me, UserName: '晚安小熊', UserAvatar: '/nerova/static_static/Limages/avatar.png', UpdateTime: '2024/05/02 21:10:00' },
+    { Id: db.nextId(), CreatorId: me, UserName: '听雨的人', UserAvatar: '/nerova/static_static/Limages/avatar.png', UpdateTime: '2024/05/03 23:40:00' },
+  )
+})
+
+const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('://') ? `${ctx.origin}${p}` : p)
+const workReply = (ctx: EndpointContext, w: CreativeWorkRow) => ({ ...w, ImgUrl: abs(ctx, w.ImgUrl) })
+
+/** A media field: empty, the value already stored, or a file this backend stored. */
+const mediaOk = (value: string | undefined, stored: string | undefined) => value === undefined || value === '' || value === stored || isUploadPath(value)
+
+const WORK_SHAPE = {
+  Id: 'int?',
+  Name: 'text?',
+  Intro: 'text?',
+  ImgUrl: 'text?',
+  Url: 'text?',
+  UrlType: 'int?',
+  Duration: 'number?',
+  Times: 'number?',
+  PClassId: 'int?',
+  InClassId: 'int?',
+  MusicAddress: 'text?',
+  Content: 'text?',
+  VideoImg: 'text?',
+  VideoUrl: 'text?',
+  VideoState: 'int?',
+  VideoSize: 'int?',
+} as const
+
+export const endpoints: EndpointTable = {
+  '/api/Creative/GetCreative': (ctx) =>
+    authed(ctx, (userId) => {
+      const user = ctx.db.users.find((u) => u.UserId === userId)
+      const mine = works(ctx.db).filter((w) => w.UserId === userId)
+      return ok({
+        UserId: userId,
+        Avatar: user?.Avatar ?? '',
+        UserName: user?.UserName ?? '',
+        Mobile: user?.Mobile ?? '',
+        worksNum: mine.length,
+        playNum: mine.reduce((n, w) => n + w.paynum, 0),
+        sumTotal: Math.round(mine.reduce((n, w) => n + w.sumtotal, 0) * 100) / 100,
+        UserLevel: Number(user?.LevelId ?? 0),
+      })
+    }),
+  '/api/Creative/MusicList': withBody({ ...PAGE, queryName: 'text?', queryType: 'int?' }, (ctx, q) =>
+    authed(ctx, (userId) =>
+      paged(
+        works(ctx.db)
+          .filter((w) => w.UserId === userId && (!q.queryName || w.Name.includes(q.queryName)))
+          .sort((a, b) => b.Id - a.Id)
+          .map((w) => workReply(ctx, w)),
+        { page: q.page, limit: q.limit ?? 50 },
+      ),
+    ),
+  ),
+  '/api/Creative/MusicInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+    authed(ctx, (userId) => {
+      const w = works(ctx.db).find((x) => x.Id === queryId)
+      if (!w) return fail('作品不存在')
+      if (w.UserId !== userId) return fail(NOT_YOUR_WORK)
+      return ok({ Info: { ...w } })
+    }),
+  ),
+  '/api/Creative/EditMusic': withBody(WORK_SHAPE, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const stored = b.Id ? works(ctx.db).find((w) => w.Id === b.Id) : undefined
+      if (b.Id && !stored) return fail('作品不存在')
+      if (stored && stored.UserId !== userId) return fail(NOT_YOUR_WORK)
+      if (!(b.Name ?? '').trim()) return fail('请填写标题')
+      for (const field of ['ImgUrl', 'Url', 'VideoImg', 'VideoUrl'] as const) {
+        if (!mediaOk(b[field], stored?.[field])) return fail(`文件地址无效，请重新上传：${field}`)
+      }
+      if (!stored && !b.Url) return fail('请上传作品文件')
+      const fields: Partial<CreativeWorkRow> = {
+        Name: b.Name,
+        Intro: b.Intro ?? '',
+        ImgUrl: b.ImgUrl ?? '',
+        Url: b.Url ?? stored?.Url ?? '',
+        UrlType: b.UrlType ?? stored?.UrlType ?? 0,
+        Duration: Math.max(0, Math.round(b.Duration ?? stored?.Duration ?? 0)),
+        PClassId: b.PClassId ?? 0,
+        InClassId: b.InClassId ?? 0,
+        MusicAddress: b.MusicAddress ?? '',
+        Content: b.Content ?? '',
+        VideoImg: b.VideoImg ?? '',
+        VideoUrl: b.VideoUrl ?? '',
+        VideoState: b.VideoState ?? 1,
+        VideoSize: b.VideoSize ?? 0,
+        UpdateTime: recordTime(),
+      }
+      if (stored) {
+        Object.assign(stored, fields)
+        const track = musicRows(ctx.db).find((m) => m.Id === stored.musicid)
+        if (track) syncTrack(track, stored)
+        return ok(stored.Id)
+      }
+      // A new work waits for review.
+      const work = sampleWork(ctx.db, userId, { ...fields, Name: fields.Name!, State: 0 })
+      return ok(work.Id)
+    }),
+  ),
+  '/api/Creative/DelMusic': withBody({ Id: 'int' }, (ctx, { Id }) =>
+    authed(ctx, (userId) => {
+      const list = works(ctx.db)
+      const at = list.findIndex((w) => w.Id === Id)
+      if (at < 0) return fail('作品不存在')
+      if (list[at].UserId !== userId) return fail(NOT_YOUR_WORK)
+      const [gone] = list.splice(at, 1)
+      const tracks = table<MusicRow>(ctx.db, MUSIC_TABLE)
+      const t = tracks.findIndex((m) => m.Id === gone.musicid)
+      if (t >= 0) tracks.splice(t, 1)
+      return ok(null, '删除成功')
+    }),
+  ),
+  '/api/Creative/LevelList': withBody(PAGE, (ctx, q) => paged(table<LevelRow>(ctx.db, LEVELS), { page: q.page, limit: q.limit ?? 999 })),
+  '/api/Creative/LikeMusicList': withBody(PAGE, (ctx, q) =>
+    authed(ctx, (userId) =>
+      paged(
+        table<LikerRow>(ctx.db, LIKERS)
+          .filter((l) => l.CreatorId === userId)
+          .map(({ UserName, UserAvatar, UpdateTime }) => ({ UserName, UserAvatar: abs(ctx, UserAvatar), UpdateTime })),
+        { page: q.page, limit: q.limit ?? 99 },
+      ),
+    ),
+  ),
+  '/api/Creative/AuditList': withBody(PAGE, (ctx, q) =>
+    authed(ctx, (userId) =>
+      paged(
+        table<ApplicationRow>(ctx.db, APPLICATIONS)
+          .filter((a) => a.UserId === userId)
+          .sort((a, b) => b.Id - a.Id)
+          .map(({ Id, RealName, CreativeType, OtherImgUrl, UrlType, Url }) => ({ Id, RealName, CreativeType, OtherImgUrl, UrlType, Url })),
+        { page: q.page, limit: q.limit ?? 999 },
+      ),
+    ),
+  ),
+  '/api/Creative/EditAudit': withBody({ Id: 'int?', RealName: 'text?', CreativeType: 'text?', OtherImgUrl: 'text?', UrlType: 'int?', Url: 'text?' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const rows = table<ApplicationRow>(ctx.db, APPLICATIONS)
+      const stored = b.Id ? rows.find((a) => a.Id === b.Id) : undefined
+      if (b.Id && !stored) return fail('申请不存在')
+      if (stored && stored.UserId !== userId) return fail('无权修改该申请')
+      const realName = (b.RealName ?? '').trim()
+      if (!realName) return fail('请输入您的姓名')
+      if (b.CreativeType && !['睡眠', '冥想', '两者都有'].includes(b.CreativeType)) return fail('参数格式错误：CreativeType')
+      const pictures = (b.OtherImgUrl ?? '').split(',').filter((p) => p !== '')
+      const storedPictures = new Set((stored?.OtherImgUrl ?? '').split(','))
+      if (pictures.length > 6 || pictures.some((p) => !storedPictures.has(p) && !isUploadPath(p))) return fail('图片地址无效，请重新上传')
+      if (!mediaOk(b.Url, stored?.Url)) return fail('作品地址无效，请重新上传')
+      const row: ApplicationRow = stored ?? { Id: ctx.db.nextId(), UserId: userId, RealName: '', CreativeType: '', OtherImgUrl: '', UrlType: 0, Url: '', State: 0, CreateTime: recordTime() }
+      Object.assign(row, { RealName: realName, CreativeType: b.CreativeType ?? '', OtherImgUrl: pictures.join(','), UrlType: b.UrlType ?? 0, Url: b.Url ?? '' })
+      if (!stored) rows.push(row)
+      // The stand-in reviews at once: the applicant becomes a first-level creator.
+      row.State = 1
+      const user = ctx.db.users.find((u) => u.UserId === userId)
+      if (user && !(Number(user.LevelId) > 0)) user.LevelId = 1
+      return ok(row.Id, '提交成功')
+    }),
+  ),
+}
