@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The community tab, posts with their comments, boards, article pages, the video page and reports.
+// The community tab, posts with their comments, boards, article pages, the video page, reports and the creator pages.
 const routes: PageModules = {
   'pages/community/community': () => import('./pages/CommunityTab.vue'),
   'pages2/pages/details/details': () => import('./pages/PostDetail.vue'),
@@ -25,6 +25,11 @@ const routes: PageModules = {
   'pages1/information/information': () => import('./pages/Inbox.vue'),
   'pages2/pages/creation/creation': () => import('./pages/CommunityStats.vue'),
   'pages2/pages/chatMsg/chatMsg': () => import('./pages/ChatPage.vue'),
+  'pages5/chuangzuozhe/chuangzuozhe': () => import('./creator/CreatorCentre.vue'),
+  'pages5/chuangzuozhe/chuangzuodengji': () => import('./creator/CreatorLevels.vue'),
+  'pages5/chuangzuozhe/pinglunfensi': () => import('./creator/CreatorLikers.vue'),
+  'pages5/chuangzuozhe/chuangzuozhe_shensu': () => import('./creator/CreatorAppeal.vue'),
+  'pages5/chuangzuozhe/idea': () => import('./creator/AppealNotes.vue'),
 }
 
 export default routes

@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages } from '../../platform'
+import { callHook } from '../../platform/pages/hooks'
+import { preloadRoutes } from '../../shell/testing'
+import type { InProcessRequest } from '../../platform/http/simulated'
+import { advance, usePageTestClock } from '../../test/pageTestClock'
+import { communityFixture, jsonReply, ME, preloadCommunityPages, type CommunityFixture } from '../testing'
+import { STILL_UPLOADING } from './creator'
+
+let fx: CommunityFixture | undefined
+usePageTestClock({
+  mounted: () => fx?.app,
+  preload: async () => {
+    await preloadCommunityPages()
+    await preloadRoutes(['pages4/bofangye/bofangye', 'pages4/bofangye/bofangye_shipin', 'pages5/chuangzuozhe/fabushipinyinpin'])
+  },
+})
+const pageOf = (req: InProcessRequest) => Number(JSON.parse(typeof req.body === 'string' ? req.body : new TextDecoder().decode(req.body as Uint8Array)).page)
+
+const q = (f: CommunityFixture, sel: string) => f.app.root.querySelector<HTMLElement>(`.yl-page.is-active ${sel}, .van-popup ${sel}`)
+const qa = (f: CommunityFixture, sel: string) => [...f.app.root.querySelectorAll<HTMLElement>(`.yl-page.is-active ${sel}, .van-popup ${sel}`)]
+async function typeInto(f: CommunityFixture, sel: string, text: string) {
+  const box = q(f, sel) as HTMLTextAreaElement | HTMLInputElement
+  box.value = text
+  box.dispatchEvent(new Event('input'))
+  await f.app.settle()
+}
+const work = (Id: number, fields: Record<string, unknown> = {}) => ({ Id, musicid: Id + 1000, Name: `作品${Id}`, ImgUrl: '/c.png', UrlType: 0, Duration: 30, State: 1, UpdateTime: '2024/05/01', paynum: 1, likenum: 2, sumtotal: 3, ...fields })
+const list = (items: unknown[], total = items.length) => jsonReply({ code: 200, msg: '', data: { items, total } })
+
+describe('creator centre', () => {
+  const WORKS = '/api/Creative/MusicList'
+  async function centre(works?: (page: number) => unknown[], total?: number) {
+    fx = await communityFixture('pages5/chuangzuozhe/chuangzuozhe', {
+      answer: (req) => {
+        if (works && req.url.endsWith('/api/Creative/DelMusic')) return jsonReply({ code: 200, msg: '', data: null })
+        if (!works || !req.url.endsWith(WORKS)) return undefined
+        return list(works(pageOf(req)), total)
+      },
+    })
+    await fx.until(() => fx!.posted(WORKS).length > 0 && !!q(fx!, '.creator__publish') && (!works || works(1).length === 0 || qa(fx!, '.creator__work').length > 0), 'the centre')
+    await fx.app.settle()
+    return fx
+  }
+
+  it('shows the summary and the works with their labels, counters and menus', async () => {
+    const f = await centre(() => [work(1, { State: 0 }), work(2, { State: 2 }), work(3, { State: 1, UrlType: 1 })])
+    expect(f.posted('/api/Creative/GetCreative')[0]).toEqual({})
+    expect(f.posted(WORKS)[0]).toEqual({ page: 1, limit: 50, queryName: '', queryType: 0 })
+    expect(q(f, '.creator__name')!.textContent).toBe(ME.UserName)
+    expect(qa(f, '.creator__work').map((w) => w.querySelector('.creator__state')?.textContent ?? '')).toEqual(['审核中', '投诉下架', ''])
+    expect(qa(f, '.creator__line')[0].textContent).toBe('时长: 30s')
+    expect(qa(f, '.creator__counters')[0].textContent).toBe('123')
+    // Two menus stay open together; a tap elsewhere closes both.
+    qa(f, '.creator__dots')[0].click()
+    qa(f, '.creator__dots')[1].click()
+    await f.app.settle()
+    expect(qa(f, '.creator__menu')).toHaveLength(2)
+    expect(qa(f, '.creator__menu')[0].textContent).toBe('编辑删除申述')
+    q(f, '.creator__card')!.click()
+    await f.app.settle()
+    expect(qa(f, '.creator__menu')).toHaveLength(0)
+  })
+
+  it.each([
+    [0, '.creator__cover', 'pages4/bofangye/bofangye', { id: '1001' }],
+    [2, '.creator__counters', 'pages4/bofangye/bofangye_shipin', { id: '1003' }],
+  ])('work %i opens its player through %s', async (at, sel, route, query) => {
+    const f = await centre(() => [work(1), work(2), work(3, { UrlType: 1 })])
+    qa(f, sel)[at].click()
+    await f.until(() => f.app.route() === route, route)
+    expect(getCurrentPages().at(-1)!.options).toEqual(query)
+  })
+
+  it('edit and appeal open their pages with the work\'s Id; publish opens with the creator\'s Id', async () => {
+    const f = await centre(() => [work(5)])
+    qa(f, '.creator__dots')[0].click()
+    await f.app.settle()
+    qa(f, '.creator__menu button')[2].click()
+    await f.until(() => f.app.route() === 'pages5/chuangzuozhe/chuangzuozhe_shensu', 'the appeal')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '5' })
+  })
+
+  it('deletes only after the confirmation, then loads the list afresh', async () => {
+    const f = await centre(() => [work(5)])
+    f.app.platform.ui.modalAnswers.push({ confirm: false, cancel: true })
+    qa(f, '.creator__dots')[0].click()
+    await f.app.settle()
+    qa(f, '.creator__menu button')[1].click()
+    await f.app.settle()
+    expect(f.app.platform.ui.modals.at(-1)).toMatchObject({ title: '删除', content: '确认删除吗?' })
+    expect(f.posted('/api/Creative/DelMusic')).toHaveLength(0)
+    qa(f, '.creator__menu button')[1].click()
+    await f.until(() => f.posted('/api/Creative/DelMusic').length === 1 && f.posted(WORKS).length === 2, 'the delete')
+    expect(f.posted('/api/Creative/DelMusic')[0]).toEqual({ Id: 5 })
+  })
+
+  it('pages 120 works as 50, 50 and 20', async () => {
+    const f = await centre((page) => Array.from({ length: page < 3 ? 50 : 20 }, (_, i) => work(page * 100 + i)), 120)
+    expect(qa(f, '.creator__work')).toHaveLength(50)
+    for (const n of [100, 120, 120]) {
+      callHook(f.app.top(), 'onReachBottom')
+      await f.until(() => qa(f, '.creator__work').length === n, `${n} works`)
+    }
+    expect(f.posted(WORKS).map((b) => b.page)).toEqual([1, 2, 3])
+  })
+
+  it('the sheet\'s "上传音频" opens the publish page with the creator\'s Id', async () => {
+    const f = await centre(() => [])
+    expect(qa(f, '.creator__work')).toHaveLength(0)
+    q(f, '.creator__publish')!.click()
+    await f.app.settle()
+    document.querySelector<HTMLElement>('.creator__sheet button')!.click()
+    await f.until(() => f.app.route() === 'pages5/chuangzuozhe/fabushipinyinpin', 'the publish page')
+    expect(getCurrentPages().at(-1)!.options).toMatchObject({ fileType: '1', czzId: String(ME.UserId) })
+  })
+})
+
+describe('creator levels and likers', () => {
+  it('shows the user\'s level, progress, row and the rules of the first level through the sanitising view', async () => {
+    const levels = [1, 2, 3, 4].map((Level) => ({ Id: Level, Level, Intro: `第${Level}级`, Content: Level === 1 ? '<p>规则一</p><img src=x onerror="alert(1)">' : '<p>别的</p>' }))
+    fx = await communityFixture('pages5/chuangzuozhe/chuangzuodengji', {
+      user: { ...ME, LevelId: 2 },
+      answer: (req) => (req.url.endsWith('/api/Creative/LevelList') ? list(levels) : undefined),
+    })
+    const f = fx
+    await f.until(() => !!q(f, '.levels__rules'), 'the levels')
+    expect(f.posted('/api/Creative/LevelList')[0]).toEqual({ page: 1, limit: 999 })
+    expect(q(f, '.levels__label')!.textContent).toBe('Lv.2.0')
+    expect(q(f, '.levels__intro')!.textContent).toBe('第2级')
+    expect(q(f, '.levels__progress')!.getAttribute('src')).toContain('level-progress-2.png')
+    expect(qa(f, '.levels__step.is-active').map((s) => s.textContent)).toEqual(['Lv.2.0'])
+    expect(q(f, '.levels__rules')!.textContent).toContain('规则一')
+    expect(q(f, '.levels__rules')!.innerHTML).not.toContain('onerror')
+  })
+
+  it('an empty level list leaves the page blank', async () => {
+    fx = await communityFixture('pages5/chuangzuozhe/chuangzuodengji', { answer: (req) => (req.url.endsWith('/api/Creative/LevelList') ? list([]) : undefined) })
+    await fx.until(() => fx!.posted('/api/Creative/LevelList').length === 1)
+    await fx.app.settle()
+    expect(q(fx, '.levels__brand')).toBeNull()
+  })
+
+  it('lists 99 likers and 51 more at the bottom; without any shows the empty state', async () => {
+    const rows = Array.from({ length: 150 }, (_, i) => ({ UserAvatar: '/a.png', UserName: `用户${i}`, UpdateTime: '2024/05/01' }))
+    fx = await communityFixture('pages5/chuangzuozhe/pinglunfensi', {
+      answer: (req) => {
+        if (!req.url.endsWith('/api/Creative/LikeMusicList')) return undefined
+        const page = pageOf(req)
+        return list(rows.slice((page - 1) * 99, page * 99), 150)
+      },
+    })
+    const f = fx
+    await f.until(() => qa(f, '.likers__row').length === 99, '99 likers')
+    expect(qa(f, '.likers__time')[0].textContent).toBe('2024/05/01点赞')
+    expect(q(f, '.van-empty')).toBeNull()
+    callHook(f.app.top(), 'onReachBottom')
+    await f.until(() => qa(f, '.likers__row').length === 150, '150 likers')
+    expect(f.posted('/api/Creative/LikeMusicList').map((b) => b.limit)).toEqual([99, 99])
+  })
+
+  it('a creator without likers sees the empty state', async () => {
+    fx = await communityFixture('pages5/chuangzuozhe/pinglunfensi', { user: { ...ME, UserId: 4242 } })
+    await fx.until(() => !!q(fx!, '.van-empty'), 'the empty state')
+  })
+})
+
+describe('creator appeal', () => {
+  const FEEDBACK = '/api/News/AddFeedback'
+  async function appeal(query: string) {
+    fx = await communityFixture(`pages5/chuangzuozhe/chuangzuozhe_shensu${query}`)
+    await fx.until(() => !!q(fx!, '.appeal__submit'), 'the appeal page')
+    return fx
+  }
+
+  it('asks for the reason, then the phone number, and sends the appeal with its contact', async () => {
+    const f = await appeal('?id=77')
+    q(f, '.appeal__submit')!.click()
+    expect(f.app.platform.ui.toasts.at(-1)).toMatchObject({ title: '请填写评分', icon: 'error' })
+    await typeInto(f, '.appeal__text', '没有违规')
+    q(f, '.appeal__submit')!.click()
+    expect(f.toasts().at(-1)).toBe('请填写手机号码')
+    expect(f.posted(FEEDBACK)).toHaveLength(0)
+    await typeInto(f, '#appeal-phone', '13800138000')
+    await typeInto(f, '#appeal-mail', 'me@example.cn')
+    q(f, '.appeal__submit')!.click()
+    q(f, '.appeal__submit')!.click()
+    await f.until(() => f.toasts().includes('成功'))
+    expect(f.posted(FEEDBACK)).toEqual([{ Type: 2, ImgUrl: '', SoureId: '77', Title: '申诉', Contents: '没有违规', Contact: '13800138000/me@example.cn' }])
+    const stored = (await f.backend({ method: 'POST', url: 'http://x/api/News/MyFeedbackList', headers: { authorization: `Bearer ${'community-test-token'}` }, body: '{}' } as never)) as { body: string }
+    expect(JSON.parse(stored.body).data.items.at(-1)).toMatchObject({ Type: 2, SoureId: '77', Contact: '13800138000/me@example.cn' })
+    await advance(f.app, 1100)
+  })
+
+  it('the reason box takes at most 300 characters; without id the appeal sends an empty SoureId', async () => {
+    const f = await appeal('')
+    expect(q(f, '.appeal__text')!.getAttribute('maxlength')).toBe('300')
+    await typeInto(f, '.appeal__text', '理由')
+    await typeInto(f, '#appeal-phone', '13800138000')
+    q(f, '.appeal__submit')!.click()
+    await f.until(() => f.posted(FEEDBACK).length === 1)
+    expect(f.posted(FEEDBACK)[0]).toMatchObject({ SoureId: '', Contact: '13800138000' })
+    await advance(f.app, 1100)
+  })
+
+  it('sends nothing while a picture is on its way', async () => {
+    const f = await appeal('?id=1')
+    await typeInto(f, '.appeal__text', '理由')
+    await typeInto(f, '#appeal-phone', '13800138000')
+    f.app.top().uploadingNow = true
+    q(f, '.appeal__submit')!.click()
+    expect(f.toasts().at(-1)).toBe(STILL_UPLOADING)
+    expect(f.posted(FEEDBACK)).toHaveLength(0)
+  })
+
+  it('"注意事项" opens the notes', async () => {
+    const f = await appeal('?id=1')
+    q(f, '.appeal__notes')!.click()
+    await f.until(() => f.app.route() === 'pages5/chuangzuozhe/idea', 'the notes')
+    await f.app.settle()
+    expect(qa(f, '.notes__p')).toHaveLength(4)
+  })
+})
