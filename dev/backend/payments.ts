@@ -59,6 +59,7 @@ export interface WxData {
 export type RepayData =
   | { IsPay: false }
   | { IsPay: true; PayType: 2; wxData: WxData; partnerid: string }
+  | { IsPay: true; PayType: 0; wxData: WxData }
   | { IsPay: true; PayType: 4; aliData: string }
 
 const PAYMENTS = 'payments'
@@ -120,8 +121,15 @@ function aliData(p: PaymentRow): string {
   return [...fields, ['sign', signed]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 }
 
+/** `PayType` 0: WeChat Pay's five payment fields alone, as donations pay. */
+export const PAY_WX_FIELDS = 0
+
+/** The five fields of WeChat Pay's payment form, in order. */
+const WX_FIVE = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
 function present(p: PaymentRow, payType: number): RepayData {
   p.payType = payType
+  if (payType === PAY_WX_FIELDS) return { IsPay: true, PayType: PAY_WX_FIELDS, wxData: wxData(p).wxData }
   return payType === PAY_ALIPAY ? { IsPay: true, PayType: PAY_ALIPAY, aliData: aliData(p) } : { IsPay: true, PayType: PAY_WECHAT, ...wxData(p) }
 }
 
@@ -190,7 +198,17 @@ export function paymentOfRequest(db: Db, request: unknown): PaymentRow {
   let p: PaymentRow | undefined
   let expected: Array<[string, string]>
   let given: (field: string) => unknown
-  if (r.provider === 'wxpay') {
+  const five = (request ?? {}) as Record<string, unknown>
+  if (r.provider === 'wxpay' && r.orderInfo === undefined && 'package' in five) {
+    const pkg = typeof five.package === 'string' ? five.package : ''
+    p = paymentRows(db).find((x) => `prepay_id=${x.Id}` === pkg)
+    if (!p) throw new PaymentRefused('支付单不存在')
+    const issued = wxData(p).wxData
+    expected = WX_FIVE.map((f) => [f, issued[f]])
+    given = (f) => five[f]
+    const extra = Object.keys(five).find((k) => k !== 'provider' && !(WX_FIVE as readonly string[]).includes(k))
+    if (extra) throw new PaymentRefused(`支付请求与下单信息不符：${extra}`)
+  } else if (r.provider === 'wxpay') {
     const info = (typeof r.orderInfo === 'object' && r.orderInfo !== null ? r.orderInfo : {}) as Record<string, unknown>
     p = paymentRows(db).find((x) => x.Id === info.prepayid)
     if (!p) throw new PaymentRefused('支付单不存在')

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/types'
-import { paymentFailure, SANDBOX_CHECK_PATH, SANDBOX_SETTLE_PATH, type AppPayRequest, type SandboxOrder, type SandboxOutcome } from './types'
+import { paymentFailure, SANDBOX_CHECK_PATH, SANDBOX_SETTLE_PATH, type PaymentRequest, type SandboxOrder, type SandboxOutcome } from './types'
 
 interface ProviderReply<T> {
   code: number | string
@@ -24,8 +24,8 @@ export function sandboxProvider(http: HttpClient, origin: string) {
     return reply.data
   }
   return {
-    check: (request: AppPayRequest) => post<SandboxOrder>(SANDBOX_CHECK_PATH, { request }),
-    settle: (request: AppPayRequest, outcome: SandboxOutcome) => post<null>(SANDBOX_SETTLE_PATH, { request, outcome }),
+    check: (request: PaymentRequest) => post<SandboxOrder>(SANDBOX_CHECK_PATH, { request }),
+    settle: (request: PaymentRequest, outcome: SandboxOutcome) => post<null>(SANDBOX_SETTLE_PATH, { request, outcome }),
   }
 }
 

@@ -1,4 +1,4 @@
-import { paymentFailure, type AppPayRequest, type PaymentFailure, type SandboxOutcome } from './types'
+import { paymentFailure, type PaymentRequest, type PaymentFailure, type SandboxOutcome } from './types'
 import type { SandboxProvider } from './sandbox'
 import { el } from '../ui/element'
 
@@ -12,7 +12,7 @@ const BUTTON = 'display:block;width:100%;height:46px;margin-top:10px;border:none
  * the provider holds (never the app's figure) and lets the user pay, cancel or make it fail.
  * Closing it any way but "确认付款" or "模拟失败" cancels.
  */
-export function openSandboxSheet(request: AppPayRequest, provider: SandboxProvider): Promise<void> {
+export function openSandboxSheet(request: PaymentRequest, provider: SandboxProvider): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const root = el('div', 'yl-paysheet', 'position:fixed;inset:0;z-index:4000;background:rgba(0,0,0,0.55);display:flex;align-items:flex-end;justify-content:center')
     root.setAttribute('role', 'dialog')

@@ -1,12 +1,12 @@
 import type { HttpClient } from '../http/types'
 import { sandboxProvider } from './sandbox'
-import { paymentFailure, type AppPayRequest, type PaymentService, type SandboxOutcome } from './types'
+import { paymentFailure, type PaymentRequest, type PaymentService, type SandboxOutcome } from './types'
 
 /** What the next payment does: settle one way, or wait ("hold") until the test settles it. */
 export type PaymentScript = SandboxOutcome | 'hold'
 
 export interface HeldPayment {
-  request: AppPayRequest
+  request: PaymentRequest
   settle(outcome: SandboxOutcome): Promise<void>
 }
 
@@ -17,13 +17,13 @@ export interface HeldPayment {
  */
 export interface SimulatedPayment extends PaymentService {
   outcomes: PaymentScript[]
-  requests: AppPayRequest[]
+  requests: PaymentRequest[]
   held: HeldPayment[]
 }
 
 export function createSimulatedPayment(opts: { http?: HttpClient; origin?: string } = {}): SimulatedPayment {
   const provider = opts.http ? sandboxProvider(opts.http, opts.origin ?? '') : undefined
-  const settleWith = async (request: AppPayRequest, outcome: SandboxOutcome) => {
+  const settleWith = async (request: PaymentRequest, outcome: SandboxOutcome) => {
     if (outcome === 'cancelled') {
       // A cancelled payment is cancelled whatever the provider makes of it.
       await provider?.settle(request, outcome).catch(() => {})

@@ -9,8 +9,23 @@ export interface WxPayOrderInfo {
   sign: string
 }
 
+/** WeChat Pay's five payment fields, handed over as they came (donations pay this way). */
+export interface WxPayFields {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
 /** What the phone's app payment is handed: WeChat Pay's record, or Alipay's signed order text unchanged. */
 export type AppPayRequest = { provider: 'wxpay'; orderInfo: WxPayOrderInfo } | { provider: 'alipay'; orderInfo: string }
+
+/** WeChat Pay's five payment fields alone, the second kind of request the payment takes. */
+export type WxFieldsRequest = { provider: 'wxpay'; orderInfo?: undefined } & WxPayFields
+
+/** Either kind of request. */
+export type PaymentRequest = AppPayRequest | WxFieldsRequest
 
 export type PaymentFailureReason = 'cancelled' | 'failed' | 'unsupported'
 
@@ -23,7 +38,7 @@ export interface PaymentFailure {
 
 /** The phone's app payment. Resolves once paid; rejects with a `PaymentFailure` when cancelled or failed. */
 export interface PaymentService {
-  requestPayment(request: AppPayRequest): Promise<void>
+  requestPayment(request: PaymentRequest): Promise<void>
 }
 
 export const paymentFailure = (reason: PaymentFailureReason, msg: string): PaymentFailure => ({

@@ -1,0 +1,116 @@
+import dayjs from 'dayjs'
+import { addSeeder, table, type Db } from '../db'
+import { registerOrderKind, registerOrderList } from '../orderKinds'
+import { onPaid, openPayment, PAY_WX_FIELDS } from '../payments'
+import { authed, fail, ok, paged } from '../reply'
+import { PAGE, withBody } from '../schema'
+import type { EndpointTable } from '../types'
+
+// Charity donations: CreteOrder `Type` 11 with the typed `Money`, paid with WeChat Pay's five
+// fields (`PayType` 0). Paid donations are public: the fund page lists them and ranks the donors.
+
+export const ORDER_TYPE_DONATION = 11
+/** The fund's amount before any donation through the app, in cents. */
+const FUND_BASE_CENTS = 1268000
+
+export interface DonationRow {
+  Id: number
+  OrderNo: string
+  UserId: number
+  UserName: string
+  Avatar: string
+  cents: number
+  State: number
+  CreateTime: string
+  PayTime: string
+}
+
+export const donationRows = (db: Db) => table<DonationRow>(db, 'donations')
+const paid = (db: Db) => donationRows(db).filter((d) => d.State === 1)
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+const sum = (rows: DonationRow[]) => rows.reduce((a, d) => a + d.cents, 0)
+
+let seq = 0
+const orderNo = () => {
+  seq = (seq + 1) % 10000
+  return `DO${dayjs().format('YYYYMMDDHHmmss')}${String(seq).padStart(4, '0')}`
+}
+
+/** A donation amount as typed: plain decimal digits, above 0, at most two decimals; cents, or null. */
+export function donationCents(text: string): number | null {
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const [whole, frac = ''] = text.split('.')
+  const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+  return cents > 0 && Number.isSafeInteger(cents) && cents <= 10_000_000 ? cents : null
+}
+
+registerOrderKind(ORDER_TYPE_DONATION, {
+  create: withBody({ Type: 'int', Money: 'text' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const cents = donationCents(b.Money)
+      if (cents === null) return fail('请输入捐赠金额')
+      const user = ctx.db.users.find((u) => u.UserId === userId)
+      const row: DonationRow = { Id: ctx.db.nextId(), OrderNo: orderNo(), UserId: userId, UserName: user?.UserName ?? '', Avatar: user?.Avatar ?? '', cents, State: 0, CreateTime: now(), PayTime: '' }
+      donationRows(ctx.db).push(row)
+      return ok(row.OrderNo, '下单成功')
+    }),
+  ),
+  repay(db, userId, no, payType) {
+    const row = donationRows(db).find((d) => d.OrderNo === no && d.UserId === userId)
+    if (!row) return undefined
+    if (row.State !== 0) return fail('订单已支付')
+    if (payType !== PAY_WX_FIELDS) return fail('请选择支付方式')
+    const data = openPayment(db, { kind: 'donation', orderNo: row.OrderNo, cents: row.cents, owner: userId, subject: '公益捐赠' }, payType)
+    return ok(data, data.IsPay ? '请完成支付' : '支付成功')
+  },
+})
+
+onPaid('donation', (db, no) => {
+  const row = donationRows(db).find((d) => d.OrderNo === no)
+  if (!row || row.State !== 0) return
+  row.State = 1
+  row.PayTime = now()
+})
+
+registerOrderList(
+  ORDER_TYPE_DONATION,
+  withBody({ ...PAGE, queryType: 'int?', queryState: 'text?' }, (ctx, b) =>
+    paged(
+      paid(ctx.db)
+        .slice()
+        .sort((x, y) => y.PayTime.localeCompare(x.PayTime) || y.Id - x.Id)
+        .map((d) => ({ OrderNo: d.OrderNo, UserName: d.UserName, PayTime: d.PayTime, Amount: d.cents / 100 })),
+      { page: b.page ?? 1, limit: b.limit ?? 99 },
+    ),
+  ),
+)
+
+export const endpoints: EndpointTable = {
+  '/api/User/donation_statistics': (ctx) => {
+    const total = sum(paid(ctx.db))
+    return ok({ ordertotal: (FUND_BASE_CENTS + total) / 100, donationtotal: total / 100 })
+  },
+  '/api/Order/DonateRanking': (ctx) => {
+    const byUser = new Map<number, { Avatar: string; NickName: string; cents: number }>()
+    for (const d of paid(ctx.db)) {
+      const e = byUser.get(d.UserId) ?? { Avatar: d.Avatar, NickName: d.UserName, cents: 0 }
+      e.cents += d.cents
+      byUser.set(d.UserId, e)
+    }
+    return ok([...byUser.values()].sort((a, b) => b.cents - a.cents).map((e) => ({ Avatar: e.Avatar, NickName: e.NickName, sumamount: e.cents / 100 })))
+  },
+}
+
+addSeeder((db) => {
+  const rows = donationRows(db)
+  const donors: Array<[number, string, number, string]> = [
+    [90001, '晚风', 52000, '2026-12-28 21:10:00'],
+    [90002, '小满', 20000, '2026-12-26 08:30:00'],
+    [90003, '知秋', 8800, '2026-12-20 19:45:00'],
+    [90004, '南栀', 5000, '2026-12-18 12:00:00'],
+    [90001, '晚风', 3000, '2026-12-10 22:15:00'],
+    [90005, '阿澈', 1000, ''],
+  ]
+  for (const [UserId, UserName, cents, PayTime] of donors)
+    rows.push({ Id: db.nextId(), OrderNo: `DO-SEED-${rows.length + 1}`, UserId, UserName, Avatar: `/nerova/images/user/donor-${UserId}.png`, cents, State: 1, CreateTime: PayTime || '2026-12-01 00:00:00', PayTime })
+})

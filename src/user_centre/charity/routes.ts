@@ -1,0 +1,9 @@
+import type { PageModules } from '../../platform/pages/types'
+
+// The charity fund and the donation ranking.
+const routes: PageModules = {
+  'pages3/gongyijijin/gongyijijin': () => import('./Charity.vue'),
+  'pages3/juanzengtongdao/paihangbang': () => import('./Ranking.vue'),
+}
+
+export default routes
