@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH; never a downloaded browser. */
@@ -26,8 +26,9 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 export const origin = () => inject('origin')
 
 /** A phone-sized page of the app. */
-export async function openApp(browser: Browser, hash = '', opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(browser: Browser, hash = '', opts: { userAgent?: string; context?: BrowserContextOptions } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    ...opts.context,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -15,6 +15,7 @@ const routes: PageModules = {
   'pages6/yishuidafen/dafentijiao': () => import('./pages/Dafentijiao.vue'),
   'pages6/groggery/sleepabilityDecibel': () => import('./pages/SleepabilityDecibel.vue'),
   'pages6/groggery/sleepabilityScore': () => import('./pages/SleepabilityScore.vue'),
+  'pages6/groggery/Sonchant': () => import('./pages/Sonchant.vue'),
 }
 
 export default routes

@@ -21,6 +21,7 @@ import { createSimulatedSystem } from './system/simulated'
 import { createBrowserMaps } from './map/browser'
 import { createBrowserVideo } from './video/browser'
 import { createBrowserMicrophone } from './microphone/browser'
+import { createBrowserRecorder } from './recorder/browser'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
 export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
@@ -50,5 +51,6 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     map: createBrowserMaps(settings.mapTileUrl),
     video: createBrowserVideo(),
     microphone: createBrowserMicrophone(),
+    recorder: createBrowserRecorder(),
   }
 }

@@ -17,6 +17,7 @@ import type { PaymentService } from './payment/types'
 import type { MapService } from './map/types'
 import type { VideoService } from './video/types'
 import type { MicrophoneService } from './microphone/types'
+import type { RecorderService } from './recorder/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -54,6 +55,8 @@ export interface Platform {
   video: VideoService
   /** The microphone's permission and its level recorder. */
   microphone: MicrophoneService
+  /** Recording in the page, encoded to MP3 and saved as a local file. */
+  recorder: RecorderService
 }
 
 export const platform = {} as Platform

@@ -18,6 +18,7 @@ import { createSimulatedPayment, type SimulatedPayment } from './payment/simulat
 import { createSimulatedMaps, type SimulatedMaps } from './map/simulated'
 import { createSimulatedVideo, type SimulatedVideo } from './video/simulated'
 import { createSimulatedMicrophone, type SimulatedMicrophone } from './microphone/simulated'
+import { createSimulatedRecorder, type SimulatedRecorderService } from './recorder/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -40,6 +41,7 @@ export interface SimulatedPlatform extends Platform {
   map: SimulatedMaps
   video: SimulatedVideo
   microphone: SimulatedMicrophone
+  recorder: SimulatedRecorderService
 }
 
 export function createSimulatedPlatform(opts: {
@@ -73,5 +75,6 @@ export function createSimulatedPlatform(opts: {
     map: createSimulatedMaps(),
     video: createSimulatedVideo(),
     microphone: createSimulatedMicrophone(),
+    recorder: createSimulatedRecorder(),
   }
 }

@@ -40,12 +40,18 @@ export async function writeBase64File(name: string, base64: string, type = 'imag
   const text = atob(clean)
   const bytes = new Uint8Array(text.length)
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  return writeNamedFile(name, new Blob([bytes], { type }))
+}
+
+/** Writes bytes into the user-data folder under a fixed name, replacing the file of that name. */
+export async function writeNamedFile(name: string, blob: Blob): Promise<string> {
+  if (!/^[\w.-]+$/.test(name)) throw { errMsg: 'writeFile:fail invalid file name' }
   const old = written.get(name)
   if (old) {
     files.delete(old)
     if (old.startsWith('blob:')) URL.revokeObjectURL(old)
   }
-  const path = registerLocalFile(new Blob([bytes], { type }), name)
+  const path = registerLocalFile(blob, name)
   written.set(name, path)
   return path
 }
