@@ -1,12 +1,13 @@
 import type { PageModules } from '../platform/pages/types'
 
-// Babies, joining them, the baby home page and its QR code.
+// Babies, joining them, the baby home page and its QR code, the who-can-see picker of growth records.
 const routes: PageModules = {
   'pages2/pages/append/append': () => import('./pages/Append.vue'),
   'pages2/pages/append/adds': () => import('./pages/Adds.vue'),
   'pages2/pages/redact/redact': () => import('./pages/Redact.vue'),
   'pages2/pages/babyPage/babyPage': () => import('./pages/BabyPage.vue'),
   'pages2/pages/babyPage/erweima': () => import('./pages/Erweima.vue'),
+  'pages1/issue/see': () => import('./pages/See.vue'),
 }
 
 export default routes

@@ -156,3 +156,33 @@ describe('baby home page', () => {
     expect(f.app.text()).not.toContain('小米粒')
   })
 })
+
+describe('who-can-see picker', () => {
+  const SEE = 'pages1/issue/see'
+
+  it('opens with no row chosen, lists held relations, refuses an empty "部分亲友" and hands over the ticks', async () => {
+    const f = await open(SEE, { storage: { baby: SAMPLE_BABY_ID } })
+    await f.until(() => f.app.top().list.length > 0, 'the rows')
+    expect(f.app.top().temp).toBe(-1)
+    tap(f, '部分亲友')
+    await f.app.settle()
+    const people = [...f.app.frame().querySelectorAll('.see__person')].map((e) => e.textContent?.trim())
+    expect(people).toEqual(['妈妈', '奶奶'])
+    tap(f, '确认')
+    await f.app.settle()
+    expect(f.toasts()).toContain('请选择可见的人')
+    expect(f.app.route()).toBe(SEE)
+    tap(f, '奶奶', '[role="checkbox"]')
+    tap(f, '妈妈', '[role="checkbox"]')
+    f.app.top().confirm()
+    await f.app.settle()
+    expect(f.app.platform.storage.get('see')).toEqual({ type: 2, list: [1, 0] })
+  })
+
+  it('"确认" with no row chosen hands over type -1', async () => {
+    const f = await open(SEE, { storage: { baby: SAMPLE_BABY_ID } })
+    f.app.top().confirm()
+    await f.app.settle()
+    expect(f.app.platform.storage.get('see')).toEqual({ type: -1, list: [] })
+  })
+})
