@@ -151,3 +151,19 @@ export async function openAs(browser: Browser, mobile: string, route: string): P
   await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, bare, { timeout: 15000 })
   return { context, page, token }
 }
+
+/** The steps every page test takes on the app's current page; `current` reads the page the test opened in its set-up. */
+export function pageSteps(current: () => Page) {
+  return {
+    /** An element of the page on top of the stack. */
+    active: (selector: string) => current().locator(`.yl-page.is-active ${selector}`),
+    /** Waits until the app shows `route` (its path, without the query). */
+    onRoute: (route: string) => current().waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 }),
+    /** Calls the app's own navigation, as a page of the app would. */
+    nav: (fn: 'navigateTo' | 'switchTab' | 'navigateBack' | 'redirectTo' | 'reLaunch', url?: string) =>
+      current().evaluate(([f, u]) => {
+        const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
+        return r[f as string](u ? { url: u } : {}).then(() => undefined)
+      }, [fn, url] as const),
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, postAsUser, shot, swipeLeft as swipeRow } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, shot, swipeLeft as swipeRow } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user finds, binds and syncs the simulated pillow, sees the day card, sets the pillow's
@@ -26,13 +26,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
-const nav = (fn: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) =>
-  page.evaluate(([f, u]) => {
-    const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
-    return r[f as string](u ? { url: u } : {}).then(() => undefined)
-  }, [fn, url] as const)
+const { active, onRoute, nav } = pageSteps(() => page)
 
 const api = <T>(path: string, body: unknown) => postAsUser<T>(page, path, body)
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, loginBySms, origin, shot } from './browser'
+import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user's team and invitations in headless chromium against the stand-in backend: the team
@@ -43,13 +43,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
-const nav = (fn: 'navigateTo' | 'navigateBack', url?: string) =>
-  page.evaluate(([f, u]) => {
-    const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
-    return r[f as string](u ? { url: u } : {}).then(() => undefined)
-  }, [fn, url] as const)
+const { active, onRoute, nav } = pageSteps(() => page)
 const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
 const toastsGone = () => expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)

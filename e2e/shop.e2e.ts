@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, postAsUser, shot, swipeLeft } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot, swipeLeft } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // From a goods page to paid orders: the sample account (which has points) logs in, chooses a
@@ -28,13 +28,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
-const nav = (fn: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) =>
-  page.evaluate(([f, u]) => {
-    const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
-    return r[f as string](u ? { url: u } : {}).then(() => undefined)
-  }, [fn, url] as const)
+const { active, onRoute, nav } = pageSteps(() => page)
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const seeExact = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.first().textContent())?.replace(/\s+/g, ' ').trim(), { timeout }).toBe(text)
 const seeCount = (l: Locator, n: number, timeout = 10000) => expect.poll(() => l.count(), { timeout }).toBe(n)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, postAsUser, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // How a new user finds goods and earns points: the shop home, a search holding "&", the quick
@@ -28,13 +28,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
-const nav = (fn: 'navigateTo' | 'navigateBack' | 'reLaunch', url?: string) =>
-  page.evaluate(([f, u]) => {
-    const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
-    return r[f as string](u ? { url: u } : {}).then(() => undefined)
-  }, [fn, url] as const)
+const { active, onRoute, nav } = pageSteps(() => page)
 const back = async (route: string) => {
   await nav('navigateBack')
   await onRoute(route)
