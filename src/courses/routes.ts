@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The course page, the lesson player, the theme activities and the course checkout with its sign-up form.
+// The course page, the lesson player, the theme activities, the course checkout with its sign-up form and the sign-up orders.
 const routes: PageModules = {
   'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
   'pages4/bofangye/bofangye_shipin': () => import('./pages/LessonPlayer.vue'),
@@ -11,6 +11,11 @@ const routes: PageModules = {
   'pages6/index/activityDetail': () => import('./pages/ActivityDetail.vue'),
   'pages6/index/confirmOrder': () => import('./pages/ConfirmOrder.vue'),
   'pages6/index/signup': () => import('./pages/Signup.vue'),
+  'pages5/gerenzhongxin/signupOrder': () => import('./pages/SignupOrder.vue'),
+  'pages5/gerenzhongxin/signupOrderDetails': () => import('./pages/SignupOrderDetails.vue'),
+  'pages5/offline/orderDetails': () => import('./pages/offlineOrderDetails'),
+  'pages5/gerenzhongxin/wodebaoming': () => import('./pages/Wodebaoming.vue'),
+  'pages5/gerenzhongxin/wodebaoming_xq': () => import('./pages/WodebaomingXq.vue'),
 }
 
 export default routes

@@ -123,3 +123,21 @@ export interface InNewsArticle {
   ImgUrl: string
   Content?: string
 }
+
+/** A course, camp or activity order as the order list and detail give it. */
+export interface CourseOrder {
+  Id: number
+  No: string
+  /** 0 unpaid, 1 paid, 9 written off, 10 expired. */
+  State: number
+  IsPay: number
+  CourseId: number
+  CourseName: string
+  CourseType: number
+  UserName: string
+  Amount: number
+  CreateTime: string
+  PayTime: string
+  PayType: number
+  course: { Id: number; Logo: string; ImgUrl: string; Name: string; EndTime: string; Price: number } | null
+}

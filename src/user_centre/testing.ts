@@ -1,5 +1,5 @@
 import { communityFixture } from '../community/testing'
-import { preloadShellPages } from '../shell/testing'
+import { preloadRoutes, preloadShellPages } from '../shell/testing'
 
 /** The app on a user-centre route, logged in as the seeded sample user unless told otherwise. */
 export const userFixture = communityFixture
@@ -11,6 +11,8 @@ export async function preloadUserPages(): Promise<void> {
   const tables = await Promise.all([import('./tab/routes'), import('./account/routes'), import('./messages/routes'), import('../platform/media/routes')])
   await Promise.all(tables.flatMap((t) => Object.values(t.default).map((load) => load())))
   await preloadShellPages()
+  // The sign-up lists the grid opens.
+  await preloadRoutes(['pages5/gerenzhongxin/signupOrder', 'pages5/gerenzhongxin/wodebaoming'])
 }
 
 /** Taps an element of the top page found by its text (the innermost that holds it). */

@@ -23,7 +23,7 @@ export interface CourseOrderRow {
   No: string
   UserId: number
   CourseId: number
-  /** 0 unpaid, 1 paid and waiting to be written off, 2 written off. */
+  /** 0 unpaid, 1 paid and waiting to be written off, 9 written off, 10 expired. */
   State: number
   WriteOffTime: string
   WriteOffBy: number
@@ -33,6 +33,7 @@ export interface CourseOrderRow {
   Params?: string
   PayType?: number
   CreateTime?: string
+  PayTime?: string
 }
 
 /** A booking of an experience hall (counted on the "我的" tab). */
@@ -48,6 +49,11 @@ export const HALL_BOOKINGS = 'hallBookings'
 export const STAFF_MOBILE = '13700137000'
 export const SAMPLE_ORDER_NO = 'KC202612280001'
 
+export const WRITTEN_OFF = 9
+export const EXPIRED = 10
+/** The fixed picture of written-off and expired rows. */
+export const USED_PICTURE = '/Upload/2024/0530/202405300910028709.png'
+
 export const NOT_YOUR_ORDER = '无权核销该订单'
 export const ALREADY_WRITTEN_OFF = '该订单已核销'
 
@@ -58,19 +64,25 @@ addSeeder((db) => {
     { Id: 7002, Name: '线下正念冥想课', Type: 1, StaffMobiles: [STAFF_MOBILE] },
     { Id: 7003, Name: '亲子睡前故事会', Type: 2, StaffMobiles: [STAFF_MOBILE] },
   )
-  const order = (No: string, CourseId: number, State: number) =>
-    table<CourseOrderRow>(db, COURSE_ORDERS).push({ Id: db.nextId(), No, UserId: me, CourseId, State, WriteOffTime: '', WriteOffBy: 0 })
-  order('KC202612200001', 7001, 1)
-  order(SAMPLE_ORDER_NO, 7002, 1)
-  order('KC202612280002', 7002, 1)
-  order('HD202612290001', 7003, 1)
+  const order = (No: string, CourseId: number, State: number, CreateTime: string, cents = 0) =>
+    table<CourseOrderRow>(db, COURSE_ORDERS).push({
+      Id: db.nextId(), No, UserId: me, CourseId, State, WriteOffTime: State === WRITTEN_OFF ? CreateTime : '', WriteOffBy: 0,
+      cents, PayType: State > 0 ? PAY_WECHAT : undefined, CreateTime,
+    })
+  order('KC202612200001', 7001, 1, '2026-12-20 09:30:12', 9900)
+  order(SAMPLE_ORDER_NO, 7002, 1, '2026-12-28 10:05:40')
+  order('KC202612280002', 7002, 1, '2026-12-28 11:15:02')
+  order('HD202612290001', 7003, 1, '2026-12-29 19:20:33')
+  order('KC202612300001', 7001, 0, '2026-12-30 21:02:09', 9900)
+  order('KC202611020001', 7002, WRITTEN_OFF, '2026-11-02 08:40:00')
+  order('KC202610010001', 7002, EXPIRED, '2026-10-01 14:00:00')
   table<HallBookingRow>(db, HALL_BOOKINGS).push({ Id: db.nextId(), UserId: me })
   seedCourseDetails(db, me, SAMPLE_MEMBER_ID)
 })
 
 onPaid('course', (db, no, payType) => {
   const order = table<CourseOrderRow>(db, COURSE_ORDERS).find((o) => o.No === no)
-  if (order && order.State === 0) Object.assign(order, { State: 1, PayType: payType })
+  if (order && order.State === 0) Object.assign(order, { State: 1, PayType: payType, PayTime: recordTime() })
 })
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
@@ -142,6 +154,32 @@ function commentReply(ctx: EndpointContext, all: CourseCommentRow[], c: CourseCo
 
 const COMMENT_MAX = 500
 const idOf = (v: unknown) => Number(v)
+
+const PAGE_MAX = 1000
+
+/** The kind of an order's course: 0 online, 1 offline or camp, 2 theme activity. */
+const courseTypeOf = (db: Db, courseId: number) =>
+  table<CourseRow>(db, COURSES).find((c) => c.Id === courseId)?.Type ?? details(db).find((c) => c.Id === courseId)?.CourseType ?? 0
+
+function orderReply(ctx: EndpointContext, o: CourseOrderRow) {
+  const c = details(ctx.db).find((r) => r.Id === o.CourseId)
+  const name = c?.Name ?? table<CourseRow>(ctx.db, COURSES).find((r) => r.Id === o.CourseId)?.Name ?? ''
+  return {
+    Id: o.Id,
+    No: o.No,
+    State: o.State,
+    IsPay: o.State === 0 ? 0 : 1,
+    CourseId: o.CourseId,
+    CourseName: name,
+    CourseType: courseTypeOf(ctx.db, o.CourseId),
+    UserName: ctx.db.users.find((u) => u.UserId === o.UserId)?.UserName ?? '',
+    Amount: (o.cents ?? 0) / 100,
+    CreateTime: o.CreateTime ?? '',
+    PayTime: o.State > 0 ? (o.PayTime ?? o.CreateTime ?? '') : '',
+    PayType: o.PayType ?? 0,
+    course: c ? { Id: c.Id, Name: c.Name, Logo: abs(ctx, c.Logo), ImgUrl: abs(ctx, c.ImgUrl), EndTime: c.EndTime, Price: c.Price } : null,
+  }
+}
 
 const mobileOf = (db: Db, userId: number) => db.users.find((u) => u.UserId === userId)?.Mobile ?? ''
 
@@ -222,9 +260,30 @@ export const endpoints: EndpointTable = {
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
   ),
+  // The caller's own orders: queryState "" lists the unpaid and paid ones, 9 or 10 the written-off or expired.
+  '/api/Course/OrderList': withBody({ page: 'int?', limit: 'int?', queryState: 'any?', queryType: 'any?' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const state = b.queryState === undefined || b.queryState === '' ? null : Number(b.queryState)
+      const type = Number(b.queryType ?? 0)
+      const rows = table<CourseOrderRow>(ctx.db, COURSE_ORDERS)
+        .filter((o) => o.UserId === userId && courseTypeOf(ctx.db, o.CourseId) === type)
+        .filter((o) => (state === null ? o.State === 0 || o.State === 1 : o.State === state))
+        .sort((a, b2) => (b2.CreateTime ?? '').localeCompare(a.CreateTime ?? '') || b2.Id - a.Id)
+      const limit = Math.min(Math.max(b.limit ?? 50, 1), PAGE_MAX)
+      const page = Math.max(b.page ?? 1, 1)
+      return ok({ items: rows.slice((page - 1) * limit, page * limit).map((o) => orderReply(ctx, o)), total: rows.length })
+    }),
+  ),
+  '/api/Course/OrderDetail': withBody({ queryId: 'any' }, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const o = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).find((r) => r.Id === idOf(b.queryId) && r.UserId === userId)
+      return o ? ok(orderReply(ctx, o)) : fail('订单不存在')
+    }),
+  ),
   '/api/Course/OrderCount': (ctx) =>
     authed(ctx, (userId) => {
-      const mine = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).filter((o) => o.UserId === userId && o.State > 0)
+      // Paid sign-ups still to attend; written-off and expired ones are no longer counted.
+      const mine = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).filter((o) => o.UserId === userId && o.State === 1)
       const courses = table<CourseRow>(ctx.db, COURSES)
       const count = (type: number) => mine.filter((o) => courses.find((c) => c.Id === o.CourseId)?.Type === type).length
       return ok({ count: count(0), count1: count(1), count2: count(2), count3: table<HallBookingRow>(ctx.db, HALL_BOOKINGS).filter((b) => b.UserId === userId).length })
@@ -244,12 +303,12 @@ export const endpoints: EndpointTable = {
         if (!order) return fail('订单不存在')
         const course = courses.find((c) => c.Id === order.CourseId)
         if (!mobile || !course?.StaffMobiles.includes(mobile)) return fail(NOT_YOUR_ORDER)
-        if (order.State === 2) return fail(ALREADY_WRITTEN_OFF)
+        if (order.State === WRITTEN_OFF) return fail(ALREADY_WRITTEN_OFF)
         if (order.State !== 1) return fail('订单未支付，不能核销')
         found.push(order)
       }
       const at = new Date().toISOString()
-      for (const o of found) Object.assign(o, { State: 2, WriteOffTime: at, WriteOffBy: userId })
+      for (const o of found) Object.assign(o, { State: WRITTEN_OFF, WriteOffTime: at, WriteOffBy: userId })
       return ok(null, '核销成功')
     }),
   ),

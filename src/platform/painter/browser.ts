@@ -7,5 +7,6 @@ export function createBrowserPainter(): PainterService {
   return {
     draw: async (board) => (await load()).draw(board),
     exportImage: async (path, opts) => (await load()).exportImage(path, opts),
+    qrcode: async (canvasId, text, size) => (await load()).qrcode(canvasId, text, size),
   }
 }

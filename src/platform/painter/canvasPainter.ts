@@ -121,6 +121,14 @@ export function wrapLines(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, te
 export function createCanvasPainter(): PainterService {
   const drawn = new Map<string, HTMLCanvasElement>()
   return {
+    async qrcode(canvasId: string, text: string, size: number) {
+      const canvas = document.getElementById(canvasId)
+      if (!(canvas instanceof HTMLCanvasElement)) throw { errMsg: `qrcode:fail no canvas ${canvasId}` }
+      const QRCode = await import('qrcode')
+      await QRCode.toCanvas(canvas, text, { width: size, margin: 1, errorCorrectionLevel: 'M' })
+      canvas.style.width = `${size}px`
+      canvas.style.height = `${size}px`
+    },
     async draw(board: PosterBoard) {
       const canvas = document.createElement('canvas')
       canvas.width = Math.round(board.width)

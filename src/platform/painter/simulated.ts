@@ -4,6 +4,8 @@ import type { PainterService, PosterBoard, ExportOptions } from './types'
 export interface SimulatedPainter extends PainterService {
   boards: PosterBoard[]
   exports: Array<{ path: string; tempFilePath: string } & ExportOptions>
+  /** Each QR code drawn onto a page canvas. */
+  qrcodes: Array<{ canvasId: string; text: string; size: number }>
   /** Makes the next draw fail with this message. */
   failNext: string | null
 }
@@ -13,6 +15,10 @@ export function createSimulatedPainter(): SimulatedPainter {
     boards: [],
     exports: [],
     failNext: null,
+    qrcodes: [],
+    async qrcode(canvasId, text, size) {
+      painter.qrcodes.push({ canvasId, text, size })
+    },
     async draw(board) {
       if (painter.failNext) {
         const errMsg = painter.failNext

@@ -76,4 +76,6 @@ export interface PainterService {
   draw(board: PosterBoard): Promise<{ path: string }>
   /** Exports a picture drawn before, given by its path, as a new file. */
   exportImage(path: string, opts: ExportOptions): Promise<{ tempFilePath: string }>
+  /** Draws a QR code of exactly `text`, `size` pixels square, onto the page's canvas with this id. */
+  qrcode(canvasId: string, text: string, size: number): Promise<void>
 }

@@ -4,7 +4,7 @@ import { getCurrentPages } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, preloadUserPages, tapText, userFixture, type UserFixture } from '../testing'
 import type { InProcessRequest } from '../../platform/http/simulated'
-import { STAFF_MOBILE, SAMPLE_ORDER_NO, COURSE_ORDERS, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
+import { STAFF_MOBILE, SAMPLE_ORDER_NO, COURSE_ORDERS, WRITTEN_OFF, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
 import { table } from '../../../dev/backend/db'
 
 let fx: UserFixture | undefined
@@ -172,7 +172,7 @@ describe('the order scanner', () => {
     await f.until(() => f.toasts().includes('核销成功'), 'the write-off')
     expect(f.posted('/api/Course/writeOffOrder')).toEqual([{ noArr: [SAMPLE_ORDER_NO] }])
     expect(f.app.platform.system.permissionRequests).toEqual([])
-    expect(table<CourseOrderRow>(f.backend.db, COURSE_ORDERS).find((o) => o.No === SAMPLE_ORDER_NO)?.State).toBe(2)
+    expect(table<CourseOrderRow>(f.backend.db, COURSE_ORDERS).find((o) => o.No === SAMPLE_ORDER_NO)?.State).toBe(WRITTEN_OFF)
     await tap(f, '扫一扫')
     await f.until(() => f.toasts().includes('该订单已核销'), 'the repeat')
   })

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { minuteText, orderQrPayload, orderStateTexts, payTypeLabel, plainRules, showsQr } from './orders'
+
+describe('course order texts', () => {
+  it('labels pay types and nothing else', () => {
+    expect([1, 2, 4, 5, 3, 0, '4', undefined].map(payTypeLabel)).toEqual(['微信支付', '微信支付', '支付宝支付', '余额支付', '', '', '支付宝支付', ''])
+  })
+
+  it('keeps the id a string and the number as it came', () => {
+    expect(orderQrPayload('57', 'KC1', 1)).toBe('{"id":"57","No":"KC1","type":1}')
+    expect(orderQrPayload(57, 'KC1', 1)).toBe('{"id":"57","No":"KC1","type":1}')
+    expect(orderQrPayload('8', 'YY20270101', 2)).toBe('{"id":"8","No":"YY20270101","type":2}')
+  })
+
+  it('cuts times to the minute', () => {
+    expect(minuteText('2026-12-20 09:30:12')).toBe('2026-12-20 09:30')
+    expect(minuteText('')).toBe('')
+    expect(minuteText(null)).toBe('')
+  })
+
+  it.each([
+    [0, '待支付', '未支付', false],
+    [1, '报名成功', '待使用', true],
+    [9, '已核销', '已核销', true],
+    [10, '已过期', '已过期', true],
+  ])('state %s reads %s / %s', (state, header, below, qr) => {
+    expect(orderStateTexts(state)).toEqual({ header, below })
+    expect(showsQr(state)).toBe(qr)
+  })
+})
+
+describe('plain rules', () => {
+  it.each([
+    ['<p>一、开课前可退</p><p>二、&lt;不可&gt;转让</p>', '一、开课前可退\n二、<不可>转让'],
+    ['第一行\n第二行', '第一行\n第二行'],
+    ['a<br/>b', 'a\nb'],
+    [undefined, ''],
+  ])('%s', (from, to) => {
+    expect(plainRules(from)).toBe(to)
+  })
+})

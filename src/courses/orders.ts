@@ -1,0 +1,45 @@
+// What the sign-up order pages show of a course order, and the text of its QR code.
+
+/** The labels of `PayType`; other values show nothing. */
+export const PayTypeArr: Readonly<Record<number, string>> = { 1: '微信支付', 2: '微信支付', 4: '支付宝支付', 5: '余额支付' }
+
+export const payTypeLabel = (payType: unknown): string => PayTypeArr[Number(payType)] ?? ''
+
+/** The first 16 characters of a time ("YYYY-MM-DD HH:mm"), nothing for an empty one. */
+export const minuteText = (time: unknown): string => (typeof time === 'string' ? time.slice(0, 16) : '')
+
+/** 1 for a course, camp or activity order, 2 for an experience-hall booking. */
+export type QrOrderType = 1 | 2
+
+/** The QR text: compact JSON with `id` as the page received it (a string), the order number as it came, and the type. */
+export const orderQrPayload = (id: unknown, No: unknown, type: QrOrderType): string =>
+  JSON.stringify({ id: String(id ?? ''), No: No ?? '', type })
+
+/** What the header and the line under the code say for an order's state. */
+export function orderStateTexts(state: unknown): { header: string; below: string } {
+  switch (Number(state)) {
+    case 0:
+      return { header: '待支付', below: '未支付' }
+    case 9:
+      return { header: '已核销', below: '已核销' }
+    case 10:
+      return { header: '已过期', below: '已过期' }
+    default:
+      return { header: '报名成功', below: '待使用' }
+  }
+}
+
+/** Whether a state's QR code is drawn: an unpaid order shows none. */
+export const showsQr = (state: unknown): boolean => Number(state) !== 0
+
+const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
+
+/** Rules kept as plain text: paragraphs and breaks become line breaks, tags go. */
+export const plainRules = (text: unknown): string =>
+  typeof text === 'string'
+    ? text
+        .replace(/<br\s*\/?>|<\/p>/gi, '\n')
+        .replace(/<[^>]*>/g, '')
+        .replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (m) => ENTITIES[m])
+        .trim()
+    : ''
