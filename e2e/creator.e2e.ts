@@ -58,8 +58,36 @@ const upload = (name: string, type: string) =>
 describe('creator centre', () => {
   let workId = 0
 
+  it('applies as a creator with a type, a name, two screenshots and an mp3 sample', async () => {
+    await nav('navigateTo', '/pages5/chuangzuozhe/chuangzuozhe_shenhe')
+    await onRoute('pages5/chuangzuozhe/chuangzuozhe_shenhe')
+    await expect.poll(() => active('.upload-list').count(), { timeout: 10000 }).toBe(2)
+    await active('.apply__tab').filter({ hasText: '冥想' }).click()
+    await active('#apply-name').fill('林夜')
+    let chooser = page.waitForEvent('filechooser')
+    await active('.upload-list__add').first().click()
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect.poll(() => active('.upload-list').first().locator('.van-uploader__preview-delete').count(), { timeout: 10000 }).toBe(2)
+    chooser = page.waitForEvent('filechooser')
+    await active('.upload-list__add').last().click()
+    await (await chooser).setFiles([{ name: 'sample.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(200_000, 1) }])
+    await shot(page, 'creator-00-application-uploading')
+    await expect.poll(() => active('.upload-list').last().locator('.van-uploader__preview-delete').count(), { timeout: 10000 }).toBe(1)
+    await shot(page, 'creator-00-application')
+    await expectAccessible(page, 'application page')
+    await active('.apply__submit').click()
+    await toastSays('正在审核中，请耐心等待')
+    await page.waitForFunction(() => !location.hash.includes('shenhe'), undefined, { timeout: 5000 })
+    const stored = await postAsUser<{ items: Array<Record<string, string>> }>(page, '/api/Creative/AuditList', { page: 1, limit: 999 })
+    expect(stored.data.items[0]).toMatchObject({ RealName: '林夜', CreativeType: '冥想' })
+    expect(stored.data.items[0].OtherImgUrl.split(',')).toHaveLength(2)
+    expect(stored.data.items[0].Url).toMatch(/\/uploads\/.*\.mp3$/)
+  })
+
   it('a new creator sees the summary and a work in review', async () => {
-    expect((await postAsUser(page, '/api/Creative/EditAudit', { Id: 0, RealName: '林夜', CreativeType: '睡眠', OtherImgUrl: '', UrlType: 0, Url: '' })).code).toBe(200)
     const voice = await upload('night.mp3', 'audio/mpeg')
     const made = await postAsUser<number>(page, '/api/Creative/EditMusic', { Name: '夜雨敲窗', Intro: '雨声', Url: voice, UrlType: 0, Duration: 42, ImgUrl: '', MusicAddress: '', Content: '', VideoImg: '', VideoUrl: '', VideoState: 1, VideoSize: 0, PClassId: 0, InClassId: 0 })
     workId = made.data

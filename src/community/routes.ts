@@ -30,6 +30,7 @@ const routes: PageModules = {
   'pages5/chuangzuozhe/pinglunfensi': () => import('./creator/CreatorLikers.vue'),
   'pages5/chuangzuozhe/chuangzuozhe_shensu': () => import('./creator/CreatorAppeal.vue'),
   'pages5/chuangzuozhe/idea': () => import('./creator/AppealNotes.vue'),
+  'pages5/chuangzuozhe/chuangzuozhe_shenhe': () => import('./creator/CreatorApply.vue'),
 }
 
 export default routes

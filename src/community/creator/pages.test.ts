@@ -221,3 +221,88 @@ describe('creator appeal', () => {
     expect(qa(f, '.notes__p')).toHaveLength(4)
   })
 })
+
+describe('creator application', () => {
+  const APPLY = '/api/Creative/EditAudit'
+  async function apply(stored?: Record<string, unknown>) {
+    fx = await communityFixture('pages5/chuangzuozhe/chuangzuozhe_shenhe', {
+      answer: (req) => (stored && req.url.endsWith('/api/Creative/AuditList') ? list([stored]) : undefined),
+    })
+    await fx.until(() => fx!.posted('/api/Creative/AuditList').length === 1 && qa(fx!, '.upload-list').length === 2, 'the application')
+    return fx
+  }
+  const pickPictures = async (f: CommunityFixture, n: number) => {
+    f.app.platform.media.pickCounts.push(n)
+    qa(f, '.upload-list__add')[0].click()
+    await f.app.settle()
+  }
+
+  it('with an empty name sends nothing and says nothing; a name alone sends the new record with the highlighted "睡眠"', async () => {
+    const f = await apply()
+    expect(f.posted('/api/Creative/AuditList')[0]).toEqual({ page: 1, limit: 999 })
+    expect(q(f, '.apply__tab.is-on')!.textContent).toBe('睡眠')
+    q(f, '.apply__submit')!.click()
+    await f.app.settle()
+    expect(f.posted(APPLY)).toHaveLength(0)
+    expect(f.toasts()).toHaveLength(0)
+    await typeInto(f, '#apply-name', '林夜')
+    q(f, '.apply__submit')!.click()
+    q(f, '.apply__submit')!.click()
+    await f.until(() => f.toasts().includes('正在审核中，请耐心等待'))
+    expect(f.posted(APPLY)).toEqual([{ Id: 0, RealName: '林夜', CreativeType: '睡眠', OtherImgUrl: '', UrlType: 0, Url: '' }])
+    await advance(f.app, 1100)
+  })
+
+  it.each([
+    [1, '冥想'],
+    [2, '两者都有'],
+  ])('tab %i sends "%s"', async (at, type) => {
+    const f = await apply()
+    qa(f, '.apply__tab')[at].click()
+    await typeInto(f, '#apply-name', '林夜')
+    q(f, '.apply__submit')!.click()
+    await f.until(() => f.posted(APPLY).length === 1)
+    expect(f.posted(APPLY)[0].CreativeType).toBe(type)
+    await advance(f.app, 1100)
+  })
+
+  it('three screenshots with the second removed send the first and third; the sample work is the uploaded file', async () => {
+    const f = await apply()
+    await typeInto(f, '#apply-name', '林夜')
+    await pickPictures(f, 3)
+    await f.until(() => f.app.top().imglist.length === 3 && !f.app.top().picturesBusy, 'three uploads')
+    const paths = f.app.top().imglist.map((p: { path: string }) => p.path)
+    qa(f, '.upload-list')[0].querySelectorAll<HTMLElement>('.van-uploader__preview-delete')[1].click()
+    await f.app.settle()
+    f.app.platform.media.filePicks.push([{ name: 'sample.mp3' }])
+    qa(f, '.upload-list__add')[1].click()
+    await f.until(() => !!f.app.top().record.Url && !f.app.top().workBusy, 'the sample')
+    q(f, '.apply__submit')!.click()
+    await f.until(() => f.posted(APPLY).length === 1)
+    expect(f.posted(APPLY)[0].OtherImgUrl).toBe(`${paths[0]},${paths[2]}`)
+    expect(f.posted(APPLY)[0].Url).toMatch(/\/uploads\//)
+    await advance(f.app, 1100)
+  })
+
+  it('a stored application is loaded whole: its type highlighted, its screenshots and work kept for the resubmission', async () => {
+    const f = await apply({ Id: 9, RealName: '林夜', CreativeType: '冥想', OtherImgUrl: '/uploads/a.png,,/uploads/b.png', UrlType: 0, Url: '/uploads/w.mp3' })
+    expect((q(f, '#apply-name') as HTMLInputElement).value).toBe('林夜')
+    expect(q(f, '.apply__tab.is-on')!.textContent).toBe('冥想')
+    expect(qa(f, '.upload-list')[0].querySelectorAll('.van-uploader__preview')).toHaveLength(2)
+    qa(f, '.upload-list')[0].querySelectorAll<HTMLElement>('.van-uploader__preview-delete')[0].click()
+    await f.app.settle()
+    q(f, '.apply__submit')!.click()
+    await f.until(() => f.posted(APPLY).length === 1)
+    expect(f.posted(APPLY)[0]).toEqual({ Id: 9, RealName: '林夜', CreativeType: '冥想', OtherImgUrl: '/uploads/b.png', UrlType: 0, Url: '/uploads/w.mp3' })
+    await advance(f.app, 1100)
+  })
+
+  it('sends nothing while a file is on its way', async () => {
+    const f = await apply()
+    await typeInto(f, '#apply-name', '林夜')
+    f.app.top().workBusy = true
+    q(f, '.apply__submit')!.click()
+    expect(f.toasts().at(-1)).toBe(STILL_UPLOADING)
+    expect(f.posted(APPLY)).toHaveLength(0)
+  })
+})
