@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, postAsUser, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account follows its seeded orders: the list by state with counts and search, paying an
@@ -35,10 +35,8 @@ const ORDERS = 'pages2/pages/order/order'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
-const switchTab = (url: string) =>
-  page.evaluate((u) => (window as unknown as { __yelan: { switchTab(o: unknown): Promise<unknown> } }).__yelan.switchTab({ url: u }).then(() => undefined), url)
+const { active, onRoute, nav } = pageSteps(() => page)
+const switchTab = (url: string) => nav('switchTab', url)
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 const text = async (l: Locator) => (await l.first().textContent())?.replace(/\s+/g, ' ').trim()
