@@ -48,6 +48,8 @@ export async function communityFixture(
     answer?: (req: InProcessRequest) => InProcessResponse | undefined | Promise<InProcessResponse | undefined>
     /** Sockets go to the stand-in's chat host. */
     chatHost?: boolean
+    /** Adds records to the stand-in before the app opens. */
+    seedDb?: (db: BackendHandler['db']) => void
   } = {},
 ): Promise<CommunityFixture> {
   const inner = createHandler()
@@ -56,6 +58,7 @@ export async function communityFixture(
   if (user) inner.db.tokens.set(MY_TOKEN, Number(user.UserId))
   const backend = Object.assign(async (req: InProcessRequest) => (await opts.answer?.(req)) ?? inner(req), { db: inner.db }) as BackendHandler
   const storage = { ...(user ? { token: MY_TOKEN, userInfo: user } : {}), ...opts.storage }
+  opts.seedDb?.(inner.db)
   const chat = createChatHost(inner.db)
   const serveSocket = opts.chatHost
     ? (peer: SimulatedPeer) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo } from '../../platform'
+import { navigateBack, navigateTo, reLaunch } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, ME, MY_TOKEN, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
 import { conversations, storeMessage } from '../../../dev/backend/endpoints/chat'
@@ -45,16 +45,19 @@ describe('chat rules', () => {
 })
 
 /** The app on the chat page of a conversation between the sample user and OTHER_ID, with `history` messages. */
+const CONV_ID = 880001
 async function chat(opts: { history?: number } = {}) {
-  fx = await communityFixture('pages2/pages/creation/creation', { chatHost: true })
+  const conv = { Id: CONV_ID, UserId: OTHER_ID, TowUserId: ME.UserId }
+  fx = await communityFixture(`${CHAT}?id=${CONV_ID}`, {
+    chatHost: true,
+    seedDb: (db) => {
+      db.tokens.set(PARTNER_TOKEN, OTHER_ID)
+      conversations(db).push(conv)
+      for (let i = 0; i < (opts.history ?? 0); i++) storeMessage(db, conv, i % 2 ? ME.UserId : OTHER_ID, { MsgType: 0, Contents: `<p>第${i + 1}条</p>` })
+    },
+  })
   const f = fx
-  const db = f.backend.db
-  db.tokens.set(PARTNER_TOKEN, OTHER_ID)
-  const conv = { Id: db.nextId(), UserId: OTHER_ID, TowUserId: ME.UserId }
-  conversations(db).push(conv)
-  for (let i = 0; i < (opts.history ?? 0); i++) storeMessage(db, conv, i % 2 ? ME.UserId : OTHER_ID, { MsgType: 0, Contents: `<p>第${i + 1}条</p>` })
-  await navigateTo({ url: `/${CHAT}?id=${conv.Id}` })
-  await f.until(() => f.app.route() === CHAT && vm(f).msgModel !== null)
+  await f.until(() => vm(f).msgModel !== null)
   // The partner's own socket on the host.
   const partner: string[] = []
   const partnerSeat = f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${conv.Id}&token=${PARTNER_TOKEN}`, { send: (d) => partner.push(d), close() {} })
@@ -135,8 +138,10 @@ describe('chat page', () => {
     qa(f, '.chat__send')[0].click()
     await f.app.settle()
     expect(qa(f, '.chat__failed').map((b) => b.textContent)).toEqual(['发送失败'])
-    await advance(f.app, 3100, 100)
-    await f.until(() => vm(f).is_open_socket)
+    await advance(f.app, 2900, 100)
+    expect(vm(f).is_open_socket).toBe(false)
+    for (let i = 0; i < 20 && !vm(f).is_open_socket; i++) await advance(f.app, 200, 100)
+    expect(vm(f).is_open_socket).toBe(true)
     const partnerGot: string[] = []
     f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${vm(f).msgId}&token=${PARTNER_TOKEN}`, { send: (d) => partnerGot.push(d), close() {} })
     qa(f, '.chat__failed')[0].click()
@@ -150,7 +155,7 @@ describe('chat page', () => {
   it('unload closes the socket and no reconnection follows', async () => {
     const { f } = await chat()
     await f.until(() => vm(f).is_open_socket)
-    await navigateBack()
+    await reLaunch({ url: '/pages2/pages/creation/creation' })
     await f.app.settle()
     expect(f.app.platform.socket.open).toHaveLength(0)
     await advance(f.app, 4000, 500)
