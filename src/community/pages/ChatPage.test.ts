@@ -119,6 +119,9 @@ describe('chat page', () => {
   it('sends "ping" every 60 s; drops frames of others and repeated Ids; reconnects 3 s after a drop', async () => {
     const { f, fromPartner, socket } = await chat()
     await f.until(() => vm(f).is_open_socket)
+    // The chat page itself: the shell may put a page of its own on top while the clock runs.
+    const page = vm(f)
+    const marks = () => [...page.$el.querySelectorAll('.chat__failed')] as HTMLElement[]
     const sent: string[] = []
     socket()!.onMessage((d) => sent.push(d))
     await advance(f.app, 60000, 1000)
@@ -129,27 +132,27 @@ describe('chat page', () => {
     s.send(JSON.stringify({ Id: 6, UserId: OTHER_ID, ToUserId: ME.UserId, MsgType: 0, Contents: 'a' }))
     s.send('ping')
     await f.app.settle()
-    expect(vm(f).msgList.map((m: { Contents: string }) => m.Contents)).toEqual(['a'])
+    expect(page.msgList.map((m: { Contents: string }) => m.Contents)).toEqual(['a'])
     // The server drops the socket; a message typed now is marked and sent by a tap once reopened.
     s.close(1006)
     await f.app.settle()
-    expect(vm(f).is_open_socket).toBe(false)
-    vm(f).textMsg = '还在吗'
-    qa(f, '.chat__send')[0].click()
+    expect(page.is_open_socket).toBe(false)
+    page.textMsg = '还在吗'
+    page.sendText()
     await f.app.settle()
-    expect(qa(f, '.chat__failed').map((b) => b.textContent)).toEqual(['发送失败'])
+    expect(marks().map((b) => b.textContent)).toEqual(['发送失败'])
     await advance(f.app, 2900, 100)
-    expect(vm(f).is_open_socket).toBe(false)
-    for (let i = 0; i < 20 && !vm(f).is_open_socket; i++) await advance(f.app, 200, 100)
-    expect(vm(f).is_open_socket).toBe(true)
+    expect(page.is_open_socket).toBe(false)
+    for (let i = 0; i < 20 && !page.is_open_socket; i++) await advance(f.app, 200, 100)
+    expect(page.is_open_socket).toBe(true)
     const partnerGot: string[] = []
-    f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${vm(f).msgId}&token=${PARTNER_TOKEN}`, { send: (d) => partnerGot.push(d), close() {} })
-    qa(f, '.chat__failed')[0].click()
+    f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${page.msgId}&token=${PARTNER_TOKEN}`, { send: (d) => partnerGot.push(d), close() {} })
+    marks()[0].click()
     await f.app.settle()
-    expect(qa(f, '.chat__failed')).toHaveLength(0)
+    expect(marks()).toHaveLength(0)
     expect(partnerGot.map((d) => JSON.parse(d).Contents)).toEqual([textBlock('还在吗')])
     fromPartner('回来了')
-    await f.until(() => vm(f).msgList.some((m: { Contents: string }) => m.Contents === '回来了'))
+    await f.until(() => page.msgList.some((m: { Contents: string }) => m.Contents === '回来了'))
   })
 
   it('unload closes the socket and no reconnection follows', async () => {
