@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, origin, shot, storeLogin } from './browser'
+import { expectAccessible, launchBrowser, openApp, origin, pageSteps, shot, storeLogin } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_MOBILE } from '../dev/backend/hotelRatings'
 
@@ -47,10 +47,8 @@ afterAll(async () => {
 })
 
 function helpers(page: Page) {
-  const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
   return {
-    active,
-    onRoute: (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 }),
+    ...pageSteps(() => page),
     seeText: (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text),
     toastSays: (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text),
     settle: () => page.waitForTimeout(400),
@@ -64,7 +62,7 @@ describe('rating a hotel, as the officer', () => {
     })
     await storeLogin(page, OFFICER_MOBILE, SAMPLE_SMS_CODE)
     await page.goto(`${origin()}/?start=${Date.now()}#/pages6/groggery/sleepability`)
-    const { active, onRoute, seeText, toastSays, settle } = helpers(page)
+    const { active, onRoute, nav, seeText, toastSays, settle } = helpers(page)
     await active('.rank__rate').waitFor({ state: 'visible', timeout: 20000 })
     await settle()
     await active('.rank__rate').click()
@@ -165,7 +163,7 @@ describe('rating a hotel, as the officer', () => {
     await shot(page, 'rating-08-detail')
 
     // The footprint lights 江苏 as well.
-    await page.evaluate(() => (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan.navigateTo({ url: '/pages6/yishuidafen/shenshuizuji' }))
+    await nav('navigateTo', '/pages6/yishuidafen/shenshuizuji')
     await onRoute('pages6/yishuidafen/shenshuizuji')
     await seeText(active('.fp__count'), '已点亮酒店5个酒店')
     await expect
