@@ -1,0 +1,7 @@
+// What the course pages offer other features: the records, the lesson gate with the pages it opens,
+// the course fields' readers, the purchase chain and the specification sheet.
+export * from './types'
+export { lessonRoute, trialWord, trialMark, minutes, labels, envPhotos, parseParams, formComplete, isBought, withTrial, NOT_BOUGHT } from './lessons'
+export { purchase, chargeText, payTypeOf, ORDER_LIST, type PayValue } from './checkout'
+export { themeRoute } from './themes'
+export { default as SpecSheet } from './components/SpecSheet.vue'
