@@ -27,7 +27,6 @@ const active = (selector: string) => page.locator(`.yl-page.is-active ${selector
 const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const visible = (l: Locator, timeout = 15000) => l.first().waitFor({ state: 'visible', timeout })
-const settled = () => page.waitForTimeout(500)
 const open = async (route: string) => {
   await page.goto(`${origin()}/?start=${Date.now()}#/${route}`)
   await onRoute(route.split('?')[0])
