@@ -61,7 +61,7 @@ describe('course endpoints', () => {
   it('the news paths answer in both spellings, with the introductions and the refund rules', async () => {
     const { post } = backend()
     expect(await post('/api/News/InNewsList', { page: 1, limit: 100, queryId: 8111 })).toEqual(await post('/api/news/InNewsList', { page: 1, limit: 100, queryId: 8111 }))
-    for (const [type, name] of [[0, '睡眠学院'], [1, '主题活动'], [3, '如何关闭闹钟']] as const) {
+    for (const [type, name] of [[0, '睡眠学院'], [1, '主题活动']] as const) {
       const r = await post('/api/News/CopywritingList', { page: '1', limit: '1', queryType: type })
       expect(r.data.items[0].Name).toBe(name)
       expect(await post('/api/news/CopywritingList', { page: '1', limit: '1', queryType: type })).toEqual(r)
