@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -167,3 +167,9 @@ export function pageSteps(current: () => Page) {
       }, [fn, url] as const),
   }
 }
+
+/** Waits until the elements' text holds `text`. */
+export const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
+
+/** Waits until the first of the elements shows. */
+export const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, shot, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -20,8 +20,6 @@ afterAll(async () => {
 })
 
 const { active, onRoute, nav } = pageSteps(() => page)
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
-const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>
 const queueIds = () => stored<Array<{ Id: number }> | null>('userplaylist').then((q) => (q ?? []).map((t) => t.Id))
 const historyIds = () => postAsUser<{ items: Array<{ music: { Id: number } }> }>(page, '/api/Music/PalyMusicList', { page: 1, limit: 99, queryName: '' }).then((r) => r.data.items.map((e) => e.music.Id))

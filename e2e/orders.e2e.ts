@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot, visible } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account follows its seeded orders: the list by state with counts and search, paying an
@@ -38,7 +38,6 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const { active, onRoute, nav } = pageSteps(() => page)
 const switchTab = (url: string) => nav('switchTab', url)
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
-const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 const text = async (l: Locator) => (await l.first().textContent())?.replace(/\s+/g, ' ').trim()
 const seeText = (l: Locator, t: string) => expect.poll(() => text(l), { timeout: 10000 }).toBe(t)
 const card = (no: string) => active('.orders__card').filter({ hasText: no })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, shot, swipeLeft as swipeRow } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, shot, swipeLeft as swipeRow, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user finds, binds and syncs the simulated pillow, sees the day card, sets the pillow's
@@ -30,11 +30,8 @@ const { active, onRoute, nav } = pageSteps(() => page)
 
 const api = <T>(path: string, body: unknown) => postAsUser<T>(page, path, body)
 
-/** Waits until the elements' text holds `text`. */
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const seeExact = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.first().textContent())?.trim(), { timeout }).toBe(text)
 const seeCount = (l: Locator, n: number, timeout = 10000) => expect.poll(() => l.count(), { timeout }).toBe(n)
-const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 
 const swipeLeft = (selector: string, index = 0) => swipeRow(page, selector, index)
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, shot } from './browser'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user's team and invitations in headless chromium against the stand-in backend: the team
@@ -44,7 +44,6 @@ afterAll(async () => {
 })
 
 const { active, onRoute, nav } = pageSteps(() => page)
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
 const toastsGone = () => expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
 const token = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:token') ?? '""') as string)

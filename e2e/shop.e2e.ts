@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot, swipeLeft } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot, swipeLeft, visible } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // From a goods page to paid orders: the sample account (which has points) logs in, chooses a
@@ -32,7 +32,6 @@ const { active, onRoute, nav } = pageSteps(() => page)
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const seeExact = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.first().textContent())?.replace(/\s+/g, ' ').trim(), { timeout }).toBe(text)
 const seeCount = (l: Locator, n: number, timeout = 10000) => expect.poll(() => l.count(), { timeout }).toBe(n)
-const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 
 const api = <T>(path: string, body: unknown) => postAsUser<T>(page, path, body)
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot } from './browser'
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // How a new user finds goods and earns points: the shop home, a search holding "&", the quick
@@ -33,7 +33,6 @@ const back = async (route: string) => {
   await nav('navigateBack')
   await onRoute(route)
 }
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
 const settle = () => page.waitForTimeout(400)
 

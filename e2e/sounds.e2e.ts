@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, pageSteps, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { expectAccessible, launchBrowser, openApp, pageSteps, seeText, shot, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -45,8 +45,6 @@ afterAll(async () => {
 })
 
 const { active, onRoute, nav } = pageSteps(() => page)
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
-const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 /** Sources of the media elements that are playing now. */
 const playing = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter((m) => !m.paused).map((m) => m.getAttribute('src') ?? ''))
 const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, pageSteps, shot } from './browser'
+import { expectAccessible, launchBrowser, openApp, pageSteps, seeText, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -43,7 +43,6 @@ afterAll(async () => {
 
 const { active, onRoute } = pageSteps(() => page)
 const route = () => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const playing = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter((m) => !m.paused).map((m) => m.getAttribute('src') ?? m.src))
 const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>
 const settle = (ms = 500) => page.waitForTimeout(ms)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, shot } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, seeText, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user's money in headless chromium against the stand-in backend: the wallet from "我的",
@@ -25,7 +25,6 @@ afterAll(async () => {
 })
 
 const { active, onRoute, nav } = pageSteps(() => page)
-const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
 const toastsGone = () => expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 6000 }).toBe(0)
 const pickerColumn = (i: number) => page.locator('.van-popup:visible .van-picker-column').nth(i)
