@@ -22,7 +22,12 @@ afterEach(() => {
 })
 
 const start = async (storage: Record<string, unknown> = {}, system: { platform?: 'ios' | 'web' } = {}) => {
-  app = await mountApp(START, { storage, system, backend: stubBackend({ '/api/News/GetConfig': (req) => ({ code: 200, msg: '', data: JSON.parse(String(req.body)).queryType === 66 ? iosSwitch : {} }) }) })
+  app = await mountApp(START, { storage, system, backend: stubBackend({
+      '/api/News/GetConfig': (req) => ({ code: 200, msg: '', data: JSON.parse(String(req.body)).queryType === 66 ? iosSwitch : {} }),
+      // The sign-up list asks for its orders as it opens.
+      '/api/Course/OrderList': () => ({ code: 200, msg: '', data: { items: [], total: 0 } }),
+    }),
+  })
   return app
 }
 let iosSwitch: unknown = 1
