@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { testBackend } from './httpTesting'
 import { TOO_LARGE_FILE, UPLOAD_CAP } from './limits'
 import { KIND_REFUSED, servedHeaders, uploadDir, uploadKind } from './uploads'
@@ -152,10 +152,11 @@ describe('uploads over HTTP', () => {
   })
 
   it('writes no file of a form posted to an endpoint that takes none', async () => {
-    const before = onDisk()
+    // A refused upload of an earlier case may still be removing its partial file.
+    const before = onDisk().filter((n) => !n.startsWith('.incoming-'))
     const r = await upload(form({ name: 'a.png', type: 'image/png', bytes: PNG }, { queryType: '66' }), alice.token, '/api/News/GetConfig')
     expect(r.json).toMatchObject({ code: 200, data: true })
-    expect(onDisk()).toEqual(before)
+    await vi.waitFor(() => expect(onDisk()).toEqual(before))
   })
 
   it('answers a malformed form with HTTP 400', async () => {

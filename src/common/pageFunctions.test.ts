@@ -22,12 +22,14 @@ afterEach(() => {
 })
 
 const start = async (storage: Record<string, unknown> = {}, system: { platform?: 'ios' | 'web' } = {}) => {
-  app = await mountApp(START, { storage, system, backend: stubBackend({
-      '/api/News/GetConfig': (req) => ({ code: 200, msg: '', data: JSON.parse(String(req.body)).queryType === 66 ? iosSwitch : {} }),
-      // The sign-up list asks for its orders as it opens.
-      '/api/Course/OrderList': () => ({ code: 200, msg: '', data: { items: [], total: 0 } }),
-    }),
+  const backend = stubBackend({
+    '/api/News/GetConfig': (req) => ({ code: 200, msg: '', data: JSON.parse(String(req.body)).queryType === 66 ? iosSwitch : {} }),
+    // The sign-up list asks for its orders as it opens.
+    '/api/Course/OrderList': () => ({ code: 200, msg: '', data: { items: [], total: 0 } }),
   })
+  // Logged in, so the pages opened here load without sending anyone to the login page.
+  backend.db.tokens.set('page-functions', 10001)
+  app = await mountApp(START, { storage: { token: 'page-functions', ...storage }, system, backend })
   return app
 }
 let iosSwitch: unknown = 1
