@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, reLaunch } from '../../platform'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, ME, MY_TOKEN, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
 import { conversations, storeMessage } from '../../../dev/backend/endpoints/chat'
@@ -12,7 +12,8 @@ usePageTestClock({ mounted: () => fx?.app, preload: preloadCommunityPages })
 
 const CHAT = 'pages2/pages/chatMsg/chatMsg'
 const qa = (f: CommunityFixture, sel: string) => [...f.app.root.querySelectorAll<HTMLElement>(`.yl-page.is-active ${sel}`)]
-const vm = (f: CommunityFixture) => f.app.top()
+// The chat page, also while the shell's popup page (a reminder) lies over it.
+const vm = (f: CommunityFixture) => getCurrentPages().find((p) => p.route === CHAT)?.$vm ?? f.app.top()
 const PARTNER_TOKEN = 'partner-token'
 
 describe('chat rules', () => {
@@ -44,6 +45,12 @@ describe('chat rules', () => {
   })
 })
 
+/** Waits for the page's socket, moving the clock on so a reconnection may do it on a busy machine. */
+async function openedSocket(f: CommunityFixture, page: ReturnType<typeof vm>) {
+  for (let i = 0; i < 20 && !page.is_open_socket; i++) await advance(f.app, 500, 100)
+  expect(page.is_open_socket).toBe(true)
+}
+
 /** The app on the chat page of a conversation between the sample user and OTHER_ID, with `history` messages. */
 const CONV_ID = 880001
 async function chat(opts: { history?: number } = {}) {
@@ -57,7 +64,8 @@ async function chat(opts: { history?: number } = {}) {
     },
   })
   const f = fx
-  await f.until(() => vm(f).msgModel !== null)
+  // The chat page on top with its conversation (a page still loading has no `msgModel` at all).
+  await f.until(() => vm(f)?.msgModel != null)
   // The partner's own socket on the host.
   const partner: string[] = []
   const partnerSeat = f.chat.connect(`/ws?usermsgCode=${OTHER_ID}_${conv.Id}&token=${PARTNER_TOKEN}`, { send: (d) => partner.push(d), close() {} })
@@ -118,9 +126,9 @@ describe('chat page', () => {
 
   it('sends "ping" every 60 s; drops frames of others and repeated Ids; reconnects 3 s after a drop', async () => {
     const { f, fromPartner, socket } = await chat()
-    await f.until(() => vm(f).is_open_socket)
     // The chat page itself: the shell may put a page of its own on top while the clock runs.
     const page = vm(f)
+    await openedSocket(f, page)
     const marks = () => [...page.$el.querySelectorAll('.chat__failed')] as HTMLElement[]
     const sent: string[] = []
     socket()!.onMessage((d) => sent.push(d))
@@ -157,7 +165,9 @@ describe('chat page', () => {
 
   it('unload closes the socket and no reconnection follows', async () => {
     const { f } = await chat()
-    await f.until(() => vm(f).is_open_socket)
+    // The chat page itself: the shell may put a page of its own on top while the test runs.
+    const page = vm(f)
+    await openedSocket(f, page)
     await reLaunch({ url: '/pages2/pages/creation/creation' })
     await f.app.settle()
     expect(f.app.platform.socket.open).toHaveLength(0)
