@@ -127,3 +127,34 @@ describe('invoice form and titles', () => {
     await f.until(() => f.app.route() === 'pagesReceipt/fineGoods/index', 'the goods list')
   })
 })
+
+describe('invoice history', () => {
+  it('three cards: states, "重发发票" inert, every card opens the same detail and the reissue page', async () => {
+    const f = await open('pagesReceipt/history/index')
+    expect([...f.app.frame().querySelectorAll('.history__state')].map((e) => e.textContent)).toEqual(['已开票', '等待开票', '开票失败'])
+    expect([...f.app.frame().querySelectorAll('.history__resend.is-grey')]).toHaveLength(2)
+    for (const b of f.app.frame().querySelectorAll<HTMLElement>('.history__resend')) b.click()
+    await f.app.settle()
+    expect(f.app.route()).toBe('pagesReceipt/history/index')
+    ;[...f.app.frame().querySelectorAll<HTMLElement>('.history__reopen')][2].click()
+    await f.until(() => f.app.route() === 'pagesReceipt/history/reopen', 'the reissue page')
+    await navigateBack()
+    await advance(f.app, 300)
+    ;[...f.app.frame().querySelectorAll<HTMLElement>('.history__top')][1].click()
+    await f.until(() => f.app.route() === 'pagesReceipt/history/detail', 'the detail')
+    expect(f.app.text()).toContain('203.8元')
+  })
+
+  it('the reissue page: the tabs keep the choices, the steps stand on "通过审核"', async () => {
+    const f = await open('pagesReceipt/history/reopen')
+    tapText(f.app.frame(), '个人', '.van-radio')
+    await f.app.settle()
+    tapText(f.app.frame(), '重新选择订单', '.van-tab')
+    await f.app.settle()
+    expect(f.app.frame().querySelector('.van-step--process')?.textContent).toContain('通过审核')
+    tapText(f.app.frame(), '修改发票信息', '.van-tab')
+    await f.app.settle()
+    const page = f.app.top() as unknown as { value: number; titleType: number }
+    expect([page.value, page.titleType]).toEqual([0, 2])
+  })
+})

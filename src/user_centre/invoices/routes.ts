@@ -9,6 +9,9 @@ const routes: PageModules = {
   'pagesReceipt/writeOut/index': () => import('./WriteOut.vue'),
   'pagesReceipt/writeOut/lookUp/index': () => import('./LookUp.vue'),
   'pagesReceipt/writeOut/lookUp/add': () => import('./LookUpAdd.vue'),
+  'pagesReceipt/history/index': () => import('./History.vue'),
+  'pagesReceipt/history/detail': () => import('./Detail.vue'),
+  'pagesReceipt/history/reopen': () => import('./Reopen.vue'),
 }
 
 export default routes
