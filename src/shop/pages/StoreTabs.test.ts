@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { getCurrentPages } from '../../platform'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { advance, openShop, preloadShopPages, tap } from '../testing'
@@ -20,7 +21,10 @@ describe('shop home tabs', () => {
     expect(app.route()).toBe('pages1/store/store')
     expect(app.frame().querySelector('.store__tab.is-active')!.textContent!.trim()).toBe('好物')
     tap(app, '.store__tab', '音频')
-    await until(() => app!.route() === 'pages/index/index')
-    expect(app.route()).toBe('pages/index/index')
+    // The home tab may put the day's course tip over itself as it loads.
+    const tabPage = () => getCurrentPages()[0]?.route
+    await until(() => tabPage() === 'pages/index/index')
+    expect(tabPage()).toBe('pages/index/index')
+    expect(getCurrentPages().map((p) => p.route).filter((r) => r !== 'components/globalPopup/globalPopup')).toEqual(['pages/index/index'])
   })
 })
