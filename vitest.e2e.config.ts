@@ -9,6 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Two at a time: the simulated pillow paces its link in real time, and four chromium runs at once starve it.
+    maxWorkers: 2,
   },
 })

@@ -65,7 +65,7 @@ describe('the smart pillow, as a new user', () => {
     await seeText(free, 'V41E')
     await shot(page, 'pillow-04-my-pillows-scanned')
     await free.click()
-    await expect.poll(() => uploads.length, { timeout: 30000 }).toBe(1)
+    await expect.poll(() => uploads.length, { timeout: 60000 }).toBe(1)
     await seeText(active('.mine__swipe'), '已连接')
     await shot(page, 'pillow-05-my-pillows-connected')
 
