@@ -9,7 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: true,
-    // Two at a time: the simulated pillow paces its link in real time, and four chromium runs at once starve it.
-    maxWorkers: 2,
+    // One file at a time: the simulated pillow is one device that the pillow and report walks each bind.
+    maxWorkers: 1,
   },
 })

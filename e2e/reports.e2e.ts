@@ -424,6 +424,8 @@ describe('week figures after a sync, and long family names', () => {
     await chartsDrawn(page, 8)
     await fullShot(page, 'week-figures-report')
     await close()
+    // The simulated pillow is one device for every browser test: leave it free for the pillow walk.
+    await api('/api/device/deldevice', { ids: [bound.data] }, me.token)
   })
 
   it('keeps a member’s long name and relation on one line inside the card', async () => {
