@@ -1,7 +1,7 @@
 import type { UserInfo } from '@/shell/types'
 import { GOODS_GROUP, GOODS_POINTS, tierPrice, type GoodsInfo, type SkuRecord } from '@/shop'
 
-// The recommendation page's add-to-cart popup: the spec's price by membership, the quantity rules
+// The recommendation page's add-to-cart popup: the option's price by membership, the quantity rules
 // and the cart row it sends.
 
 export interface SpecPrice {

@@ -69,7 +69,7 @@ describe('the recommendation page', () => {
     expect(cartRows(app.backend.db)).toMatchObject([{ UserId: SOUND_USER.UserId, GoodsId: OIL, SkuId: 0, Num: 1 }])
   })
 
-  it('goods with specs open the popup on the first spec; a sold-out chip cannot be chosen; "确认" adds the spec', async () => {
+  it('goods with options open the popup on the first option; a sold-out chip cannot be chosen; "确认" adds the option', async () => {
     const app = await openSound(url())
     await loaded(app)
     tapCart(app, MASK)
@@ -103,7 +103,7 @@ describe('the recommendation page', () => {
     ['a plain user', {}, '￥30', '￥40'],
     ['a member', { IsVip: 1, IsShareholder: 0 }, '￥25', '￥40'],
     ['a shareholder', { IsVip: 1, IsShareholder: 1 }, '￥20', '￥40'],
-  ])('%s sees the spec’s tier price', async (_who, flags, price, mark) => {
+  ])('%s sees the option’s tier price', async (_who, flags, price, mark) => {
     const app = await openSound(url(), { backend: withGoods(OIL, specGoods()), storage: { userInfo: { ...SOUND_USER, ...flags } } })
     await loaded(app)
     tapCart(app, OIL)
