@@ -137,7 +137,7 @@ describe('orders and after-sale, as a user would', () => {
     await settled()
     await shot(page, 'orders-06-logistics')
     await expectAccessible(page, 'logistics')
-    await active('.shop-nav__back').click()
+    await active('.nav-bar__back').click()
     await onRoute(ORDERS)
   })
 
@@ -184,9 +184,9 @@ describe('orders and after-sale, as a user would', () => {
   })
 
   it('reviews a received order with stars, a text and a picture; the goods page shows the review', async () => {
-    await active('.shop-nav__back').click()
+    await active('.nav-bar__back').click()
     await onRoute('pages2/pages/order/details')
-    await active('.shop-nav__back').click()
+    await active('.nav-bar__back').click()
     await onRoute(ORDERS)
     await openTab('评价')
     await card(RECEIVED).locator('.orders__action', { hasText: '立即评价' }).click()

@@ -69,7 +69,7 @@ describe('the shop front and points, as a new user', () => {
   it('adds goods from the quick sheet, with and without specifications, and opens the cart', async () => {
     await active('.store__class').filter({ hasText: '助眠好物' }).locator('.store__more').click()
     await onRoute(MORE)
-    await seeText(active('.shop-nav__title'), '助眠好物')
+    await seeText(active('.nav-bar__title'), '助眠好物')
     await expect.poll(() => active('.more__card').count()).toBe(3)
     await settle()
     await shot(page, 'shopfront-02-more-goods')

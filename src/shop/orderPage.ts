@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { formatYuan } from '../common/money'
-import { SCROLLED_BAR } from './components/ShopNavBar.vue'
+import { SCROLLED_BAR } from '../common/components/NavBar.vue'
 
 /** The shop pages' navigation bar that darkens once the page is scrolled; the page keeps `navbackcolor` in its data. */
 export const scrolledBar = defineComponent({

@@ -237,7 +237,7 @@ describe('the after-sale detail', () => {
   ])('draws nothing for %s', async (_what, id) => {
     const a = await negotiate(id)
     expect(a.frame().querySelector('.negotiate__status')).toBeNull()
-    expect(a.frame().querySelector('.shop-nav__title')?.textContent).toBe('售后详情')
+    expect(a.frame().querySelector('.nav-bar__title')?.textContent).toBe('售后详情')
   })
 
   it('the negotiation history is a fixed sample of five entries', async () => {

@@ -136,7 +136,7 @@ describe('more goods', () => {
   ])('%s asks %o and reads %s', async (query, asked, title) => {
     const a = await more(query)
     expect(sent(a, '/api/Goods/GoodsList')[0]).toMatchObject({ page: 1, limit: 99, queryType: 0, ...asked })
-    expect(q(a, '.shop-nav__title')!.textContent).toBe(title)
+    expect(q(a, '.nav-bar__title')!.textContent).toBe(title)
   })
 
   it('a goods without specifications goes in at once with SkuId "0"; the next one with them opens its own sheet', async () => {
