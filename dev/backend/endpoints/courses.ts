@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
 import { COURSE_COMMENTS, COURSE_DETAILS, seedCourseDetails, type CourseCommentRow, type CourseDetailRow } from '../courseCatalogue'
 import { addSeeder, recordTime, SAMPLE_MOBILE, table, type Db } from '../db'
+import { bookingRows, PAID, STANDING } from '../experience'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { authed, fail, ok } from '../reply'
@@ -36,15 +37,8 @@ export interface CourseOrderRow {
   PayTime?: string
 }
 
-/** A booking of an experience hall (counted on the "我的" tab). */
-export interface HallBookingRow {
-  Id: number
-  UserId: number
-}
-
 export const COURSES = 'signupCourses'
 export const COURSE_ORDERS = 'courseOrders'
-export const HALL_BOOKINGS = 'hallBookings'
 /** Seeded as staff of the sample offline course, so a fresh login with it can write off its orders. */
 export const STAFF_MOBILE = '13700137000'
 export const SAMPLE_ORDER_NO = 'KC202612280001'
@@ -76,7 +70,6 @@ addSeeder((db) => {
   order('KC202612300001', 7001, 0, '2026-12-30 21:02:09', 9900)
   order('KC202611020001', 7002, WRITTEN_OFF, '2026-11-02 08:40:00')
   order('KC202610010001', 7002, EXPIRED, '2026-10-01 14:00:00')
-  table<HallBookingRow>(db, HALL_BOOKINGS).push({ Id: db.nextId(), UserId: me })
   seedCourseDetails(db, me, SAMPLE_MEMBER_ID)
 })
 
@@ -286,7 +279,7 @@ export const endpoints: EndpointTable = {
       const mine = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).filter((o) => o.UserId === userId && o.State === 1)
       const courses = table<CourseRow>(ctx.db, COURSES)
       const count = (type: number) => mine.filter((o) => courses.find((c) => c.Id === o.CourseId)?.Type === type).length
-      return ok({ count: count(0), count1: count(1), count2: count(2), count3: table<HallBookingRow>(ctx.db, HALL_BOOKINGS).filter((b) => b.UserId === userId).length })
+      return ok({ count: count(0), count1: count(1), count2: count(2), count3: bookingRows(ctx.db).filter((b) => b.UserId === userId && b.IsPay === PAID && b.OrderState === STANDING).length })
     }),
   // Staff of an order's course write it off, once; every order of the list must pass or none is.
   '/api/Course/writeOffOrder': withBody({ noArr: 'array' }, (ctx, b) =>
