@@ -22,6 +22,7 @@ import { createBrowserMaps } from './map/browser'
 import { createBrowserVideo } from './video/browser'
 import { createBrowserMicrophone } from './microphone/browser'
 import { createBrowserRecorder } from './recorder/browser'
+import { createBrowserEditor } from './editor/browser'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
 export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
@@ -52,5 +53,6 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     video: createBrowserVideo(),
     microphone: createBrowserMicrophone(),
     recorder: createBrowserRecorder(),
+    editor: createBrowserEditor(),
   }
 }

@@ -18,6 +18,7 @@ import type { MapService } from './map/types'
 import type { VideoService } from './video/types'
 import type { MicrophoneService } from './microphone/types'
 import type { RecorderService } from './recorder/types'
+import type { EditorService } from './editor/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -57,6 +58,8 @@ export interface Platform {
   microphone: MicrophoneService
   /** Recording in the page, encoded to MP3 and saved as a local file. */
   recorder: RecorderService
+  /** Rich-text editor views. */
+  editor: EditorService
 }
 
 export const platform = {} as Platform

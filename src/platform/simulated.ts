@@ -19,6 +19,7 @@ import { createSimulatedMaps, type SimulatedMaps } from './map/simulated'
 import { createSimulatedVideo, type SimulatedVideo } from './video/simulated'
 import { createSimulatedMicrophone, type SimulatedMicrophone } from './microphone/simulated'
 import { createSimulatedRecorder, type SimulatedRecorderService } from './recorder/simulated'
+import { createSimulatedEditors, type SimulatedEditors } from './editor/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -42,6 +43,7 @@ export interface SimulatedPlatform extends Platform {
   video: SimulatedVideo
   microphone: SimulatedMicrophone
   recorder: SimulatedRecorderService
+  editor: SimulatedEditors
 }
 
 export function createSimulatedPlatform(opts: {
@@ -76,5 +78,6 @@ export function createSimulatedPlatform(opts: {
     video: createSimulatedVideo(),
     microphone: createSimulatedMicrophone(),
     recorder: createSimulatedRecorder(),
+    editor: createSimulatedEditors(),
   }
 }

@@ -4,7 +4,10 @@ import { installPlatform, settings } from '../platform'
 import { createBrowserPlatform } from '../platform/browser'
 import type { BleCentral } from '../platform/ble/types'
 import { bootApp } from './boot'
+import type { RunningApp } from '../platform/pages/app'
 import * as router from '../platform/pages/router'
+
+let running: RunningApp | undefined
 
 async function start() {
   // Without a real pillow (the default setting) the app finds a simulated one that stores a few nights.
@@ -14,10 +17,15 @@ async function start() {
       ? (await import('../pillow_protocol/simulator/demo')).createDemoCentral()
       : (await import('../platform/ble/browser')).createWebBluetoothCentral()
   installPlatform(createBrowserPlatform({ ble }))
-  bootApp('#app', { addressBar: true })
+  running = bootApp('#app', { addressBar: true })
 }
 void start()
 
 // Browser tests drive navigation directly; only builds made for them carry this handle.
 if (import.meta.env.VITE_E2E === '1')
-  (window as unknown as { __yelan: unknown }).__yelan = { ...router, pillow: () => import('../pillow_protocol/e2eHook') }
+  (window as unknown as { __yelan: unknown }).__yelan = {
+    ...router,
+    pillow: () => import('../pillow_protocol/e2eHook'),
+    // No page places the rich-text editor; the tests draw it over the app.
+    editorFrame: async (value?: string) => (await import('../common/components/editorFrameMount')).mountEditorFrame(running!.app, value),
+  }
