@@ -12,8 +12,7 @@ const line = (x1: number, y1: number, x2: number, y2: number) => `<line class="q
 const letterA = (x: number, top: number, bottom: number, half: number) =>
   `<polyline class="ql-stroke" points="${x - half} ${bottom} ${x} ${top} ${x + half} ${bottom}"/>${line(x - half / 2, (top + bottom) / 2 + 1, x + half / 2, (top + bottom) / 2 + 1)}`
 
-/** The toolbar's pictures by button key. */
-export const editorIcons: Record<string, string> = {
+const drawings: Record<string, string> = {
   bold: pick('bold'),
   italic: pick('italic'),
   underline: pick('underline'),
@@ -47,3 +46,11 @@ export const editorIcons: Record<string, string> = {
   clearAll: svg(`<polyline class="ql-stroke" points="3 5 15 5"/><path class="ql-stroke" d="M5 5l1 10h6l1-10"/><path class="ql-stroke" d="M7 5V3h4v2"/>${line(8, 8, 8, 12.5)}${line(10, 8, 10, 12.5)}`),
   rtl: pick('direction', 'rtl'),
 }
+
+// Stand-alone pictures (a CSS mask over the button's colour), so no markup is drawn into the page.
+const STYLE = '.ql-stroke{fill:none;stroke:#000;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}.ql-thin{stroke-width:1}.ql-fill{fill:#000}.ql-even{fill-rule:evenodd}.ql-transparent{opacity:.4}'
+const asImage = (drawing: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(drawing.replace(/<svg[^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><style>${STYLE}</style>`))}")`
+
+/** The toolbar's pictures by button key, as CSS image values. */
+export const editorIcons: Record<string, string> = Object.fromEntries(Object.entries(drawings).map(([key, drawing]) => [key, asImage(drawing)]))
