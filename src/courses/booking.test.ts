@@ -1,6 +1,18 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { bookingTimeText, NO_RUN, tapSlot, weekDates, type RunState, type TapResult, type TimeSlot } from './booking'
+import {
+  bookingActions,
+  bookingPayType,
+  bookingRequest,
+  bookingTimeText,
+  NO_RUN,
+  refundText,
+  tapSlot,
+  weekDates,
+  type RunState,
+  type TapResult,
+  type TimeSlot,
+} from './booking'
 
 const slots = (taken: number[] = []): TimeSlot[] =>
   Array.from({ length: 8 }, (_, i) => ({ stime: `${9 + i}:00`, etime: `${10 + i}:00`, pnum: taken.includes(i) ? 1 : 0 }))
@@ -60,5 +72,48 @@ describe('the booking time', () => {
     [undefined, null, '预约时间 日-'],
   ])('%s to %s', (s, e, text) => {
     expect(bookingTimeText(s, e)).toBe(text)
+  })
+})
+
+describe('the order request of a run', () => {
+  const slot = { stime: '09:30', etime: '10:00', pnum: 0 }
+  it.each([
+    ['a run of three', { startItem: slot, num: 3 }, { projectId: '7', num: 3, subTime: '2027/1/05 09:30' }],
+    ['a single slot', { startItem: slot, num: 1 }, { projectId: '7', num: 1, subTime: '2027/1/05 09:30' }],
+    ['a refused run (no start)', { num: 1 }, null],
+    ['a start without a time', { startItem: { ...slot, stime: '' }, num: 1 }, null],
+    ['no slots', { startItem: slot, num: 0 }, null],
+  ])('%s', (_, change, req) => {
+    expect(bookingRequest('7', '2027/1/05', change)).toEqual(req)
+  })
+
+  it.each([
+    ['wxpay', 2],
+    ['alipay', 4],
+    ['银行卡', null],
+    ['信用卡', null],
+  ])('%s pays as %s', (value, type) => {
+    expect(bookingPayType(value)).toBe(type)
+  })
+})
+
+describe('what a booking shows', () => {
+  it.each([
+    ['paid', { PayTime: '2027-01-02 10:00:00', Amount: 199 }, '199.00'],
+    ['paid, cents', { PayTime: '2027-01-02 10:00:00', Amount: 0.1 + 0.2 }, '0.30'],
+    ['never paid', { PayTime: '', Amount: 199 }, '0.00'],
+    ['no pay time at all', { Amount: 199 }, '0.00'],
+    ['blank pay time', { PayTime: '  ', Amount: 199 }, '0.00'],
+  ])('a cancellation gives back, %s', (_, order, text) => {
+    expect(refundText(order)).toBe(text)
+  })
+
+  it.each([
+    ['unpaid, standing', { OrderState: 1, RefundState: 0, IsPay: 0 }, { cancel: true, pay: true }],
+    ['paid, standing', { OrderState: 1, RefundState: 0, IsPay: 1 }, { cancel: true, pay: false }],
+    ['refund applied for', { OrderState: 1, RefundState: 1, IsPay: 1 }, { cancel: false, pay: false }],
+    ['no longer standing, unpaid', { OrderState: 2, RefundState: 0, IsPay: 0 }, { cancel: false, pay: true }],
+  ])('buttons, %s', (_, row, shown) => {
+    expect(bookingActions(row)).toEqual(shown)
   })
 })

@@ -1,6 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import { formatYuan } from '../common/money'
+import type { BookingPreview, ExperienceOrder } from './types'
 
-// The booking page's day strip and the rules for choosing a run of time slots.
+// Hall bookings: the day strip, the rules for choosing a run of time slots, the preview and order
+// request, and what the booking pages show of a booking.
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
@@ -74,3 +77,65 @@ export const bookingTimeText = (SubTime: unknown, EndTime: unknown): string => {
   const e = typeof EndTime === 'string' ? EndTime : ''
   return `预约时间 ${s.slice(0, 10)}日${s.slice(10, 16)}-${e.slice(10, 16)}`
 }
+
+/** The booking page's payment methods: only the first two can pay in the app. */
+export const BOOKING_PAY_METHODS = [
+  { value: 'wxpay', title: '微信', line: '亿万用户但选择，更快更安全', icon: 'wechat-pay', color: '#09bb07' },
+  { value: 'alipay', title: '支付宝', line: '全力保障你但信息安全', icon: 'alipay', color: '#1677ff' },
+  { value: '银行卡', title: '银行卡', line: '坚实守护你的财富，每一笔交易都有可靠保障', icon: 'card', color: '#f7a541' },
+  { value: '信用卡', title: '信用卡', line: '畅享便捷支付，多重防护让你的消费安心无忧', icon: 'credit-pay', color: '#e2574c' },
+] as const
+
+export type BookingPayValue = (typeof BOOKING_PAY_METHODS)[number]['value']
+
+/** `PayType` of a method: 2 WeChat Pay, 4 Alipay; null for one the app cannot pay with. */
+export const bookingPayType = (value: string): 2 | 4 | null => (value === 'wxpay' ? 2 : value === 'alipay' ? 4 : null)
+
+/** The preview request, which is also the order request. */
+export interface BookingRequest {
+  projectId: string
+  num: number
+  subTime: string
+}
+
+/** What the strip reports after a tap; a refused run comes without a start. */
+export interface RunChange {
+  startItem?: TimeSlot
+  num: number
+}
+
+/** The request for a run of the day `dateDay`; null when the strip holds no run. */
+export function bookingRequest(projectId: string, dateDay: string, change: RunChange): BookingRequest | null {
+  const stime = change.startItem?.stime
+  if (typeof stime !== 'string' || stime === '' || !(change.num >= 1)) return null
+  return { projectId, num: change.num, subTime: `${dateDay} ${stime}` }
+}
+
+/** The preview before any run: nothing to pay and no run. */
+export const emptyPreview = (): BookingPreview => ({ order: { Total: 0, Amount: 0 } })
+
+export const previewHasRun = (p: BookingPreview | undefined): boolean => Number(p?.order?.Num) > 0
+
+/** A booking counts as paid once it has a pay time. */
+export const isPaidBooking = (order: { PayTime?: unknown } | undefined): boolean => typeof order?.PayTime === 'string' && order.PayTime.trim() !== ''
+
+/** What a cancellation gives back: the amount paid, nothing for a booking never paid. */
+export const refundText = (order: { PayTime?: unknown; Amount?: unknown } | undefined): string => formatYuan(isPaidBooking(order) ? order?.Amount : 0)
+
+/** The booking list's tabs with the `queryState` each sends. */
+export const BOOKING_TABS = [
+  { name: '全部', queryState: '' },
+  { name: '未支付', queryState: 0 },
+  { name: '待核销', queryState: 1 },
+  { name: '已完成', queryState: 2 },
+] as const
+
+/** The buttons of a booking row. */
+export const bookingActions = (row: Pick<ExperienceOrder, 'OrderState' | 'RefundState' | 'IsPay'>) => ({
+  cancel: Number(row.OrderState) === 1 && Number(row.RefundState) === 0,
+  pay: Number(row.IsPay) === 0,
+})
+
+/** The six reasons for a cancellation, in the order offered. */
+export const cancelData = (): Array<{ title: string; subtitle: string; unit: string }> =>
+  ['没有时间', '我不想去了', '预约信息错误', '价格问题', '时间重合了', '其他原因'].map((title) => ({ title, subtitle: '', unit: '' }))

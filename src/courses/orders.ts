@@ -43,3 +43,17 @@ export const plainRules = (text: unknown): string =>
         .replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (m) => ENTITIES[m])
         .trim()
     : ''
+
+export interface RulesArticle {
+  Intro?: string
+}
+
+interface RulesHost {
+  getdatas<T = unknown>(data: unknown, path: string): Promise<{ code: number | string; data: T } | undefined>
+}
+
+/** The refund rules article: the first "退款规则" entry of the copywriting list, none when the reply holds none. */
+export async function loadRefundRules(vm: RulesHost): Promise<RulesArticle | undefined> {
+  const res = await vm.getdatas<{ items?: RulesArticle[] }>({ queryType: 3, queryName: '退款规则' }, '/api/news/CopywritingList')
+  return res?.code == 200 ? (res.data?.items?.[0] ?? undefined) : undefined
+}

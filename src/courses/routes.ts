@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The course page, the lesson player, the theme activities, the course checkout with its sign-up form and the sign-up orders.
+// The course page, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, and the hall bookings.
 const routes: PageModules = {
   'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
   'pages4/bofangye/bofangye_shipin': () => import('./pages/LessonPlayer.vue'),
@@ -16,6 +16,10 @@ const routes: PageModules = {
   'pages5/offline/orderDetails': () => import('./pages/offlineOrderDetails'),
   'pages5/gerenzhongxin/wodebaoming': () => import('./pages/Wodebaoming.vue'),
   'pages5/gerenzhongxin/wodebaoming_xq': () => import('./pages/WodebaomingXq.vue'),
+  'pages5/offline/confirmOrder': () => import('./pages/Booking.vue'),
+  'pages5/offline/order/orderList': () => import('./pages/BookingList.vue'),
+  'pages5/offline/order/orderDetails': () => import('./pages/BookingDetails.vue'),
+  'pages5/offline/order/orderCancel': () => import('./pages/BookingCancel.vue'),
 }
 
 export default routes

@@ -141,3 +141,52 @@ export interface CourseOrder {
   PayType: number
   course: { Id: number; Logo: string; ImgUrl: string; Name: string; EndTime: string; Price: number } | null
 }
+
+/** The `order` of a booking preview ("/api/Experience/CreteOrderView"). */
+export interface BookingPreviewOrder {
+  Total: number
+  /** The share of the price a member pays (0.8: 20 % off); 0 or none for no member discount. */
+  GradeRate?: number
+  GradeTotal?: number
+  Amount: number
+  /** The run's count; none or 0 means no run. */
+  Num?: number
+}
+
+export interface BookingPreview {
+  order: BookingPreviewOrder
+}
+
+/** A hall booking as the booking list gives it. */
+export interface ExperienceOrder {
+  Id: number
+  OrderNo: string
+  projectLogo: string
+  hallName: string
+  SubTime: string
+  EndTime: string
+  Amount: number
+  Num: number
+  /** 0 while unpaid. */
+  IsPay: number
+  /** 1: the booking stands and can be cancelled. */
+  OrderState: number
+  /** 0 while no refund was applied for. */
+  RefundState: number
+}
+
+/** A hall booking as its detail gives it. */
+export interface ExperienceOrderDetail {
+  hInfo?: { Logo?: string; Name?: string } | null
+  order: {
+    OrderNo: string
+    SubTime: string
+    EndTime: string
+    Price: number
+    Num: number
+    Amount: number
+    PayType: number
+    CreateTime: string
+    PayTime: string
+  }
+}
