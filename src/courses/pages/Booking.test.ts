@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { bookingRows, SAMPLE_PROJECT_ID } from '../../../dev/backend/experience'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import { callHook } from '../../platform/pages/hooks'
 import { usePageTestClock } from '../../test/pageTestClock'
@@ -214,5 +215,72 @@ describe('paying', () => {
     el(f, '.rrules__ok').click()
     await settle(f)
     expect(el(f, '.rrules__pop').style.display).toBe('none')
+  })
+})
+
+describe('with the stand-in halls', () => {
+  const LIST = 'pages5/offline/order/orderList'
+  const mine = (f: CourseFixture) => bookingRows(f.backend.db).filter((b) => b.UserId === NEWCOMER.UserId)
+
+  async function openHall() {
+    vi.setSystemTime(new Date('2027-01-05T08:00:00'))
+    fx = await courseFixture(`${PAGE}?id=${SAMPLE_PROJECT_ID}`, { user: NEWCOMER })
+    const f = fx
+    await f.until(() => els(f, '.sdate__slot').length === 12, 'the slots')
+    return f
+  }
+
+  it.each([
+    ['WeChat Pay, paid', '微信', 'paid', '支付成功', 1],
+    ['Alipay, paid', '支付宝', 'paid', '支付成功', 1],
+    ['failed', '微信', 'failed', '支付失败', 0],
+    ['cancelled', '支付宝', 'cancelled', '支付失败', 0],
+  ] as const)('%s: the toast, then the booking list', async (_, method, outcome, toast, paid) => {
+    const f = await openHall()
+    await tap(f, 0, 2)
+    expect(payText(f)).toBe('确认支付：￥297.00')
+    await chooseMethod(f, method)
+    f.app.platform.payment.outcomes.push(outcome)
+    await pay(f)
+    await f.until(() => f.app.route() === LIST, 'the booking list')
+    expect(f.toasts()).toContain(toast)
+    expect(f.app.platform.payment.requests[0].provider).toBe(method === '微信' ? 'wxpay' : 'alipay')
+    expect(mine(f).map((b) => [b.start, b.Num, b.IsPay])).toEqual([[0, 3, paid]])
+  })
+
+  it('an unpaid booking is paid from the list, cancelled with a reason, and its slots are free again', async () => {
+    const f = await openHall()
+    await tap(f, 5, 6)
+    f.app.platform.payment.outcomes.push('cancelled')
+    await pay(f)
+    await f.until(() => f.app.route() === LIST && els(f, '.bkl__card').length === 1, 'the booking list')
+    expect(texts(f, '.bkl__btn')).toEqual(['取消预约', '立即付款'])
+    expect(el(f, '.bkl__time').textContent).toBe('预约时间 2027/01/05日 14:00- 16:00')
+    el(f, '.bkl__btn--pay').click()
+    await settle(f)
+    f.app.platform.payment.outcomes.push('paid')
+    el(f, '.zhifutc__confirm').click()
+    await f.until(() => texts(f, '.bkl__btn').join() === '取消预约', 'the paid booking')
+    expect(mine(f)[0].IsPay).toBe(1)
+
+    el(f, '.bkl__btn').click()
+    await f.until(() => f.app.route() === 'pages5/offline/order/orderCancel' && els(f, '.bkc__reason').length === 1, 'the cancellation')
+    expect(texts(f, '.bkc__row')[0]).toBe('已支付¥ 198.00')
+    el(f, '.bkc__reason').click()
+    await settle(f, 5)
+    els(f, '.cpop .pick-row')[0].click()
+    await settle(f, 5)
+    el(f, '.bkc__submit').click()
+    await settle(f)
+    expect(f.toasts().at(-1)).toBe('取消成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    await f.until(() => f.app.route() === LIST && els(f, '.bkl__card').length === 1 && els(f, '.bkl__btn').length === 0, 'the list again')
+    expect(mine(f)[0]).toMatchObject({ RefundState: 1, RefundRemark: '没有时间' })
+
+    f.app.top().Allback()
+    await f.until(() => f.app.route() === PAGE)
+    await settle(f)
+    expect(els(f, '.sdate__slot')[5].getAttribute('aria-label')).toBe('14:00-15:00')
+    expect(els(f, '.sdate__slot.is-taken').map((s) => s.getAttribute('aria-label'))).toEqual(['12:00-13:00 约满', '13:00-14:00 约满'])
   })
 })
