@@ -78,12 +78,30 @@ describe('rich-text editor in the browser', () => {
     expect(html).toContain('width="100%"')
     await expect.poll(() => editor.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(48)
 
+    // A tapped picture gets a handle; dragging it narrows the picture, and the HTML keeps the width.
+    await editor.locator('img').click()
+    const handle = page.locator('.yl-editor__resize-handle')
+    const grip = (await handle.boundingBox())!
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(grip.x - 100, grip.y, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(() => lastInput(page)).toMatch(/<img[^>]+width="\d+px"/)
+    const width = Number(/width="(\d+)px"/.exec(await lastInput(page))![1])
+    expect(width).toBeGreaterThan(150)
+    expect(width).toBeLessThan(280)
+
     await expectAccessible(page, 'rich-text editor')
     await shot(page, 'editor-frame')
 
-    await tool(page, '撤销').click()
-    await expect.poll(() => editor.locator('img').count()).toBe(0)
-    await tool(page, '重做').click()
+    // Quill folds changes close together into one step, so count the steps back to before the picture.
+    let steps = 0
+    while ((await editor.locator('img').count()) > 0 && steps < 4) {
+      await tool(page, '撤销').click()
+      steps += 1
+    }
+    expect(await editor.locator('img').count()).toBe(0)
+    for (let i = 0; i < steps; i++) await tool(page, '重做').click()
     await expect.poll(() => editor.locator('img').count()).toBe(1)
     await context.close()
   })

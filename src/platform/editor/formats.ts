@@ -42,3 +42,11 @@ export function nextFormatValue(name: string, current: unknown, given: unknown):
   if (given === undefined) return !current
   return current !== undefined && String(current) === String(given) ? false : given
 }
+
+/**
+ * Quill writes every blank as "&nbsp;" to keep runs of them; a single blank
+ * inside a line, between text or before a tag that opens, needs no such care.
+ */
+export function plainBlanks(html: string): string {
+  return html.replace(/(?<=[^>;\s])&nbsp;(?=[^<&\s]|<[a-z])/gi, ' ')
+}

@@ -2,7 +2,7 @@ import Quill, { Delta, Parchment, type Range } from 'quill'
 import type { BlockEmbed as BlockEmbedBlot } from 'quill/blots/block'
 import 'quill/dist/quill.core.css'
 import './editor.css'
-import { nextFormatValue, toEditorFormat, toPageFormats } from './formats'
+import { nextFormatValue, plainBlanks, toEditorFormat, toPageFormats } from './formats'
 import type { EditorContents, EditorContext, EditorEvents, EditorHandle, EditorOptions } from './types'
 
 const { Scope, StyleAttributor } = Parchment
@@ -35,13 +35,6 @@ function registerFormats() {
   )
 }
 
-/**
- * The editor's HTML. Quill writes every blank as "&nbsp;" to keep runs of them; a single blank
- * inside a line, between text or before a tag that opens, needs no such care.
- */
-export function plainBlanks(html: string): string {
-  return html.replace(/(?<=[^>;\s])&nbsp;(?=[^<&\s]|<[a-z])/gi, ' ')
-}
 const htmlOf = (quill: Quill) => plainBlanks(quill.getSemanticHTML())
 
 /** A frame with a corner handle over a tapped picture; dragging the handle sets the picture's width. */
@@ -105,6 +98,8 @@ function pictureResizer(quill: Quill, host: HTMLElement): () => void {
   quill.on('text-change', place)
   return () => {
     quill.root.removeEventListener('click', onTap)
+    quill.root.removeEventListener('scroll', place)
+    quill.off('text-change', place)
     frame.remove()
   }
 }
@@ -136,9 +131,10 @@ export function createQuillEditor(el: HTMLElement, options: EditorOptions, event
     format(name, value) {
       const at = range()
       const [key, given] = toEditorFormat(name, value)
-      const current = quill.getFormat(at)[key]
-      const next = nextFormatValue(key, current, given)
-      quill.format(key, next, 'user')
+      // Compared as the page names it: a ticked check-list line is still a check list.
+      const current = toPageFormats({ [key]: quill.getFormat(at)[key] })[name]
+      const next = nextFormatValue(name, current, value)
+      quill.format(key, next === value ? given : next, 'user')
       report()
     },
     removeFormat() {
