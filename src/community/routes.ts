@@ -31,6 +31,8 @@ const routes: PageModules = {
   'pages5/chuangzuozhe/chuangzuozhe_shensu': () => import('./creator/CreatorAppeal.vue'),
   'pages5/chuangzuozhe/idea': () => import('./creator/AppealNotes.vue'),
   'pages5/chuangzuozhe/chuangzuozhe_shenhe': () => import('./creator/CreatorApply.vue'),
+  'pages5/chuangzuozhe/fabushipinyinpin': () => import('./creator/PublishWork.vue'),
+  'pages5/chuangzuozhe/Edit_shipinyinpin': () => import('./creator/EditWork.vue'),
 }
 
 export default routes

@@ -239,11 +239,11 @@ export const endpoints: EndpointTable = {
         Object.assign(stored, fields)
         const track = musicRows(ctx.db).find((m) => m.Id === stored.musicid)
         if (track) syncTrack(track, stored)
-        return ok(stored.Id)
+        return ok(stored.Id, '保存成功')
       }
       // A new work waits for review.
       const work = sampleWork(ctx.db, userId, { ...fields, Name: fields.Name!, State: 0 })
-      return ok(work.Id)
+      return ok(work.Id, '发布成功')
     }),
   ),
   '/api/Creative/DelMusic': withBody({ Id: 'int' }, (ctx, { Id }) =>
