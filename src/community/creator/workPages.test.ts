@@ -121,6 +121,10 @@ describe('publish a work', () => {
   it('checks title, class, address, cover, voice file and body in turn, and sends the work field by field', async () => {
     const f = await publishPage()
     expect(f.posted(CLASSES)[0]).toEqual(CLASS_QUERY)
+    // The rich-text editor is declared but not placed: no editor is made and the body's Content goes empty.
+    expect(vm(f).$options.components).toHaveProperty('editorFrame')
+    expect(q(f, '.editor-frame')).toBeNull()
+    expect(f.app.platform.editor.editors).toHaveLength(0)
     tapPut(f)
     expect(f.toasts()).toEqual(['请填写标题'])
     const steps: Array<[() => Promise<void>, string]> = [
