@@ -1,5 +1,4 @@
 import { addSeeder, recordTime, table, type Db } from './db'
-import { extOf } from './media'
 
 // The cloud album: each account's family pictures and videos (uploads marked `isbaby` 1) and the
 // albums it sorts them into. Nobody sees another's album.
@@ -64,8 +63,8 @@ export interface AlbumQuery {
 export const albumClasses = (db: Db): AlbumClassRow[] => table<AlbumClassRow>(db, 'albumClasses')
 export const albumFiles = (db: Db): AlbumFileRow[] => table<AlbumFileRow>(db, 'albumFiles')
 
-const VIDEO_KINDS = new Set(['mp4', 'mov', 'avi', 'wmv'])
-export const isVideoFile = (url: string): boolean => VIDEO_KINDS.has(extOf(url))
+// The app takes a file for a video when its address holds "mp4"; the counts follow the same rule.
+export const isVideoFile = (url: string): boolean => url.includes('mp4')
 
 export const ownAlbum = (db: Db, userId: number, id: number): AlbumClassRow | undefined =>
   albumClasses(db).find((c) => c.Id === id && c.UserId === userId && c.Type === ALBUM_TYPE)

@@ -1,6 +1,7 @@
 import type { PageModules } from '../platform/pages/types'
 
-// Babies, joining them, the baby home page and its QR code, the who-can-see picker of growth records.
+// Babies, joining them, the baby home page and its QR code, the who-can-see picker of growth records,
+// the cloud album.
 const routes: PageModules = {
   'pages2/pages/append/append': () => import('./pages/Append.vue'),
   'pages2/pages/append/adds': () => import('./pages/Adds.vue'),
@@ -8,6 +9,10 @@ const routes: PageModules = {
   'pages2/pages/babyPage/babyPage': () => import('./pages/BabyPage.vue'),
   'pages2/pages/babyPage/erweima': () => import('./pages/Erweima.vue'),
   'pages1/issue/see': () => import('./pages/See.vue'),
+  'pages2/pages/album/album': () => import('./pages/Album.vue'),
+  'pages2/pages/album/list': () => import('./pages/AlbumList.vue'),
+  'pages2/pages/album/list2': () => import('./pages/AlbumList2.vue'),
+  'pages2/pages/vide/vides': () => import('./pages/Vides.vue'),
 }
 
 export default routes

@@ -46,3 +46,39 @@ export interface PickedRelation {
   name: string
   id: number
 }
+
+/** One album or one month of the cloud album ("/api/FilesRecord/indexview"). */
+export interface AlbumSummary {
+  /** Albums only. */
+  ClassId?: number
+  /** An album's name; for a month "YYYY/MM". */
+  Name: string
+  Total: number
+  /** One of its files. */
+  Url: string
+  /** That file's cover picture when it is a video. */
+  CoverUrl: string
+}
+
+/** The cloud album's overview. */
+export interface AlbumIndex {
+  imgUrl: string
+  imgTotal: number
+  videoUrl: string
+  videoTotal: number
+  piclist: AlbumSummary[]
+  flist: AlbumSummary[]
+}
+
+/** A stored picture or video of the cloud album. */
+export interface AlbumFile {
+  Id?: number
+  Url: string
+  CoverUrl: string
+}
+
+/** One day of "/api/FilesRecord/datelist"; the first 11 characters of `Date` title it. */
+export interface AlbumDay {
+  Date: string
+  List: AlbumFile[]
+}
