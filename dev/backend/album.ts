@@ -1,3 +1,4 @@
+import type { AlbumDay, AlbumIndex, AlbumSummary } from '../../src/family/types'
 import { addSeeder, recordTime, table, type Db } from './db'
 
 // The cloud album: each account's family pictures and videos (uploads marked `isbaby` 1) and the
@@ -27,28 +28,6 @@ export interface AlbumFileRow {
   /** A video's cover picture, or empty. */
   CoverUrl: string
   CreateTime: string
-}
-
-export interface AlbumSummary {
-  ClassId?: number
-  Name: string
-  Total: number
-  Url: string
-  CoverUrl: string
-}
-
-export interface AlbumIndex {
-  imgUrl: string
-  imgTotal: number
-  videoUrl: string
-  videoTotal: number
-  piclist: AlbumSummary[]
-  flist: AlbumSummary[]
-}
-
-export interface AlbumDay {
-  Date: string
-  List: Array<Pick<AlbumFileRow, 'Id' | 'Url' | 'CoverUrl' | 'CreateTime'>>
 }
 
 export interface AlbumQuery {

@@ -75,6 +75,7 @@ export interface AlbumFile {
   Id?: number
   Url: string
   CoverUrl: string
+  CreateTime?: string
 }
 
 /** One day of "/api/FilesRecord/datelist"; the first 11 characters of `Date` title it. */
