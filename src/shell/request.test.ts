@@ -7,6 +7,7 @@ import { uploading } from '../common/uploading'
 import { upload } from '../common/uploadFile'
 import { settings } from '../platform/settings'
 import { stubBackend, type StubAnswer } from '../test/stubBackend'
+import { SAMPLE_ALBUM_ID } from '../../dev/backend/album'
 
 // The login page itself is not under test here; only that it is pushed.
 vi.mock('./pages/Login.vue', () => ({ default: { name: 'LoginStub', render: () => null } }))
@@ -145,17 +146,17 @@ it('uploads a picked file with the form fields and gives its absolute address', 
   app.backend.db.tokens.set(TOKEN, 10001)
   const file = registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'pic.png')
   const now = app.platform.clock.now()
-  const url = await uploading(file, { isbaby: 1, classId: 42, coverurl: `${ORIGIN}/uploads/cover.png` })
+  const cover = await uploading(file)
+  expect(lastRequest().form?.fields).toMatchObject({ isbaby: '0', classId: '0', coverurl: '' })
+  // A family file goes to one of the user's own albums with a cover the user uploaded.
+  const url = await uploading(file, { isbaby: 1, classId: SAMPLE_ALBUM_ID, coverurl: cover })
   const req = lastRequest()
   expect(req.url).toBe('/api/Upload/APiUploadFile')
   expect(req.form?.file?.field).toBe('file')
-  expect(req.form?.fields).toEqual({ uploadfileNo: expect.any(String), isbaby: '1', classId: '42', coverurl: `${ORIGIN}/uploads/cover.png` })
+  expect(req.form?.fields).toEqual({ uploadfileNo: expect.any(String), isbaby: '1', classId: String(SAMPLE_ALBUM_ID), coverurl: cover })
   expect(Number(req.form?.fields.uploadfileNo)).toBeGreaterThanOrEqual(now)
   expect(url).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.png$`))
   expect(app.backend.db.files.get(url.slice(ORIGIN.length))?.owner).toBe(10001)
-
-  await uploading(file)
-  expect(lastRequest().form?.fields).toMatchObject({ isbaby: '0', classId: '0', coverurl: '' })
 })
 
 it.each([
