@@ -116,6 +116,7 @@ describe('rich-text editor in the browser', () => {
     await expect.poll(() => tool(page, '加大行高').getAttribute('aria-pressed')).toBe('true')
     await tool(page, '清空内容').click()
     await expect.poll(() => editor.getAttribute('class')).toContain('ql-blank')
+    await shot(page, 'editor-frame-empty')
     await context.close()
   })
 })

@@ -28,8 +28,9 @@ const drawings: Record<string, string> = {
   clean: pick('clean'),
   fontFamily: svg(`<path class="ql-stroke" d="M6 15c2 0 2.5-1.5 3-4l1.2-5.5C10.7 3.2 11.5 2.5 13.5 2.5"/>${line(6.5, 7.5, 13, 7.5)}`),
   fontSize: svg(`${letterA(5, 9, 15, 2.5)}${letterA(12, 3, 15, 4)}`),
-  color: pick('color'),
-  backgroundColor: pick('background'),
+  // The colour itself is drawn under the letter by the toolbar.
+  color: svg(`${letterA(9, 3, 12, 3.5)}`),
+  backgroundColor: svg(`<rect class="ql-stroke" x="2.5" y="2" width="13" height="11.5" rx="2"/>${letterA(9, 4, 11.5, 2.8)}`),
   date: svg(`<rect class="ql-stroke" x="2.5" y="3.5" width="13" height="12" rx="1.5"/>${line(2.5, 7.5, 15.5, 7.5)}${line(6, 2, 6, 5)}${line(12, 2, 12, 5)}<rect class="ql-fill" x="5" y="10" width="2" height="2"/><rect class="ql-fill" x="8" y="10" width="2" height="2"/><rect class="ql-fill" x="11" y="10" width="2" height="2"/>`),
   listCheck: pick('list', 'check'),
   listOrdered: pick('list', 'ordered'),
