@@ -58,10 +58,37 @@ export interface CourseCommentRow {
 
 export const COURSE_DETAILS = 'courseDetails'
 export const COURSE_COMMENTS = 'courseComments'
+export const CAMPS = 'trainingCamps'
+
+/** A training camp: sold whole; `list` holds its chapters, `Content1` its documents as JSON text. */
+export interface CampRow {
+  Id: number
+  Name: string
+  Intro: string
+  Logo: string
+  ImgUrl: string
+  Content: string
+  Content1: string
+  LabelArr: string
+  Price: number
+  EndTime: string
+  lnum: number
+  /** Always 1: a camp is an offline course. */
+  CourseType: number
+  Params: string
+  list: Array<{ Name: string; ChildrenList: Array<{ Name: string; Intro: string }> }>
+}
 
 export const ONLINE_COURSE_ID = 7001
 export const FREE_COURSE_ID = 7002
 export const OFFLINE_COURSE_ID = 7003
+/** A camp with its chapters and two documents; the second camp has neither documents nor lessons in its last chapter. */
+export const CAMP_ID = 7101
+export const BARE_CAMP_ID = 7102
+export const CAMP_DOCUMENTS = [
+  { Name: '训练营学员手册', Url: '/nerova/docs/camp-7101-handbook.pdf' },
+  { Name: '21天睡眠日志模板', Url: '/nerova/docs/camp-7101-sleep-log.txt' },
+]
 /** The third theme: the first paid activity. */
 export const ACTIVITY_ID = 6003
 
@@ -145,7 +172,46 @@ function track(Id: number, Name: string, Url: string, ImgUrl: string, Duration: 
   }
 }
 
+function camps(): CampRow[] {
+  const base = { LabelArr: '训练营', EndTime: '2027-02-28', CourseType: 1, Params: '[]', ImgUrl: '' }
+  return [
+    {
+      ...base,
+      Id: CAMP_ID,
+      Name: '21天深度睡眠训练营',
+      Intro: '三周养成稳定的睡眠节律',
+      Logo: '/nerova/images/course/camp-7101.png',
+      ImgUrl: '/nerova/images/course/camp-7101.png',
+      Content: '<p>由睡眠管理师带领，每周两次线下练习，配合每日睡眠日志。</p><p><img src="/nerova/images/course/camp-7101-detail.png" alt="训练营介绍"></p>',
+      Content1: JSON.stringify(CAMP_DOCUMENTS),
+      Price: 199,
+      lnum: 86,
+      list: [
+        { Name: '第一周 认识睡眠', ChildrenList: [{ Name: '睡眠评估', Intro: '填写量表，找到你的问题' }, { Name: '睡眠卫生', Intro: '卧室、光线与作息' }] },
+        { Name: '第二周 调整节律', ChildrenList: [{ Name: '固定起床时间', Intro: '从早晨开始调整' }, { Name: '睡前放松', Intro: '呼吸与身体扫描' }] },
+        { Name: '第三周 巩固习惯', ChildrenList: [{ Name: '应对夜醒', Intro: '醒来后怎么办' }] },
+      ],
+    },
+    {
+      ...base,
+      Id: BARE_CAMP_ID,
+      Name: '新手妈妈睡眠训练营',
+      Intro: '照顾宝宝也能睡好',
+      Logo: '/nerova/images/course/camp-7102.png',
+      Content: '<p>面向产后妈妈的小班训练营。</p>',
+      Content1: '',
+      Price: 99,
+      lnum: 12,
+      list: [
+        { Name: '开营说明', ChildrenList: [] },
+        { Name: '碎片化睡眠', ChildrenList: [{ Name: '小睡的技巧', Intro: '二十分钟的恢复' }] },
+      ],
+    },
+  ]
+}
+
 export function seedCourseDetails(db: Db, me: number, other: number): void {
+  table<CampRow>(db, CAMPS).push(...camps())
   const rows = table<CourseDetailRow>(db, COURSE_DETAILS)
   for (const c of table<CatalogueRow>(db, COURSE_TABLE)) rows.push(detail(c))
   for (const t of table<ThemeRow>(db, THEME_TABLE)) rows.push(activity(t))

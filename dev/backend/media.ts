@@ -146,6 +146,7 @@ export function pictureKind(path: string): PictureKind {
   const stem = name.replace(/\.\w+$/, '')
   if (p.includes('/sleep/') && stem in SKIES) return 'sky'
   if (name.includes('bg') || name.includes('beijing')) return 'background'
+  if (PLAYER_MARKS.test(name)) return 'icon'
   if (p.includes('/tabbar/') || p.includes('/tab/') || p.includes('icon') || p.includes('/sleep/')) return 'icon'
   if (/\/images\/user\/(?:menu\/|arrow\/|customerservice\/|(?:radio|radioselect|selectpen|[5-7]|car)\.)/.test(p)) return 'icon'
   if (name.startsWith('logo')) return 'logo'
@@ -223,8 +224,13 @@ const USER_GLYPHS: Array<[RegExp, (c: string) => string]> = [
   [/arrow\/5\./, (c) => `<circle cx="14" cy="24" r="4" ${stroke(c, 3)}/><circle cx="34" cy="13" r="4" ${stroke(c, 3)}/><circle cx="34" cy="35" r="4" ${stroke(c, 3)}/><path d="M18 22l12-7M18 26l12 7" ${stroke(c, 3)}/>`],
 ]
 
+/** The course pages' play marks and the video popup's close mark. */
+const PLAYER_MARKS = /videobtn|kechengpause|0a27598f7de6a044976767d76954f3d/
+
 const GLYPHS: Array<[RegExp, (c: string) => string]> = [
   ...USER_GLYPHS,
+  [/videobtn|kechengpause/, (c) => `<circle cx="24" cy="24" r="18" fill="#000" opacity="0.35"/><circle cx="24" cy="24" r="18" ${stroke(c, 3)}/><path d="M20 16l12 8-12 8z" fill="${c}"/>`],
+  [/0a27598f7de6a044976767d76954f3d/, (c) => `<circle cx="24" cy="24" r="18" ${stroke(c, 3)}/><path d="M17 17l14 14M31 17L17 31" ${stroke(c, 3)}/>`],
   // Map pins: filled, so a small marker stands out on a map.
   [/map-pin|location-icon/, () => `<path d="M24 45C13.5 31.5 9.5 25 9.5 18a14.5 14.5 0 0 1 29 0c0 7-4 13.5-14.5 27z" fill="#ff9f1a" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/><circle cx="24" cy="18" r="5.5" fill="#ffffff"/>`],
   [/tabbar\/1|\/tab\/index|home/, (c) => `<path d="M8 22 24 9l16 13v17H29V28h-10v11H8z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
@@ -447,6 +453,46 @@ export const extOf = (path: string) => (path.split('?')[0].split('.').pop() ?? '
 const PICTURE_EXT = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg'])
 const SOUND_EXT = new Set(['mp3', 'wav', 'm4a', 'aac'])
 
+// ---- documents -----------------------------------------------------------------------------------
+
+/** Where the static host keeps downloadable documents (a camp's materials). */
+const DOCS = '/nerova/docs/'
+
+const docName = (path: string) => path.slice(DOCS.length).split('?')[0].replace(/\.[^.]*$/, '')
+
+/** A one-page PDF with a line of text (the built-in Helvetica has no CJK, so the line is ASCII). */
+export function makePdf(line: string): Buffer {
+  const text = line.replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, '')
+  const stream = `BT /F1 20 Tf 72 760 Td (Yelan Sleep) Tj 0 -32 Td /F1 14 Tf (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+function documentFile(path: string, ext: string): { type: string; bytes: Buffer } | undefined {
+  const name = docName(path)
+  if (ext === 'pdf') return { type: 'application/pdf', bytes: makePdf(`Training camp handout: ${name}`) }
+  if (ext === 'txt') {
+    const days = Array.from({ length: 7 }, (_, i) => `第${i + 1}天  上床时间 ____  起床时间 ____  夜醒次数 ____`).join('\n')
+    return { type: 'text/plain; charset=utf-8', bytes: Buffer.from(`夜澜睡眠 · 训练营资料\n\n${days}\n`, 'utf8') }
+  }
+  return undefined
+}
+
 let sampleVideo: Buffer | undefined
 /** A short recorded clip (320 × 180, about three seconds, VP8), the one video the static host has. */
 export function sampleVideoBytes(): Buffer {
@@ -462,6 +508,7 @@ export function sampleVideoBytes(): Buffer {
  */
 export function staticFile(path: string, title?: string): { type: string; bytes: Buffer } | undefined {
   const ext = extOf(path)
+  if (path.startsWith(DOCS)) return documentFile(path, ext)
   if (PICTURE_EXT.has(ext)) return { type: 'image/svg+xml', bytes: Buffer.from(pictureSvg(path, title), 'utf8') }
   if (ext === 'webm' || ext === 'mp4') return { type: 'video/webm', bytes: sampleVideoBytes() }
   if (SOUND_EXT.has(ext)) return { type: 'audio/wav', bytes: makeWav(3, 180 + (path.length % 7) * 40) }

@@ -83,3 +83,7 @@ export function withTrial(course: Course): { list: CourseLesson[]; current: Cour
   const first = { ...list[0], Url: course.TrialListeningUrl ?? '' }
   return { list: [first, ...list.slice(1)], current: first }
 }
+
+/** A course's whole length: the sum of its lessons' seconds as minutes with two decimals. */
+export const totalMinutes = (list: readonly CourseLesson[] | undefined): string =>
+  minutes((list ?? []).reduce((sum, l) => sum + (Number(l.Duration) || 0), 0))

@@ -1,8 +1,10 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The course page, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, and the hall bookings.
+// The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, and the hall bookings.
 const routes: PageModules = {
   'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
+  'pages4/shuimian/dianbokecheng2': () => import('./pages/Dianbokecheng2.vue'),
+  'pages4/xunlianying/xunlianying': () => import('./pages/Xunlianying.vue'),
   'pages4/bofangye/bofangye_shipin': () => import('./pages/LessonPlayer.vue'),
   'pages4/index/quanbukecheng': () => import('./pages/AllCourses.vue'),
   'pages4/index/shuimiankepu': () => import('./pages/Academy.vue'),

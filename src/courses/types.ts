@@ -190,3 +190,14 @@ export interface ExperienceOrderDetail {
     PayTime: string
   }
 }
+
+/** A chapter of a training camp's catalogue. */
+export interface CampChapter {
+  Name: string
+  ChildrenList: Array<{ Name: string; Intro: string }>
+}
+
+/** A training camp: a course whose `list` holds chapters and whose `Content1` holds its documents. */
+export interface Camp extends Omit<Course, 'list'> {
+  list?: CampChapter[]
+}

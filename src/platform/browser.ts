@@ -23,6 +23,7 @@ import { createBrowserVideo } from './video/browser'
 import { createBrowserMicrophone } from './microphone/browser'
 import { createBrowserRecorder } from './recorder/browser'
 import { createBrowserEditor } from './editor/browser'
+import { createBrowserDocuments } from './documents/browser'
 
 /** The services of a browser build; a setting can swap single ones for their simulated twins. */
 export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
@@ -54,5 +55,6 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     microphone: createBrowserMicrophone(),
     recorder: createBrowserRecorder(),
     editor: createBrowserEditor(),
+    documents: createBrowserDocuments(),
   }
 }

@@ -19,6 +19,7 @@ import type { VideoService } from './video/types'
 import type { MicrophoneService } from './microphone/types'
 import type { RecorderService } from './recorder/types'
 import type { EditorService } from './editor/types'
+import type { DocumentService } from './documents/types'
 
 /**
  * Every service the phone platform would give the app. Set once at start-up (browser, simulated,
@@ -60,6 +61,8 @@ export interface Platform {
   recorder: RecorderService
   /** Rich-text editor views. */
   editor: EditorService
+  /** The document viewer for downloaded files. */
+  documents: DocumentService
 }
 
 export const platform = {} as Platform

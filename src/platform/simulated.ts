@@ -20,6 +20,7 @@ import { createSimulatedVideo, type SimulatedVideo } from './video/simulated'
 import { createSimulatedMicrophone, type SimulatedMicrophone } from './microphone/simulated'
 import { createSimulatedRecorder, type SimulatedRecorderService } from './recorder/simulated'
 import { createSimulatedEditors, type SimulatedEditors } from './editor/simulated'
+import { createSimulatedDocuments, type SimulatedDocuments } from './documents/simulated'
 import type { SocketService } from './socket/types'
 import type { SystemInfo } from './system/types'
 
@@ -44,6 +45,7 @@ export interface SimulatedPlatform extends Platform {
   microphone: SimulatedMicrophone
   recorder: SimulatedRecorderService
   editor: SimulatedEditors
+  documents: SimulatedDocuments
 }
 
 export function createSimulatedPlatform(opts: {
@@ -79,5 +81,6 @@ export function createSimulatedPlatform(opts: {
     microphone: createSimulatedMicrophone(),
     recorder: createSimulatedRecorder(),
     editor: createSimulatedEditors(),
+    documents: createSimulatedDocuments(),
   }
 }

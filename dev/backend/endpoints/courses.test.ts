@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { FREE_COURSE_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../courseCatalogue'
+import { BARE_CAMP_ID, CAMP_DOCUMENTS, CAMP_ID, FREE_COURSE_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../courseCatalogue'
 import { backendWith } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
+import { settlePayment } from '../payments'
 
 const ME = 10001
 const NEW = SAMPLE_MEMBER_ID
@@ -68,5 +69,44 @@ describe('course endpoints', () => {
     }
     expect((await post('/api/News/CopywritingList', { queryType: 3, queryName: '退款规则' })).data.items).toHaveLength(1)
     expect((await post('/api/News/InNewsInfo', { queryId: 8201 })).data.Title).toBe('睡前十分钟的放松练习')
+  })
+})
+
+describe('training camps', () => {
+  it('a camp comes with its chapters and documents, which the static host serves', async () => {
+    const { h, post } = backend()
+    const camp = (await post('/api/Course/ActivityInfo', { queryId: String(CAMP_ID) }, '')).data
+    expect(camp).toMatchObject({ Id: CAMP_ID, CourseType: 1, Price: 199, isorder: 0, Logo: expect.stringMatching(/^http:.*camp-7101\.png$/) })
+    expect(camp.list.map((c: { ChildrenList: unknown[] }) => c.ChildrenList.length)).toEqual([2, 2, 1])
+    expect(JSON.parse(camp.Content1)).toEqual(CAMP_DOCUMENTS)
+    for (const [doc, type] of [[CAMP_DOCUMENTS[0], 'application/pdf'], [CAMP_DOCUMENTS[1], 'text/plain; charset=utf-8']]) {
+      const res = await h({ method: 'GET', url: (doc as { Url: string }).Url, headers: {}, body: '' })
+      expect([res.status, res.headers['content-type']]).toEqual([200, type])
+    }
+    const pdf = await h({ method: 'GET', url: CAMP_DOCUMENTS[0].Url, headers: {}, body: '' })
+    expect(Buffer.from(pdf.body as Uint8Array).toString('latin1')).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/)
+    expect((await post('/api/Course/ActivityInfo', { queryId: BARE_CAMP_ID })).data.Content1).toBe('')
+    expect(await post('/api/Course/ActivityInfo', { queryId: ONLINE_COURSE_ID })).toMatchObject({ code: 400 })
+    expect(await post('/api/Course/ActivityInfo', { queryId: { x: 1 } })).toMatchObject({ code: 400 })
+  })
+
+  it('a camp order is the caller’s own: listed, detailed and paid only by them, and the camp counts as bought once paid', async () => {
+    const { h, post } = backend()
+    const order = (await post('/api/Course/CreteOrder', { CourseId: CAMP_ID }, 'new')).data
+    expect(order).toMatchObject({ IsPay: 0, Amount: 199 })
+    const listed = (who: string) => post('/api/Course/OrderList', { page: 1, limit: 50, queryType: 1 }, who).then((r) => r.data.items.map((o: { No: string }) => o.No))
+    expect(await listed('new')).toContain(order.No)
+    expect(await listed('me')).not.toContain(order.No)
+    const row = (await post('/api/Course/OrderList', { page: 1, limit: 50, queryType: 1 }, 'new')).data.items.find((o: { No: string }) => o.No === order.No)
+    expect(row).toMatchObject({ CourseType: 1, CourseName: '21天深度睡眠训练营', State: 0, course: { Price: 199 } })
+    expect(await post('/api/Course/OrderDetail', { queryId: row.Id }, 'me')).toMatchObject({ code: 400 })
+    expect(await post('/api/Course/OrderAgainPay', { No: order.No, PayType: 2 }, 'me')).toMatchObject({ code: 400, msg: '订单不存在' })
+    expect(await post('/api/Course/OrderAgainPay', { No: order.No, PayType: 2 }, '')).toMatchObject({ code: 50008 })
+    const pay = (await post('/api/Course/OrderAgainPay', { No: order.No, PayType: 4 }, 'new')).data
+    settlePayment(h.db, { provider: 'alipay', orderInfo: pay.aliData }, 'paid')
+    expect((await post('/api/Course/OrderDetail', { queryId: row.Id }, 'new')).data).toMatchObject({ State: 1, PayType: 4 })
+    expect((await post('/api/Course/ActivityInfo', { queryId: CAMP_ID }, 'new')).data.isorder).toBe(1)
+    expect((await post('/api/Course/OrderCount', {}, 'new')).data.count1).toBe(1)
+    expect(await post('/api/Course/OrderAgainPay', { No: order.No, PayType: 2 }, 'new')).toMatchObject({ code: 400, msg: '订单已支付' })
   })
 })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
-import { COURSE_COMMENTS, COURSE_DETAILS, seedCourseDetails, type CourseCommentRow, type CourseDetailRow } from '../courseCatalogue'
+import { CAMPS, COURSE_COMMENTS, COURSE_DETAILS, seedCourseDetails, type CampRow, type CourseCommentRow, type CourseDetailRow } from '../courseCatalogue'
 import { addSeeder, recordTime, SAMPLE_MOBILE, table, type Db } from '../db'
 import { bookingRows, PAID, STANDING } from '../experience'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
@@ -80,13 +80,16 @@ onPaid('course', (db, no, payType) => {
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
 const details = (db: Db) => table<CourseDetailRow>(db, COURSE_DETAILS)
+const camps = (db: Db) => table<CampRow>(db, CAMPS)
+/** What an order can be for: a course, an activity or a training camp. */
+const sellable = (db: Db, id: number): CourseDetailRow | CampRow | undefined => details(db).find((r) => r.Id === id) ?? camps(db).find((r) => r.Id === id)
 const bought = (db: Db, userId: number | undefined, courseId: number) =>
   userId !== undefined && table<CourseOrderRow>(db, COURSE_ORDERS).some((o) => o.UserId === userId && o.CourseId === courseId && o.State > 0)
 
 /** The member's price rate: 0 without a discount. */
 const vipRate = (db: Db, userId: number) => (db.users.find((u) => u.UserId === userId)?.IsVip ? 0.9 : 0)
 
-function orderView(db: Db, userId: number, course: CourseDetailRow) {
+function orderView(db: Db, userId: number, course: { Price: number }) {
   const rate = vipRate(db, userId)
   const price = Math.round(course.Price * 100)
   const discount = rate ? Math.round(price * (1 - rate)) : 0
@@ -152,10 +155,10 @@ const PAGE_MAX = 1000
 
 /** The kind of an order's course: 0 online, 1 offline or camp, 2 theme activity. */
 const courseTypeOf = (db: Db, courseId: number) =>
-  table<CourseRow>(db, COURSES).find((c) => c.Id === courseId)?.Type ?? details(db).find((c) => c.Id === courseId)?.CourseType ?? 0
+  table<CourseRow>(db, COURSES).find((c) => c.Id === courseId)?.Type ?? sellable(db, courseId)?.CourseType ?? 0
 
 function orderReply(ctx: EndpointContext, o: CourseOrderRow) {
-  const c = details(ctx.db).find((r) => r.Id === o.CourseId)
+  const c = sellable(ctx.db, o.CourseId)
   const name = c?.Name ?? table<CourseRow>(ctx.db, COURSES).find((r) => r.Id === o.CourseId)?.Name ?? ''
   return {
     Id: o.Id,
@@ -180,6 +183,12 @@ export const endpoints: EndpointTable = {
   '/api/Course/CourseInfo': withBody({ queryId: 'any' }, (ctx, b) => {
     const c = details(ctx.db).find((r) => r.Id === idOf(b.queryId))
     return c ? ok(courseReply(ctx, c)) : fail('课程不存在或已下架')
+  }),
+  // A training camp: its chapters in `list`, its documents (served by the static host) in `Content1`.
+  '/api/Course/ActivityInfo': withBody({ queryId: 'any' }, (ctx, b) => {
+    const c = camps(ctx.db).find((r) => r.Id === idOf(b.queryId))
+    if (!c) return fail('训练营不存在或已下架')
+    return ok({ ...c, Logo: abs(ctx, c.Logo), ImgUrl: abs(ctx, c.ImgUrl), isorder: bought(ctx.db, ctx.userId, c.Id) ? 1 : 0 })
   }),
   '/api/Course/CommentList': withBody({ queryId: 'any' }, (ctx, b) => {
     const all = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS).filter((c) => c.CourseId === idOf(b.queryId))
@@ -230,7 +239,7 @@ export const endpoints: EndpointTable = {
   // Each call makes a new order; one that charges nothing is paid at once.
   '/api/Course/CreteOrder': withBody({ CourseId: 'any', Params: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const c = details(ctx.db).find((r) => r.Id === idOf(b.CourseId))
+      const c = sellable(ctx.db, idOf(b.CourseId))
       if (!c) return fail('课程不存在或已下架')
       const { cents } = orderView(ctx.db, userId, c)
       const No = `KC${dayjs().format('YYYYMMDDHHmmss')}${randomBytes(3).toString('hex')}`
@@ -248,7 +257,7 @@ export const endpoints: EndpointTable = {
       if (!order) return fail('订单不存在')
       if (order.State !== 0) return fail('订单已支付')
       if (b.PayType !== PAY_WECHAT && b.PayType !== PAY_ALIPAY) return fail('请选择支付方式')
-      const course = details(ctx.db).find((r) => r.Id === order.CourseId)
+      const course = sellable(ctx.db, order.CourseId)
       const data = openPayment(ctx.db, { kind: 'course', orderNo: order.No, cents: order.cents ?? 0, owner: userId, subject: course?.Name ?? '课程报名' }, b.PayType)
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
@@ -277,8 +286,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       // Paid sign-ups still to attend; written-off and expired ones are no longer counted.
       const mine = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).filter((o) => o.UserId === userId && o.State === 1)
-      const courses = table<CourseRow>(ctx.db, COURSES)
-      const count = (type: number) => mine.filter((o) => courses.find((c) => c.Id === o.CourseId)?.Type === type).length
+      const count = (type: number) => mine.filter((o) => courseTypeOf(ctx.db, o.CourseId) === type).length
       return ok({ count: count(0), count1: count(1), count2: count(2), count3: bookingRows(ctx.db).filter((b) => b.UserId === userId && b.IsPay === PAID && b.OrderState === STANDING).length })
     }),
   // Staff of an order's course write it off, once; every order of the list must pass or none is.

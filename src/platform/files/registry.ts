@@ -25,6 +25,12 @@ export function resolveLocalFile(path: string): { blob: Blob; name: string } | u
   return files.get(path)
 }
 
+/** Lets a file go once nothing needs it any more. */
+export function releaseLocalFile(path: string): void {
+  if (!files.delete(path)) return
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 /** The app's own user-data folder, where files of a fixed name are written. */
 export const USER_DATA_PATH = 'local://usr'
 const written = new Map<string, string>()

@@ -1,4 +1,4 @@
-import { resolveLocalFile } from '../files/registry'
+import { registerLocalFile, resolveLocalFile } from '../files/registry'
 import { decodeBody, encodeBody, withQuery } from './shared'
 import {
   DEFAULT_NETWORK_TIMEOUT,
@@ -14,6 +14,8 @@ import {
 } from './types'
 
 const fail = (code: number, msg: string): HttpFailure => ({ code, msg })
+
+const fileNameOf = (url: string) => url.split(/[?#]/)[0].split('/').pop() || 'file'
 
 async function fileBlob(file: Blob | string): Promise<{ blob: Blob; name: string }> {
   if (typeof file !== 'string') return { blob: file, name: (file as File).name || 'file' }
@@ -77,7 +79,8 @@ export function createBrowserHttp(): HttpClient {
         const res = await fetch(req.url, { headers: req.headers, signal: ctrl.signal })
         const blob = await res.blob()
         req.onProgress?.({ progress: 100 })
-        return { status: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+        // Registered under the address's file name, so the document viewer knows what kind of file it is.
+        return { status: res.status, tempFilePath: registerLocalFile(blob, fileNameOf(req.url)), blob }
       } catch {
         throw fail(HTTP_FAILURE.network, '下载失败，请检查网络')
       } finally {

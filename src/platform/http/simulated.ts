@@ -7,6 +7,8 @@ export type { InProcessHandler, InProcessRequest, InProcessResponse } from './ty
 export interface SimulatedHttp extends HttpClient {
   /** Requests seen, newest last, for tests. */
   log: InProcessRequest[]
+  /** Addresses downloaded, newest last. */
+  downloads: string[]
   /** Makes the next matching requests fail outright (no HTTP response). */
   failNext(match: (req: HttpRequest) => boolean, failure: HttpFailure): void
 }
@@ -18,8 +20,10 @@ export function createSimulatedHttp(handler: InProcessHandler): SimulatedHttp {
   const failures: { match: (req: HttpRequest) => boolean; failure: HttpFailure }[] = []
   const pathOf = (url: string) => url.replace(/^https?:\/\/[^/]+/, '')
 
+  const downloads: string[] = []
   return {
     log,
+    downloads,
     failNext(match, failure) {
       failures.push({ match, failure })
     },
@@ -56,6 +60,9 @@ export function createSimulatedHttp(handler: InProcessHandler): SimulatedHttp {
       return { status: res.status, data: toText(res.body) }
     },
     async download(req) {
+      downloads.push(req.url)
+      const f = failures.findIndex((x) => x.match({ url: req.url }))
+      if (f >= 0) throw failures.splice(f, 1)[0].failure
       const res = await handler({ method: 'GET', url: pathOf(req.url), headers: lower(req.headers), body: '' })
       req.onProgress?.({ progress: 100 })
       return { status: res.status, tempFilePath: req.url }

@@ -1,0 +1,40 @@
+import { platform, redirectTo } from '../platform'
+import { TCTZ_ROUTES } from '../shop'
+import { BOUGHT } from './checkout'
+import type { CreatedCourseOrder } from './types'
+
+// The direct purchase of the camp and the second course page: one order per tap, paid in the popup.
+
+export interface DirectOrderHost {
+  getdatas<T = unknown>(body: Record<string, unknown>, path: string): Promise<{ code: number | string; msg?: string; data?: T } | undefined>
+  /** The order request is out. */
+  ordering: boolean
+  zhifutcshow: boolean
+  CreateOrderInfo: Partial<CreatedCourseOrder>
+}
+
+/**
+ * Creates an order for the course and opens the payment popup on it. A tap while the request runs
+ * or the popup is open is ignored. An order that needs no payment is paid already: the user goes
+ * where the popup would lead after paying.
+ */
+export async function sumbitorder(vm: DirectOrderHost, courseId: number | string, tctzIndex: number): Promise<void> {
+  if (vm.ordering || vm.zhifutcshow) return
+  vm.ordering = true
+  try {
+    const res = await vm.getdatas<CreatedCourseOrder>({ CourseId: courseId }, '/api/Course/CreteOrder')
+    if (res?.code != 200 || !res.data) return
+    if (Number(res.data.IsPay) === 1) {
+      platform.ui.showToast({ title: BOUGHT, icon: 'success' })
+      const target = TCTZ_ROUTES[tctzIndex]?.target
+      if (target) void redirectTo({ url: target }).catch(() => {})
+      return
+    }
+    vm.CreateOrderInfo = res.data
+    vm.zhifutcshow = true
+  } catch {
+    // The request layer has said why; the next tap may try again.
+  } finally {
+    vm.ordering = false
+  }
+}
