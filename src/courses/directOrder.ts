@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { platform, redirectTo } from '../platform'
 import { TCTZ_ROUTES } from '../shop'
 import { BOUGHT } from './checkout'
@@ -38,3 +39,15 @@ export async function sumbitorder(vm: DirectOrderHost, courseId: number | string
     vm.ordering = false
   }
 }
+
+/** The page side of a direct purchase: the payment popup's flag and order, and the order request's guard. */
+export const directPurchase = defineComponent({
+  data() {
+    return { zhifutcshow: false, CreateOrderInfo: {} as Partial<CreatedCourseOrder>, ordering: false }
+  },
+  methods: {
+    changezhifutc(v: boolean) {
+      this.zhifutcshow = v
+    },
+  },
+})
