@@ -1,6 +1,6 @@
 import type { PageModules } from '../platform/pages/types'
 
-// The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, and the hall bookings.
+// The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, the experience halls and their bookings.
 const routes: PageModules = {
   'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
   'pages4/shuimian/dianbokecheng2': () => import('./pages/Dianbokecheng2.vue'),
@@ -15,6 +15,8 @@ const routes: PageModules = {
   'pages6/index/signup': () => import('./pages/Signup.vue'),
   'pages5/gerenzhongxin/signupOrder': () => import('./pages/SignupOrder.vue'),
   'pages5/gerenzhongxin/signupOrderDetails': () => import('./pages/SignupOrderDetails.vue'),
+  'pages5/offline/index': () => import('./pages/HallList.vue'),
+  'pages5/offline/details': () => import('./pages/HallDetail.vue'),
   'pages5/offline/orderDetails': () => import('./pages/offlineOrderDetails'),
   'pages5/gerenzhongxin/wodebaoming': () => import('./pages/Wodebaoming.vue'),
   'pages5/gerenzhongxin/wodebaoming_xq': () => import('./pages/WodebaomingXq.vue'),

@@ -1,3 +1,5 @@
+import type { TimeSlot } from './booking'
+
 // The course records the backend sends, as the course pages read them.
 
 export interface CourseLesson {
@@ -122,6 +124,34 @@ export interface InNewsArticle {
   BannerImgs: string
   ImgUrl: string
   Content?: string
+}
+
+/** An experience hall as the hall list and detail give it. */
+export interface Hall {
+  Id: number
+  Name: string
+  Logo: string
+  Address: string
+  /** The opening hours. */
+  Intro: string
+  Mobile: string
+  /** Picture URLs joined by ",". */
+  ImgUrl: string
+  /** Tags joined by ","; may be empty. */
+  LabsParam: string
+}
+
+/** A bookable project of a hall, with its slots of one day. */
+export interface Project {
+  Id: number
+  Name: string
+  Logo: string
+  Price: number
+  Minutes: number
+  MarkPrice: number
+  /** One tag, shown whole. */
+  LabsParam: string
+  timeList: TimeSlot[]
 }
 
 /** A course, camp or activity order as the order list and detail give it. */
