@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import type { Hall } from '../../src/courses/types'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from './db'
 
 // Experience halls, their bookable projects and the bookings of runs of time slots. A project
@@ -6,18 +7,8 @@ import { addSeeder, SAMPLE_MOBILE, table, type Db } from './db'
 // and by the walk-ins the hall keeps for itself. Bookings are written by the day they fall on, so
 // the seeds and every check follow the current date.
 
-export interface HallRow {
-  Id: number
-  Name: string
-  Logo: string
-  Address: string
-  /** The opening hours. */
-  Intro: string
-  Mobile: string
-  /** Picture paths joined by ",". */
-  ImgUrl: string
-  /** Tags joined by ","; may be empty. */
-  LabsParam: string
+/** A hall as the app reads it, with the region labels its list is filtered by. */
+export interface HallRow extends Hall {
   /** Region labels as the region picker gives them. */
   Province: string
   City: string

@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { formatYuan } from '../common/money'
-import type { BookingPreview, ExperienceOrder } from './types'
+import type { BookingPreview, ExperienceOrder, TimeSlot } from './types'
+
+export type { TimeSlot }
 
 // Hall bookings: the day strip, the rules for choosing a run of time slots, the preview and order
 // request, and what the booking pages show of a booking.
@@ -25,13 +27,6 @@ export function weekDates(today: Dayjs = dayjs()): WeekDate[] {
   })
 }
 
-export interface TimeSlot {
-  stime: string
-  etime: string
-  /** Above 0: taken. */
-  pnum: number
-  [key: string]: unknown
-}
 
 export interface RunState {
   startIndex: number | null

@@ -1,5 +1,3 @@
-import type { TimeSlot } from './booking'
-
 // The course records the backend sends, as the course pages read them.
 
 export interface CourseLesson {
@@ -124,6 +122,15 @@ export interface InNewsArticle {
   BannerImgs: string
   ImgUrl: string
   Content?: string
+}
+
+/** A time slot of a project's day. */
+export interface TimeSlot {
+  stime: string
+  etime: string
+  /** Above 0: taken. */
+  pnum: number
+  [key: string]: unknown
 }
 
 /** An experience hall as the hall list and detail give it. */

@@ -127,7 +127,7 @@ describe('hall list', () => {
     expect(f.app.text()).not.toContain('暂无体验馆')
     expect(f.app.text()).toContain('体验馆加载失败')
     fail = false
-    el(f, '.hls__retry').click()
+    el(f, '.load-failed__retry').click()
     await f.app.settle()
     expect(names(f)).toHaveLength(4)
   })
@@ -224,7 +224,7 @@ describe('hall detail', () => {
     expect(els(f, '.hld__name')).toHaveLength(0)
     expect(f.toasts()).toContain('体验馆不存在')
     fail = false
-    el(f, '.hld__retry').click()
+    el(f, '.load-failed__retry').click()
     await f.until(() => els(f, '.hld__name').length === 1)
   })
 })
