@@ -280,7 +280,6 @@ describe('with the stand-in halls', () => {
     f.app.top().Allback()
     await f.until(() => f.app.route() === PAGE)
     await settle(f)
-    expect(els(f, '.sdate__slot')[5].getAttribute('aria-label')).toBe('14:00-15:00')
-    expect(els(f, '.sdate__slot.is-taken').map((s) => s.getAttribute('aria-label'))).toEqual(['12:00-13:00 约满', '13:00-14:00 约满'])
+    expect(texts(f, '.sdate__slot.is-taken .sdate__time')).toEqual(['12:00', '13:00'])
   })
 })

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import QRCode from 'qrcode'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, shot, visible } from './browser'
+import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { SAMPLE_HALL_ID, SAMPLE_PROJECT_ID } from '../dev/backend/experience'
+
+// A new user opens a hall, books a run of a project's slots for tomorrow, leaves the payment, pays it from
+// the booking list, shows the booking's code, cancels it with a reason and finds the slots free.
+
+let browser: Browser
+let page: Page
+let close: () => Promise<void>
+const mobile = `136${String(Date.now()).slice(-8)}`
+const { active, onRoute, nav } = pageSteps(() => page)
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  const opened = await openApp(browser, 'pages2/pages/login/login')
+  page = opened.page
+  close = () => opened.context.close()
+})
+afterAll(async () => {
+  await close?.()
+  await browser?.close()
+})
+
+const look = async (name: string, what: string) => {
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await page.waitForTimeout(400)
+  await shot(page, name)
+  await expectAccessible(page, what)
+}
+
+/** The dark modules of the QR canvas, read at each module's centre. */
+async function canvasModules(size: number): Promise<boolean[]> {
+  return active('#qrcode').evaluate((el, n) => {
+    const c = el as HTMLCanvasElement
+    const ctx = c.getContext('2d')!
+    const px = c.width / (n + 2)
+    const out: boolean[] = []
+    for (let y = 0; y < n; y++)
+      for (let x = 0; x < n; x++) {
+        const d = ctx.getImageData(Math.floor((x + 1.5) * px), Math.floor((y + 1.5) * px), 1, 1).data
+        out.push(d[0] < 128)
+      }
+    return out
+  }, size)
+}
+
+interface Booking {
+  Id: number
+  OrderNo: string
+  IsPay: number
+  RefundState: number
+}
+
+const tomorrowSlots = async () => {
+  const day = new Date(Date.now() + 86400000)
+  const myDate = `${day.getFullYear()}/${day.getMonth() + 1}/${String(day.getDate()).padStart(2, '0')}`
+  const res = await postAsUser<Array<{ stime: string; pnum: number }>>(page, '/api/Experience/projectSubTimes', { queryId: SAMPLE_PROJECT_ID, myDate })
+  return res.data
+}
+
+describe('booking a hall project, as a new user', () => {
+  let booking: Booking
+
+  it('books a run of tomorrow’s slots; leaving the payment keeps it unpaid in the list', async () => {
+    await loginBySms(page, mobile, SAMPLE_SMS_CODE)
+    await nav('navigateTo', `/pages5/offline/details?id=${SAMPLE_HALL_ID}`)
+    await onRoute('pages5/offline/details')
+    await visible(active('.hld__book'))
+    await active('.hld__book').first().click()
+    await onRoute('pages5/offline/confirmOrder')
+    expect(await page.evaluate(() => location.hash)).toContain(`id=${SAMPLE_PROJECT_ID}`)
+    await visible(active('.sdate__slot'))
+    await active('.sdate__day').nth(1).click()
+    await expect.poll(() => active('.sdate__slot').count(), { timeout: 10000 }).toBe(12)
+    await active('.sdate__slot').nth(0).click()
+    await active('.sdate__slot').nth(2).click()
+    await seeText(active('.bko__pay'), '确认支付：￥297.00')
+    await seeText(active('.sdate__band'), '-12:00')
+    await look('booking-01-run', 'booking page with a run')
+    await active('.sdate__slot').nth(6).click()
+    await seeText(active('.bko__pay'), '确认支付：￥99.00')
+    // Back across the hall's own slots: refused, and nothing is left to pay for.
+    await active('.sdate__slot').nth(0).click()
+    await seeText(page.locator('.van-toast'), '不能选择此时间段')
+    await seeText(active('.bko__pay'), '确认支付：￥0.00')
+    await active('.sdate__slot').nth(0).click()
+    await active('.sdate__slot').nth(2).click()
+    await seeText(active('.bko__pay'), '确认支付：￥297.00')
+    await active('.bko__method').filter({ hasText: '银行卡' }).click()
+    await active('.bko__pay').click()
+    await seeText(page.locator('.van-toast'), '暂不支持该支付方式')
+    await active('.bko__method').filter({ hasText: '微信' }).first().click()
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+    await active('.rrules__link').click()
+    await visible(active('.rrules__pop'))
+    await page.waitForTimeout(400)
+    await shot(page, 'booking-02-rules')
+    await expectAccessible(page, 'refund rules')
+    await active('.rrules__ok').click()
+    await active('.bko__pay').click()
+    await visible(page.locator('.yl-paysheet'))
+    await shot(page, 'booking-03-sandbox')
+    await page.locator('.yl-paysheet__cancel').click()
+    await onRoute('pages5/offline/order/orderList')
+    await seeText(active('.bkl__card'), '立即付款')
+    const list = await postAsUser<{ items: Booking[] }>(page, '/api/Experience/orderList', { page: 1, limit: 50, queryState: '', queryType: '' })
+    expect(list.data.items).toHaveLength(1)
+    booking = list.data.items[0]
+    expect(booking.IsPay).toBe(0)
+    await seeText(active('.bkl__no'), booking.OrderNo)
+    await look('booking-04-list-unpaid', 'booking list')
+  })
+
+  it('pays it through the popup; the row no longer offers payment', async () => {
+    await active('.bkl__btn--pay').click()
+    await visible(active('.zhifutc__confirm'))
+    await seeText(active('.zhifutc__amount'), '￥297.00')
+    await active('.zhifutc__confirm').click()
+    await visible(page.locator('.yl-paysheet'))
+    await page.locator('.yl-paysheet__pay').click()
+    await expect.poll(() => active('.bkl__btn--pay').count(), { timeout: 10000 }).toBe(0)
+    await seeText(active('.bkl__btn'), '取消预约')
+    await active('.bkl__tab').filter({ hasText: '待核销' }).click()
+    await seeText(active('.bkl__no'), booking.OrderNo)
+    await look('booking-05-list-paid', 'booking list after paying')
+  })
+
+  it('the detail draws the booking’s code', async () => {
+    await active('.bkl__pic').first().click()
+    await onRoute('pages5/offline/order/orderDetails')
+    await seeText(active('.bkd__state'), '预约成功')
+    await seeText(active('.bkd__row'), '微信支付')
+    await visible(active('#qrcode'))
+    const expected = QRCode.create(JSON.stringify({ id: String(booking.Id), No: booking.OrderNo, type: 2 }), { errorCorrectionLevel: 'M' }).modules
+    await expect.poll(async () => (await canvasModules(expected.size)).filter(Boolean).length, { timeout: 10000 }).toBeGreaterThan(0)
+    expect(await canvasModules(expected.size)).toEqual(Array.from(expected.data, (b) => b === 1))
+    await look('booking-06-detail', 'booking detail')
+    await nav('navigateBack')
+    await onRoute('pages5/offline/order/orderList')
+  })
+
+  it('cancels it with a reason; the list follows after 2 s and the slots are free again', async () => {
+    expect((await tomorrowSlots()).slice(0, 3).map((s) => s.pnum)).toEqual([1, 1, 1])
+    await active('.bkl__btn').filter({ hasText: '取消预约' }).click()
+    await onRoute('pages5/offline/order/orderCancel')
+    await seeText(active('.bkc__row'), '已支付¥ 297.00')
+    await active('.bkc__submit').click()
+    await seeText(page.locator('.van-toast'), '请选择取消原因')
+    await active('.bkc__reason').click()
+    await visible(active('.cpop .pick-row'))
+    await page.waitForTimeout(400)
+    await shot(page, 'booking-07-reasons')
+    await expectAccessible(page, 'cancellation reasons')
+    await active('.cpop .pick-row').filter({ hasText: '时间重合了' }).click()
+    await seeText(active('.bkc__choice'), '时间重合了')
+    await look('booking-08-cancel', 'cancellation page')
+    await active('.bkc__submit').click()
+    await seeText(page.locator('.van-toast'), '取消成功')
+    await onRoute('pages5/offline/order/orderList')
+    await active('.bkl__tab').filter({ hasText: '全部' }).click()
+    await seeText(active('.bkl__no'), booking.OrderNo)
+    await expect.poll(() => active('.bkl__btn').count(), { timeout: 10000 }).toBe(0)
+    expect((await tomorrowSlots()).slice(0, 3).map((s) => s.pnum)).toEqual([0, 0, 0])
+    await nav('navigateBack')
+    await onRoute('pages5/offline/confirmOrder')
+    await active('.sdate__day').nth(1).click()
+    await expect.poll(() => active('.sdate__slot.is-taken').count(), { timeout: 10000 }).toBe(2)
+    await seeText(active('.bko__pay'), '确认支付：￥0.00')
+    await look('booking-09-free-again', 'booking page again')
+  })
+})
