@@ -1,7 +1,7 @@
 import type { PageModules } from '../platform/pages/types'
 
-// Babies, joining them, the baby home page and its QR code, the who-can-see picker of growth records,
-// the cloud album.
+// Babies, joining them, the baby home page and its QR code, growth records with their editors, lists
+// and who-can-see picker, the cloud album.
 const routes: PageModules = {
   'pages2/pages/append/append': () => import('./pages/Append.vue'),
   'pages2/pages/append/adds': () => import('./pages/Adds.vue'),
@@ -13,6 +13,11 @@ const routes: PageModules = {
   'pages2/pages/album/list': () => import('./pages/AlbumList.vue'),
   'pages2/pages/album/list2': () => import('./pages/AlbumList2.vue'),
   'pages2/pages/vide/vides': () => import('./pages/Vides.vue'),
+  'pages2/pages/growUp/add': () => import('./pages/GrowthEditor.vue'),
+  'pages2/pages/growUp/growUps': () => import('./pages/GrowthEdit'),
+  'pages2/pages/growUp/growUp': () => import('./pages/GrowUp.vue'),
+  'pages2/pages/growUp/titleList': () => import('./pages/TitleList.vue'),
+  'pages2/pages/record/record': () => import('./pages/Record.vue'),
 }
 
 export default routes

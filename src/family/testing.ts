@@ -1,11 +1,13 @@
 import { communityFixture, type CommunityFixture } from '../community/testing'
-import { preloadShellPages } from '../shell/testing'
+import { preloadRoutes, preloadShellPages } from '../shell/testing'
 
 /** Loads the family pages (and the cropping page) once with real timers. */
 export async function preloadFamilyPages(): Promise<void> {
   const tables = await Promise.all([import('./routes'), import('../platform/media/routes')])
   await Promise.all(tables.flatMap((t) => Object.values(t.default).map((load) => load())))
   await preloadShellPages()
+  // The post editor the record page hands picked media to.
+  await preloadRoutes(['pages1/issue/issue'])
 }
 
 /** The app on a family route; `until` also waits real turns, as uploads read their bytes off the loop. */

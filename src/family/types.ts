@@ -1,3 +1,5 @@
+import type { ArticleRecord } from '../community'
+
 /** One baby, as "/api/Baby/GetBaby" gives it. */
 export interface BabyRecord {
   Id: number
@@ -82,4 +84,18 @@ export interface AlbumFile {
 export interface AlbumDay {
   Date: string
   List: AlbumFile[]
+/** A growth record: an article of the article service filed for one baby under one growth category. */
+export interface GrowthRecord extends ArticleRecord {
+  CategoryId: number
+  Category: string
+  /** For `ReadType` 2: ",relationId,…,"; otherwise empty. */
+  ReadUserIds: string
+}
+
+/** A growth category, one class under the growth class of "/api/News/ClassList". */
+export interface GrowthCategory {
+  Id: number
+  Name: string
+  Intro: string
+  Url?: string
 }

@@ -89,7 +89,7 @@ export const pageTable: RouteRecord[] = [
   { path: '/pages2/pages/chatMsg/chatMsg', meta: {}, window: { navigationBarTitleText: '聊天', navigationBarBackgroundColor: '#0e3336' } },
   { path: '/pages2/pages/poster/poster', meta: {}, window: { navigationBarTitleText: '海报', navigationStyle: 'custom' } },
   { path: '/pages2/pages/privacy/privacy', meta: {}, window: { navigationBarTitleText: '隐私条款', navigationBarBackgroundColor: '#0e3336' } },
-  { path: '/pages2/pages/growUp/growUps', meta: {}, window: { navigationBarTitleText: '隐私条款', navigationBarBackgroundColor: '#0e3336' } },
+  { path: '/pages2/pages/growUp/growUps', meta: {}, window: { navigationBarTitleText: '编辑档案', navigationBarBackgroundColor: '#0e3336' } },
   { path: '/pages2/pages/search/search', meta: {}, window: { navigationBarTitleText: '商品', navigationBarBackgroundColor: '#0e3336' } },
   { path: '/pages2/pages/official/official', meta: {}, window: { navigationBarTitleText: '官方消息', navigationBarBackgroundColor: '#0e3336' } },
   { path: '/pages2/pages/rust/rust', meta: {}, window: { navigationBarTitleText: '官方消息', navigationBarBackgroundColor: '#0e3336' } },

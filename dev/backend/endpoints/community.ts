@@ -6,6 +6,7 @@ import type { EndpointContext, EndpointTable } from '../types'
 import type { ArticleRecord } from '../../../src/community/types'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
 import { isUploadPath } from '../uploads'
+import { canSeeGrowth, GROWTH_CLASS_TYPE, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../growth'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
@@ -24,9 +25,13 @@ export interface ArticleRow extends Pick<ArticleRecord, StoredFields> {
   /** Chosen by the platform for "平台精选". */
   Featured: number
   IsTop: number
-  /** "community" posts are in the feeds; "parenting" articles only in their own list. */
-  Kind: 'community' | 'parenting'
+  /** "community" posts are in the feeds; "parenting" articles only in their own list; "growth" records only with their baby. */
+  Kind: 'community' | 'parenting' | 'growth'
   CategoryId: number
+  /** A growth record's category name. */
+  Category: string
+  /** A growth record's readers as ",relationId,…,". */
+  ReadUserIds: string
 }
 
 export interface CommentRow {
@@ -163,6 +168,8 @@ export function articleRow(fields: Partial<ArticleRow> & Pick<ArticleRow, 'Id' |
     IsTop: 0,
     Kind: 'community',
     CategoryId: 0,
+    Category: '',
+    ReadUserIds: '',
     CreateTime: '2026-12-20 20:00:00',
     UpdateTime: '2026-12-20 20:00:00',
     ...fields,
@@ -369,6 +376,8 @@ addSeeder((db) => {
   ;['助眠枕头', '香薰精油', '眼罩耳塞', '睡衣家居', '助眠茶饮'].forEach((Name, i) =>
     classes.push({ Id: 470 + i, queryType: 0, ParentId: 0, Name, Url: pic(`goods-class-${i + 1}-120x120.png`), Intro: '', browseTotal: 0 }),
   )
+  GROWTH_CLASSES.forEach(({ Id, Name, Intro }, i) => classes.push({ Id, queryType: GROWTH_CLASS_TYPE, ParentId: GROWTH_PARENT, Name, Url: pic(`growth-class-${i + 1}-120x120.png`), Intro, browseTotal: 0 }))
+  articles(db).push(...growthSamples(SAMPLE_CLIP, pic).map((r) => ({ ...articleRow({ Title: '', ...r }), Kind: 'growth' as const, CreateTime: r.CreateTime ?? '' })))
 
   table<SysArticleRow>(db, SYS_ARTICLES).push(
     { Id: 801, queryType: 7, Title: '宝宝为什么爱踢被子', CreateTime: '2026-12-01 10:00:00', Url: pic('comic-1-750x400.png'), Intro: '原来是太热了', Content: '<p>宝宝体温高，<b>盖薄一点</b>。</p><img src="/nerova/community/comic-1-page-600x900.png"><script>window.__hostile = 4</script>' },
@@ -399,8 +408,9 @@ function author(db: Db, userId: number): { UserName: string; Avatar: string } {
   return { UserName: u?.UserName ?? '夜澜用户', Avatar: u?.Avatar ?? '' }
 }
 
-/** Public posts, and every post of its own author. */
-const canRead = (row: ArticleRow, viewer: number | undefined) => (row.State === 1 && row.ReadType !== 1) || (viewer !== undefined && row.UserId === viewer)
+/** Public posts and every post of its own author; a growth record by its baby's relatives as its writer chose. */
+const canRead = (db: Db, row: ArticleRow, viewer: number | undefined) =>
+  row.Kind === 'growth' ? canSeeGrowth(db, row, viewer) : (row.State === 1 && row.ReadType !== 1) || (viewer !== undefined && row.UserId === viewer)
 
 const liked = (db: Db, viewer: number | undefined, type: number, id: number) => viewer !== undefined && likes(db).some((l) => l.UserId === viewer && l.Type === type && l.TargetId === id)
 const isFollowing = (db: Db, viewer: number | undefined, to: number) => viewer !== undefined && follows(db).some((f) => f.UserId === viewer && f.ToUserId === to)
@@ -435,12 +445,25 @@ const listShape = {
   userId: 'int?',
   orderBy: 'int?',
   IsCommunity: 'int?',
+  BabyId: 'int?',
 } as const
+
+/** One baby's growth records the caller may read, newest first, of a category or of all (`parentId` the growth class). */
+function growthList(ctx: EndpointContext, q: Parsed<typeof listShape>) {
+  const rows = articles(ctx.db)
+    .filter((r) => r.Kind === 'growth' && r.BabyId === q.BabyId && inCategory(r.CategoryId, q.parentId) && canRead(ctx.db, r, ctx.userId))
+    .filter((r) => !isSet(q.userId) || r.UserId === q.userId)
+    .sort((a, b) => b.UpdateTime.localeCompare(a.UpdateTime) || b.Id - a.Id)
+  return paged(
+    rows.map((r) => readArticle(ctx.db, r, ctx.userId)),
+    { page: q.page, limit: q.limit ?? 99 },
+  )
+}
 
 function postList(ctx: EndpointContext, q: Parsed<typeof listShape>) {
   const viewer = ctx.userId
   const db = ctx.db
-  let rows = articles(db).filter((r) => r.Kind === 'community' && canRead(r, viewer))
+  let rows = articles(db).filter((r) => r.Kind === 'community' && canRead(db, r, viewer))
   if (q.queryState === 1) rows = rows.filter((r) => r.State === 1)
   if (isSet(q.queryType)) rows = rows.filter((r) => r.ArticleType === q.queryType)
   const name = typeof q.queryName === 'string' ? q.queryName.trim() : ''
@@ -493,7 +516,7 @@ function rootOf(db: Db, c: CommentRow): CommentRow {
 function messageList(ctx: EndpointContext, q: { queryId: number; page?: number; limit?: number; ParentId?: number }) {
   const db = ctx.db
   const post = articles(db).find((r) => r.Id === q.queryId)
-  if (!post || !canRead(post, ctx.userId)) return paged([], q)
+  if (!post || !canRead(db, post, ctx.userId)) return paged([], q)
   const all = comments(db).filter((c) => c.ArticleId === post.Id)
   const byTime = (a: CommentRow, b: CommentRow) => a.UpdateTime.localeCompare(b.UpdateTime) || a.Id - b.Id
   if (q.ParentId === undefined) return paged(all.sort(byTime).map((c) => commentOut(db, c, ctx.userId)), { page: q.page, limit: q.limit ?? 999 })
@@ -537,7 +560,7 @@ function profile(ctx: EndpointContext, userId: number) {
     Intro: typeof user.Intro === 'string' ? user.Intro : '',
     IpProvince: '浙江',
     IsFollow: isFollowing(db, ctx.userId, userId) ? 1 : 0,
-    worksTotal: own.filter((r) => canRead(r, ctx.userId)).length,
+    worksTotal: own.filter((r) => canRead(ctx.db, r, ctx.userId)).length,
     LikeTotal: likes(db).filter((l) => l.Type === 0 && own.some((r) => r.Id === l.TargetId)).length,
     FansTotal: follows(db).filter((f) => f.ToUserId === userId).length,
     MyFollowTotal: follows(db).filter((f) => f.UserId === userId).length,
@@ -598,11 +621,55 @@ const postShape = {
   BabyName: 'text?',
 } as const
 
+const growthShape = {
+  Id: 'int?',
+  CategoryId: 'int',
+  Category: 'text?',
+  BabyId: 'int',
+  BabyName: 'text?',
+  ArticleType: 'int?',
+  Title: 'text?',
+  CoverUrl: 'text?',
+  Intro: 'text?',
+  Content: 'text?',
+  Url: 'text?',
+  Times: 'number?',
+  Lat: 'number?',
+  Lng: 'number?',
+  Province: 'text?',
+  City: 'text?',
+  Address: 'text?',
+  ReadType: 'int',
+  ReadUserIds: 'text?',
+  State: 'int?',
+  CreateTime: 'text?',
+  ParentCategoryId: 'int?',
+  ParentCategoryName: 'text?',
+} as const
+
 const STORED = ['ArticleType', 'Title', 'Intro', 'Content', 'CoverUrl', 'Url', 'Times', 'State', 'TagIds', 'Lat', 'Lng', 'Province', 'City', 'Address', 'ParentCategoryId', 'TagId', 'TagName', 'BabyId', 'BabyName'] as const
 
 const postingEndpoints: EndpointTable = {
-  // Another user's home page asks its first page here; it is the community list.
-  '/api/Article/ArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
+  // Another user's home page asks its first page here; it is the community list. With a baby it
+  // lists that baby's growth records.
+  '/api/Article/ArticleList': withBody(listShape, (ctx, q) => (isSet(q.BabyId) ? growthList(ctx, q) : postList(ctx, q))),
+  // A growth record: without `Id` (or 0) a new one; with it, the writer's own.
+  '/api/Article/SumbitArticle': withBody(growthShape, (ctx, b) =>
+    authed(ctx, (userId) => {
+      const row = b.Id ? articles(ctx.db).find((r) => r.Id === b.Id && r.Kind === 'growth') : undefined
+      if (b.Id && (!row || row.UserId !== userId)) return fail(NOT_YOUR_RECORD)
+      const fields = growthFields(ctx.db, userId, b, row)
+      if (typeof fields === 'string') return fail(fields)
+      const t = growthTime()
+      if (row) {
+        Object.assign(row, fields, { UpdateTime: t })
+        return ok(row.Id, '修改成功')
+      }
+      const Id = ctx.db.nextId()
+      articles(ctx.db).push({ ...articleRow({ Id, UserId: userId, Title: '' }), ...fields, Kind: 'growth', UpdateTime: t })
+      return ok(Id, '发布成功')
+    }),
+  ),
   '/api/Article/TagList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const rows = tags(ctx.db)
@@ -749,14 +816,14 @@ export const endpoints: EndpointTable = {
   '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
   '/api/Article/ArticleInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
     const row = articles(ctx.db).find((r) => r.Id === queryId)
-    if (!row || !canRead(row, ctx.userId)) return fail('帖子不存在或已隐藏')
+    if (!row || !canRead(ctx.db, row, ctx.userId)) return fail(row?.Kind === 'growth' ? NO_RECORD : '帖子不存在或已隐藏')
     return ok(readArticle(ctx.db, row, ctx.userId))
   }),
   '/api/Article/MessageList': withBody({ queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => messageList(ctx, q)),
   '/api/Article/OperationMessage': withBody({ ArticleId: 'int', Intro: 'text?', ParentId: 'int?', ArticleUserId: 'int?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
-      if (!post || !canRead(post, userId)) return fail('帖子不存在或已隐藏')
+      if (!post || !canRead(ctx.db, post, userId)) return fail('帖子不存在或已隐藏')
       const text = (b.Intro ?? '').trim()
       if (!text) return fail('请填写评论内容')
       if (text.length > 400) return fail('评论不能超过400字')
@@ -770,7 +837,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       if (LikesType === 0) {
         const post = articles(ctx.db).find((r) => r.Id === LikesId)
-        if (!post || !canRead(post, userId)) return fail('帖子不存在或已隐藏')
+        if (!post || !canRead(ctx.db, post, userId)) return fail('帖子不存在或已隐藏')
       } else if (LikesType === 1) {
         if (!comments(ctx.db).some((c) => c.Id === LikesId)) return fail('评论不存在')
       } else return fail('参数格式错误：LikesType')
@@ -840,11 +907,15 @@ export const endpoints: EndpointTable = {
       { page: q.page, limit: q.limit ?? 50 },
     ),
   ),
-  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => {
+  // The parent comes as `parentId` from the community and the growth pages, as `ParentId` from the
+  // "我的" tab. Children of a class are listed whatever their kind; the top level is the boards'
+  // unless a kind is asked for.
+  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', parentId: 'int?', ParentId: 'int?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
+    const parent = q.parentId ?? q.ParentId
     const rows = table<ClassRow>(ctx.db, CLASSES)
-      .filter((c) => c.queryType === (q.queryType ?? 3) && (!name || c.Name.includes(name)))
-      .filter((c) => q.ParentId === undefined || (c.ParentId ?? 0) === q.ParentId)
+      .filter((c) => (q.queryType !== undefined ? c.queryType === q.queryType : parent ? true : c.queryType === 3) && (!name || c.Name.includes(name)))
+      .filter((c) => parent === undefined || (c.ParentId ?? 0) === parent)
     const contentTotal = (id: number) => articles(ctx.db).filter((r) => r.ParentCategoryId === id && r.State === 1).length
     return paged(
       // Goods pages read a class as `Title` and `ImgUrl`, the community's as `Name` and `Url`.

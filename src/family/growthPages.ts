@@ -1,0 +1,19 @@
+import { platform } from '../platform'
+import { deleteArticles } from '../community'
+import type { ApiReply } from '../shell/types'
+
+interface Host {
+  getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined>
+  toast(text: unknown): void
+}
+
+/** Asks, then deletes one growth record; `done` runs after a deletion the backend accepted. */
+export async function deleteRecord(host: Host, id: number, done: () => void): Promise<void> {
+  const answer = await platform.ui.showModal({ title: '提示', content: '是否删除该档案' })
+  if (!answer.confirm) return
+  const res = await deleteArticles(host, [id])
+  if (res?.code == 200) {
+    host.toast('删除成功')
+    done()
+  } else if (res && res.code != 400) host.toast(res.msg)
+}

@@ -1,0 +1,11 @@
+import { defineComponent } from 'vue'
+import GrowthEditor from './GrowthEditor.vue'
+
+/** The growth record editor on a record of the user's, loaded by its `id`. */
+export default defineComponent({
+  name: 'GrowthEdit',
+  extends: GrowthEditor,
+  data() {
+    return { isEdit: true }
+  },
+})
