@@ -84,6 +84,8 @@ export interface AlbumFile {
 export interface AlbumDay {
   Date: string
   List: AlbumFile[]
+}
+
 /** A growth record: an article of the article service filed for one baby under one growth category. */
 export interface GrowthRecord extends ArticleRecord {
   CategoryId: number
