@@ -122,6 +122,19 @@ export async function swipeLeft(page: Page, selector: string, index = 0): Promis
   await page.waitForTimeout(400)
 }
 
+/** Pulls the top page down from its top, as a finger would, to start its refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('.yl-page.is-active .yl-page__scroll')!
+    const box = el.getBoundingClientRect()
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: box.left + box.width / 2, clientY: y })]
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+    fire('touchstart', box.top + 40)
+    for (let y = box.top + 50; y <= box.top + 200; y += 10) fire('touchmove', y)
+    fire('touchend', box.top + 200)
+  })
+}
+
 /** An account logged in through the backend, as the login page stores it, with the app opened on `route`. */
 export async function openAs(browser: Browser, mobile: string, route: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const { SAMPLE_SMS_CODE } = await import('../dev/backend/db')

@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { makeWav } from '../dev/backend/media'
 
-// A new user becomes a creator in headless chromium against the stand-in backend: the creator
-// centre with a work in review, its appeal with a picture and the notes, its deletion, and the
-// levels and likers pages.
+// A new user becomes a creator in headless chromium against the stand-in backend: publishes a work
+// through the publish page and sees it in review in the centre, edits it, appeals it with a picture
+// after reading the notes, deletes it, and opens the levels and likers pages.
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
 const mobile = `133${String(Date.now()).slice(-8)}`
+const CENTRE = 'pages5/chuangzuozhe/chuangzuozhe'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
 beforeAll(async () => {
@@ -41,19 +43,6 @@ const nav = (fn: 'navigateTo' | 'navigateBack', url?: string) =>
   }, [fn, url] as const)
 const seeText = (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
-
-/** Uploads a file as the logged-in user, as the app's upload layer does; gives the stored path. */
-const upload = (name: string, type: string) =>
-  page.evaluate(
-    async ([n, t, base]) => {
-      const token = JSON.parse(localStorage.getItem('app:token') ?? '""') as string
-      const form = new FormData()
-      form.append('file', new Blob([new Uint8Array(64)], { type: t }), n)
-      const r = await fetch(`${base}/api/Upload/APiUploadFile`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
-      return ((await r.json()) as { data: string }).data
-    },
-    [name, type, origin()] as const,
-  )
 
 describe('creator centre', () => {
   let workId = 0
@@ -87,30 +76,101 @@ describe('creator centre', () => {
     expect(stored.data.items[0].Url).toMatch(/\/uploads\/.*\.mp3$/)
   })
 
-  it('a new creator sees the summary and a work in review', async () => {
-    const voice = await upload('night.mp3', 'audio/mpeg')
-    const made = await postAsUser<number>(page, '/api/Creative/EditMusic', { Name: '夜雨敲窗', Intro: '雨声', Url: voice, UrlType: 0, Duration: 42, ImgUrl: '', MusicAddress: '', Content: '', VideoImg: '', VideoUrl: '', VideoState: 1, VideoSize: 0, PClassId: 0, InClassId: 0 })
-    workId = made.data
-    await nav('navigateTo', '/pages5/chuangzuozhe/chuangzuozhe')
-    await onRoute('pages5/chuangzuozhe/chuangzuozhe')
+  type Work = Record<string, string | number>
+  const storedWork = async () => (await postAsUser<{ Info: Work }>(page, '/api/Creative/MusicInfo', { queryId: workId })).data.Info
+  const choosePicture = async (box: string, name: string) => {
+    const chooser = page.waitForEvent('filechooser')
+    await active(`${box} .picture-box__add`).click()
+    await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }])
+    await expect.poll(() => active(`${box} .picture-box__pic`).count(), { timeout: 10000 }).toBe(1)
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  }
+
+  it('publishes an audio work through the publish page and, after a pull-down, sees it in review', async () => {
+    await nav('navigateTo', `/${CENTRE}`)
+    await onRoute(CENTRE)
+    await seeText(active('.creator__level'), 'LV.1')
+    await active('.creator__publish').click()
+    await page.locator('.creator__sheet button').filter({ hasText: '上传音频' }).click()
+    await onRoute('pages5/chuangzuozhe/fabushipinyinpin')
+    // A three-second recording under an mp3 name; its length is measured in the page.
+    const chooser = page.waitForEvent('filechooser')
+    await active('.yl-file-upload__pick').click()
+    await (await chooser).setFiles([{ name: 'night.mp3', mimeType: 'audio/mpeg', buffer: makeWav(3) }])
+    await expect.poll(() => active('.free-audio__time').textContent(), { timeout: 15000 }).toMatch(/3/)
+    await active('#publish-title').fill('夜雨敲窗')
+    await active('#publish-body').fill('窗外的雨声，陪你入睡')
+    await active('.work-form__row--tap').click()
+    await page.locator('.van-picker-column__item').filter({ hasText: '雨声' }).first().waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'creator-01-publish-classes')
+    await page.locator('.van-picker__confirm').click()
+    await seeText(active('.work-form__value'), '自然白噪音,雨声')
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.25, longitude: 120.13 })
+    await active('.work-form__map').click()
+    await page.locator('.yl-placesheet__name').fill('录音棚')
+    await page.locator('.yl-placesheet__address').fill('浙江省杭州市西湖区北山街')
+    await page.locator('.yl-placesheet__ok').click()
+    await expect.poll(() => active('#publish-site').inputValue()).toBe('浙江省杭州市西湖区北山街 录音棚')
+    await choosePicture('.work-form__cover', 'cover.png')
+    await choosePicture('.work-form__story', 'story.png')
+    await active('.van-radio').filter({ hasText: '4:3' }).click()
+    await expect.poll(() => active('.van-radio[aria-checked="true"]').textContent()).toBe('4:3')
+    await shot(page, 'creator-01-publish')
+    await active('.yl-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await shot(page, 'creator-01-publish-top')
+    await expectAccessible(page, 'publish page')
+    await active('.work-form__put').click()
+    await toastSays('发布成功')
+    await onRoute(CENTRE)
+    await pullDown(page)
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(1)
     await seeText(active('.creator__state'), '审核中')
-    await seeText(active('.creator__level'), 'LV.1')
-    await seeText(active('.creator__line'), '时长: 42s')
-    await active('.creator__dots').click()
-    await expect.poll(() => active('.creator__menu').count()).toBe(1)
+    await seeText(active('.creator__title'), '夜雨敲窗')
+    await seeText(active('.creator__line'), '时长: 3s')
+    const listed = await postAsUser<{ items: Work[] }>(page, '/api/Creative/MusicList', { page: 1, limit: 50, queryName: '', queryType: 0 })
+    workId = Number(listed.data.items[0].Id)
+    expect(await storedWork()).toMatchObject({ Name: '夜雨敲窗', Intro: '窗外的雨声，陪你入睡', UrlType: 0, Duration: 3, PClassId: 10009, InClassId: 10091, MusicAddress: '浙江省杭州市西湖区北山街 录音棚', VideoSize: 1, VideoUrl: '', Content: '', State: 0 })
+    const stored = await storedWork()
+    expect(String(stored.Url)).toMatch(/^\/uploads\/.*\.mp3$/)
+    expect(String(stored.VideoImg)).toMatch(/\/uploads\//)
+    await page.locator('.yl-page.is-active .yl-refresh.is-on').waitFor({ state: 'detached' })
     await page.waitForTimeout(300)
-    await shot(page, 'creator-01-centre-menu')
+    await shot(page, 'creator-02-centre')
     await expectAccessible(page, 'creator centre')
   })
 
+  it('edits the work\'s title and cover and keeps every other stored field', async () => {
+    const before = await storedWork()
+    await active('.creator__dots').click()
+    await active('.creator__menu button').filter({ hasText: '编辑' }).click()
+    await onRoute('pages5/chuangzuozhe/Edit_shipinyinpin')
+    await expect.poll(() => active('.work-form__title').inputValue(), { timeout: 10000 }).toBe('夜雨敲窗')
+    await seeText(active('.work-form__value'), '自然白噪音,雨声')
+    await active('.work-form__title').fill('夜雨敲窗·新版')
+    await active('.work-form__cover .picture-box__close').click()
+    await choosePicture('.work-form__cover', 'new-cover.png')
+    await shot(page, 'creator-03-edit')
+    await expectAccessible(page, 'edit page')
+    await active('.work-form__put').click()
+    await toastSays('保存成功')
+    await onRoute(CENTRE)
+    const after = await storedWork()
+    expect(after.ImgUrl).not.toBe(before.ImgUrl)
+    expect(after).toMatchObject({ ...before, Name: '夜雨敲窗·新版', ImgUrl: after.ImgUrl, UpdateTime: after.UpdateTime })
+    await pullDown(page)
+    await seeText(active('.creator__title'), '夜雨敲窗·新版')
+  })
+
   it('appeals the work with a picture, after reading the notes', async () => {
+    if ((await active('.creator__menu').count()) === 0) await active('.creator__dots').click()
     await active('.creator__menu button').filter({ hasText: '申述' }).click()
     await onRoute('pages5/chuangzuozhe/chuangzuozhe_shensu')
     await active('.appeal__notes').click()
     await onRoute('pages5/chuangzuozhe/idea')
     await expect.poll(() => active('.notes__p').count()).toBe(4)
-    await shot(page, 'creator-02-notes')
+    await shot(page, 'creator-04-notes')
     await nav('navigateBack')
     await onRoute('pages5/chuangzuozhe/chuangzuozhe_shensu')
     await active('.appeal__text').fill('作品为原创录音')
@@ -119,7 +179,7 @@ describe('creator centre', () => {
     await (await chooser).setFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: PNG }])
     await expect.poll(() => active('.van-uploader__preview-delete').count(), { timeout: 10000 }).toBe(1)
     await active('#appeal-phone').fill('13900001111')
-    await shot(page, 'creator-03-appeal')
+    await shot(page, 'creator-05-appeal')
     await expectAccessible(page, 'appeal page')
     await active('.appeal__submit').click()
     await toastSays('成功')
@@ -134,7 +194,7 @@ describe('creator centre', () => {
     if ((await active('.creator__menu').count()) === 0) await active('.creator__dots').click()
     await active('.creator__menu button').filter({ hasText: '删除' }).click()
     await seeText(page.locator('.van-dialog'), '确认删除吗?')
-    await shot(page, 'creator-04-delete-confirm')
+    await shot(page, 'creator-06-delete-confirm')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(0)
     expect((await postAsUser(page, '/api/Creative/MusicInfo', { queryId: workId })).code).toBe(400)
@@ -145,11 +205,11 @@ describe('creator centre', () => {
     await onRoute('pages5/chuangzuozhe/chuangzuodengji')
     await seeText(active('.levels__rules'), '等级规则')
     await page.waitForTimeout(300)
-    await shot(page, 'creator-05-levels')
+    await shot(page, 'creator-07-levels')
     await expectAccessible(page, 'levels page')
     await nav('navigateTo', '/pages5/chuangzuozhe/pinglunfensi')
     await onRoute('pages5/chuangzuozhe/pinglunfensi')
     await expect.poll(() => active('.van-empty').count(), { timeout: 10000 }).toBe(1)
-    await shot(page, 'creator-06-likers-empty')
+    await shot(page, 'creator-08-likers-empty')
   })
 })
