@@ -66,7 +66,8 @@ describe('page framework in the browser', () => {
 
   it('opens a page when a link changes the address', async () => {
     const { page, context } = await openApp(browser)
-    await page.waitForFunction(() => !!(window as unknown as { __yelan?: unknown }).__yelan)
+    // Start-up must have opened the first page, or the address change races it.
+    await page.waitForFunction(() => (window as unknown as { __yelan?: Nav }).__yelan?.getCurrentPages().length === 1)
     await page.evaluate(() => (location.hash = '#/pages1/issue/see?x=%E4%B8%AD'))
     await page.waitForFunction(() => (window as unknown as { __yelan: Nav }).__yelan.getCurrentPages().length === 2)
     await page.goBack()
