@@ -94,6 +94,7 @@ describe('growth records in the browser', () => {
     await seeText(active('[data-field="see"]'), '部分亲友')
     await active('.growth-ed__row').filter({ hasText: '记录时间' }).click()
     await visible(page.locator('.van-popup:visible .van-picker__confirm'))
+    await page.waitForTimeout(500)
     await shot(page, 'growth-03-date')
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(async () => (await active('[data-field="time"]').textContent())?.trim()).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
@@ -107,6 +108,22 @@ describe('growth records in the browser', () => {
     const filed = (await growthOf(mum.token)).find((r) => r.Content === '宝宝第一次自己拿勺子吃饭')!
     expect(filed).toMatchObject({ ReadType: 2, ReadUserIds: ',5102,', Province: '浙江省', City: '杭州市', Address: '浙江省杭州市西湖区文二路 西溪花园' })
     expect(filed.Url.split(',')).toHaveLength(2)
+
+    // A second one in another category, kept to herself (the picker left alone).
+    await active('.title-list__row').filter({ hasText: '睡眠日记' }).click()
+    await active('.title-list__next').click()
+    await onRoute('pages2/pages/growUp/add')
+    await expect.poll(() => active('.growth-ed__text').inputValue()).toBe('昨晚宝宝睡了')
+    await active('.growth-ed__text').fill('昨晚宝宝睡了十个小时，一次没醒')
+    await seeText(active('[data-field="see"]'), '仅自己')
+    await active('.growth-ed__row').filter({ hasText: '记录宝宝' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await active('.growth-ed__row').filter({ hasText: '记录时间' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await active('.growth-ed__put').click()
+    await toastSays(page, '发送成功')
+    await onRoute('pages2/pages/growUp/titleList')
+    expect((await growthOf(mum.token)).find((r) => r.Content.includes('十个小时'))).toMatchObject({ ReadType: 1, ReadUserIds: '' })
 
     // The list shows it; edit it, then delete the one kept to herself.
     await nav('navigateBack')
@@ -154,17 +171,17 @@ describe('growth records in the browser', () => {
     // The grandmother sees the record shared with her, not the one kept to its writer.
     const gran = await openWithBaby(SAMPLE_MEMBER_MOBILE, 'pages2/pages/growUp/growUp')
     await visible(gran.active('[data-record]').filter({ hasText: '吃得满脸都是' }))
-    const seen = (await growthOf(gran.token)).map((r) => r.Content)
-    expect(seen).toContain('宝宝第一次自己拿勺子吃饭，吃得满脸都是')
-    const kept = await api<{ Id: number }>('/api/Article/SumbitArticle', { Id: 0, CategoryId: 10003, BabyId: SAMPLE_BABY_ID, ReadType: 1, Content: '只给自己看', CreateTime: '2026/12/31 00:00:00' }, mum.token)
-    expect(kept.code).toBe(200)
-    expect((await growthOf(gran.token)).map((r) => r.Content)).not.toContain('只给自己看')
     await gran.page.waitForTimeout(300)
+    expect(await gran.active('[data-record]').filter({ hasText: '十个小时' }).count()).toBe(0)
+    expect((await growthOf(gran.token)).map((r) => r.Content)).not.toContain('昨晚宝宝睡了十个小时，一次没醒')
     await shot(gran.page, 'growth-09-relative-list')
     await gran.context.close()
 
     // Someone outside the family sees none of it.
-    const third = await openAsIn(browser, THIRD_MOBILE, 'pages2/pages/growUp/titleList')
+    const third = await openWithBaby(THIRD_MOBILE, 'pages2/pages/growUp/growUp')
+    await visible(third.active('.van-empty'))
+    await third.page.waitForTimeout(1600)
+    await shot(third.page, 'growth-10-outsider')
     expect(await growthOf(third.token)).toEqual([])
     await third.context.close()
   }, 150000)

@@ -157,7 +157,7 @@ export const growthQuery = (baby: unknown, userId: unknown, parentId: number | s
 })
 
 /** A listed record with its `Url` as a list (an empty `Url` gives one empty entry) and its menu closed. */
-export interface ListedRecord extends Pick<GrowthRecord, 'Id' | 'Category' | 'Content' | 'ArticleType' | 'CoverUrl' | 'Times' | 'Address' | 'CreateTime' | 'UpdateTime'> {
+export interface ListedRecord extends Pick<GrowthRecord, 'Id' | 'UserId' | 'Category' | 'Content' | 'ArticleType' | 'CoverUrl' | 'Times' | 'Address' | 'CreateTime' | 'UpdateTime'> {
   Url: string[]
   show: boolean
 }

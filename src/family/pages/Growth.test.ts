@@ -206,14 +206,16 @@ describe('growth record lists', () => {
     expect(vm.list2.some((r: { Id: number }) => r.Id === 6003)).toBe(false)
   })
 
-  it('"编辑" opens the editing page of the record', async () => {
+  it('only the user\'s own records carry the menu, whose "编辑" opens the editing page', async () => {
     const f = await open(LIST, { storage: baby })
     await f.until(() => f.app.top().list2.length > 0, 'the records')
-    f.app.top().toggle(0)
+    const cards = [...f.app.frame().querySelectorAll('[data-record]')]
+    expect(cards.map((c) => c.querySelector('.family-dots') !== null)).toEqual(f.app.top().list2.map((r: { UserId: number }) => r.UserId === 10001))
+    f.app.top().toggle(f.app.top().list2.findIndex((r: { Id: number }) => r.Id === 6001))
     await f.app.settle()
     tap(f, '编辑')
     await f.until(() => f.app.route() === EDIT, 'the editor')
-    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '6004' })
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '6001' })
   })
 
   it('a stored baby that is not the user\'s leaves the switcher empty and lists nothing', async () => {
