@@ -166,6 +166,17 @@ describe('growth records in the browser', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app:list'))).toBeNull()
     await page.waitForTimeout(400)
     await shot(page, 'growth-08-post-editor')
+
+    // A video record of another category opens the video page.
+    await nav('navigateTo', '/pages2/pages/record/record?id=10001')
+    await onRoute('pages2/pages/record/record')
+    await visible(active('.record-media__video'))
+    await expect.poll(async () => (await active('.record__date').allTextContents()).join(' ')).toContain('今天')
+    await page.waitForTimeout(400)
+    await shot(page, 'growth-09-video-record')
+    await expectAccessible(page, 'growth record page with a video')
+    await active('.record-media__cover').click()
+    await onRoute('pages2/pages/vide/vide')
     await mum.context.close()
 
     // The grandmother sees the record shared with her, not the one kept to its writer.
@@ -174,14 +185,14 @@ describe('growth records in the browser', () => {
     await gran.page.waitForTimeout(300)
     expect(await gran.active('[data-record]').filter({ hasText: '十个小时' }).count()).toBe(0)
     expect((await growthOf(gran.token)).map((r) => r.Content)).not.toContain('昨晚宝宝睡了十个小时，一次没醒')
-    await shot(gran.page, 'growth-09-relative-list')
+    await shot(gran.page, 'growth-10-relative-list')
     await gran.context.close()
 
     // Someone outside the family sees none of it.
     const third = await openWithBaby(THIRD_MOBILE, 'pages2/pages/growUp/growUp')
     await visible(third.active('.van-empty'))
     await third.page.waitForTimeout(1600)
-    await shot(third.page, 'growth-10-outsider')
+    await shot(third.page, 'growth-11-outsider')
     expect(await growthOf(third.token)).toEqual([])
     await third.context.close()
   }, 150000)

@@ -157,8 +157,8 @@ export function growthFields(db: Db, userId: number, b: GrowthBody, stored?: { U
   }
 }
 
-/** The sample baby's records: the mother's, one for all relatives, one for herself, one voice clip; the grandmother's for all. */
-export function growthSamples(clip: string, picture: (name: string) => string): Array<Partial<GrowthFields> & { Id: number; UserId: number; UpdateTime: string }> {
+/** The sample baby's records: the mother's, for all relatives or for herself, with pictures, a voice clip or a video; the grandmother's for all. */
+export function growthSamples(clip: string, video: string, picture: (name: string) => string): Array<Partial<GrowthFields> & { Id: number; UserId: number; UpdateTime: string }> {
   const baby = { BabyId: SAMPLE_BABY_ID, BabyName: '小米粒' }
   const cls = (id: number) => ({ CategoryId: id, Category: GROWTH_CLASSES.find((c) => c.Id === id)?.Name ?? '' })
   return [
@@ -180,6 +180,11 @@ export function growthSamples(clip: string, picture: (name: string) => string): 
       Id: 6004, UserId: SAMPLE_MEMBER_ID, ...baby, ...cls(10001), ArticleType: 0, Content: '奶奶家的午觉睡得特别香。', ReadType: 0,
       Url: picture('growth-nap-600x600.png'), CoverUrl: picture('growth-nap-600x600.png'),
       CreateTime: '2026/12/24 00:00:00', UpdateTime: '2026/12/24 15:00:00',
+    },
+    {
+      Id: 6005, UserId: 10001, ...baby, ...cls(10001), ArticleType: 2, Content: '听着睡前故事慢慢睡着。', ReadType: 0,
+      Url: video, CoverUrl: picture('growth-story-690x390.png'),
+      CreateTime: '2026/12/15 00:00:00', UpdateTime: '2026/12/15 20:30:00',
     },
   ]
 }

@@ -6,8 +6,8 @@ export async function preloadFamilyPages(): Promise<void> {
   const tables = await Promise.all([import('./routes'), import('../platform/media/routes')])
   await Promise.all(tables.flatMap((t) => Object.values(t.default).map((load) => load())))
   await preloadShellPages()
-  // The post editor the record page hands picked media to.
-  await preloadRoutes(['pages1/issue/issue'])
+  // The post editor and the video page the record pages open.
+  await preloadRoutes(['pages1/issue/issue', 'pages2/pages/vide/vide'])
 }
 
 /** The app on a family route; `until` also waits real turns, as uploads read their bytes off the loop. */

@@ -377,7 +377,7 @@ addSeeder((db) => {
     classes.push({ Id: 470 + i, queryType: 0, ParentId: 0, Name, Url: pic(`goods-class-${i + 1}-120x120.png`), Intro: '', browseTotal: 0 }),
   )
   GROWTH_CLASSES.forEach(({ Id, Name, Intro }, i) => classes.push({ Id, queryType: GROWTH_CLASS_TYPE, ParentId: GROWTH_PARENT, Name, Url: pic(`growth-class-${i + 1}-120x120.png`), Intro, browseTotal: 0 }))
-  articles(db).push(...growthSamples(SAMPLE_CLIP, pic).map((r) => ({ ...articleRow({ Title: '', ...r }), Kind: 'growth' as const, CreateTime: r.CreateTime ?? '' })))
+  articles(db).push(...growthSamples(SAMPLE_CLIP, SAMPLE_VIDEO, pic).map((r) => ({ ...articleRow({ Title: '', ...r }), Kind: 'growth' as const, CreateTime: r.CreateTime ?? '' })))
 
   table<SysArticleRow>(db, SYS_ARTICLES).push(
     { Id: 801, queryType: 7, Title: '宝宝为什么爱踢被子', CreateTime: '2026-12-01 10:00:00', Url: pic('comic-1-750x400.png'), Intro: '原来是太热了', Content: '<p>宝宝体温高，<b>盖薄一点</b>。</p><img src="/nerova/community/comic-1-page-600x900.png"><script>window.__hostile = 4</script>' },

@@ -258,6 +258,14 @@ describe('growth record lists', () => {
     expect(f.app.text().includes('还未记录')).toBe(today)
   })
 
+  it('a video record opens the video page with its media', async () => {
+    const f = await open(`${RECORD}?id=10001`, { storage: baby })
+    await f.until(() => f.app.frame().querySelector('.record-media__cover') !== null, 'the video')
+    ;(f.app.frame().querySelector('.record-media__cover') as HTMLElement).click()
+    await f.until(() => f.app.route() === 'pages2/pages/vide/vide', 'the video page')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '6005' })
+  })
+
   it.each([
     ['文本', [], { type: 4, ParentId: '10002' }],
     ['语音', [], { type: 1, list: [], ParentId: '10002' }],
