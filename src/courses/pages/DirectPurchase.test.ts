@@ -184,6 +184,14 @@ describe('course page with direct purchase', () => {
     await f.until(() => f.app.route() === COURSE && f.posted('/api/Course/CourseInfo').filter((b) => b.queryId === String(ONLINE_COURSE_ID)).length === 2)
   })
 
+  it('a refused course shows only the cover, without texts', async () => {
+    fx = await courseFixture(`${COURSE}?id=999`, { user: NEWCOMER })
+    const f = fx
+    await f.until(() => f.toasts().includes('课程不存在或已下架'))
+    expect(el(f, '.dk2__cover').textContent).toBe('')
+    expect(els(f, '.dk2__section, .dk2__buy')).toHaveLength(0)
+  })
+
   it('the video popup follows its flag and lesson, and closing it from the mask or the mark clears the flag', async () => {
     const f = await open(COURSE, ONLINE_COURSE_ID, { user: ME })
     const page = f.app.top()
