@@ -109,8 +109,8 @@ describe('hotel ratings, as a new user', () => {
     await seeText(active('.rank__tab').nth(2), '四星')
     await shot(page, 'hotels-02-star-popup')
     await active('.rank__sheet--star .rank__confirm').click()
-    await expect.poll(() => active('.rank-card__name').allTextContents()).toEqual(expect.arrayContaining(['福田静夜酒店', '罗湖月光精品酒店']))
-    expect(await active('.rank-card').count()).toBe(2)
+    // The whole list is polled: the unfiltered one holds these two as well.
+    await expect.poll(async () => (await active('.rank-card__name').allTextContents()).sort()).toEqual(['福田静夜酒店', '罗湖月光精品酒店'].sort())
 
     // Order: by sleep index.
     await active('.rank__tab').nth(1).click()
