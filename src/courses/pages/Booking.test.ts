@@ -111,6 +111,24 @@ describe('choosing a run and its price', () => {
     expect(f.posted('/api/Experience/CreteOrder')).toHaveLength(0)
   })
 
+  it('a late preview of an earlier run is dropped', async () => {
+    let release: (() => void) | undefined
+    const f = await open({
+      '/api/Experience/CreteOrderView': (b) => {
+        const reply = ok({ order: { Total: Number(b.num) * 50, Amount: Number(b.num) * 50, Num: b.num } })
+        return b.num === 2 ? new Promise((r) => (release = () => r(reply))) : reply
+      },
+    })
+    await tap(f, 2, 3)
+    await tap(f, 6)
+    expect(payText(f)).toBe('确认支付：￥50.00')
+    release!()
+    await settle(f)
+    expect(payText(f)).toBe('确认支付：￥50.00')
+    await pay(f)
+    expect(f.posted('/api/Experience/CreteOrder')).toEqual([{ projectId: '7', num: 1, subTime: `${TODAY} 15:00` }])
+  })
+
   it('a day change asks for that day and shows no slots until they come', async () => {
     let hold: (() => void) | undefined
     const f = await open({
