@@ -193,20 +193,21 @@ addSeeder((db) => {
   )
   const me = db.users.find((u) => u.Mobile === SAMPLE_MOBILE)?.UserId ?? 10001
   const today = dayjs().startOf('day')
-  const booking = (no: string, ProjectId: number, dayOffset: number, start: number, Num: number, fields: Partial<BookingRow>) => {
+  // Fixed Ids, so the seeds of other features keep theirs.
+  const booking = (Id: number, no: string, ProjectId: number, dayOffset: number, start: number, Num: number, fields: Partial<BookingRow>) => {
     const p = projectRows(db).find((r) => r.Id === ProjectId)!
     const priceCents = Math.round(p.Price * 100)
     const created = today.add(Math.min(dayOffset, 0) - 1, 'day').hour(20)
     bookingRows(db).push({
-      Id: db.nextId(), OrderNo: `TY${created.format('YYYYMMDD')}${no}`, UserId: me, ProjectId, day: today.add(dayOffset, 'day').format(DAY), start, Num,
+      Id, OrderNo: `TY${created.format('YYYYMMDD')}${no}`, UserId: me, ProjectId, day: today.add(dayOffset, 'day').format(DAY), start, Num,
       priceCents, totalCents: priceCents * Num, cents: priceCents * Num, GradeRate: 0,
       IsPay: PAID, OrderState: STANDING, RefundState: 0, RefundRemark: '', PayType: 2,
       CreateTime: created.format('YYYY/MM/DD HH:mm:ss'), PayTime: created.add(2, 'minute').format('YYYY/MM/DD HH:mm:ss'),
       ...fields,
     })
   }
-  booking('0001', 8101, 2, 7, 1, { IsPay: UNPAID, PayType: 0, PayTime: '' })
-  booking('0002', 8102, 3, 0, 2, {})
-  booking('0003', 8301, -5, 2, 1, { OrderState: USED })
-  booking('0004', 8101, -2, 1, 1, { OrderState: CANCELLED, RefundState: 1, RefundRemark: '时间重合了' })
+  booking(8501, '0001', 8101, 2, 7, 1, { IsPay: UNPAID, PayType: 0, PayTime: '' })
+  booking(8502, '0002', 8102, 3, 0, 2, {})
+  booking(8503, '0003', 8301, -5, 2, 1, { OrderState: USED })
+  booking(8504, '0004', 8101, -2, 1, 1, { OrderState: CANCELLED, RefundState: 1, RefundRemark: '时间重合了' })
 })
