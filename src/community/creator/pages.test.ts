@@ -113,6 +113,8 @@ describe('creator centre', () => {
     document.querySelector<HTMLElement>('.creator__sheet button')!.click()
     await f.until(() => f.app.route() === 'pages5/chuangzuozhe/fabushipinyinpin', 'the publish page')
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ fileType: '1', czzId: String(ME.UserId) })
+    // The sheet is drawn over the whole app, so it closes as the publish page opens.
+    expect((getCurrentPages()[0].$vm as unknown as { sheet: boolean }).sheet).toBe(false)
   })
 })
 
