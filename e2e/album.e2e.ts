@@ -130,7 +130,10 @@ describe('the cloud album in the browser', () => {
     await nav(page, 'navigateTo', `/pages2/pages/album/list2?id=${id}`)
     await onRoute(page, 'pages2/pages/album/list2')
     await expect.poll(() => active(page, '.album-list__tile').count(), { timeout: 10000 }).toBe(4)
+    // Drawn with the first page's look: tiles three to a row.
+    expect(await active(page, '.album-list__tile').first().evaluate((e) => e.getBoundingClientRect().width)).toBeLessThan(140)
     await shot(page, 'album-10-second-page')
+    await expectAccessible(page, 'second contents page')
     await context.close()
   }, 120000)
 })

@@ -160,6 +160,21 @@ describe('album contents', () => {
     expect(f.toasts()).not.toContain('视频上传失败，请重试')
   })
 
+  it.each([
+    ['a reply without data', () => jsonReply({ code: 200, msg: '', data: null })],
+    ['a failed request', () => ({ status: 502, headers: {}, body: '' })],
+  ])('%s after an addition keeps the days shown', async (_, reply) => {
+    let lists = 0
+    const f = await open(`${LIST}?id=${SAMPLE_ALBUM_ID}`, { answer: (req) => (req.url.includes('datelist') && ++lists > 1 ? reply() : undefined) })
+    await f.until(() => f.app.top().loaded, 'the days')
+    f.app.platform.media.pickCounts.push(1)
+    f.app.platform.ui.sheetAnswers.push(1)
+    el(f, '.album-list__add').click()
+    await f.until(() => lists === 2 && !f.app.top().adding, 'the reload')
+    expect(f.app.frame().querySelectorAll('.album-list__tile')).toHaveLength(3)
+    expect(f.app.platform.ui.loading).toBe(false)
+  })
+
   it('a tap previews a picture, and hands a video to the video page, which takes it once', async () => {
     const f = await open(`${LIST}?id=${SAMPLE_ALBUM_ID}`)
     await f.until(() => f.app.top().loaded, 'the days')
