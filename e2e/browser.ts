@@ -187,3 +187,19 @@ export const seeText = (l: Locator, text: string, timeout = 10000) => expect.pol
 
 /** Waits until the first of the elements shows. */
 export const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
+
+/** The dark modules of a QR code drawn on `canvas` (a quiet zone of one module), read at each module's centre. */
+export async function qrCanvasModules(canvas: Locator, size: number): Promise<boolean[]> {
+  return canvas.evaluate((el, n) => {
+    const c = el as HTMLCanvasElement
+    const ctx = c.getContext('2d')!
+    const px = c.width / (n + 2)
+    const out: boolean[] = []
+    for (let y = 0; y < n; y++)
+      for (let x = 0; x < n; x++) {
+        const d = ctx.getImageData(Math.floor((x + 1.5) * px), Math.floor((y + 1.5) * px), 1, 1).data
+        out.push(d[0] < 128)
+      }
+    return out
+  }, size)
+}

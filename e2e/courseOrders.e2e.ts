@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { expectAccessible, launchBrowser, loginBySms, openApp, postAsUser, shot } from './browser'
+import { expectAccessible, launchBrowser, qrCanvasModules, loginBySms, openApp, postAsUser, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { FREE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/courseCatalogue'
 
@@ -36,21 +36,7 @@ const look = async (name: string, what: string) => {
   await expectAccessible(page, what)
 }
 
-/** The dark modules of a QR canvas, read at each module's centre. */
-async function canvasModules(size: number): Promise<boolean[]> {
-  return active('#qrcode').evaluate((el, n) => {
-    const c = el as HTMLCanvasElement
-    const ctx = c.getContext('2d')!
-    const px = c.width / (n + 2)
-    const out: boolean[] = []
-    for (let y = 0; y < n; y++)
-      for (let x = 0; x < n; x++) {
-        const d = ctx.getImageData(Math.floor((x + 1.5) * px), Math.floor((y + 1.5) * px), 1, 1).data
-        out.push(d[0] < 128)
-      }
-    return out
-  }, size)
-}
+const canvasModules = (size: number) => qrCanvasModules(active('#qrcode'), size)
 
 describe('sign-up orders, as a new user', () => {
   let unpaidNo = ''
