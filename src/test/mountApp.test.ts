@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from './mountApp'
 
 let app: MountedApp | undefined
@@ -6,8 +6,9 @@ afterEach(() => app?.unmount())
 
 it('starts the real app on the simulated platform and opens a route by address', async () => {
   app = await mountApp('pages1/user/erweima?x=1')
+  // The page's module is not loaded ahead here, and a busy runner may take a while to load it.
+  await vi.waitFor(() => expect(app!.text()).toContain('我的二维码'), { timeout: 10_000 })
   expect(app.route()).toBe('pages1/user/erweima')
-  expect(app.text()).toContain('我的二维码')
   const res = await app.platform.http.request<{ code: number }>({ url: 'http://127.0.0.1:8787/api/nowhere', method: 'POST', data: {} })
   expect(res.status).toBe(404)
   expect(res.data.code).toBe(404)
