@@ -1,36 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { expectAccessible, launchBrowser, qrCanvasModules, loginBySms, openApp, pageSteps, postAsUser, seeText, shot, visible } from './browser'
+import { expectAccessible, loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { SAMPLE_HALL_ID, SAMPLE_PROJECT_ID } from '../dev/backend/experience'
 
 // A new user opens a hall, books a run of a project's slots for tomorrow, leaves the payment, pays it from
 // the booking list, shows the booking's code, cancels it with a reason and finds the slots free.
 
-let browser: Browser
-let page: Page
-let close: () => Promise<void>
 const mobile = `136${String(Date.now()).slice(-8)}`
-const { active, onRoute, nav } = pageSteps(() => page)
+const { app, look, active, onRoute, nav } = useAppPage('pages2/pages/login/login', 400)
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  const opened = await openApp(browser, 'pages2/pages/login/login')
-  page = opened.page
-  close = () => opened.context.close()
-})
-afterAll(async () => {
-  await close?.()
-  await browser?.close()
-})
-
-const look = async (name: string, what: string) => {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-  await page.waitForTimeout(400)
-  await shot(page, name)
-  await expectAccessible(page, what)
-}
 
 const canvasModules = (size: number) => qrCanvasModules(active('#qrcode'), size)
 
@@ -44,7 +23,7 @@ interface Booking {
 const tomorrowSlots = async () => {
   const day = new Date(Date.now() + 86400000)
   const myDate = `${day.getFullYear()}/${day.getMonth() + 1}/${String(day.getDate()).padStart(2, '0')}`
-  const res = await postAsUser<Array<{ stime: string; pnum: number }>>(page, '/api/Experience/projectSubTimes', { queryId: SAMPLE_PROJECT_ID, myDate })
+  const res = await postAsUser<Array<{ stime: string; pnum: number }>>(app.page, '/api/Experience/projectSubTimes', { queryId: SAMPLE_PROJECT_ID, myDate })
   return res.data
 }
 
@@ -52,13 +31,13 @@ describe('booking a hall project, as a new user', () => {
   let booking: Booking
 
   it('books a run of tomorrow’s slots; leaving the payment keeps it unpaid in the list', async () => {
-    await loginBySms(page, mobile, SAMPLE_SMS_CODE)
+    await loginBySms(app.page, mobile, SAMPLE_SMS_CODE)
     await nav('navigateTo', `/pages5/offline/details?id=${SAMPLE_HALL_ID}`)
     await onRoute('pages5/offline/details')
     await visible(active('.hld__book'))
     await active('.hld__book').first().click()
     await onRoute('pages5/offline/confirmOrder')
-    expect(await page.evaluate(() => location.hash)).toContain(`id=${SAMPLE_PROJECT_ID}`)
+    expect(await app.page.evaluate(() => location.hash)).toContain(`id=${SAMPLE_PROJECT_ID}`)
     await visible(active('.sdate__slot'))
     await active('.sdate__day').nth(1).click()
     await expect.poll(() => active('.sdate__slot').count(), { timeout: 10000 }).toBe(12)
@@ -71,29 +50,29 @@ describe('booking a hall project, as a new user', () => {
     await seeText(active('.bko__pay'), '确认支付：￥99.00')
     // Back across the hall's own slots: refused, and nothing is left to pay for.
     await active('.sdate__slot').nth(0).click()
-    await seeText(page.locator('.van-toast'), '不能选择此时间段')
+    await seeText(app.page.locator('.van-toast'), '不能选择此时间段')
     await seeText(active('.bko__pay'), '确认支付：￥0.00')
     await active('.sdate__slot').nth(0).click()
     await active('.sdate__slot').nth(2).click()
     await seeText(active('.bko__pay'), '确认支付：￥297.00')
     await active('.bko__method').filter({ hasText: '银行卡' }).click()
     await active('.bko__pay').click()
-    await seeText(page.locator('.van-toast'), '暂不支持该支付方式')
+    await seeText(app.page.locator('.van-toast'), '暂不支持该支付方式')
     await active('.bko__method').filter({ hasText: '微信' }).first().click()
-    await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+    await app.page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
     await active('.rrules__link').click()
     await visible(active('.rrules__pop'))
-    await page.waitForTimeout(400)
-    await shot(page, 'booking-02-rules')
-    await expectAccessible(page, 'refund rules')
+    await app.page.waitForTimeout(400)
+    await shot(app.page, 'booking-02-rules')
+    await expectAccessible(app.page, 'refund rules')
     await active('.rrules__ok').click()
     await active('.bko__pay').click()
-    await visible(page.locator('.yl-paysheet'))
-    await shot(page, 'booking-03-sandbox')
-    await page.locator('.yl-paysheet__cancel').click()
+    await visible(app.page.locator('.yl-paysheet'))
+    await shot(app.page, 'booking-03-sandbox')
+    await app.page.locator('.yl-paysheet__cancel').click()
     await onRoute('pages5/offline/order/orderList')
     await seeText(active('.bkl__card'), '立即付款')
-    const list = await postAsUser<{ items: Booking[] }>(page, '/api/Experience/orderList', { page: 1, limit: 50, queryState: '', queryType: '' })
+    const list = await postAsUser<{ items: Booking[] }>(app.page, '/api/Experience/orderList', { page: 1, limit: 50, queryState: '', queryType: '' })
     expect(list.data.items).toHaveLength(1)
     booking = list.data.items[0]
     expect(booking.IsPay).toBe(0)
@@ -106,8 +85,8 @@ describe('booking a hall project, as a new user', () => {
     await visible(active('.zhifutc__confirm'))
     await seeText(active('.zhifutc__amount'), '￥297.00')
     await active('.zhifutc__confirm').click()
-    await visible(page.locator('.yl-paysheet'))
-    await page.locator('.yl-paysheet__pay').click()
+    await visible(app.page.locator('.yl-paysheet'))
+    await app.page.locator('.yl-paysheet__pay').click()
     await expect.poll(() => active('.bkl__btn--pay').count(), { timeout: 10000 }).toBe(0)
     await seeText(active('.bkl__btn'), '取消预约')
     await active('.bkl__tab').filter({ hasText: '待核销' }).click()
@@ -135,17 +114,17 @@ describe('booking a hall project, as a new user', () => {
     await onRoute('pages5/offline/order/orderCancel')
     await seeText(active('.bkc__row'), '已支付¥ 297.00')
     await active('.bkc__submit').click()
-    await seeText(page.locator('.van-toast'), '请选择取消原因')
+    await seeText(app.page.locator('.van-toast'), '请选择取消原因')
     await active('.bkc__reason').click()
     await visible(active('.cpop .pick-row'))
-    await page.waitForTimeout(400)
-    await shot(page, 'booking-07-reasons')
-    await expectAccessible(page, 'cancellation reasons')
+    await app.page.waitForTimeout(400)
+    await shot(app.page, 'booking-07-reasons')
+    await expectAccessible(app.page, 'cancellation reasons')
     await active('.cpop .pick-row').filter({ hasText: '时间重合了' }).click()
     await seeText(active('.bkc__choice'), '时间重合了')
     await look('booking-08-cancel', 'cancellation page')
     await active('.bkc__submit').click()
-    await seeText(page.locator('.van-toast'), '取消成功')
+    await seeText(app.page.locator('.van-toast'), '取消成功')
     await onRoute('pages5/offline/order/orderList')
     await active('.bkl__tab').filter({ hasText: '全部' }).click()
     await seeText(active('.bkl__no'), booking.OrderNo)

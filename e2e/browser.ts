@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -202,4 +202,28 @@ export async function qrCanvasModules(canvas: Locator, size: number): Promise<bo
       }
     return out
   }, size)
+}
+
+/**
+ * One browser and one page for a whole test file, opened at `hash` and closed after the file's
+ * tests, with the page steps on it and `look`: a screenshot and the accessibility check once a
+ * showing toast has gone and the page has settled.
+ */
+export function useAppPage(hash = '', settleMs = 500) {
+  const app = { browser: undefined as unknown as Browser, context: undefined as unknown as BrowserContext, page: undefined as unknown as Page }
+  beforeAll(async () => {
+    app.browser = await launchBrowser()
+    Object.assign(app, await openApp(app.browser, hash))
+  })
+  afterAll(async () => {
+    await app.context?.close()
+    await app.browser?.close()
+  })
+  const look = async (name: string, what: string) => {
+    await app.page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+    await app.page.waitForTimeout(settleMs)
+    await shot(app.page, name)
+    await expectAccessible(app.page, what)
+  }
+  return { app, look, ...pageSteps(() => app.page) }
 }

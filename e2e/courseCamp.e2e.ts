@@ -1,47 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, shot, visible } from './browser'
+import { describe, expect, it } from 'vitest'
+import { loginBySms, postAsUser, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { CAMP_ID, ONLINE_COURSE_ID } from '../dev/backend/courseCatalogue'
 
 // A new user's training camp (tabs, a document opened in a new tab, buying it in the sandbox) and
 // the course page sold directly (the trial lesson, a locked one, buying it, every lesson open).
 
-let browser: Browser
-let page: Page
-let close: () => Promise<void>
 const mobile = `136${String(Date.now()).slice(-8)}`
-const { active, onRoute, nav } = pageSteps(() => page)
+const { app, look, active, onRoute, nav } = useAppPage('pages2/pages/login/login')
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  const opened = await openApp(browser, 'pages2/pages/login/login')
-  page = opened.page
-  close = () => opened.context.close()
-})
-afterAll(async () => {
-  await close?.()
-  await browser?.close()
-})
-
-const look = async (name: string, what: string) => {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-  await page.waitForTimeout(500)
-  await shot(page, name)
-  await expectAccessible(page, what)
-}
-const stack = () => page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): Array<{ route: string }> } }).__yelan.getCurrentPages().map((p) => p.route))
+const stack = () => app.page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): Array<{ route: string }> } }).__yelan.getCurrentPages().map((p) => p.route))
 const payInSandbox = async () => {
   await visible(active('.zhifutc__confirm'))
-  await page.waitForTimeout(400)
+  await app.page.waitForTimeout(400)
   await active('.zhifutc__confirm').click()
-  await visible(page.locator('.yl-paysheet'))
-  await page.locator('.yl-paysheet button', { hasText: '确认付款' }).click()
+  await visible(app.page.locator('.yl-paysheet'))
+  await app.page.locator('.yl-paysheet button', { hasText: '确认付款' }).click()
 }
 
-describe('training camp and the direct-purchase course page, as a new user', () => {
+describe('training camp and the direct-purchase course app.page, as a new user', () => {
   it('opens a camp, its tabs and a document, and buys it in the sandbox', async () => {
-    await loginBySms(page, mobile, SAMPLE_SMS_CODE)
+    await loginBySms(app.page, mobile, SAMPLE_SMS_CODE)
     await nav('navigateTo', `/pages4/xunlianying/xunlianying?id=${CAMP_ID}`)
     await onRoute('pages4/xunlianying/xunlianying')
     await seeText(active('.xly__name'), '21天深度睡眠训练营')
@@ -54,7 +33,7 @@ describe('training camp and the direct-purchase course page, as a new user', () 
     await seeText(active('.xly__doc-name'), '21天睡眠日志模板')
     await look('camp-03-documents', 'camp documents')
 
-    const [tab] = await Promise.all([page.context().waitForEvent('page', { timeout: 15000 }), active('.xly__download').nth(1).click()])
+    const [tab] = await Promise.all([app.page.context().waitForEvent('page', { timeout: 15000 }), active('.xly__download').nth(1).click()])
     await tab.waitForLoadState()
     expect(tab.url()).toMatch(/^blob:/)
     await expect.poll(() => tab.evaluate(() => document.body.innerText), { timeout: 10000 }).toContain('训练营资料')
@@ -64,7 +43,7 @@ describe('training camp and the direct-purchase course page, as a new user', () 
 
     await active('.xly__buy').click()
     await seeText(active('.zhifutc__amount'), '￥199.00')
-    await shot(page, 'camp-05-popup')
+    await shot(app.page, 'camp-05-popup')
     await payInSandbox()
     await onRoute('pages5/gerenzhongxin/wodebaoming')
     await seeText(active('.wdb__tab.is-on'), '我的训练营')
@@ -87,12 +66,12 @@ describe('training camp and the direct-purchase course page, as a new user', () 
     await seeText(active('.dk2__buy'), '立即购买')
     await look('direct-course-01-top', 'direct-purchase course page')
     await active('.dk2__lesson').nth(1).click()
-    await seeText(page.locator('.van-toast'), '请先购买该课程')
+    await seeText(app.page.locator('.van-toast'), '请先购买该课程')
     await active('.dk2__heading').filter({ hasText: '猜你想看' }).scrollIntoViewIfNeeded()
     await look('direct-course-02-series', 'lesson series and related courses')
     await active('.dk2__lesson').nth(0).click()
     await onRoute('pages4/bofangye/bofangye_shipin')
-    expect(await page.evaluate(() => location.hash)).toContain(`kid=${ONLINE_COURSE_ID * 10 + 1}`)
+    expect(await app.page.evaluate(() => location.hash)).toContain(`kid=${ONLINE_COURSE_ID * 10 + 1}`)
     await nav('navigateBack')
     await onRoute('pages4/shuimian/dianbokecheng2')
 
@@ -113,11 +92,11 @@ describe('training camp and the direct-purchase course page, as a new user', () 
     await look('direct-course-03-bought', 'bought course page')
     await active('.dk2__audio').first().click()
     await onRoute('pages4/bofangye/bofangye')
-    expect(await page.evaluate(() => location.hash)).toContain(`id=${ONLINE_COURSE_ID * 10 + 3}`)
-    expect((await postAsUser<{ isorder: number }>(page, '/api/Course/CourseInfo', { queryId: ONLINE_COURSE_ID })).data.isorder).toBe(1)
+    expect(await app.page.evaluate(() => location.hash)).toContain(`id=${ONLINE_COURSE_ID * 10 + 3}`)
+    expect((await postAsUser<{ isorder: number }>(app.page, '/api/Course/CourseInfo', { queryId: ONLINE_COURSE_ID })).data.isorder).toBe(1)
   })
 })
 
 async function currentToasts(): Promise<string[]> {
-  return page.locator('.van-toast').allTextContents()
+  return app.page.locator('.van-toast').allTextContents()
 }

@@ -1,51 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { expectAccessible, launchBrowser, qrCanvasModules, loginBySms, openApp, postAsUser, shot } from './browser'
+import { loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { FREE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/courseCatalogue'
 
 // A new user's sign-up orders: the tabs and sections, paying an unpaid order through the popup,
 // the paid order's QR page and the simple detail leading on to the course.
 
-let browser: Browser
-let page: Page
-let close: () => Promise<void>
 const mobile = `135${String(Date.now()).slice(-8)}`
+const { app, look, active, onRoute } = useAppPage('pages2/pages/login/login')
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  const opened = await openApp(browser, 'pages2/pages/login/login')
-  page = opened.page
-  close = () => opened.context.close()
-})
-afterAll(async () => {
-  await close?.()
-  await browser?.close()
-})
-
-const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
 const nav = (url: string) =>
-  page.evaluate((u) => (window as unknown as { __yelan: { navigateTo(o: unknown): Promise<unknown> } }).__yelan.navigateTo({ url: u }).then(() => undefined), url)
-const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
-const seeText = (l: Locator, text: string) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout: 10000 }).toContain(text)
-const look = async (name: string, what: string) => {
-  await page.waitForTimeout(500)
-  await shot(page, name)
-  await expectAccessible(page, what)
-}
+  app.page.evaluate((u) => (window as unknown as { __yelan: { navigateTo(o: unknown): Promise<unknown> } }).__yelan.navigateTo({ url: u }).then(() => undefined), url)
 
 const canvasModules = (size: number) => qrCanvasModules(active('#qrcode'), size)
 
 describe('sign-up orders, as a new user', () => {
   let unpaidNo = ''
   it('lists the orders by kind; an unpaid one is paid through the popup and the older list follows', async () => {
-    await loginBySms(page, mobile, SAMPLE_SMS_CODE)
-    const unpaid = await postAsUser<{ No: string; IsPay: number }>(page, '/api/Course/CreteOrder', { CourseId: ONLINE_COURSE_ID })
+    await loginBySms(app.page, mobile, SAMPLE_SMS_CODE)
+    const unpaid = await postAsUser<{ No: string; IsPay: number }>(app.page, '/api/Course/CreteOrder', { CourseId: ONLINE_COURSE_ID })
     expect(unpaid).toMatchObject({ code: 200, data: { IsPay: 0 } })
     unpaidNo = unpaid.data.No
-    expect(await postAsUser(page, '/api/Course/CreteOrder', { CourseId: FREE_COURSE_ID })).toMatchObject({ code: 200, data: { IsPay: 1 } })
+    expect(await postAsUser(app.page, '/api/Course/CreteOrder', { CourseId: FREE_COURSE_ID })).toMatchObject({ code: 200, data: { IsPay: 1 } })
     await nav('/pages5/gerenzhongxin/signupOrder')
     await onRoute('pages5/gerenzhongxin/signupOrder')
     await seeText(active('.sgo__card'), unpaidNo)
@@ -59,21 +36,21 @@ describe('sign-up orders, as a new user', () => {
     await active('.sgo__card').filter({ hasText: unpaidNo }).locator('.sgo__btn', { hasText: '立即付款' }).click()
     await visible(active('.zhifutc__confirm'))
     await seeText(active('.zhifutc__amount'), '￥99')
-    await page.waitForTimeout(400)
-    await shot(page, 'course-orders-03-popup')
+    await app.page.waitForTimeout(400)
+    await shot(app.page, 'course-orders-03-popup')
     await active('.zhifutc__confirm').click()
-    await visible(page.locator('.yl-paysheet'))
-    await page.locator('.yl-paysheet button', { hasText: '确认付款' }).click()
+    await visible(app.page.locator('.yl-paysheet'))
+    await app.page.locator('.yl-paysheet button', { hasText: '确认付款' }).click()
     await onRoute('pages5/gerenzhongxin/wodebaoming')
     await seeText(active('.wdb__card'), unpaidNo)
     await seeText(active('.wdb__card'), '查看详情')
-    const stack = await page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): Array<{ route: string }> } }).__yelan.getCurrentPages().map((p) => p.route))
+    const stack = await app.page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): Array<{ route: string }> } }).__yelan.getCurrentPages().map((p) => p.route))
     expect(stack).not.toContain('pages5/gerenzhongxin/signupOrder')
     await look('course-orders-04-older-list', 'older sign-up list')
   })
 
   it('shows the paid order’s QR code and the simple detail leads to the course', async () => {
-    const list = await postAsUser<{ items: Array<{ Id: number; No: string }> }>(page, '/api/Course/OrderList', { page: 1, limit: 50, queryState: '', queryType: 0 })
+    const list = await postAsUser<{ items: Array<{ Id: number; No: string }> }>(app.page, '/api/Course/OrderList', { page: 1, limit: 50, queryState: '', queryType: 0 })
     const paid = list.data.items.find((o) => o.No === unpaidNo)!
     await nav(`/pages5/gerenzhongxin/signupOrderDetails?id=${paid.Id}`)
     await onRoute('pages5/gerenzhongxin/signupOrderDetails')
@@ -84,7 +61,7 @@ describe('sign-up orders, as a new user', () => {
     await expect.poll(async () => (await canvasModules(expected.size)).filter(Boolean).length, { timeout: 10000 }).toBeGreaterThan(0)
     expect(await canvasModules(expected.size)).toEqual(Array.from(expected.data, (b) => b === 1))
     expect(await active('.sod__rules').textContent()).not.toContain('<p>')
-    await page.locator('.yl-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+    await app.page.locator('.yl-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
     await look('course-orders-05-qr', 'order QR page')
     await nav(`/pages5/gerenzhongxin/wodebaoming_xq?id=${paid.Id}`)
     await onRoute('pages5/gerenzhongxin/wodebaoming_xq')
