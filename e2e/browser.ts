@@ -58,6 +58,15 @@ export async function currentRoute(page: Page): Promise<string> {
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   const { AxeBuilder } = await import('@axe-core/playwright')
+  // A dialog or sheet still fading in is measured mid-fade: let every finite animation end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   // A toast fading in or out is measured against the page mid-fade; shown in full it reads well.
   const result = await new AxeBuilder({ page }).exclude('.van-toast').analyze()
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
