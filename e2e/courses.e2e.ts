@@ -24,7 +24,8 @@ afterAll(async () => {
 })
 
 const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
+// Polled on a timer: the animation frames a wait polls on can stall while a sheet or sound runs.
+const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000, polling: 100 })
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const visible = (l: Locator, timeout = 15000) => l.first().waitFor({ state: 'visible', timeout })
 const open = async (route: string) => {

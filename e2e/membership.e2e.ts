@@ -24,7 +24,8 @@ afterAll(async () => {
 })
 
 const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
+// Polled on a timer: the animation frames a wait polls on can stall while a sheet or sound runs.
+const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000, polling: 100 })
 const nav = (fn: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) =>
   page.evaluate(([f, u]) => {
     const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
