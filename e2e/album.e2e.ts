@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Browser } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openAs, shot } from './browser'
+import { api, expectAccessible, launchBrowser, openAs, shot, waitForRoute } from './browser'
 import { encodePng } from '../dev/backend/media'
 
 // A new user keeps pictures and a video in an album of her own, sees them by day and by month,
@@ -20,7 +20,7 @@ type Win = { __yelan: Record<string, (o?: unknown) => Promise<unknown>> }
 type Day = { Date: string; List: Array<{ Url: string; CoverUrl: string }> }
 
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 15000 })
+const onRoute = (page: Page, route: string) => waitForRoute(page, route, 15000)
 const toast = (page: Page, text: string) => page.locator('.yl-toast, .van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const nav = (page: Page, how: 'navigateTo' | 'reLaunch', url: string) => page.evaluate(([h, u]) => (window as unknown as Win).__yelan[h]({ url: u }), [how, url] as const)
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })

@@ -171,9 +171,16 @@ export async function openAs(browser: Browser, mobile: string, route: string): P
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${origin()}/#/${route}`)
   const bare = route.split('?')[0]
-  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, bare, { timeout: 15000 })
+  await waitForRoute(page, bare, 15000)
   return { context, page, token }
 }
+
+/**
+ * Waits until the app shows `route` (its path, without the query). Polled on a timer: the
+ * animation frames a wait polls on by default can stall while a sheet or a sound runs.
+ */
+export const waitForRoute = (page: Page, route: string, timeout = 20000) =>
+  page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout, polling: 100 })
 
 /** The steps every page test takes on the app's current page; `current` reads the page the test opened in its set-up. */
 export function pageSteps(current: () => Page) {
@@ -181,7 +188,7 @@ export function pageSteps(current: () => Page) {
     /** An element of the page on top of the stack. */
     active: (selector: string) => current().locator(`.yl-page.is-active ${selector}`),
     /** Waits until the app shows `route` (its path, without the query). */
-    onRoute: (route: string) => current().waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 }),
+    onRoute: (route: string) => waitForRoute(current(), route),
     /** Calls the app's own navigation, as a page of the app would. */
     nav: (fn: 'navigateTo' | 'switchTab' | 'navigateBack' | 'redirectTo' | 'reLaunch', url?: string) =>
       current().evaluate(([f, u]) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user reads the community in headless chromium against the stand-in backend: the tab and
@@ -30,7 +30,7 @@ afterAll(async () => {
 })
 
 const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
+const onRoute = (route: string) => waitForRoute(page, route)
 const nav = (fn: 'navigateTo' | 'switchTab' | 'navigateBack' | 'reLaunch', url?: string) =>
   page.evaluate(([f, u]) => {
     const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan

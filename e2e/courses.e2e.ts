@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The course side as a new user: the catalogue, an online course with its locked lessons, trial and
@@ -24,8 +24,7 @@ afterAll(async () => {
 })
 
 const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-// Polled on a timer: the animation frames a wait polls on can stall while a sheet or sound runs.
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000, polling: 100 })
+const onRoute = (route: string) => waitForRoute(page, route)
 const toast = (text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const visible = (l: Locator, timeout = 15000) => l.first().waitFor({ state: 'visible', timeout })
 const open = async (route: string) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { makeWav } from '../dev/backend/media'
 
@@ -35,7 +35,7 @@ afterAll(async () => {
 })
 
 const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
+const onRoute = (route: string) => waitForRoute(page, route)
 const nav = (fn: 'navigateTo' | 'navigateBack', url?: string) =>
   page.evaluate(([f, u]) => {
     const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, shot } from './browser'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, shot, waitForRoute } from './browser'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/familyLinks'
 import { THIRD_MOBILE } from '../dev/backend/babies'
@@ -18,7 +18,7 @@ afterAll(async () => {
 type Win = { __yelan: Record<string, (o?: unknown) => Promise<unknown>> }
 
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 15000 })
+const onRoute = (page: Page, route: string) => waitForRoute(page, route, 15000)
 const toast = (page: Page, text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const nav = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__yelan.navigateTo({ url: u }), url)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null') as unknown, key)

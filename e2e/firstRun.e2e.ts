@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, shot } from './browser'
+import { launchBrowser, openApp, shot, waitForRoute } from './browser'
 
 // What a new user meets: the app opens logged out, and the entries that need an account lead to the login page.
 
@@ -12,7 +12,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 15000 })
+const onRoute = (page: Page, route: string) => waitForRoute(page, route, 15000)
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
 
 describe('a new user', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, origin, shot, storeLogin } from './browser'
+import { expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_MOBILE } from '../dev/backend/hotelRatings'
 
@@ -21,7 +21,7 @@ function helpers(page: Page) {
   const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
   return {
     active,
-    onRoute: (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 }),
+    onRoute: (route: string) => waitForRoute(page, route),
     seeText: (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text),
     nav: (fn: 'navigateTo' | 'navigateBack', url?: string) =>
       page.evaluate(([f, u]) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, shot, storeLogin } from './browser'
+import { expectAccessible, launchBrowser, openApp, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user in the member centre: swipes the grade cards, reads the rules and the agreement,
@@ -24,8 +24,7 @@ afterAll(async () => {
 })
 
 const active = (selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-// Polled on a timer: the animation frames a wait polls on can stall while a sheet or sound runs.
-const onRoute = (route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000, polling: 100 })
+const onRoute = (route: string) => waitForRoute(page, route)
 const nav = (fn: 'navigateTo' | 'switchTab' | 'navigateBack', url?: string) =>
   page.evaluate(([f, u]) => {
     const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan

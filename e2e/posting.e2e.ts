@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin } from './browser'
+import { api, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 
@@ -53,7 +53,7 @@ afterAll(async () => {
 const A = () => users[0]
 const B = () => users[1]
 const active = (p: Page, selector: string) => p.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (p: Page, route: string) => p.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 20000 })
+const onRoute = (p: Page, route: string) => waitForRoute(p, route)
 const nav = (p: Page, fn: 'navigateTo' | 'reLaunch' | 'navigateBack', url?: string) =>
   p.evaluate(([f, u]) => {
     const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan

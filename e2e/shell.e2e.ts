@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>>
@@ -25,7 +25,7 @@ const RECORD_PLAYS = () => {
   }
 }
 
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route)
+const onRoute = (page: Page, route: string) => waitForRoute(page, route)
 const nav = (page: Page, fn: string, url: string) =>
   page.evaluate(([f, u]) => (window as unknown as { __yelan: Nav }).__yelan[f as string]({ url: u }).then(() => true), [fn, url] as const)
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, shot } from './browser'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/endpoints/courses'
@@ -20,7 +20,7 @@ afterAll(async () => {
 type Win = { __yelan: Record<string, (o?: unknown) => Promise<unknown>> & { getCurrentPages(): { route: string }[] } }
 
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout: 15000 })
+const onRoute = (page: Page, route: string) => waitForRoute(page, route, 15000)
 const toast = (page: Page, text: string) => page.locator('.yl-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 10000 })
 const nav = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Win).__yelan.navigateTo({ url: u }), url)
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Win).__yelan.getCurrentPages().map((p) => p.route))
