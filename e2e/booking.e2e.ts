@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { expectAccessible, loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { SAMPLE_HALL_ID, SAMPLE_PROJECT_ID } from '../dev/backend/experience'
+import { SAMPLE_HALL_ID, SAMPLE_PROJECT_ID } from '../dev/backend/records/experience'
 
 // A new user opens a hall, books a run of a project's slots for tomorrow, leaves the payment, pays it from
 // the booking list, shows the booking's code, cancels it with a reason and finds the slots free.

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import { api, expectAccessible, launchBrowser, openAs as openAsIn, shot, waitForRoute } from './browser'
 import { encodePng } from '../dev/backend/media'
-import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/familyLinks'
-import { THIRD_MOBILE } from '../dev/backend/babies'
+import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/records/familyLinks'
+import { THIRD_MOBILE } from '../dev/backend/records/babies'
 import { JOIN_NEEDS_INVITE } from '../dev/backend/endpoints/babies'
 
 let browser: Browser

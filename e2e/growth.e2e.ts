@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core'
 import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, pageSteps, seeText, shot, visible } from './browser'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_MOBILE } from '../dev/backend/db'
-import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/familyLinks'
-import { SAMPLE_BABY_ID, THIRD_MOBILE } from '../dev/backend/babies'
+import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/records/familyLinks'
+import { SAMPLE_BABY_ID, THIRD_MOBILE } from '../dev/backend/records/babies'
 
 let browser: Browser
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { expectAccessible, launchBrowser, openApp, origin, pageSteps, shot, storeLogin } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { OFFICER_MOBILE } from '../dev/backend/hotelRatings'
+import { OFFICER_MOBILE } from '../dev/backend/records/hotelRatings'
 
 // Rating a hotel as the officer: the hub's check-in, a decibel run on a fake microphone playing a
 // sine of known peak, a questionnaire, the final rating, and the footprint lighting its province.

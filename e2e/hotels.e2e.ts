@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { OFFICER_MOBILE } from '../dev/backend/hotelRatings'
+import { OFFICER_MOBILE } from '../dev/backend/records/hotelRatings'
 
 // Hotel ranking, a hotel's rating and comments, the officers' recruitment and application, and the
 // footprint map, as a new user and as an officer.

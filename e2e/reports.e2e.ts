@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { currentRoute, expectAccessible, launchBrowser, origin, shot } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/familyLinks'
+import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/records/familyLinks'
 
 // The sleep reports, statistics and family sharing in headless chromium against the stand-in backend.
 

@@ -118,6 +118,15 @@ function resolveSpec(root, fromFile, spec) {
 
 const rank = (layer) => LAYER_ORDER.indexOf(layer)
 
+// Inside the stand-in: endpoint modules hold handlers and share records through records/, never through each other.
+const ENDPOINTS_DIR = 'dev/backend/endpoints/'
+const RECORDS_DIR = 'dev/backend/records/'
+function backendProblem(from, to) {
+  if (from.startsWith(ENDPOINTS_DIR) && to.startsWith(ENDPOINTS_DIR)) return 'an endpoint module imports another endpoint module (shared records live in dev/backend/records/)'
+  if (from.startsWith(RECORDS_DIR) && to.startsWith(ENDPOINTS_DIR)) return 'a records module imports an endpoint module'
+  return null
+}
+
 /** Why an import breaks the table, or null when it keeps it. */
 export function layerProblem(from, to, imp) {
   const testSide = from.test || from.support
@@ -125,7 +134,8 @@ export function layerProblem(from, to, imp) {
   if (to.test) return 'imports a test file'
   if (from.layer === 'backend') {
     // A backend test may build its requests with the app's own code, to prove the two agree.
-    if (to.layer === 'backend' || from.test) return null
+    if (to.layer === 'backend') return from.test ? null : backendProblem(from.file, to.file)
+    if (from.test) return null
     if (to.layer === 'other' && !to.file.startsWith('src/')) return null
     if (imp.typeOnly && /(^|\/)types\.ts$/.test(to.file)) return null
     return 'the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)'

@@ -100,4 +100,19 @@ describe('the layer table', () => {
       'src/pillow/sync.ts:3 app code imports test-only support',
     ])
   })
+
+  it('lets endpoint modules share records only through records/', () => {
+    const r = check({
+      'dev/backend/db.ts': 'export const db = 1',
+      'dev/backend/records/goods.ts': "import { db } from '../db'\nexport const goods = db",
+      'dev/backend/records/orders.ts': "import { goods } from './goods'\nimport { endpoints } from '../endpoints/shop'\nexport const orders = goods",
+      'dev/backend/endpoints/shop.ts': "import { goods } from '../records/goods'\nexport const endpoints = goods",
+      'dev/backend/endpoints/orders.ts': "import { orders } from '../records/orders'\nimport { endpoints as shop } from './shop'",
+      'dev/backend/endpoints/orders.test.ts': "import { endpoints } from './shop'",
+    })
+    expect(r.problems.map((p) => `${p.where} ${p.why}`)).toEqual([
+      'dev/backend/endpoints/orders.ts:2 an endpoint module imports another endpoint module (shared records live in dev/backend/records/)',
+      'dev/backend/records/orders.ts:2 a records module imports an endpoint module',
+    ])
+  })
 })

@@ -81,3 +81,14 @@ export function table<T>(db: Db, name: string): T[] {
   if (!db.tables[name]) db.tables[name] = []
   return db.tables[name] as T[]
 }
+
+/** A table's typed accessor: `const goodsRows = defineTable<GoodsRow>('goods')`, then `goodsRows(db)`. */
+export interface TableOf<T> {
+  (db: Db): T[]
+  readonly tableName: string
+}
+
+/** Declares a table once, in the records module that owns it; every reader goes through the accessor. */
+export function defineTable<T>(tableName: string): TableOf<T> {
+  return Object.assign((db: Db) => table<T>(db, tableName), { tableName })
+}

@@ -7,7 +7,7 @@ import { nightUploadBody, piecedUploadBody, pointRequests } from '../../src/pill
 import type { HistoryReport } from '../../src/pillow/types'
 import { testBackend } from './httpTesting'
 import { JSON_BODY_CAP } from './limits'
-import { assembleNights, maxNightPoints, type NightRow } from './nights'
+import { assembleNights, maxNightPoints, type NightRow } from './records/nights'
 
 /** A simulated pillow's night as the library hands it over (5-byte points). */
 function reportOf(n: StoredNight): HistoryReport {

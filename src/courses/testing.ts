@@ -1,4 +1,4 @@
-import { SAMPLE_MEMBER_ID } from '../../dev/backend/familyLinks'
+import { SAMPLE_MEMBER_ID } from '../../dev/backend/records/familyLinks'
 import { communityFixture, type CommunityFixture } from '../community/testing'
 import { preloadRoutes, preloadShellPages } from '../shell/testing'
 

@@ -1,4 +1,4 @@
-import { OFFICER_ID } from '../../dev/backend/hotelRatings'
+import { OFFICER_ID } from '../../dev/backend/records/hotelRatings'
 import { communityFixture, type CommunityFixture } from '../community/testing'
 import { preloadShellPages } from '../shell/testing'
 

@@ -7,7 +7,7 @@ import { uploading } from '../common/uploading'
 import { upload } from '../common/uploadFile'
 import { settings } from '../platform/settings'
 import { stubBackend, type StubAnswer } from '../test/stubBackend'
-import { SAMPLE_ALBUM_ID } from '../../dev/backend/album'
+import { SAMPLE_ALBUM_ID } from '../../dev/backend/records/album'
 
 // The login page itself is not under test here; only that it is pushed.
 vi.mock('./pages/Login.vue', () => ({ default: { name: 'LoginStub', render: () => null } }))

@@ -9,7 +9,7 @@ import type { InProcessRequest, InProcessResponse } from '../platform/http/simul
 import type { SimulatedPlatform } from '../platform/simulated'
 import { cancelTimedClose } from './engine/timedClose'
 import { table } from '../../dev/backend/db'
-import { LIKES_TABLE, musicRows, type LikeRow } from '../../dev/backend/endpoints/music'
+import { LIKES_TABLE, musicRows, type LikeRow } from '../../dev/backend/records/music'
 
 // What the sound page tests share: the pages preloaded, a signed-in account, the fake clock.
 

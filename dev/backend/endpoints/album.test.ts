@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backendWith, type Reply } from '../handlerTesting'
-import { ALBUM_MISSING, SAMPLE_ALBUM_ID } from '../album'
+import { ALBUM_MISSING, SAMPLE_ALBUM_ID } from '../records/album'
 import { COVER_REFUSED } from './upload'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])

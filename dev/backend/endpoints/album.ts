@@ -1,4 +1,4 @@
-import { ALBUM_MISSING, ALBUM_NAME_MAX, ALBUM_TYPE, ALBUMS_MAX, albumClasses, albumDays, albumIndex, ownAlbum } from '../album'
+import { ALBUM_MISSING, ALBUM_NAME_MAX, ALBUM_TYPE, ALBUMS_MAX, albumClasses, albumDays, albumIndex, ownAlbum } from '../records/album'
 import { recordTime } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
-import { SAMPLE_MEMBER_ID } from '../familyLinks'
-import { SAMPLE_BABY_ID, THIRD_ID } from '../babies'
+import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
+import { SAMPLE_BABY_ID, THIRD_ID } from '../records/babies'
 import { JOIN_NEEDS_INVITE } from './babies'
 
 const backend = () => backendWith({ me: 10001, member: SAMPLE_MEMBER_ID, third: THIRD_ID })

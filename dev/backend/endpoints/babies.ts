@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { babies, inviteCode, inviteHolds, isRelative, newBaby, RELATION_KINDS, relationOf, relations, type BabyRow } from '../babies'
+import { babies, inviteCode, inviteHolds, isRelative, newBaby, RELATION_KINDS, relationOf, relations, type BabyRow } from '../records/babies'
 
 export const JOIN_NEEDS_INVITE = '请扫描亲友分享的宝宝二维码加入'
 export const NOT_A_RELATIVE = '您还不是该宝宝的亲友'

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { addSeeder, table, type Db } from '../db'
-import { registerOrderKind, registerOrderList } from '../orderKinds'
+import { registerOrderKind, registerOrderList } from '../records/orderKinds'
 import { onPaid, openPayment, PAY_WX_FIELDS } from '../payments'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'

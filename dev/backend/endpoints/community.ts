@@ -4,9 +4,9 @@ import { authed, fail, ok, paged } from '../reply'
 import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import type { ArticleRecord } from '../../../src/community/types'
-import { SAMPLE_MEMBER_ID } from '../familyLinks'
+import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
 import { isUploadPath } from '../uploads'
-import { canSeeGrowth, GROWTH_CLASS_TYPE, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../growth'
+import { canSeeGrowth, GROWTH_CLASS_TYPE, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
-import { SAMPLE_MEMBER_ID } from '../familyLinks'
+import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
 import { NOT_YOUR_WORK } from './creative'
 
 const backend = () => backendWith({ me: 10001, other: SAMPLE_MEMBER_ID })

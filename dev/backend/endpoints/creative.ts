@@ -3,7 +3,7 @@ import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import { isUploadPath } from '../uploads'
 import type { EndpointContext, EndpointTable } from '../types'
-import { musicRows, MUSIC_TABLE, type MusicRow } from './music'
+import { musicRows, MUSIC_TABLE, type MusicRow } from '../records/music'
 
 // Creators: their applications, their works (each played through a track of its own), the creator
 // levels and the users who liked their works.

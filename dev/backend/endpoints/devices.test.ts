@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { encodePoint, nightRows, STAGE } from '../nights'
-import { sleepScore } from '../nights'
+import { encodePoint, nightRows, STAGE } from '../records/nights'
+import { sleepScore } from '../records/nights'
 
 function backend() {
   const h = createHandler()

@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Db } from '../db'
-import { meanScore, nightProblem, nightRows, nightStatsByDay, type NightRow, type NightStats } from '../nights'
+import { meanScore, nightProblem, nightRows, nightStatsByDay, type NightRow, type NightStats } from '../records/nights'
 import { BadRequest, check, PAGE, withBody, type Parsed } from '../schema'
-import { deviceRows, type DeviceRow } from '../pillows'
+import { deviceRows, type DeviceRow } from '../records/pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
-import { canSee, NOT_IN_FAMILY } from '../familyLinks'
+import { canSee, NOT_IN_FAMILY } from '../records/familyLinks'
 
 const record = ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName }: DeviceRow) => ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName })
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { userRow } from '../db'
-import { bookingRows, CANCELLED } from '../experience'
+import { bookingRows, CANCELLED } from '../records/experience'
 import { backendWith } from '../handlerTesting'
 import { settlePayment } from '../payments'
 

@@ -17,7 +17,7 @@ import {
   type BookingRow,
   type HallRow,
   type ProjectRow,
-} from '../experience'
+} from '../records/experience'
 import { onPaid, openPayment, openPaymentOf, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { authed, fail, ok } from '../reply'
 import { PAGE, withBody } from '../schema'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHandler } from '../handler'
-import { deviceRows } from '../pillows'
-import { familyRows, NOT_IN_FAMILY, RESCAN_CODE, SAMPLE_MEMBER_ID } from '../familyLinks'
+import { deviceRows } from '../records/pillows'
+import { familyRows, NOT_IN_FAMILY, RESCAN_CODE, SAMPLE_MEMBER_ID } from '../records/familyLinks'
 
 const ME = 10001
 const STRANGER = 10009

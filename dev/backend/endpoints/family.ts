@@ -3,8 +3,8 @@ import { addSeeder, userRow } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, shareCodeHolds, type FamilyRow } from '../familyLinks'
-import { latestNight } from '../nights'
+import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, shareCodeHolds, type FamilyRow } from '../records/familyLinks'
+import { latestNight } from '../records/nights'
 
 addSeeder((db) => {
   if (db.users.some((u) => u.UserId === SAMPLE_MEMBER_ID)) return

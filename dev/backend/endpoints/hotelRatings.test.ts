@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { OFFICER_ID, ratings } from '../hotelRatings'
+import { OFFICER_ID, ratings } from '../records/hotelRatings'
 import { NOT_OFFICER } from './hotelRatings'
 
 type Reply = { code: number; msg: string; data: any }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db } from '../db'
-import { hotels, isOfficerUser, ratings, type RatingRow } from '../hotelRatings'
+import { hotels, isOfficerUser, ratings, type RatingRow } from '../records/hotelRatings'
 import { authed, fail, ok } from '../reply'
 import { check, checkList, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { OFFICER2_ID, OFFICER_ID } from '../hotelRatings'
+import { OFFICER2_ID, OFFICER_ID } from '../records/hotelRatings'
 
 type Reply = { code: number; msg: string; data: any }
 function backend() {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db } from '../db'
-import { commentLikes, finalRatings, hotelFigures, hotels, mediaOf, ratings, subComments, type HotelRow, type RatingRow, type SubCommentRow } from '../hotelRatings'
+import { commentLikes, finalRatings, hotelFigures, hotels, mediaOf, ratings, subComments, type HotelRow, type RatingRow, type SubCommentRow } from '../records/hotelRatings'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'

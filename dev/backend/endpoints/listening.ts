@@ -2,7 +2,7 @@ import { recordTime, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { LIKES_TABLE, PLAY_REPORTS_TABLE, musicRows, trackReply, type LikeRow, type MusicRow, type PlayReportRow } from './music'
+import { LIKES_TABLE, PLAY_REPORTS_TABLE, musicRows, trackReply, type LikeRow, type MusicRow, type PlayReportRow } from '../records/music'
 
 // The account's own listening record beside the catalogue: clearing likes, the play history built
 // from the end-of-track reports, and playlists. Every read and write is the signed-in account's own.

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
-import { registerOrderKind } from '../orderKinds'
+import { registerOrderKind } from '../records/orderKinds'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { addSeeder, table, type Db } from '../db'
-import { OFFICER2_ID, OFFICER_ID } from '../hotelRatings'
+import { OFFICER2_ID, OFFICER_ID } from '../records/hotelRatings'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointTable } from '../types'

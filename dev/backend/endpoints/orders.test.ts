@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { commentRows, shopOrderRows } from '../shopOrders'
+import { commentRows, shopOrderRows } from '../records/shopOrders'
 import { SAMPLE_ORDERS as S } from './orders'
 
 function backend() {

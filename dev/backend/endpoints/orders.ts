@@ -1,7 +1,7 @@
 import { addSeeder, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { BadRequest, check, PAGE, withBody } from '../schema'
-import { orderListOf } from '../orderKinds'
+import { orderListOf } from '../records/orderKinds'
 import {
   commentRows,
   isPaid,
@@ -27,7 +27,7 @@ import {
   type RefundRow,
   type ShopOrderLine,
   type ShopOrderRow,
-} from '../shopOrders'
+} from '../records/shopOrders'
 import type { EndpointTable } from '../types'
 
 // The user's shop orders after checkout: the list by state and its counts, the detail, receipt,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backendWith } from '../handlerTesting'
-import { pointsRows } from '../points'
+import { pointsRows } from '../records/points'
 
 function backend() {
   const { h, post } = backendWith({ sample: 10001, other: 30001 })

@@ -3,10 +3,10 @@ import { addSeeder, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointTable } from '../types'
-import { changePoints, pointsBalance, pointsRows } from '../points'
-import { AD_REWARDS_A_DAY, LISTENS_A_DAY, adRewardsToday, adRows, servedAds } from '../adViews'
-import { setUserConfig } from './shell'
-import { PLAY_REPORTS_TABLE, type PlayReportRow } from './music'
+import { changePoints, pointsBalance, pointsRows } from '../records/points'
+import { AD_REWARDS_A_DAY, LISTENS_A_DAY, adRewardsToday, adRows, servedAds } from '../records/adViews'
+import { setUserConfig } from '../records/siteConfig'
+import { PLAY_REPORTS_TABLE, type PlayReportRow } from '../records/music'
 
 // The points centre: the daily sign-in with its cycle of stars, the task counters
 // ("/api/News/GetConfig" 17) and the ads watched for points.

@@ -4,7 +4,7 @@ import { addSeeder, recordTime, table, type Db } from '../db'
 import { authed, fail, ok } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { setSiteConfig } from './shell'
+import { setSiteConfig } from '../records/siteConfig'
 
 // The referral tree (who invited whom), its sales figures, and the invitation and goods QR codes.
 

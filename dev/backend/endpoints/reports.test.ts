@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { encodePoint, STAGE } from '../nights'
-import { deviceRows } from '../pillows'
-import { NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../familyLinks'
+import { encodePoint, STAGE } from '../records/nights'
+import { deviceRows } from '../records/pillows'
+import { NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../records/familyLinks'
 import { readDate, sleepSessions } from './reports'
 
 function backend() {

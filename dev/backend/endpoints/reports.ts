@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
-import { assembleNights, decodePoint, encodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../nights'
-import { deviceRows, type DeviceRow } from '../pillows'
+import { assembleNights, decodePoint, encodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../records/nights'
+import { deviceRows, type DeviceRow } from '../records/pillows'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { canSee, NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../familyLinks'
+import { canSee, NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../records/familyLinks'
 
 // The sleep reports, statistics and help texts, worked out from the nights the pillows uploaded.
 

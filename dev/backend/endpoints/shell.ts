@@ -1,7 +1,8 @@
-import { addSeeder, table, type Db, type UserRow } from '../db'
+import { addSeeder, table, type UserRow } from '../db'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
+import { setSiteConfig, siteConfig, userConfigOf } from '../records/siteConfig'
 
 /** A bedtime-reminder clock as "/api/user/GetClockList" lists it. */
 export interface ClockRow {
@@ -34,31 +35,8 @@ export interface CourseTipRow {
   Msg: string
 }
 
-interface SiteConfigRow {
-  queryType: number
-  data: unknown
-}
-
 export const CLOCKS_TABLE = 'clocks'
 export const COURSE_TIPS_TABLE = 'courseTips'
-export const SITE_CONFIG_TABLE = 'siteConfig'
-
-/** Sets the site settings that "/api/News/GetConfig" returns for a `queryType`; features add their own types. */
-export function setSiteConfig(db: Db, queryType: number, data: unknown): void {
-  const rows = table<SiteConfigRow>(db, SITE_CONFIG_TABLE)
-  const row = rows.find((r) => r.queryType === queryType)
-  if (row) row.data = data
-  else rows.push({ queryType, data })
-}
-
-/** A `queryType` whose record is the caller's own (counters, limits); undefined without a login. */
-export type UserConfig = (db: Db, userId: number | undefined) => unknown
-const userConfigs = new Map<number, UserConfig>()
-
-/** Makes "/api/News/GetConfig" answer `queryType` with the caller's own record. */
-export function setUserConfig(queryType: number, make: UserConfig): void {
-  userConfigs.set(queryType, make)
-}
 
 const PRIVACY_TEXT =
   '<h3>夜澜睡眠服务协议和隐私政策</h3>' +
@@ -123,9 +101,9 @@ export const endpoints: EndpointTable = {
   '/api/User/GetUser': userRecord,
   '/api/user/GetUser': userRecord,
   '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {
-    const own = b.queryType === undefined ? undefined : userConfigs.get(b.queryType)
+    const own = b.queryType === undefined ? undefined : userConfigOf(b.queryType)
     if (own) return ok(own(ctx.db, ctx.userId))
-    const row = table<SiteConfigRow>(ctx.db, SITE_CONFIG_TABLE).find((r) => r.queryType === b.queryType)
+    const row = b.queryType === undefined ? undefined : siteConfig(ctx.db, b.queryType)
     return ok(row ? row.data : {})
   }),
   '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(table<CourseTipRow>(ctx.db, COURSE_TIPS_TABLE).filter((t) => t.UserId === userId))),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
 import { paymentRows } from '../payments'
-import { pointsRows } from '../points'
+import { pointsRows } from '../records/points'
 import { shopOrderRows } from './shop'
 
 const MASK = 10033

@@ -2,9 +2,9 @@ import dayjs from 'dayjs'
 import { addSeeder, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
-import { orderKindOf, repayOtherKind } from '../orderKinds'
+import { orderKindOf, repayOtherKind } from '../records/orderKinds'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
-import { changePoints } from '../points'
+import { changePoints } from '../records/points'
 import {
   commentRows,
   markPaid,
@@ -17,7 +17,7 @@ import {
   shopOrderRows,
   type GoodsLine,
   type ShopOrderRow,
-} from '../shopOrders'
+} from '../records/shopOrders'
 import type { EndpointTable } from '../types'
 
 // The shop: goods with specifications, carts, order previews and orders, addresses and reviews.

@@ -1,4 +1,4 @@
-import { ALBUM_MISSING, addAlbumFile, ownAlbum } from '../album'
+import { ALBUM_MISSING, addAlbumFile, ownAlbum } from '../records/album'
 import { authed, fail, ok } from '../reply'
 import { check } from '../schema'
 import { isUploadPath, storeUpload } from '../uploads'

@@ -4,7 +4,7 @@ import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { isUploadPath } from '../uploads'
-import { setSiteConfig } from './shell'
+import { setSiteConfig } from '../records/siteConfig'
 import type { ShareNewsItem } from '../../../src/user_centre/types'
 
 /** An official account that the about page lists. */

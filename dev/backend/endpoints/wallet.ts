@@ -3,8 +3,8 @@ import { recordTime, table, addSeeder, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { setSiteConfig } from './shell'
-import { pointsBalance, pointsRows } from '../points'
+import { setSiteConfig } from '../records/siteConfig'
+import { pointsBalance, pointsRows } from '../records/points'
 
 // The wallet. `queryType` 0, the money side:  balance and totals, the money ledger by month, the income charts,
 // withdrawal requests and their review state, amounts kept in cents and answered in yuan.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bookingRows, SAMPLE_PROJECT_ID } from '../../../dev/backend/experience'
+import { bookingRows, SAMPLE_PROJECT_ID } from '../../../dev/backend/records/experience'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import { callHook } from '../../platform/pages/hooks'
 import { usePageTestClock } from '../../test/pageTestClock'

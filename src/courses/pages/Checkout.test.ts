@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { COURSE_DETAILS, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseDetailRow } from '../../../dev/backend/courseCatalogue'
+import { COURSE_DETAILS, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseDetailRow } from '../../../dev/backend/records/courseCatalogue'
 import { table } from '../../../dev/backend/db'
 import { COURSE_ORDERS, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COURSE_DETAILS, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseDetailRow } from '../../../dev/backend/courseCatalogue'
+import { COURSE_DETAILS, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseDetailRow } from '../../../dev/backend/records/courseCatalogue'
 import { table } from '../../../dev/backend/db'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { courseFixture, el, els, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BARE_CAMP_ID, CAMP_ID, CAMPS, COURSE_DETAILS, ONLINE_COURSE_ID, type CampRow, type CourseDetailRow } from '../../../dev/backend/courseCatalogue'
+import { BARE_CAMP_ID, CAMP_ID, CAMPS, COURSE_DETAILS, ONLINE_COURSE_ID, type CampRow, type CourseDetailRow } from '../../../dev/backend/records/courseCatalogue'
 import { table } from '../../../dev/backend/db'
 import { COURSE_ORDERS, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
 import { getCurrentPages } from '../../platform'

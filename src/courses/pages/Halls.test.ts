@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Db } from '../../../dev/backend/db'
-import { hallRows, type HallRow } from '../../../dev/backend/experience'
+import { hallRows, type HallRow } from '../../../dev/backend/records/experience'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { getCurrentPages, navigateBack } from '../../platform'
 import { callHook } from '../../platform/pages/hooks'

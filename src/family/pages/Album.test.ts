@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, type CommunityFixture } from '../../community/testing'
-import { albumClasses, albumFiles, SAMPLE_ALBUM_ID } from '../../../dev/backend/album'
+import { albumClasses, albumFiles, SAMPLE_ALBUM_ID } from '../../../dev/backend/records/album'
 import { familyFixture, preloadFamilyPages } from '../testing'
 
 let fx: CommunityFixture | undefined

@@ -3,8 +3,8 @@ import { appEvents, getCurrentPages } from '../../platform'
 import { registerLocalFile } from '../../platform/files/registry'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, type CommunityFixture } from '../../community/testing'
-import { SAMPLE_BABY_ID, THIRD_ID } from '../../../dev/backend/babies'
-import { SAMPLE_MEMBER_ID } from '../../../dev/backend/familyLinks'
+import { SAMPLE_BABY_ID, THIRD_ID } from '../../../dev/backend/records/babies'
+import { SAMPLE_MEMBER_ID } from '../../../dev/backend/records/familyLinks'
 import { familyFixture, preloadFamilyPages } from '../testing'
 
 let fx: CommunityFixture | undefined

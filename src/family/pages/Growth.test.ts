@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, type CommunityFixture } from '../../community/testing'
 import type { InProcessRequest } from '../../platform/http/simulated'
-import { SAMPLE_BABY_ID } from '../../../dev/backend/babies'
+import { SAMPLE_BABY_ID } from '../../../dev/backend/records/babies'
 import { familyFixture, preloadFamilyPages } from '../testing'
 
 let fx: CommunityFixture | undefined

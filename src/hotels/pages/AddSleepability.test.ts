@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { el, els, hotelFixture, jsonReply, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
-import { ratings } from '../../../dev/backend/hotelRatings'
+import { ratings } from '../../../dev/backend/records/hotelRatings'
 import { getCurrentPages } from '../../platform'
 
 const opened = async (f: HotelFixture) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { el, els, hotelFixture, jsonReply, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
-import { ratings, type RatingRow } from '../../../dev/backend/hotelRatings'
+import { ratings, type RatingRow } from '../../../dev/backend/records/hotelRatings'
 import { getCurrentPages } from '../../platform'
 import { commentUrl } from './Dafentijiao.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { el, els, hotelFixture, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
-import { ratings, type RatingRow } from '../../../dev/backend/hotelRatings'
+import { ratings, type RatingRow } from '../../../dev/backend/records/hotelRatings'
 import { redirectTo } from '../../platform'
 
 let fx: HotelFixture | undefined

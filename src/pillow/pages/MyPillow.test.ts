@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { deviceRows } from '../../../dev/backend/pillows'
-import { nightRows } from '../../../dev/backend/nights'
+import { deviceRows } from '../../../dev/backend/records/pillows'
+import { nightRows } from '../../../dev/backend/records/nights'
 import { POINT_BYTES, type StoredNight } from '../../pillow_protocol/simulator/pillowNights'
 import { pillowApi } from '../pillowLink'
 import { advance, letLibrarySweep, pillowFixture, toastTitles, until, type PillowFixture, usePillowPageTest } from '../testing'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nightRows } from '../../../dev/backend/nights'
+import { nightRows } from '../../../dev/backend/records/nights'
 import { POINT_BYTES, type StoredNight } from '../../pillow_protocol/simulator/pillowNights'
 import { advance, letLibrarySweep, pillowFixture, replyFor, toastTitles, until, type PillowFixture, usePillowPageTest } from '../testing'
 
@@ -81,7 +81,7 @@ describe('pillow home: the sync window', () => {
     f.backend.db.tables.nights = []
     f.app.platform.http.log.length = 0
     // The backend already holds the middle night.
-    const { nightRows: rows } = await import('../../../dev/backend/nights')
+    const { nightRows: rows } = await import('../../../dev/backend/records/nights')
     rows(f.backend.db).push({ Id: 1, UserId: 30001, DeviceId: f.bound[0], StartTime: middle.startTime, TimeStep: 60, RecordCount: 1, StopMode: 1, FirmwareVers: '', Detail: '{"data1":[0],"data3":[0]}', CreateTime: 0 })
     await connectAndSettle(f)
     const [body] = f.posted('/api/device/sumbitDatas') as Array<Array<{ StartTime: number }>>

@@ -4,7 +4,7 @@ import { usePageTestClock } from '../../test/pageTestClock'
 import { platform } from '../../platform'
 import type { SimulatedClock } from '../../platform/clock/simulated'
 import { createHandler } from '../../../dev/backend/handler'
-import { setSiteConfig } from '../../../dev/backend/endpoints/shell'
+import { setSiteConfig } from '../../../dev/backend/records/siteConfig'
 import { getCurrentPages } from '../../platform'
 import { advance, preloadPillowPages, until } from '../testing'
 

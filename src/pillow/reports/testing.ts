@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
-import { deviceRows } from '../../../dev/backend/pillows'
+import { deviceRows } from '../../../dev/backend/records/pillows'
 import { table } from '../../../dev/backend/db'
 import type { MountedApp } from '../../test/mountApp'
 import { settleUntil } from '../../shell/testing'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodePoint } from '../../../dev/backend/nights'
+import { decodePoint } from '../../../dev/backend/records/nights'
 import { generateNight, nightsBefore, STAGE } from './pillowNights'
 
 const decoded = (points: Uint8Array) =>

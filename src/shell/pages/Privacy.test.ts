@@ -2,7 +2,7 @@ import '@/test/domShim'
 import { expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
-import { setSiteConfig } from '../../../dev/backend/endpoints/shell'
+import { setSiteConfig } from '../../../dev/backend/records/siteConfig'
 import { onRoute, preloadShellPages, settleUntil } from '../testing'
 import { usePageTestClock } from '../../test/pageTestClock'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
-import { commentRows, shopOrderRows } from '../../../dev/backend/shopOrders'
+import { commentRows, shopOrderRows } from '../../../dev/backend/records/shopOrders'
 import { SAMPLE_ORDERS as S } from '../../../dev/backend/endpoints/orders'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { stubBackend } from '../../test/stubBackend'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '../../platform'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
-import { shopOrderRows } from '../../../dev/backend/shopOrders'
+import { shopOrderRows } from '../../../dev/backend/records/shopOrders'
 import { SAMPLE_ORDERS as S } from '../../../dev/backend/endpoints/orders'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { bodyOf, stubBackend } from '../../test/stubBackend'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setSiteConfig } from '../../../dev/backend/endpoints/shell'
+import { setSiteConfig } from '../../../dev/backend/records/siteConfig'
 import { createHandler } from '../../../dev/backend/handler'
 import { stubBackend } from '@/test/stubBackend'
 import { advance, channelPlayers, click, openSound, queued, sentBodies, until, useSoundPageTest } from '../testing'

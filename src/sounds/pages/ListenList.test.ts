@@ -4,7 +4,7 @@ import { startPullDownRefresh } from '@/platform'
 import type { InProcessRequest } from '@/platform/http/simulated'
 import { createHandler } from '../../../dev/backend/handler'
 import { table } from '../../../dev/backend/db'
-import { PLAY_REPORTS_TABLE, type PlayReportRow } from '../../../dev/backend/endpoints/music'
+import { PLAY_REPORTS_TABLE, type PlayReportRow } from '../../../dev/backend/records/music'
 import { addTracks, advance, click, likeTracks, openSound, SOUND_USER, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()

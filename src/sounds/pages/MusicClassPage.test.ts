@@ -3,7 +3,7 @@ import { startPullDownRefresh } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { createHandler } from '../../../dev/backend/handler'
 import { stubBackend } from '@/test/stubBackend'
-import { musicRows } from '../../../dev/backend/endpoints/music'
+import { musicRows } from '../../../dev/backend/records/music'
 import { addTracks, advance, click, heldBackend, openSound, refusingBackend, sentBodies, topQuery, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import type { BackendHandler } from '../../../../dev/backend/handler'
-import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SHARE_CODES, type ShareCodeRow } from '../../../../dev/backend/familyLinks'
+import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SHARE_CODES, type ShareCodeRow } from '../../../../dev/backend/records/familyLinks'
 import { table } from '../../../../dev/backend/db'
 import { getCurrentPages } from '../../../platform'
 import { answering, loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'

@@ -1,5 +1,5 @@
-import type { AlbumDay, AlbumIndex, AlbumSummary } from '../../src/family/types'
-import { addSeeder, recordTime, table, type Db } from './db'
+import type { AlbumDay, AlbumIndex, AlbumSummary } from '../../../src/family/types'
+import { addSeeder, recordTime, table, type Db } from '../db'
 
 // The cloud album: each account's family pictures and videos (uploads marked `isbaby` 1) and the
 // albums it sorts them into. Nobody sees another's album.

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { table, type Db } from './db'
+import { table, type Db } from '../db'
 import { changePoints } from './points'
 
 // Video ads watched for points. The ad list remembers when it served each user the ads; a reward

@@ -1,4 +1,4 @@
-import { table, type Db } from './db'
+import { table, type Db } from '../db'
 
 /**
  * One family link: `OwnerId` scanned the sharing code of `UserId` and follows that user's sleep.

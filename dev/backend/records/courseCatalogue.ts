@@ -1,6 +1,6 @@
-import { recordTime, table, type Db } from './db'
-import { COURSE_TABLE, THEME_TABLE, type CourseRow as CatalogueRow, type ThemeRow } from './endpoints/content'
-import { MUSIC_TABLE, type MusicRow } from './endpoints/music'
+import { recordTime, table, type Db } from '../db'
+import { COURSE_TABLE, THEME_TABLE, type CourseRow as CatalogueRow, type ThemeRow } from './content'
+import { MUSIC_TABLE, type MusicRow } from './music'
 
 // The course records behind "/api/Course/CourseInfo": every catalogue course, the theme activities
 // (a theme's Id is its activity's course Id) and their lessons and comments.

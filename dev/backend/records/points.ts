@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { table, type Db } from './db'
+import { table, type Db } from '../db'
 
 // The points ledger: every change of a user's points balance (`Integral` of the user record) with
 // its reason, newest last. The points pages list it; whatever earns or spends points writes here.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backendWith, type Reply } from './handlerTesting'
+import { backendWith, type Reply } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 import { SAMPLE_BABY_ID, THIRD_ID } from './babies'
 import { GROWTH_PARENT, recordDate } from './growth'

@@ -1,4 +1,4 @@
-import { table, type Db } from './db'
+import { table, type Db } from '../db'
 
 /** A pillow bound to an account: the app's `deviceRecord` plus its owner. */
 export interface DeviceRow {

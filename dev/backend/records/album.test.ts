@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addAlbumFile, albumDays, albumIndex, type AlbumQuery } from './album'
-import { createHandler } from './handler'
+import { createHandler } from '../handler'
 
 const ME = 20001
 const OTHER = 20002

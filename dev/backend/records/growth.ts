@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
-import type { Db } from './db'
+import type { Db } from '../db'
 import { babies, relationOf, relations, SAMPLE_BABY_ID } from './babies'
-import { isUploadPath } from './uploads'
+import { isUploadPath } from '../uploads'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 
 // Growth records: articles of one baby in one growth category, readable by that baby's relatives

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { table, type Db } from './db'
+import { table, type Db } from '../db'
 import { deviceRows } from './pillows'
 
 /**

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import type { Hall } from '../../src/courses/types'
-import { addSeeder, SAMPLE_MOBILE, table, type Db } from './db'
+import type { Hall } from '../../../src/courses/types'
+import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
 
 // Experience halls, their bookable projects and the bookings of runs of time slots. A project
 // opens the same run of slots every day; a slot is taken by the standing bookings that cover it

@@ -1,5 +1,5 @@
-import type { Db } from './db'
-import type { ApiReply, Endpoint } from './types'
+import type { Db } from '../db'
+import type { ApiReply, Endpoint } from '../types'
 
 // Order kinds besides the shop's that share "/api/Order/CreteOrder", "/api/Order/OrderAgainPay" and
 // "/api/Order/OrderList": their modules register here, and the shop's handlers (one per path) hand

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
-import type { ExpressTrace, ShopDelivery } from '../../src/shop/types'
-import { table, type Db } from './db'
+import type { ExpressTrace, ShopDelivery } from '../../../src/shop/types'
+import { table, type Db } from '../db'
 
 // Shop orders and the goods reviews they lead to: the checkout creates orders, the order pages
 // follow, receive, refund and review them. Amounts are kept in cents (points for points orders).
