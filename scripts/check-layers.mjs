@@ -129,6 +129,7 @@ function backendProblem(from, to) {
 
 /** Why an import breaks the table, or null when it keeps it. */
 export function layerProblem(from, to, imp) {
+  if (/(^|\/)codes\.ts$/.test(from.file) && from.file.startsWith('src/')) return 'a codes.ts imports nothing: the app and the stand-in both read it'
   const testSide = from.test || from.support
   if (to.support && !testSide) return 'app code imports test-only support'
   if (to.test) return 'imports a test file'
@@ -137,8 +138,10 @@ export function layerProblem(from, to, imp) {
     if (to.layer === 'backend') return from.test ? null : backendProblem(from.file, to.file)
     if (from.test) return null
     if (to.layer === 'other' && !to.file.startsWith('src/')) return null
-    if (imp.typeOnly && /(^|\/)types\.ts$/.test(to.file)) return null
-    return 'the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)'
+    if (imp.typeOnly && /(^|\/)(types|api)\.ts$/.test(to.file)) return null
+    // Codes both sides need (pay types, order kinds) live in a `codes.ts` that imports nothing.
+    if (/(^|\/)codes\.ts$/.test(to.file)) return null
+    return 'the stand-in backend takes nothing of src/ but record types and request maps (type-only imports of types.ts, api.ts) and codes.ts'
   }
   if (to.layer === 'backend') return testSide ? null : 'app code imports the stand-in backend'
   if (testSide) return null

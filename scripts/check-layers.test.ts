@@ -93,8 +93,8 @@ describe('the layer table', () => {
       'dev/backend/requests.test.ts': "import { uploadBody } from '../../src/pillow/sync'",
     })
     expect(r.problems.map((p) => `${p.where} ${p.why}`)).toEqual([
-      'dev/backend/handler.ts:2 the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)',
-      'dev/backend/handler.ts:3 the stand-in backend takes nothing of src/ but record types (type-only imports of types.ts)',
+      'dev/backend/handler.ts:2 the stand-in backend takes nothing of src/ but record types and request maps (type-only imports of types.ts, api.ts) and codes.ts',
+      'dev/backend/handler.ts:3 the stand-in backend takes nothing of src/ but record types and request maps (type-only imports of types.ts, api.ts) and codes.ts',
       'src/pillow/sync.ts:1 app code imports test-only support',
       'src/pillow/sync.ts:2 app code imports the stand-in backend',
       'src/pillow/sync.ts:3 app code imports test-only support',
