@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { origin, seeText, storeLogin, useAppPage, visible, waitForRoute } from './browser'
+import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { pictureKind } from '../dev/backend/media'
+
+// The static host's pictures where the pages show them, at a phone's width: every picture a page
+// takes from the host is drawn as what it stands for (an icon, an empty state with its words, a
+// light member card), never as the stand-in landscape.
+
+const { app, look, active } = useAppPage('pages2/pages/login/login')
+const mobile = `135${String(Date.now()).slice(-8)}`
+
+const open = async (route: string) => {
+  await app.page.goto(`${origin()}/?start=${Date.now()}#/${route}`)
+  await waitForRoute(app.page, route.split('?')[0])
+}
+
+/** The static-host paths of the pictures on the page on top: <img> sources and background pictures. */
+const staticPictures = () =>
+  app.page.evaluate(() => {
+    const root = document.querySelector('.yl-page.is-active') ?? document.body
+    const urls = [...root.querySelectorAll('img')].map((i) => i.currentSrc || i.src)
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const m = /url\(["']?([^"')]+)["']?\)/.exec(getComputedStyle(el).backgroundImage)
+      if (m) urls.push(m[1])
+    }
+    return urls.filter((u) => u.startsWith('http')).map((u) => new URL(u).pathname).filter((p) => !p.startsWith('/uploads/') && !p.startsWith('/api/'))
+  })
+
+const landscapes = async () => (await staticPictures()).filter((p) => pictureKind(p) === 'photo')
+
+describe('the static host pictures on the pages', () => {
+  it('logs in a new user', async () => {
+    await storeLogin(app.page, mobile, SAMPLE_SMS_CODE)
+  })
+
+  it.each([
+    ['pages4/shuimianV2/xiaoqi/index', '.timer-page', 'pictures-01-nap'],
+    ['pages4/shuimianV2/shenshui/index', '.timer-page', 'pictures-02-deep-sleep'],
+    ['pages4/shuimian/woxihuande', '.listen__empty', 'pictures-03-likes-empty'],
+    ['pages5/wodebodan/wodebodan', '.sheets__add', 'pictures-04-playlists'],
+    ['pages4/sousuo/sousuo', '.search__tab-img', 'pictures-05-search'],
+  ])('%s draws its icons', async (route, selector, name) => {
+    await open(route)
+    await visible(active(selector))
+    await look(name, route)
+    expect(await landscapes()).toEqual([])
+  })
+
+  it('draws the mix bar marks on the home tab', async () => {
+    await app.page.evaluate(() => localStorage.setItem('app:wanzhuanshengyin', '1'))
+    await open('pages/index/index')
+    await visible(active('.home__mix'))
+    await look('pictures-06-home-mix-bar', 'home tab')
+    expect(await landscapes()).toEqual([])
+  })
+
+  it('draws the share sheet app icons', async () => {
+    await open('pages4/shuimian/dianbokecheng?id=7001')
+    await active('[aria-label="分享"]').click()
+    await visible(app.page.locator('.share-sheet'))
+    await look('pictures-07-share-sheet', 'share sheet')
+  })
+
+  it('draws light member cards and the pay types', async () => {
+    await open('pages3/member/member')
+    await visible(active('.mc__card'))
+    await look('pictures-08-member-cards', 'member centre')
+    expect(await landscapes()).toEqual([])
+    await active('.mc__open').click()
+    await visible(active('.mc-pay__tile'))
+    await seeText(active('.mc-pay__method'), '支付宝')
+    await look('pictures-09-member-pay', 'buy popup')
+  })
+})
