@@ -27,7 +27,12 @@ const staticPictures = () =>
     return urls.filter((u) => u.startsWith('http')).map((u) => new URL(u).pathname).filter((p) => !p.startsWith('/uploads/') && !p.startsWith('/api/'))
   })
 
-const landscapes = async () => (await staticPictures()).filter((p) => pictureKind(p) === 'photo')
+/**
+ * Pictures drawn as the stand-in landscape or the launch picture. A name with a size
+ * ("feed-10-600x800.png") is a seeded post's or album's own photo, drawn as a photo of that size.
+ */
+const landscapes = async () =>
+  (await staticPictures()).filter((p) => pictureKind(p) === 'splash' || (pictureKind(p) === 'photo' && !/\d+x\d+\.\w+$/.test(p)))
 
 describe('the static host pictures on the pages', () => {
   it('logs in a new user', async () => {
@@ -40,6 +45,14 @@ describe('the static host pictures on the pages', () => {
     ['pages4/shuimian/woxihuande', '.listen__empty', 'pictures-03-likes-empty'],
     ['pages5/wodebodan/wodebodan', '.sheets__add', 'pictures-04-playlists'],
     ['pages4/sousuo/sousuo', '.search__tab-img', 'pictures-05-search'],
+    ['pages/user/user', 'img', 'pictures-10-mine'],
+    ['pages/community/community', '.community__banner', 'pictures-17-community'],
+    ['pages5/gerenzhongxin/wodeqianbao', '.wallet__top', 'pictures-11-wallet'],
+    ['pages1/information/information', '.inbox__icon', 'pictures-12-inbox'],
+    ['pages2/pages/issue/topic', '.topic-pick__medal', 'pictures-13-topic-medals'],
+    ['pages4/jubao/jubao?id=1', '.report__label', 'pictures-14-report'],
+    ['pages5/chuangzuozhe/chuangzuodengji', '.levels__perk img', 'pictures-15-creator-levels'],
+    ['pages5/gerenzhongxin/kefuzhongxin', '.chat__icon', 'pictures-16-service-chat'],
   ])('%s draws its icons', async (route, selector, name) => {
     await open(route)
     await visible(active(selector))
@@ -53,6 +66,8 @@ describe('the static host pictures on the pages', () => {
     await visible(active('.home__mix'))
     await look('pictures-06-home-mix-bar', 'home tab')
     expect(await landscapes()).toEqual([])
+    await active('.home__banner').first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await look('pictures-06b-home-banner', 'home banner')
   })
 
   it('draws the share sheet app icons', async () => {

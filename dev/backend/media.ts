@@ -156,7 +156,8 @@ export function pictureKind(path: string): PictureKind {
   if (entry) return entryKind(entry)
   const p = path.toLowerCase()
   const name = p.split('/').pop() ?? ''
-  if (/\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
+  // The launch picture is named by its size alone; other sized names are photos of that size.
+  if (/^\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
   const stem = name.replace(/\.\w+$/, '')
   if (p.includes('/sleep/') && stem in SKIES) return 'sky'
   if (name.includes('bg') || name.includes('beijing')) return 'background'
@@ -435,14 +436,18 @@ export function pictureSvg(path: string, title?: string): string {
       const finder = (x: number, y: number) => `<rect x="${x + 2}" y="${y + 2}" width="20" height="20" fill="none" stroke="${APP_GREEN}" stroke-width="4"/><rect x="${x + 8}" y="${y + 8}" width="8" height="8" fill="${APP_GREEN}"/>`
       return svg(104, 104, `<rect width="104" height="104" rx="12" fill="#fff"/>${cells}${finder(16, 16)}${finder(64, 16)}${finder(16, 64)}`, '二维码')
     }
-    default:
+    default: {
+      // A photo: a night landscape, in the size its name gives ("…-600x800.png").
+      const m = /(\d+)x(\d+)$/.exec(name)
+      const [w, hh] = m ? [Number(m[1]), Number(m[2])] : [400, 300]
       return svg(
-        400,
-        300,
-        `${bg}<rect width="400" height="300" fill="url(#g)"/>${stars(h, 400, 300, 16)}<circle cx="300" cy="80" r="30" fill="${MOON}" opacity="0.9"/>` +
-          `<path d="M0 300V220l90-80 70 60 60-50 180 130v20z" fill="${glow}" opacity="0.45"/><path d="M0 300v-40l120-70 100 70 70-40 110 60v20z" fill="#000" opacity="0.25"/>`,
+        w,
+        hh,
+        `${bg}<rect width="${w}" height="${hh}" fill="url(#g)"/>${stars(h, w, hh, 16)}<circle cx="${w * 0.75}" cy="${hh * 0.27}" r="${Math.min(w, hh) * 0.1}" fill="${MOON}" opacity="0.9"/>` +
+          `<g transform="translate(0 ${hh - 300}) scale(${w / 400} 1)"><path d="M0 300V220l90-80 70 60 60-50 180 130v20z" fill="${glow}" opacity="0.45"/><path d="M0 300v-40l120-70 100 70 70-40 110 60v20z" fill="#000" opacity="0.25"/></g>`,
         title ?? '图片',
       )
+    }
   }
 }
 

@@ -304,6 +304,22 @@ export const PICTURE_MAP: Record<string, PictureEntry> = {
   'images/class/*.png': { scene: 'cover' },
   'images/lecturer/*.png': { scene: 'avatar' },
   'user/donor-*.png': { scene: 'avatar' },
+  'images/shop/goods-*.png': { scene: 'pillow' },
+  'community/banner-#-750x750.png': { banner: '夜澜社区' },
+  'community/shop-banner-750x360.png': { banner: '睡眠好物' },
+  'community/shop-banner-#-750x360.png': { banner: '睡眠好物' },
+  'community/goods-class-1-120x120.png': ic('pillow', { plate: '#3a4f8f' }),
+  'community/goods-class-2-120x120.png': ic('flask-2', { plate: '#7c6cf0' }),
+  'community/goods-class-3-120x120.png': ic('eye-closed', { plate: '#2fa5c4' }),
+  'community/goods-class-4-120x120.png': ic('shirt', { plate: '#e08a3c' }),
+  'community/goods-class-5-120x120.png': ic('cup', { plate: '#2fc4a8' }),
+  'community/growth-class-1-120x120.png': ic('camera', { plate: '#ff7a59' }),
+  'community/growth-class-2-120x120.png': ic('sparkles', { plate: '#7c6cf0' }),
+  'community/growth-class-3-120x120.png': ic('moon-stars', { plate: '#3a4f8f' }),
+  'community/growth-class-4-120x120.png': ic('heartbeat', { plate: RED }),
+  'community/growth-class-5-120x120.png': ic('message-dots', { plate: '#2fa5c4' }),
+  'v2/home-class-2-64x64.png': ic('moon-stars', { plate: '#3a4f8f' }),
+  'v2/home-class-3-64x64.png': ic('gift', { plate: '#e0a63c' }),
 }
 
 const entries = Object.entries(PICTURE_MAP)
