@@ -154,7 +154,7 @@ const SKIES: Record<string, { top: string; bottom: string; sun: boolean }> = {
 export function pictureKind(path: string): PictureKind {
   const entry = pictureEntry(path)
   if (entry) return entryKind(entry)
-  const p = path.toLowerCase()
+  const p = path.split('?')[0].toLowerCase()
   const name = p.split('/').pop() ?? ''
   // The launch picture is named by its size alone; other sized names are photos of that size.
   if (/^\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
@@ -258,6 +258,12 @@ function svg(width: number, height: number, body: string, label: string): string
 
 function gradient(id: string, top: string, bottom: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`
+}
+
+/** The size a picture's name ends in ("…-600x800"), or the kind's own. */
+function sizeIn(name: string, w: number, h: number): [number, number] {
+  const m = /(\d+)x(\d+)$/.exec(name)
+  return m ? [Number(m[1]), Number(m[2])] : [w, h]
 }
 
 /**
@@ -378,14 +384,11 @@ export function pictureSvg(path: string, title?: string): string {
     }
     case 'banner': {
       const text = (mapped && 'banner' in mapped ? mapped.banner : title) ?? '夜澜睡眠'
-      const m = /(\d+)x(\d+)$/.exec(name)
-      const [w, hh] = m ? [Number(m[1]), Number(m[2])] : [750, 300]
+      const [w, hh] = sizeIn(name, 750, 300)
       return svg(w, hh, `${bg}<rect width="${w}" height="${hh}" fill="url(#g)"/>${stars(h, w, hh, 30)}<path d="${crescentPath(w * 0.84, hh * 0.3, hh * 0.16)}" fill="${MOON}" opacity="0.8"/>${bannerWords(w, hh, text)}`, text)
     }
     case 'splash': {
-      const m = /(\d+)x(\d+)/.exec(name)
-      const w = m ? Number(m[1]) : 1080
-      const hh = m ? Number(m[2]) : 2340
+      const [w, hh] = sizeIn(name, 1080, 2340)
       return svg(
         w,
         hh,
@@ -438,8 +441,7 @@ export function pictureSvg(path: string, title?: string): string {
     }
     default: {
       // A photo: a night landscape, in the size its name gives ("…-600x800.png").
-      const m = /(\d+)x(\d+)$/.exec(name)
-      const [w, hh] = m ? [Number(m[1]), Number(m[2])] : [400, 300]
+      const [w, hh] = sizeIn(name, 400, 300)
       return svg(
         w,
         hh,
