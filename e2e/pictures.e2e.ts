@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { origin, seeText, storeLogin, useAppPage, visible, waitForRoute } from './browser'
+import { origin, postAsUser, seeText, storeLogin, useAppPage, visible, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { pictureKind } from '../dev/backend/media'
 
@@ -57,6 +57,14 @@ describe('the static host pictures on the pages', () => {
     await open(route)
     await visible(active(selector))
     await look(name, route)
+    expect(await landscapes()).toEqual([])
+  })
+
+  it('draws the play-all, clear and like marks over a list of likes', async () => {
+    expect((await postAsUser(app.page, '/api/Music/LikeMusic', { queryId: 30001 })).code).toBe(200)
+    await open('pages4/shuimian/woxihuande')
+    await visible(active('.listen__action.is-liked'))
+    await look('pictures-03b-likes', 'likes')
     expect(await landscapes()).toEqual([])
   })
 
