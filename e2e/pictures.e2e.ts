@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { origin, postAsUser, seeText, storeLogin, useAppPage, visible, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { pictureKind } from '../dev/backend/media'
+import { pictureEntry } from '../dev/backend/pictureMap'
 
 // The static host's pictures where the pages show them, at a phone's width: every picture a page
 // takes from the host is drawn as what it stands for (an icon, an empty state with its words, a
@@ -28,11 +29,14 @@ const staticPictures = () =>
   })
 
 /**
- * Pictures drawn as the stand-in landscape or the launch picture. A name with a size
+ * Pictures drawn as the stand-in landscape, the launch picture or an icon no entry names. A name with a size
  * ("feed-10-600x800.png") is a seeded post's or album's own photo, drawn as a photo of that size.
  */
 const landscapes = async () =>
-  (await staticPictures()).filter((p) => pictureKind(p) === 'splash' || (pictureKind(p) === 'photo' && !/\d+x\d+\.\w+$/.test(p)))
+  (await staticPictures()).filter((p) => {
+    const kind = pictureKind(p)
+    return kind === 'splash' || (kind === 'icon' && !pictureEntry(p)) || (kind === 'photo' && !/\d+x\d+\.\w+$/.test(p))
+  })
 
 describe('the static host pictures on the pages', () => {
   it('logs in a new user', async () => {
