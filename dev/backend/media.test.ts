@@ -52,14 +52,15 @@ describe('the static host pictures', () => {
     expect(staticFile('/nerova/readme.txt')).toBeUndefined()
   })
 
-  it('shows a cover with its title, written as text and never as markup', () => {
-    expect(pictureSvg('/nerova/images/music/x.png', '细雨窗前')).toContain('>细雨窗前</text>')
+  it('labels a cover with its title, never as markup, and draws no words the page prints beside it', () => {
+    expect(pictureSvg('/nerova/images/music/x.png', '细雨窗前')).toContain('aria-label="细雨窗前"')
+    expect(pictureSvg('/nerova/images/music/x.png', '细雨窗前')).not.toContain('<text')
     const svg = pictureSvg('/nerova/images/music/x.png', '<script>alert(1)</script>')
     expect(svg).not.toContain('<script')
     expect(svg).toContain('&#60;script&#62;')
   })
 
-  it('draws a seeded track cover with the track name', async () => {
+  it('labels a seeded track cover with the track name', async () => {
     const r = await get('/nerova/images/music/track-30001.png')
     expect([r.status, r.type]).toEqual([200, 'image/svg+xml'])
     expect(r.text).toContain('细雨窗前')

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { deflateSync } from 'node:zlib'
+import { pictureEntry, type IconEntry, type PictureEntry } from './pictureMap'
 
 // Small generated stand-ins for the static host's pictures and sounds. Each picture is drawn for
 // what it stands for (a tab icon's glyph, a pillow's outline, a cover with its title), so the
@@ -127,7 +129,17 @@ export function icoOf(png: Buffer, size: number): Buffer {
 // ---- the static host's pictures ------------------------------------------------------------------
 
 /** What a picture path stands for, read from its folder and name. */
-export type PictureKind = 'icon' | 'logo' | 'avatar' | 'pillow' | 'cover' | 'banner' | 'splash' | 'sky' | 'background' | 'code' | 'photo'
+export type PictureKind = 'icon' | 'logo' | 'avatar' | 'pillow' | 'cover' | 'banner' | 'splash' | 'sky' | 'background' | 'code' | 'empty' | 'card' | 'steps' | 'plate' | 'photo'
+
+/** The kind an entry of the picture map draws. */
+function entryKind(e: PictureEntry): PictureKind {
+  if ('icon' in e) return 'icon'
+  if ('empty' in e) return 'empty'
+  if ('card' in e) return 'card'
+  if ('steps' in e) return 'steps'
+  if ('banner' in e) return 'banner'
+  return e.scene
+}
 
 /** The sleep tab's greeting pictures, one per time of day: a sky behind the page. */
 const SKIES: Record<string, { top: string; bottom: string; sun: boolean }> = {
@@ -140,13 +152,15 @@ const SKIES: Record<string, { top: string; bottom: string; sun: boolean }> = {
 }
 
 export function pictureKind(path: string): PictureKind {
-  const p = path.toLowerCase()
+  const entry = pictureEntry(path)
+  if (entry) return entryKind(entry)
+  const p = path.split('?')[0].toLowerCase()
   const name = p.split('/').pop() ?? ''
-  if (/\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
+  // The launch picture is named by its size alone; other sized names are photos of that size.
+  if (/^\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
   const stem = name.replace(/\.\w+$/, '')
   if (p.includes('/sleep/') && stem in SKIES) return 'sky'
   if (name.includes('bg') || name.includes('beijing')) return 'background'
-  if (PLAYER_MARKS.test(name)) return 'icon'
   if (p.includes('/tabbar/') || p.includes('/tab/') || p.includes('icon') || p.includes('/sleep/')) return 'icon'
   if (/\/images\/user\/(?:menu\/|arrow\/|customerservice\/|(?:radio|radioselect|selectpen|[5-7]|car)\.)/.test(p)) return 'icon'
   if (name.startsWith('logo')) return 'logo'
@@ -196,58 +210,40 @@ function stars(h: number, w: number, hgt: number, n: number): string {
   return out
 }
 
-/** Icon glyphs, drawn in a 48-unit box with a stroke of `c`. */
-const stroke = (c: string, w = 3.5) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
-const PIN = (c: string) => `<path d="M24 42s-12-12-12-22a12 12 0 0 1 24 0c0 10-12 22-12 22z" ${stroke(c)}/><circle cx="24" cy="20" r="4.5" ${stroke(c, 3)}/>`
-const BELL = (c: string) => `<path d="M13 33V22a11 11 0 0 1 22 0v11l3 4H10z" ${stroke(c)}/><path d="M20 41a4 4 0 0 0 8 0" ${stroke(c)}/>`
+// ---- icons of the Tabler set ------------------------------------------------------------------
 
-// The user centre's icons, ahead of the tab icons whose "user" every path there holds.
-const USER_GLYPHS: Array<[RegExp, (c: string) => string]> = [
-  [/user\/radioselect\./, () => `<circle cx="24" cy="24" r="15" ${stroke(ACCENT)}/><circle cx="24" cy="24" r="8" fill="${ACCENT}"/>`],
-  [/user\/radio\./, (c) => `<circle cx="24" cy="24" r="15" ${stroke(c)}/>`],
-  [/selectpen/, () => `<circle cx="24" cy="24" r="22" fill="${ACCENT}"/><path d="M15 33l2-7 13-13 5 5-13 13z" ${stroke('#ffffff', 3)}/>`],
-  [/user\/5\.|arrow\/1\./, PIN],
-  [/user\/6\.|menu\/7\./, BELL],
-  [/user\/7\./, (c) => `<path d="M10 30v-6a14 14 0 0 1 28 0v6" ${stroke(c)}/><rect x="8" y="27" width="8" height="12" rx="3" ${stroke(c, 3)}/><rect x="32" y="27" width="8" height="12" rx="3" ${stroke(c, 3)}/>`],
-  [/user\/car\./, (c) => `<path d="M6 10h6l5 20h20l4-14H14" ${stroke(c)}/><circle cx="19" cy="37" r="3" fill="${c}"/><circle cx="34" cy="37" r="3" fill="${c}"/>`],
-  [/smilingface/, (c) => `<circle cx="24" cy="24" r="16" ${stroke(c)}/><path d="M17 28c4 5 10 5 14 0" ${stroke(c)}/><circle cx="18.5" cy="20" r="2.2" fill="${c}"/><circle cx="29.5" cy="20" r="2.2" fill="${c}"/>`],
-  [/customerservice\/add/, (c) => `<circle cx="24" cy="24" r="16" ${stroke(c)}/><path d="M24 16v16M16 24h16" ${stroke(c)}/>`],
-  [/menu\/2\./, (c) => `<path d="M12 38V26M24 38V16M36 38V10" ${stroke(c, 5)}/>`],
-  [/menu\/3\./, (c) => `<rect x="8" y="13" width="32" height="24" rx="4" ${stroke(c)}/><path d="M30 25h10" ${stroke(c)}/>`],
-  [/menu\/4\./, (c) => `<rect x="11" y="8" width="26" height="32" rx="3" ${stroke(c)}/><path d="M17 18h14M17 25h14M17 32h8" ${stroke(c, 3)}/>`],
-  [/menu\/5\./, (c) => `<path d="M12 10v28M24 10v28M36 10v28" ${stroke(c, 3)}/><circle cx="12" cy="30" r="4" fill="${c}"/><circle cx="24" cy="17" r="4" fill="${c}"/><circle cx="36" cy="25" r="4" fill="${c}"/>`],
-  [/menu\/6\./, (c) => `<path d="M10 14h22M10 22h22M10 30h14" ${stroke(c)}/><path d="M34 26v12l6-4" ${stroke(c, 3)}/>`],
-  [/menu\/8\./, (c) => `<path d="M8 10h32v22H22l-8 7v-7H8z" ${stroke(c)}/>`],
-  [/arrow\/2\./, (c) => `<path d="M24 7l14 5v10c0 9-6 16-14 19-8-3-14-10-14-19V12z" ${stroke(c)}/>`],
-  [/arrow\/3\./, (c) => `<circle cx="24" cy="24" r="16" ${stroke(c)}/><path d="M24 22v10" ${stroke(c)}/><circle cx="24" cy="15.5" r="2.3" fill="${c}"/>`],
-  [/arrow\/4\./, (c) => `<circle cx="24" cy="24" r="6" ${stroke(c)}/>${[0, 60, 120, 180, 240, 300].map((a) => `<path d="M24 8v6" ${stroke(c)} transform="rotate(${a} 24 24)"/>`).join('')}<circle cx="24" cy="24" r="12" ${stroke(c, 3)}/>`],
-  [/arrow\/5\./, (c) => `<circle cx="14" cy="24" r="4" ${stroke(c, 3)}/><circle cx="34" cy="13" r="4" ${stroke(c, 3)}/><circle cx="34" cy="35" r="4" ${stroke(c, 3)}/><path d="M18 22l12-7M18 26l12 7" ${stroke(c, 3)}/>`],
-]
+const requireHere = createRequire(import.meta.url)
+const iconBodies = new Map<string, string>()
 
-/** The course pages' play marks and the video popup's close mark. */
-const PLAYER_MARKS = /videobtn|kechengpause|0a27598f7de6a044976767d76954f3d/
+/** The inner markup of a Tabler icon (24-unit box), its blank frame left out; throws for an unknown name. */
+export function tablerBody(name: string, filled = false): string {
+  const key = `${filled ? 'filled' : 'outline'}/${name}`
+  let body = iconBodies.get(key)
+  if (body === undefined) {
+    const text = readFileSync(requireHere.resolve(`@tabler/icons/${key}.svg`), 'utf8')
+    body = text
+      .replace(/^[\s\S]*?<svg[^>]*>/, '')
+      .replace(/<\/svg>\s*$/, '')
+      .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
+      .trim()
+    iconBodies.set(key, body)
+  }
+  return body
+}
 
-const GLYPHS: Array<[RegExp, (c: string) => string]> = [
-  ...USER_GLYPHS,
-  [/videobtn|kechengpause/, (c) => `<circle cx="24" cy="24" r="18" fill="#000" opacity="0.35"/><circle cx="24" cy="24" r="18" ${stroke(c, 3)}/><path d="M20 16l12 8-12 8z" fill="${c}"/>`],
-  [/0a27598f7de6a044976767d76954f3d/, (c) => `<circle cx="24" cy="24" r="18" ${stroke(c, 3)}/><path d="M17 17l14 14M31 17L17 31" ${stroke(c, 3)}/>`],
-  // Map pins: filled, so a small marker stands out on a map.
-  [/map-pin|location-icon/, () => `<path d="M24 45C13.5 31.5 9.5 25 9.5 18a14.5 14.5 0 0 1 29 0c0 7-4 13.5-14.5 27z" fill="#ff9f1a" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/><circle cx="24" cy="18" r="5.5" fill="#ffffff"/>`],
-  [/tabbar\/1|\/tab\/index|home/, (c) => `<path d="M8 22 24 9l16 13v17H29V28h-10v11H8z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
-  [/tabbar\/2|\/tab\/shuimian|shuimian\.|dark|night|evening|nightfall|shenshui/, (c) => `<path d="${crescentPath(24, 25, 15)}" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
-  [/tabbar\/3|\/tab\/community|community/, (c) => `<path d="M8 10h32v22H22l-8 7v-7H8z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><path d="M15 19h18M15 25h11" stroke="${c}" stroke-width="3" stroke-linecap="round"/>`],
-  [/tabbar\/4|\/tab\/user|user|mine/, (c) => `<circle cx="24" cy="17" r="8" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M9 41c1.5-9 7.5-13 15-13s13.5 4 15 13" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`],
-  [/calendar|rili/, (c) => `<rect x="8" y="11" width="32" height="28" rx="4" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M8 20h32M17 7v8M31 7v8" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`],
-  [/realod|reload|refresh/, (c) => `<path d="M37 24a13 13 0 1 1-4-9.4" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/><path d="M35 7v9h-9" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`],
-  [/tips|help|info/, (c) => `<circle cx="24" cy="24" r="16" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M24 22v10" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="15.5" r="2.3" fill="${c}"/>`],
-  [/light|morning|noon|antemeridian|pm\.|sun/, (c) => `<circle cx="24" cy="24" r="8" fill="none" stroke="${c}" stroke-width="3.5"/>${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M24 6v5" stroke="${c}" stroke-width="3.5" stroke-linecap="round" transform="rotate(${a} 24 24)"/>`).join('')}`],
-  [/tixing|alarm|clock|remind/, (c) => `<path d="M13 33V22a11 11 0 0 1 22 0v11l3 4H10z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><path d="M20 41a4 4 0 0 0 8 0" fill="none" stroke="${c}" stroke-width="3.5"/>`],
-  [/xiaoqi|nap/, (c) => `<path d="M10 14h10L10 26h10M26 22h8l-8 10h8" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`],
-  [/mingxiang|meditat|breath/, (c) => `<path d="M24 10c6 6 6 16 0 24-6-8-6-18 0-24zM24 34c-8 0-14-6-16-14 8 0 13 4 16 14zm0 0c8 0 14-6 16-14-8 0-13 4-16 14z" fill="none" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`],
-  [/guanli|pillow|device/, (c) => `<path d="M9 16c5-3 25-3 30 0 3 5 3 11 0 16-5 3-25 3-30 0-3-5-3-11 0-16z" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`],
-]
+/** An icon, 96 px square: the glyph in its colour, or light on a round plate. */
+function iconSvg(entry: IconEntry, fallbackTint: string, label: string): string {
+  const tint = entry.tint ?? (entry.plate ? '#ffffff' : fallbackTint)
+  const body = tablerBody(entry.icon, entry.filled).replace(/currentColor/g, tint)
+  const paint = entry.filled ? `fill="${tint}" stroke="none"` : `fill="none" stroke="${tint}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`
+  const glyph = entry.plate ? `<circle cx="12" cy="12" r="12" fill="${entry.plate}"/><g transform="translate(5.4 5.4) scale(0.55)" ${paint}>${body}</g>` : `<g ${paint}>${body}</g>`
+  // A bare glyph keeps a margin, as icon files do, so a page's round button frames it.
+  const box = entry.plate ? '0 0 24 24' : '-3 -3 30 30'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="${box}" role="img" aria-label="${esc(label)}">${glyph}</svg>`
+}
 
-const DEFAULT_GLYPH = (c: string) => `<path d="M24 8l4.7 10 10.8 1.3-8 7.4 2.1 10.7L24 32l-9.6 5.4 2.1-10.7-8-7.4L19.3 18z" fill="none" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`
+/** An icon-kind path that no entry names. */
+const UNNAMED_ICON: IconEntry = { icon: 'point' }
 
 /** Product names of the pillow cards, by file name. */
 const PILLOW_CAPTIONS: Record<string, string> = {
@@ -264,12 +260,62 @@ function gradient(id: string, top: string, bottom: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`
 }
 
-/** Splits a title into lines of at most `per` characters, at most `lines` lines. */
-function titleLines(title: string, per: number, lines: number): string[] {
-  const chars = [...title]
-  const out: string[] = []
-  for (let i = 0; i < chars.length && out.length < lines; i += per) out.push(chars.slice(i, i + per).join(''))
-  return out
+/** The size a picture's name ends in ("…-600x800"), or the kind's own. */
+function sizeIn(name: string, w: number, h: number): [number, number] {
+  const m = /(\d+)x(\d+)$/.exec(name)
+  return m ? [Number(m[1]), Number(m[2])] : [w, h]
+}
+
+/**
+ * A banner's words, centred and sized to the middle half of its width and a third of its height:
+ * a page shows a banner cropped to its own box (cover), and the middle stays in view at 390 px.
+ */
+function bannerWords(w: number, h: number, text: string): string {
+  const chars = [...text].length || 1
+  const size = Math.round(Math.min(h * 0.2, (w * 0.5) / chars))
+  const sub = Math.round(Math.min(size * 0.5, (w * 0.5) / 9))
+  const y = h / 2 + size * 0.1
+  return (
+    `<text x="${w / 2}" y="${y}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="#fff">${esc(text)}</text>` +
+    `<text x="${w / 2}" y="${y + sub * 1.7}" text-anchor="middle" ${FONT} font-size="${sub}" fill="#dfeeed">好睡眠，从今晚开始</text>`
+  )
+}
+
+/** An empty-state picture: an open box and the words under it, grey so they read on dark and light pages. */
+function emptySvg(words: string): string {
+  const box = tablerBody('box')
+  return svg(
+    400,
+    300,
+    `<g transform="translate(140 40) scale(5)" fill="none" stroke="#8a94a6" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round" opacity="0.8">${box}</g>` +
+      (words ? `<text x="200" y="250" text-anchor="middle" ${FONT} font-size="30" fill="#8a94a6">${esc(words)}</text>` : ''),
+    words || '暂无内容',
+  )
+}
+
+/** A member card: a light face (the card's text is dark) with a soft moon, or the black card. */
+function cardSvg(entry: { card: string; dark?: boolean }, h: number): string {
+  const [w, hh] = [640, 340]
+  const edge = entry.dark ? '#0f0d0c' : '#ffffff'
+  const line = entry.dark ? '#d9b77a' : '#ffffff'
+  return svg(
+    w,
+    hh,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${entry.card}"/><stop offset="1" stop-color="${edge}" stop-opacity="${entry.dark ? 1 : 0.75}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${hh}" rx="24" fill="${entry.card}"/><rect width="${w}" height="${hh}" rx="24" fill="url(#c)"/>` +
+      `<path d="${crescentPath(530, 110, 70)}" fill="${line}" opacity="${entry.dark ? 0.35 : 0.55}"/>` +
+      `<path d="M0 ${hh - 70}c160-40 320-40 480-10s120 20 160 0V${hh}H0z" fill="${line}" opacity="${entry.dark ? 0.12 : 0.3}"/>` +
+      stars(h, w, hh, 8).replace(/fill="#fff"/g, `fill="${line}"`),
+    '会员卡',
+  )
+}
+
+/** A strip of `of` steps, the first `lit` lit (a grade's or a level's progress). */
+function stepsSvg(lit: number, of: number): string {
+  const [w, hh, gap] = [600, 40, 12]
+  const seg = (w - gap * (of - 1)) / of
+  const cells = Array.from({ length: of }, (_, i) => `<rect x="${(i * (seg + gap)).toFixed(1)}" y="8" width="${seg.toFixed(1)}" height="24" rx="12" fill="${i < lit ? '#e6b36a' : '#ffffff'}" opacity="${i < lit ? 1 : 0.3}"/>`).join('')
+  return svg(w, hh, cells, `${lit}/${of}`)
 }
 
 /**
@@ -278,6 +324,7 @@ function titleLines(title: string, per: number, lines: number): string[] {
  */
 export function pictureSvg(path: string, title?: string): string {
   const kind = pictureKind(path)
+  const mapped = pictureEntry(path)
   const bare = path.split('?')[0]
   const name = (bare.split('/').pop() ?? '').replace(/\.\w+$/, '')
   const h = hashOf(bare)
@@ -285,13 +332,20 @@ export function pictureSvg(path: string, title?: string): string {
   const bg = gradient('g', top, bottom)
   switch (kind) {
     case 'icon': {
-      // A selected tab icon ("1-1.png", "index1.png") is drawn in the accent colour.
-      const selected = /-1$|[a-z]1$/.test(name)
-      // The chat's input bar is light: its icons are drawn dark.
-      const colour = selected ? ACCENT : bare.toLowerCase().includes('/customerservice/') ? '#0f766e' : '#ffffff'
-      const glyph = (GLYPHS.find(([re]) => re.test(bare.toLowerCase()))?.[1] ?? DEFAULT_GLYPH)(colour)
-      return svg(96, 96, `<g transform="scale(2)">${glyph}</g>`, name)
+      const entry = mapped && 'icon' in mapped ? mapped : UNNAMED_ICON
+      // An unnamed selected tab icon ("1-1.png", "index1.png") is drawn in the accent colour.
+      return iconSvg(entry, !mapped && /-1$|[a-z]1$/.test(name) ? ACCENT : '#ffffff', name)
     }
+    case 'empty':
+      return emptySvg(mapped && 'empty' in mapped ? mapped.empty : '暂无内容')
+    case 'card':
+      return cardSvg(mapped && 'card' in mapped ? mapped : { card: '#f6e7cc' }, h)
+    case 'steps': {
+      const { steps, of } = mapped && 'steps' in mapped ? mapped : { steps: 1, of: 5 }
+      return stepsSvg(steps, of)
+    }
+    case 'plate':
+      return svg(252, 110, `${gradient('p', '#5fd3c6', '#2c8f95')}<rect x="2" y="8" width="248" height="94" rx="47" fill="url(#p)" opacity="0.9"/>`, '')
     case 'logo':
       return appIconSvg(240)
     case 'avatar': {
@@ -304,44 +358,37 @@ export function pictureSvg(path: string, title?: string): string {
       )
     }
     case 'pillow': {
-      const caption = PILLOW_CAPTIONS[name] ?? title ?? '夜澜智能枕'
+      // A sample or evidence picture of the map carries no caption; a product card names its product.
+      const caption = mapped ? '' : (PILLOW_CAPTIONS[name] ?? title ?? '夜澜智能枕')
       return svg(
         600,
         360,
         `${bg}<rect width="600" height="360" fill="url(#g)"/>${stars(h, 600, 360, 18)}` +
           `<path d="M150 130c70-30 230-30 300 0 26 40 26 92 0 132-70 30-230 30-300 0-26-40-26-92 0-132z" fill="#eef3f2" stroke="${glow}" stroke-width="6"/>` +
           `<path d="M175 196c60 14 190 14 250 0" fill="none" stroke="#b9cbc9" stroke-width="5" stroke-linecap="round"/>` +
-          `<text x="300" y="330" text-anchor="middle" ${FONT} font-size="34" fill="#fff">${esc(caption)}</text>`,
-        caption,
+          (caption ? `<text x="300" y="330" text-anchor="middle" ${FONT} font-size="34" fill="#fff">${esc(caption)}</text>` : ''),
+        caption || '图片',
       )
     }
     case 'cover': {
+      // The page prints the title beside or over the cover: the picture itself carries none.
       const text = title ?? name.replace(/[-_]+/g, ' ')
-      const lines = titleLines(text, 6, 2)
       return svg(
         300,
         300,
         `${bg}<rect width="300" height="300" fill="url(#g)"/>${stars(h, 300, 300, 14)}<circle cx="228" cy="70" r="26" fill="${MOON}" opacity="0.9"/>` +
           `<path d="M0 250c60-30 120-30 170-8s90 18 130-6v64H0z" fill="#000" opacity="0.25"/>` +
-          `<path d="M120 104v62a14 14 0 1 1-8-12.6V96l52-12v58a14 14 0 1 1-8-12.6V94z" fill="#fff" opacity="0.85"/>` +
-          lines.map((l, i) => `<text x="24" y="${238 + i * 34}" ${FONT} font-size="28" font-weight="600" fill="#fff">${esc(l)}</text>`).join(''),
+          `<path d="M140 118v62a14 14 0 1 1-8-12.6V110l52-12v58a14 14 0 1 1-8-12.6V108z" fill="#fff" opacity="0.85"/>`,
         text,
       )
     }
     case 'banner': {
-      const text = title ?? '夜澜睡眠'
-      return svg(
-        750,
-        300,
-        `${bg}<rect width="750" height="300" fill="url(#g)"/>${stars(h, 750, 300, 30)}<path d="${crescentPath(620, 120, 60)}" fill="${MOON}"/>` +
-          `<text x="48" y="150" ${FONT} font-size="56" font-weight="600" fill="#fff">${esc(text)}</text><text x="48" y="210" ${FONT} font-size="30" fill="#dfeeed">好睡眠，从今晚开始</text>`,
-        text,
-      )
+      const text = (mapped && 'banner' in mapped ? mapped.banner : title) ?? '夜澜睡眠'
+      const [w, hh] = sizeIn(name, 750, 300)
+      return svg(w, hh, `${bg}<rect width="${w}" height="${hh}" fill="url(#g)"/>${stars(h, w, hh, 30)}<path d="${crescentPath(w * 0.84, hh * 0.3, hh * 0.16)}" fill="${MOON}" opacity="0.8"/>${bannerWords(w, hh, text)}`, text)
     }
     case 'splash': {
-      const m = /(\d+)x(\d+)/.exec(name)
-      const w = m ? Number(m[1]) : 1080
-      const hh = m ? Number(m[2]) : 2340
+      const [w, hh] = sizeIn(name, 1080, 2340)
       return svg(
         w,
         hh,
@@ -392,14 +439,17 @@ export function pictureSvg(path: string, title?: string): string {
       const finder = (x: number, y: number) => `<rect x="${x + 2}" y="${y + 2}" width="20" height="20" fill="none" stroke="${APP_GREEN}" stroke-width="4"/><rect x="${x + 8}" y="${y + 8}" width="8" height="8" fill="${APP_GREEN}"/>`
       return svg(104, 104, `<rect width="104" height="104" rx="12" fill="#fff"/>${cells}${finder(16, 16)}${finder(64, 16)}${finder(16, 64)}`, '二维码')
     }
-    default:
+    default: {
+      // A photo: a night landscape, in the size its name gives ("…-600x800.png").
+      const [w, hh] = sizeIn(name, 400, 300)
       return svg(
-        400,
-        300,
-        `${bg}<rect width="400" height="300" fill="url(#g)"/>${stars(h, 400, 300, 16)}<circle cx="300" cy="80" r="30" fill="${MOON}" opacity="0.9"/>` +
-          `<path d="M0 300V220l90-80 70 60 60-50 180 130v20z" fill="${glow}" opacity="0.45"/><path d="M0 300v-40l120-70 100 70 70-40 110 60v20z" fill="#000" opacity="0.25"/>`,
+        w,
+        hh,
+        `${bg}<rect width="${w}" height="${hh}" fill="url(#g)"/>${stars(h, w, hh, 16)}<circle cx="${w * 0.75}" cy="${hh * 0.27}" r="${Math.min(w, hh) * 0.1}" fill="${MOON}" opacity="0.9"/>` +
+          `<g transform="translate(0 ${hh - 300}) scale(${w / 400} 1)"><path d="M0 300V220l90-80 70 60 60-50 180 130v20z" fill="${glow}" opacity="0.45"/><path d="M0 300v-40l120-70 100 70 70-40 110 60v20z" fill="#000" opacity="0.25"/></g>`,
         title ?? '图片',
       )
+    }
   }
 }
 
