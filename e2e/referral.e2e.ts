@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, shot } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
-// A new user's team and invitations in headless chromium against the stand-in backend: the team
-// by role, an invitee, a stranger refused, the statistics, the invitation page with its rules and
-// posters shared and saved, and the invitation picture, goods poster and QR code pages.
+// The sample account's team (accounts that registered with its invitation) and invitations in
+// headless chromium against the stand-in backend: the team by role, an invitee, a stranger refused,
+// the statistics, the invitation page with its rules and posters shared and saved, and the
+// invitation picture, goods poster and QR code pages.
 
 let browser: Browser
 let context: BrowserContext
 let page: Page
-const mobile = `135${String(Date.now()).slice(-8)}`
 
 beforeAll(async () => {
   browser = await launchBrowser()
@@ -36,7 +36,7 @@ beforeAll(async () => {
   page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${origin()}/#/pages2/pages/login/login`)
-  await loginBySms(page, mobile, SAMPLE_SMS_CODE)
+  await loginBySms(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
 })
 afterAll(async () => {
   await context?.close()
@@ -51,6 +51,8 @@ const downloads: string[] = []
 
 describe('team and statistics', () => {
   it('shows the team, the shareholders, an invitee, and refuses a stranger’s id', async () => {
+    // The sample account has answered the onboarding questions: the home tab follows the login.
+    await onRoute('pages/index/index')
     await nav('navigateTo', '/pages2/pages/team/team')
     await expect.poll(() => active('.team__card').count(), { timeout: 10000 }).toBe(4)
     await seeText(active('.team__totals'), '4')
@@ -65,8 +67,12 @@ describe('team and statistics', () => {
     await expect.poll(() => active('.team__row').count(), { timeout: 8000 }).toBe(2)
     await shot(page, 'referral-03-invitee')
     await expectAccessible(page, 'invitee page')
-    const stranger = await api('/api/login/MobileLogin', { mobile: `134${String(Date.now()).slice(-8)}`, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })
-    const theirs = await api<{ items: Array<{ Id: number }> }>('/api/User/MyTree', { page: 1, limit: 99 }, stranger.data as string)
+    // A stranger's own invitee: in the stranger's team, not in ours.
+    const stranger = await api<string>('/api/login/MobileLogin', { mobile: `134${String(Date.now()).slice(-8)}`, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })
+    const strangerId = (await api<{ UserId: number }>('/api/User/GetUser', {}, stranger.data)).data.UserId
+    await api('/api/login/MobileLogin', { mobile: `133${String(Date.now()).slice(-8)}`, smscode: SAMPLE_SMS_CODE, code: String(strangerId), ParentId: 0 })
+    const theirs = await api<{ items: Array<{ Id: number }> }>('/api/User/MyTree', { page: 1, limit: 99 }, stranger.data)
+    expect(theirs.data.items).toHaveLength(1)
     const strangersId = theirs.data.items[0].Id
     expect((await api('/api/User/MyTree', { userId: strangersId }, await token())).msg).toBe('无权查看该成员')
     await nav('navigateTo', `/pages2/pages/team/teams?id=${strangersId}`)

@@ -1,23 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, seeText, shot } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
-// A new user's money in headless chromium against the stand-in backend: the wallet from "我的",
+// The sample account's money (the demo wallet is its own) in headless chromium against the stand-in backend: the wallet from "我的",
 // another month, the income charts, the commission and income pages, both withdrawal forms and
 // their records.
 
 let browser: Browser
 let page: Page
 let close: () => Promise<void>
-const mobile = `136${String(Date.now()).slice(-8)}`
 
 beforeAll(async () => {
   browser = await launchBrowser()
   const opened = await openApp(browser, 'pages2/pages/login/login')
   page = opened.page
   close = () => opened.context.close()
-  await loginBySms(page, mobile, SAMPLE_SMS_CODE)
+  await loginBySms(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
 })
 afterAll(async () => {
   await close?.()
@@ -41,6 +40,8 @@ async function pick(values: string[]) {
 
 describe('wallet and withdrawals', () => {
   it('opens the wallet from "我的" and picks another month', async () => {
+    // The sample account has answered the onboarding questions: the home tab follows the login.
+    await onRoute('pages/index/index')
     await nav('switchTab', '/pages/user/user')
     await active('[role="button"]').filter({ hasText: '我的钱包' }).first().click()
     await onRoute('pages5/gerenzhongxin/wodeqianbao')

@@ -1,5 +1,6 @@
 import type { Db } from './db'
 import { conversations, isParty, partnerOf, storeMessage } from './endpoints/chat'
+import { onSignedOut } from './records/users'
 
 // The chat host's routing, apart from any socket library: the stand-in server runs it behind "/ws",
 // and page tests run it behind the simulated socket.
@@ -12,9 +13,30 @@ export interface ChatPeer {
 
 export const REFUSED = 4001
 
+/** What a socket may have queued for a reader that has stopped reading; past it, that socket is dropped. */
+export const CHAT_QUEUE_CAP = 16 * 1024 * 1024
+
+/** The little of a socket library's socket that the queue cap needs. */
+export interface QueuedSocket {
+  readonly bufferedAmount: number
+  send(data: string): void
+  terminate(): void
+}
+
+/** A peer over `socket` that drops the socket rather than queue more than `cap` bytes for it. */
+export function queueCapped(socket: QueuedSocket, cap = CHAT_QUEUE_CAP): Pick<ChatPeer, 'send'> {
+  return {
+    send(data: string) {
+      if (socket.bufferedAmount + Buffer.byteLength(data) > cap) socket.terminate()
+      else socket.send(data)
+    },
+  }
+}
+
 interface Seat {
   userId: number
   convId: number
+  token: string
   peer: ChatPeer
 }
 
@@ -36,6 +58,15 @@ function seatOf(url: string): { userId: number; convId: number; token: string } 
 
 export function createChatHost(db: Db) {
   const seats = new Set<Seat>()
+  const drop = (seat: Seat) => {
+    seats.delete(seat)
+    seat.peer.close(REFUSED)
+  }
+  // A seat holds only while its login does: a deleted account or a lapsed token loses its sockets.
+  const live = (seat: Seat) => db.tokens.get(seat.token) === seat.userId
+  onSignedOut(db, (userId) => {
+    for (const s of [...seats]) if (s.userId === userId) drop(s)
+  })
   return {
     /** Every open socket, for tests that drop one. */
     seats,
@@ -50,10 +81,12 @@ export function createChatHost(db: Db) {
         peer.close(REFUSED)
         return { message() {}, closed() {} }
       }
-      const seat: Seat = { userId: at.userId, convId: conv.Id, peer }
+      const seat: Seat = { userId: at.userId, convId: conv.Id, token: at.token, peer }
       seats.add(seat)
       return {
         message(data: string) {
+          if (!seats.has(seat)) return
+          if (!live(seat)) return drop(seat)
           if (data === 'ping') return
           // "<partner>_<conversation>|<ChatMsg JSON>"
           const bar = data.indexOf('|')
@@ -70,7 +103,11 @@ export function createChatHost(db: Db) {
           const row = storeMessage(db, conv, seat.userId, { MsgType: msg.MsgType, Contents: msg.Contents, CrateTime: typeof msg.CrateTime === 'string' ? msg.CrateTime : undefined })
           const { MsgId: _m, ...out } = row
           const frame = JSON.stringify(out)
-          for (const s of seats) if (s.convId === conv.Id && s.userId !== seat.userId) s.peer.send(frame)
+          for (const s of [...seats]) {
+            if (s.convId !== conv.Id || s.userId === seat.userId) continue
+            if (live(s)) s.peer.send(frame)
+            else drop(s)
+          }
         },
         closed() {
           seats.delete(seat)

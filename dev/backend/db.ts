@@ -1,15 +1,4 @@
-import type { UserInfo } from '../../src/shell/types'
-
 // The stand-in backend's data, kept in memory and seeded fresh for every server or test.
-
-/** A user as the app reads "/api/User/GetUser": the stand-in keeps the very record it sends. */
-export type UserRow = UserInfo
-
-/** A user record with the account flags and points of a plain new account unless `fields` says otherwise. */
-export function userRow(fields: Pick<UserRow, 'UserId' | 'UserName' | 'Avatar' | 'Mobile'> & Partial<UserRow>): UserRow {
-  const { UserId, UserName, Avatar, Mobile, ...rest } = fields
-  return { UserId, UserName, Avatar, Mobile, GradeJibie: 0, gradetime: '', userConsumption: { gnum: 0, cnum: 0, total: 0 }, IsVip: 0, IsShareholder: 0, Integral: 0, IsExperience: 0, IsYoungsters: 0, ...rest }
-}
 
 /** A time as the backend's records write it: "YYYY/MM/DD hh:mm:ss". */
 export function recordTime(d = new Date()): string {
@@ -30,8 +19,8 @@ export interface StoredFile {
   createdAt: number
 }
 
+/** The accounts (`users`) are declared with their record, in records/users.ts. */
 export interface Db {
-  users: UserRow[]
   /** token → user id */
   tokens: Map<string, number>
   files: Map<string, StoredFile>
@@ -46,9 +35,7 @@ export const SAMPLE_SMS_CODE = '123456'
 
 export function createDb(): Db {
   const db: Db = {
-    users: [
-      userRow({ UserId: 10001, UserName: '夜澜用户', Avatar: '/nerova/static_static/Limages/avatar.png', Mobile: SAMPLE_MOBILE, Integral: 120, birthday: '1990-06-18', CreateTime: '2024/03/01 21:00:00', LevelId: 0 }),
-    ],
+    users: [],
     tokens: new Map(),
     files: new Map(),
     tables: {},
@@ -58,7 +45,7 @@ export function createDb(): Db {
       return db.seq
     },
   }
-  for (const seed of seeders) seed(db)
+  for (const seed of [...firstSeeders, ...seeders]) seed(db)
   return db
 }
 
@@ -71,10 +58,11 @@ export function nameAccount(what: string, mobile: string): void {
 
 type Seeder = (db: Db) => void
 const seeders: Seeder[] = []
+const firstSeeders: Seeder[] = []
 
-/** Features add their sample records here (called by their endpoint modules at import). */
-export function addSeeder(seed: Seeder): void {
-  seeders.push(seed)
+/** Features add their sample records here (called by their modules at import); `first` runs before the rest. */
+export function addSeeder(seed: Seeder, opts: { first?: boolean } = {}): void {
+  ;(opts.first ? firstSeeders : seeders).push(seed)
 }
 
 export function table<T>(db: Db, name: string): T[] {

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { WebSocketServer } from 'ws'
-import { createChatHost, type ChatHost } from './chatHost'
+import { CHAT_QUEUE_CAP, createChatHost, queueCapped, type ChatHost } from './chatHost'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { createHandler, tokenUser, type BackendRequest } from './handler'
@@ -18,7 +18,12 @@ export interface BackendOptions {
   /** A built app to serve beside the API (browser tests, preview). */
   distDir?: string
   quiet?: boolean
+  /** What a chat socket may have queued before it is dropped (tests set a small one). */
+  chatQueueCap?: number
 }
+
+/** The largest chat frame taken. */
+export const CHAT_FRAME_CAP = 64 * 1024
 
 const tooLarge = (msg: string) => JSON.stringify({ code: 413, msg, data: null })
 
@@ -112,15 +117,21 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
   })
   // The chat host shares the port, at "/ws".
   const chat = createChatHost(db)
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: CHAT_FRAME_CAP })
   server.on('upgrade', (req, socket, head) => {
     if ((req.url ?? '').split('?')[0] !== '/ws') {
       socket.destroy()
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const seat = chat.connect(req.url ?? '', { send: (d) => ws.send(d), close: (code) => ws.close(code) })
-      ws.on('message', (d) => seat.message(d.toString()))
+      // A bad frame (unmasked, too large, a reserved bit, an unknown opcode, text that is not UTF-8):
+      // the socket library closes that socket with the fitting code; nothing else is touched.
+      ws.on('error', () => {})
+      const capped = queueCapped(ws, opts.chatQueueCap ?? CHAT_QUEUE_CAP)
+      const seat = chat.connect(req.url ?? '', { send: (d) => capped.send(d), close: (code) => ws.close(code) })
+      ws.on('message', (d, isBinary) => {
+        if (!isBinary) seat.message(d.toString())
+      })
       ws.on('close', () => seat.closed())
     })
   })

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { userRow } from '../db'
+import { userRow } from '../records/users'
 import { bookingRows, CANCELLED } from '../records/experience'
 import { backendWith } from '../handlerTesting'
 import { settlePayment } from '../payments'

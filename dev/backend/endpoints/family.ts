@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { addSeeder, userRow } from '../db'
+import { addSeeder } from '../db'
+import { userRow } from '../records/users'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'

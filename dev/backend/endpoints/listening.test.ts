@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { userRow } from '../db'
+import { userRow } from '../records/users'
 
 function setup() {
   const h = createHandler()

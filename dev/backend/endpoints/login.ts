@@ -1,4 +1,5 @@
-import { addSeeder, recordTime, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, userRow, type Db, type UserRow } from '../db'
+import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db } from '../db'
+import { findByMobile, findUser, registerUser, type UserRow } from '../records/users'
 import { authed, fail, ok, paged } from '../reply'
 import { check, PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -45,7 +46,7 @@ addSeeder((db) => {
     { Name: '24点后', Intro: '熬夜' },
   ])
   // The sample account has answered already, so it logs straight in to the home tab.
-  const sample = db.users.find((u) => u.Mobile === SAMPLE_MOBILE)
+  const sample = findByMobile(db, SAMPLE_MOBILE)
   if (sample) {
     sample.ProblemParams = JSON.stringify([{ name: '您的性别', value: '女' }])
     sample.Labels = ''
@@ -57,24 +58,6 @@ function newToken(db: Db): string {
   do t = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
   while (db.tokens.has(t))
   return t
-}
-
-function newUser(db: Db, mobile: string, inviteCode: string, parentId: number): UserRow {
-  const user = userRow({
-    UserId: db.nextId(),
-    UserName: `夜澜${mobile.slice(-4)}`,
-    Avatar: '/nerova/static_static/Limages/avatar.png',
-    Mobile: mobile,
-    ParentId: parentId,
-    InviteCode: inviteCode,
-    ProblemParams: null,
-    Labels: '',
-    birthday: '',
-    CreateTime: recordTime(),
-    LevelId: 0,
-  })
-  db.users.push(user)
-  return user
 }
 
 // Every number gets the fixed sample code: the stand-in sends no real SMS.
@@ -99,8 +82,8 @@ function mobileLogin(ctx: EndpointContext, body: Parsed<typeof LOGIN>) {
   if (!MOBILE_RULE.test(mobile)) return fail('请输入正确的手机号')
   if (!smscode) return fail('请输入短信验证码')
   if (smscode !== SAMPLE_SMS_CODE) return fail('验证码错误或已过期')
-  const parentId = body.ParentId !== undefined && body.ParentId > 0 ? body.ParentId : 0
-  const user = ctx.db.users.find((u) => u.Mobile === mobile) ?? newUser(ctx.db, mobile, (body.code ?? '').trim(), parentId)
+  // A new number registers, with the invitation it came with.
+  const user = findByMobile(ctx.db, mobile) ?? registerUser(ctx.db, mobile, { ParentId: body.ParentId, code: body.code })
   const token = newToken(ctx.db)
   ctx.db.tokens.set(token, user.UserId)
   return ok(token, '登录成功')
@@ -109,7 +92,7 @@ function mobileLogin(ctx: EndpointContext, body: Parsed<typeof LOGIN>) {
 /** Runs `run` with the caller's own record, which must still be there. */
 function asUser<T>(ctx: EndpointContext, run: (user: UserRow) => T) {
   return authed(ctx, (id) => {
-    const user = ctx.db.users.find((u) => u.UserId === id)
+    const user = findUser(ctx.db, id)
     return user ? run(user) : fail('用户不存在')
   })
 }

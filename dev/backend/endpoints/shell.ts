@@ -1,4 +1,5 @@
-import { addSeeder, table, type UserRow } from '../db'
+import { addSeeder, table } from '../db'
+import { findUser, userRecord as publicRecord } from '../records/users'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -62,8 +63,8 @@ addSeeder((db) => {
 
 function userRecord(ctx: EndpointContext) {
   return authed(ctx, (userId) => {
-    const user = ctx.db.users.find((u: UserRow) => u.UserId === userId)
-    return user ? ok({ ...user }) : ok(null)
+    const user = findUser(ctx.db, userId)
+    return user ? ok(publicRecord(ctx.db, user)) : ok(null)
   })
 }
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db, type UserRow } from '../db'
+import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db } from '../db'
+import { deleteUser, findByMobile, findUser, type UserRow } from '../records/users'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -32,7 +33,7 @@ const MAX_REGION = 30
 const text = (title: string, lines: string[]) => `<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}`
 
 addSeeder((db) => {
-  const sample = db.users.find((u) => u.Mobile === SAMPLE_MOBILE)
+  const sample = findByMobile(db, SAMPLE_MOBILE)
   if (sample) {
     Object.assign(sample, {
       Gender: '女',
@@ -85,11 +86,10 @@ addSeeder((db) => {
   )
 })
 
-const ownRecord = (db: Db, userId: number): UserRow | undefined => db.users.find((u) => u.UserId === userId)
 
 function asUser<T>(ctx: EndpointContext, run: (user: UserRow) => T) {
   return authed(ctx, (id) => {
-    const user = ownRecord(ctx.db, id)
+    const user = findUser(ctx.db, id)
     return user ? run(user) : fail('用户不存在')
   })
 }
@@ -179,12 +179,11 @@ export const endpoints: EndpointTable = {
       return ok(null, b.IsYoungsters ? '青少年模式已开启' : '青少年模式已关闭')
     }),
   ),
-  // Deletes the caller's account: the record and every login token of it.
+  // Deletes the caller's account: the record, every login of it and its open chat sockets.
   '/api/User/logoffUser': withBody({ queryType: 'int?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       if (b.queryType !== 99999) return fail('参数格式错误：queryType')
-      ctx.db.users.splice(ctx.db.users.indexOf(user), 1)
-      for (const [token, id] of [...ctx.db.tokens]) if (id === user.UserId) ctx.db.tokens.delete(token)
+      deleteUser(ctx.db, user.UserId)
       return ok(null, '账户已注销')
     }),
   ),

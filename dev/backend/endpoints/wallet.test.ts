@@ -1,67 +1,84 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
+import { testBackend } from '../httpTesting'
+import { SAMPLE_MOBILE } from '../db'
 import { BUSY_MONTH_ENTRIES } from './wallet'
 
 const ME = 10001
-const OTHER = 10009
-
-function backend() {
-  const { h, post: send } = backendWith({ me: ME, other: OTHER })
-  h.db.users.push({ ...h.db.users[0], UserId: OTHER, UserName: '路人', Mobile: '13900139000' })
-  const post = (path: string, body: unknown, token = 'me') => send(path, body, token || undefined)
-  return { h, post }
-}
 
 describe('money wallet', () => {
   it('answers both spellings, this month’s 20 entries by page, and a month’s charts', async () => {
-    const { post } = backend()
-    const a = await post('/api/Money/MyWallet', { queryType: 0 })
-    expect(await post('/api/money/MyWallet', { queryType: 0 })).toEqual(a)
+    const { post } = backendWith({ me: ME })
+    const a = await post('/api/Money/MyWallet', { queryType: 0 }, 'me')
+    expect(await post('/api/money/MyWallet', { queryType: 0 }, 'me')).toEqual(a)
     expect(a.data).toMatchObject({ Amount: 1250.5, withdrawTotal: 300 })
     const now = new Date()
-    const list = await post('/api/Money/MoneyList', { page: 1, limit: 15, queryYear: now.getFullYear(), queryMonth: String(now.getMonth() + 1).padStart(2, '0'), queryType: 0 })
+    const list = await post('/api/Money/MoneyList', { page: 1, limit: 15, queryYear: now.getFullYear(), queryMonth: String(now.getMonth() + 1).padStart(2, '0'), queryType: 0 }, 'me')
     expect(list.data.total).toBe(BUSY_MONTH_ENTRIES)
     expect(list.data.items).toHaveLength(15)
-    const view = await post('/api/money/MoneyView', { queryType: 1, myDate: `${now.getFullYear()}/${now.getMonth() + 1}` })
+    const view = await post('/api/money/MoneyView', { queryType: 1, myDate: `${now.getFullYear()}/${now.getMonth() + 1}` }, 'me')
     expect(view.data.weekView).toHaveLength(4)
     expect(view.data.monthView).toHaveLength(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())
-    expect(await post('/api/Money/MoneyList', { queryYear: 'x' })).toMatchObject({ code: 400 })
-    expect(await post('/api/Money/MyWallet', { queryType: 0 }, '')).toMatchObject({ code: 50008 })
+    expect(await post('/api/Money/MoneyList', { queryYear: 'x' }, 'me')).toMatchObject({ code: 400 })
+    expect(await post('/api/Money/MyWallet', { queryType: 0 })).toMatchObject({ code: 50008 })
   })
 })
 
 describe('withdrawals', () => {
+  let b: Awaited<ReturnType<typeof testBackend>>
+  let sample: string
+  beforeAll(async () => {
+    b = await testBackend()
+    sample = (await b.login(SAMPLE_MOBILE)).token
+  })
+  afterAll(() => b.close())
+
+  const call = async (path: string, body: unknown, token: string) => (await b.postJson(path, body, token)).json
+  const balance = async (token: string) => (await call('/api/Money/MyWallet', { queryType: 0 }, token)).data.Amount
+  const bankForm = { Type: 0, BankName: '建设银行', BankCode: '1003', BankCard: '6217000010001234', UserName: '周安眠', Amount: '100' }
+  const commissionForm = { Type: 1, BankCode: '1003', BankCard: '6217000010009999', Amount: '100' }
+
+  it('a new account starts with nothing: no money, no entries, no charts, nothing to withdraw', async () => {
+    const { token } = await b.login('13900002222')
+    expect((await call('/api/Money/MyWallet', { queryType: 0 }, token)).data).toMatchObject({ Amount: 0, withdrawTotal: 0, frozenTotal: 0, sunTotal: 0, playNum_7day: 0, stotal_sum: 0 })
+    expect((await call('/api/Money/MoneyList', { page: 1, limit: 15, queryType: 0 }, token)).data).toEqual({ items: [], total: 0 })
+    expect((await call('/api/Money/WithdrawalList', {}, token)).data.items).toEqual([])
+    expect(await call('/api/Money/Withdrawal', bankForm, token)).toMatchObject({ code: 400, msg: '提现金额超过可提现余额' })
+    expect(await balance(sample)).toBe(1250.5)
+  })
+
   it.each([
-    [0, '提现金额必须大于0'],
-    ['-5', '提现金额必须大于0'],
-    ['100.001', '提现金额格式不正确，最多保留两位小数'],
-    ['abc', '提现金额格式不正确，最多保留两位小数'],
-    [null, '提现金额格式不正确，最多保留两位小数'],
-    ['99.99', '提现金额不足，最小提现金额:￥100'],
-    ['1250.51', '提现金额超过可提现余额'],
-  ])('refuses %o with "%s" and takes nothing off', async (Amount, msg) => {
-    const { post } = backend()
-    expect(await post('/api/Money/Withdrawal', { Type: 1, Amount, BankCard: '6217', BankCode: '1003' })).toMatchObject({ code: 400, msg })
-    expect((await post('/api/Money/MyWallet', { queryType: 0 })).data.Amount).toBe(1250.5)
+    [{ Amount: '100' }, '请选择您的银行及支行'],
+    [{ ...bankForm, Amount: 0 }, '提现金额必须大于0'],
+    [{ ...bankForm, Amount: null }, '提现金额必须大于0'],
+    [{ ...bankForm, Amount: '-5' }, '提现金额必须大于0'],
+    [{ ...bankForm, Amount: '100.001' }, '提现金额最多保留两位小数'],
+    [{ ...bankForm, Amount: 'abc' }, '请输入正确的提现金额'],
+    [{ ...bankForm, Amount: '1e3' }, '请输入正确的提现金额'],
+    [{ ...bankForm, Amount: '99.99' }, '提现金额不足，最小提现金额:￥100'],
+    [{ ...bankForm, Amount: '1250.51' }, '提现金额超过可提现余额'],
+    [{ ...bankForm, BankCode: '' }, '请选择您的银行及支行'],
+    [{ ...bankForm, BankCode: '9999' }, '请选择您的银行及支行'],
+    [{ ...bankForm, BankCard: '' }, '请输入您的银行卡号'],
+    [{ ...bankForm, BankCard: '6217abc' }, '银行卡号不正确'],
+    [{ ...bankForm, UserName: ' ' }, '请输入您的真实姓名'],
+    [{ ...commissionForm, BankCode: '' }, '请选择银行卡'],
+    [{ ...commissionForm, BankCard: '' }, '请输入银行卡号'],
+  ])('refuses %o with "%s" and the money stays', async (body, msg) => {
+    expect(await call('/api/Money/Withdrawal', body, sample)).toMatchObject({ code: 400, msg })
+    expect(await balance(sample)).toBe(1250.5)
   })
 
   it('records an accepted request awaiting review, off the balance, so repeats cannot overdraw', async () => {
-    const { post } = backend()
-    expect(await post('/api/Money/Withdrawal', { Type: 1, Amount: '1000', BankCard: '6217000010009999', BankCode: '1003' })).toMatchObject({ code: 200 })
-    expect((await post('/api/Money/MyWallet', { queryType: 0 })).data.Amount).toBe(250.5)
-    expect(await post('/api/Money/Withdrawal', { Type: 1, Amount: '1000', BankCard: '6217000010009999' })).toMatchObject({ code: 400 })
-    expect(await post('/api/Money/Withdrawal', { Type: 0, Amount: 250.51 })).toMatchObject({ code: 400 })
-    expect(await post('/api/Money/Withdrawal', { Type: 0, Amount: 150.5 })).toMatchObject({ code: 200 })
-    const months = (await post('/api/Money/WithdrawalList', {})).data.items
-    expect(months[0].List.slice(0, 2)).toMatchObject([{ State: 0 }, { State: 0, Amount: 1000, BankCard: '6217000010009999' }])
-    // Another account sees only its own.
-    const theirs = (await post('/api/Money/WithdrawalList', {}, 'other')).data.items
-    expect(theirs).toEqual([])
-    expect((await post('/api/Money/MyWallet', { queryType: 0 }, 'other')).data.Amount).toBe(1250.5)
-  })
-
-  it('needs a login', async () => {
-    const { post } = backend()
-    expect(await post('/api/Money/Withdrawal', { Amount: '100' }, '')).toMatchObject({ code: 50008 })
+    expect(await call('/api/Money/Withdrawal', { ...commissionForm, Amount: '1000' }, sample)).toMatchObject({ code: 200 })
+    expect(await balance(sample)).toBe(250.5)
+    expect(await call('/api/Money/Withdrawal', { ...commissionForm, Amount: '1000' }, sample)).toMatchObject({ code: 400 })
+    expect(await call('/api/Money/Withdrawal', { ...bankForm, Amount: 250.51 }, sample)).toMatchObject({ code: 400 })
+    expect(await call('/api/Money/Withdrawal', { ...bankForm, Amount: 150.5, BankName: '别的名字' }, sample)).toMatchObject({ code: 200 })
+    const months = (await call('/api/Money/WithdrawalList', {}, sample)).data.items
+    expect(months[0].List.slice(0, 2)).toMatchObject([{ State: 0, Amount: 150.5, BankCard: '6217000010001234' }, { State: 0, Amount: 1000, BankCard: '6217000010009999' }])
+    // The bank's name is the one of its code.
+    expect(b.db.tables.withdrawals.at(-1)).toMatchObject({ BankCode: '1003', BankName: '建设银行', UserName: '周安眠' })
+    expect(await call('/api/Money/Withdrawal', bankForm, '')).toMatchObject({ code: 50008 })
   })
 })

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs'
-import { recordTime, table, addSeeder, type Db } from '../db'
+import { recordTime, addSeeder, defineTable, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { setSiteConfig } from '../records/siteConfig'
 import { pointsBalance, pointsRows } from '../records/points'
+import { SAMPLE_USER_ID } from '../records/users'
 
 // The wallet. `queryType` 0, the money side:  balance and totals, the money ledger by month, the income charts,
 // withdrawal requests and their review state, amounts kept in cents and answered in yuan.
@@ -19,6 +20,9 @@ interface MoneyWalletRow {
   sunTotal: number
   communityTotal: number
   treeTotal: number
+  /** Plays and new followers of the user's works over the last seven days. */
+  playNum_7day: number
+  fenNum_7day: number
 }
 
 export interface MoneyRow {
@@ -47,9 +51,9 @@ export interface WithdrawalRow {
   CreateTime: string
 }
 
-const WALLETS = 'moneyWallets'
-const LEDGER = 'moneyLedger'
-const WITHDRAWALS = 'withdrawals'
+const wallets = defineTable<MoneyWalletRow>('moneyWallets')
+const ledgerRows = defineTable<MoneyRow>('moneyLedger')
+const withdrawals = defineTable<WithdrawalRow>('withdrawals')
 
 /** The smallest withdrawal in yuan, as the settings of `GetConfig` type 2 give it. */
 export const WITHDRAWAL_MIN_YUAN = 100
@@ -58,21 +62,19 @@ export const BUSY_MONTH_ENTRIES = 20
 
 const yuan = (cents: number) => Math.round(cents) / 100
 
-/** Each account's money starts from the same sample figures, made on first use. */
+const emptyWallet = (UserId: number): MoneyWalletRow => ({ UserId, Amount: 0, withdrawTotal: 0, frozenTotal: 0, sunTotal: 0, communityTotal: 0, treeTotal: 0, playNum_7day: 0, fenNum_7day: 0 })
+
+/** An account's money: the sample account holds the demo figures; every other account starts at nothing. */
 function walletOf(db: Db, userId: number): MoneyWalletRow {
-  const rows = table<MoneyWalletRow>(db, WALLETS)
+  const rows = wallets(db)
   let w = rows.find((r) => r.UserId === userId)
-  if (!w) {
-    w = { UserId: userId, Amount: 125_050, withdrawTotal: 30_000, frozenTotal: 125_050, sunTotal: 155_050, communityTotal: 86_000, treeTotal: 69_050 }
-    rows.push(w)
-    seedLedger(db, userId)
-  }
+  if (!w) rows.push((w = emptyWallet(userId)))
   return w
 }
 
 /** This month holds 20 entries; last month a few, with a plain income and a payout. */
 function seedLedger(db: Db, userId: number) {
-  const rows = table<MoneyRow>(db, LEDGER)
+  const rows = ledgerRows(db)
   const now = dayjs()
   const add = (at: dayjs.Dayjs, Title: string, Change: number, Reamrk: string) => {
     const t = recordTime(at.toDate())
@@ -91,7 +93,7 @@ function seedLedger(db: Db, userId: number) {
 }
 
 function moneyWallet(ctx: EndpointContext, w: MoneyWalletRow) {
-  const ledger = table<MoneyRow>(ctx.db, LEDGER).filter((r) => r.UserId === w.UserId)
+  const ledger = ledgerRows(ctx.db).filter((r) => r.UserId === w.UserId)
   const since = (days: number) => {
     const from = dayjs().subtract(days, 'day')
     return (title: string) => yuan(ledger.filter((r) => r.Title === title && r.Change > 0 && dayjs(r.CreateTime.replace(/\//g, '-')).isAfter(from)).reduce((a, r) => a + r.Change, 0))
@@ -104,8 +106,8 @@ function moneyWallet(ctx: EndpointContext, w: MoneyWalletRow) {
     sunTotal: yuan(w.sunTotal),
     communityTotal: yuan(w.communityTotal),
     treeTotal: yuan(w.treeTotal),
-    playNum_7day: 1268,
-    fenNum_7day: 36,
+    playNum_7day: w.playNum_7day,
+    fenNum_7day: w.fenNum_7day,
     ytotal_1day: d1('音乐收益'),
     ytotal_7day: d7('音乐收益'),
     ytotal_30day: d30('音乐收益'),
@@ -165,12 +167,32 @@ const WITHDRAW = {
   bankDeafult: 'text?',
 } as const
 
-/** The cents of a typed amount with at most two decimals; null for anything else. */
-function amountCents(v: unknown): number | null {
-  const s = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^-?\d+(\.\d+)?$/.test(s)) return null
-  if (/\.\d{3,}$/.test(s)) return null
-  return Math.round(Number((Number(s) * 100).toPrecision(15)))
+/** A typed amount read as the withdrawal forms read it (empty is 0): cents, or the forms' own message. */
+function readAmount(v: unknown): { cents: number } | { error: string } {
+  const s = v === null || v === undefined ? '' : typeof v === 'number' || typeof v === 'string' ? String(v).trim() : undefined
+  if (s === '') return { cents: 0 }
+  if (s === undefined || !/^-?(\d+(\.\d*)?|\.\d+)$/.test(s)) return { error: '请输入正确的提现金额' }
+  if (/\.\d{3,}$/.test(s)) return { error: '提现金额最多保留两位小数' }
+  return { cents: Math.round(Number((Number(s) * 100).toPrecision(15))) }
+}
+
+/** The commission form (`Type` 1) picks a bank and types a card; the bank form also names the holder. */
+const COMMISSION_FORM = 1
+
+/**
+ * Where the money goes, checked before any of it moves: a bank of the list, a card number and, on
+ * the bank form, the holder's name; each missing one is asked for with the form's own words.
+ */
+function payee(b: { Type?: number; BankCode?: string; BankCard?: string; UserName?: string }): { bank: (typeof BANKS)[number]; card: string; holder: string } | { error: string } {
+  const commission = b.Type === COMMISSION_FORM
+  const bank = BANKS.find((x) => x.Id === (b.BankCode ?? '').trim())
+  if (!bank) return { error: commission ? '请选择银行卡' : '请选择您的银行及支行' }
+  const card = (b.BankCard ?? '').replace(/\s+/g, '')
+  if (!card) return { error: commission ? '请输入银行卡号' : '请输入您的银行卡号' }
+  if (!/^\d{12,19}$/.test(card)) return { error: '银行卡号不正确' }
+  const holder = (b.UserName ?? '').trim()
+  if (!holder && !commission) return { error: '请输入您的真实姓名' }
+  return { bank, card, holder }
 }
 
 export const BANKS = [
@@ -185,9 +207,10 @@ export const BANKS = [
 
 addSeeder((db) => {
   setSiteConfig(db, 2, { UserWithdrawalRate: WITHDRAWAL_MIN_YUAN, UserWithdrawIntro: '<p>1. 单笔提现金额不低于100元；</p><p>2. 提现申请将在3个工作日内审核，审核通过后到账；</p><p>3. 请确认银行卡信息与实名信息一致。</p>' })
-  const sample = db.users[0]?.UserId ?? 10001
-  walletOf(db, sample)
-  const rows = table<WithdrawalRow>(db, WITHDRAWALS)
+  const sample = SAMPLE_USER_ID
+  wallets(db).push({ ...emptyWallet(sample), Amount: 125_050, withdrawTotal: 30_000, frozenTotal: 125_050, sunTotal: 155_050, communityTotal: 86_000, treeTotal: 69_050, playNum_7day: 1268, fenNum_7day: 36 })
+  seedLedger(db, sample)
+  const rows = withdrawals(db)
   const base = { UserId: sample, BankCode: '1003', BankName: '建设银行', UserName: '夜澜用户', Mobile: '13800138000' }
   const last = dayjs().subtract(1, 'month')
   rows.push(
@@ -204,8 +227,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       if (b.queryType === 1) return pointsList(ctx, userId, b)
       if ((b.queryType ?? 0) !== 0) return fail('暂不支持该明细类型')
-      walletOf(ctx.db, userId)
-      const rows = table<MoneyRow>(ctx.db, LEDGER)
+      const rows = ledgerRows(ctx.db)
         .filter((r) => r.UserId === userId)
         .filter((r) => {
           if (b.queryYear === undefined) return true
@@ -219,13 +241,12 @@ export const endpoints: EndpointTable = {
   ),
   '/api/money/MoneyView': withBody(MONEY_VIEW, (ctx, b) =>
     authed(ctx, (userId) => {
-      walletOf(ctx.db, userId)
       const m = /^(\d{4})\/(\d{1,2})$/.exec(b.myDate ?? '')
       if (!m) return fail('myDate 格式不正确')
       const month = dayjs(`${m[1]}-${m[2].padStart(2, '0')}-01`)
       const title = b.queryType === 1 ? '佣金' : '音乐收益'
       const days = Array.from({ length: month.daysInMonth() }, () => 0)
-      for (const r of table<MoneyRow>(ctx.db, LEDGER)) {
+      for (const r of ledgerRows(ctx.db)) {
         if (r.UserId !== userId || r.Title !== title || r.Change <= 0) continue
         const d = dayjs(r.CreateTime.replace(/\//g, '-'))
         if (d.year() === month.year() && d.month() === month.month()) days[d.date() - 1] += r.Change
@@ -239,27 +260,28 @@ export const endpoints: EndpointTable = {
   '/api/news/WxBankJson': (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b })))),
   '/api/Money/Withdrawal': withBody(WITHDRAW, (ctx, b) =>
     authed(ctx, (userId) => {
-      const cents = amountCents(b.Amount)
-      if (cents === null) return fail('提现金额格式不正确，最多保留两位小数')
+      const read = readAmount(b.Amount)
+      if ('error' in read) return fail(read.error)
+      const { cents } = read
       if (cents <= 0) return fail('提现金额必须大于0')
       if (cents < WITHDRAWAL_MIN_YUAN * 100) return fail(`提现金额不足，最小提现金额:￥${WITHDRAWAL_MIN_YUAN}`)
+      const to = payee(b)
+      if ('error' in to) return fail(to.error)
       const w = walletOf(ctx.db, userId)
       if (cents > w.Amount) return fail('提现金额超过可提现余额')
-      const BankCard = (b.BankCard ?? '').trim()
-      if (BankCard.length > 32) return fail('银行卡号不正确')
       w.Amount -= cents
       w.withdrawTotal += cents
       w.frozenTotal = Math.max(0, w.frozenTotal - cents)
-      table<WithdrawalRow>(ctx.db, WITHDRAWALS).push({
+      withdrawals(ctx.db).push({
         Id: ctx.db.nextId(),
         UserId: userId,
         Type: b.Type ?? 0,
         State: 0,
         Amount: cents,
-        BankCard,
-        BankCode: (b.BankCode ?? '').slice(0, 16),
-        BankName: (b.BankName ?? '').slice(0, 32),
-        UserName: (b.UserName ?? '').slice(0, 32),
+        BankCard: to.card,
+        BankCode: to.bank.Id,
+        BankName: to.bank.Name,
+        UserName: to.holder.slice(0, 32),
         Mobile: (b.Mobile ?? '').slice(0, 20),
         CreateTime: recordTime(),
       })
@@ -268,7 +290,7 @@ export const endpoints: EndpointTable = {
   ),
   '/api/Money/WithdrawalList': (ctx) =>
     authed(ctx, (userId) => {
-      const mine = table<WithdrawalRow>(ctx.db, WITHDRAWALS)
+      const mine = withdrawals(ctx.db)
         .filter((r) => r.UserId === userId)
         .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
       const months: Array<{ Year: number; Month: number; List: unknown[] }> = []

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { addSeeder, nameAccount, recordTime, table, userRow, type Db } from '../db'
+import { addSeeder, nameAccount, recordTime, table, type Db } from '../db'
+import { userRow } from './users'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 
 // Babies, the relatives who joined them and the invitation codes that let a new relative join.

@@ -1,4 +1,5 @@
-import { addSeeder, nameAccount, table, userRow, type Db } from '../db'
+import { addSeeder, nameAccount, table, type Db } from '../db'
+import { userRow } from './users'
 
 // Hotels and the officers' ratings of them: the ranking, detail, comments and footprint read them,
 // the rating flow writes them. Endpoint modules share them through here.

@@ -31,7 +31,9 @@ describe('invitation page', () => {
     const page = f.app.frame().querySelector<HTMLElement>('.invite')!
     expect(page.style.backgroundImage).toContain('/nerova/images/poster/invite-bg.png')
     expect(f.app.text()).toContain('邀请好友 一起好眠')
-    expect(f.app.text()).toContain(`已邀请 ${f.backend.db.users[0].inviteUserTotal} 位好友`)
+    // The accounts that registered with the sample account's invitation.
+    expect(f.app.text()).toContain(`已邀请 ${f.backend.db.users.filter((u) => u.ParentId === 10001).length} 位好友`)
+    expect(f.app.text()).toContain('已邀请 4 位好友')
     await openSheet(f)
     const boards = f.app.platform.painter.boards
     expect(boards).toHaveLength(4)

@@ -46,17 +46,20 @@ describe('bank form', () => {
     expect(f.posted('/api/Money/Withdrawal')).toEqual([])
   })
 
-  it('sends an untouched form without name and phone; a picked bank adds its code and row', async () => {
+  it('sends an untouched form without name and phone, which the backend refuses; a picked bank adds its code and row', async () => {
     const f = await open(BANK)
     await fill(f, '最低提现金额100元', '100')
     await submit(f)
     expect(f.posted('/api/Money/Withdrawal')).toEqual([{ Type: 0, BankName: '', Amount: '100', BankCard: '', BankCode: '' }])
-    expect(f.app.platform.ui.modals[0]).toMatchObject({ title: '提现申请', content: '申请提现成功', showCancel: false, confirmText: '我知道了' })
+    expect(f.toasts()).toContain('请选择您的银行及支行')
+    expect(f.app.platform.ui.modals).toEqual([])
     await pickBank(f, '招商银行')
+    await fill(f, '请输入您的银行卡号', '6225880000001234')
     await fill(f, '请输入您的真实姓名', '张三')
     await fill(f, '请输入您的联系电话', '13900000000')
     await submit(f)
-    expect(f.posted('/api/Money/Withdrawal')[1]).toEqual({ Type: 0, BankName: '招商银行', Amount: '100', BankCard: '', BankCode: '1001', bankDeafult: '5', UserName: '张三', Mobile: '13900000000' })
+    expect(f.posted('/api/Money/Withdrawal')[1]).toEqual({ Type: 0, BankName: '招商银行', Amount: '100', BankCard: '6225880000001234', BankCode: '1001', bankDeafult: '5', UserName: '张三', Mobile: '13900000000' })
+    expect(f.app.platform.ui.modals[0]).toMatchObject({ title: '提现申请', content: '申请提现成功', showCancel: false, confirmText: '我知道了' })
   })
 
   it('one tap sends one request; a refusal enables the button and keeps what was typed', async () => {
