@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
+import { api, cameraFilms, expectAccessible, launchBrowser, qrPng, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/endpoints/courses'
@@ -53,24 +53,6 @@ async function pick(page: Page, open: () => Promise<unknown>, file: Buffer, name
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file })
 }
 
-/** A camera that films nothing and a code detector that reads `text` off it (headless chromium has neither). */
-async function fakeScanner(page: Page, text: string) {
-  await page.evaluate((value) => {
-    const w = window as unknown as Record<string, unknown>
-    w.BarcodeDetector = class {
-      async detect() {
-        return [{ rawValue: value, format: 'qr_code' }]
-      }
-    }
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 200
-      canvas.getContext('2d')!.fillRect(0, 0, 200, 200)
-      return canvas.captureStream(10)
-    }
-  }, text)
-}
-
 describe('the user centre in the browser', () => {
   it('mine tab, the order scanner and the profile with cropped avatar and background', async () => {
     const { context, page, token } = await openAs(STAFF_MOBILE, 'pages/user/user')
@@ -81,7 +63,7 @@ describe('the user centre in the browser', () => {
     await expectAccessible(page, 'mine tab')
 
     // A course order's QR code, scanned by staff of its course.
-    await fakeScanner(page, JSON.stringify({ id: 1, No: SAMPLE_ORDER_NO, type: 1 }))
+    await cameraFilms(page, await qrPng(JSON.stringify({ id: 1, No: SAMPLE_ORDER_NO, type: 1 })))
     await tap(page, '.mine__row', '扫一扫')
     await toast(page, '核销成功')
     await shot(page, 'user-02-written-off')
