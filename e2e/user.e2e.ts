@@ -68,7 +68,8 @@ describe('the user centre in the browser', () => {
     await toast(page, '核销成功')
     await shot(page, 'user-02-written-off')
 
-    // The profile.
+    // The profile, with a birthday stored before.
+    expect((await api('/api/User/OperationUser', { Birthday: '1992/08/15' }, token)).code).toBe(200)
     await tap(page, '.mine__card')
     await onRoute(page, 'pages3/gerenxinxi/UpdateUser')
     await active(page, '.profile__row').filter({ hasText: '手机号' }).filter({ hasText: STAFF_MOBILE }).waitFor()
@@ -78,13 +79,18 @@ describe('the user centre in the browser', () => {
     await expect.poll(async () => (await api<{ UserName: string }>('/api/User/GetUser', {}, token)).data.UserName).toBe('晚星')
     await tap(page, '.profile__gender', '男')
     await expect.poll(async () => (await api<{ Gender: string }>('/api/User/GetUser', {}, token)).data.Gender).toBe('男')
+    await active(page, '[data-field="birthday"]').filter({ hasText: '1992-08-15' }).waitFor()
     await tap(page, '.profile__row', '生日')
     await page.locator('.van-picker__confirm').waitFor({ state: 'visible' })
+    // The picker opens at the stored day, so confirming keeps it.
+    const picked = page.locator('.van-popup:visible .van-picker-column__item--selected')
+    await expect.poll(() => picked.allTextContents()).toEqual(['1992', '08', '15'])
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     await page.waitForTimeout(400)
     await shot(page, 'user-03-birthday-picker')
     await page.locator('.van-picker__confirm').click()
-    await expect.poll(async () => (await api<{ birthday?: string }>('/api/User/GetUser', {}, token)).data.birthday ?? '').toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
-    await expect.poll(() => active(page, '[data-field="birthday"]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} $/)
+    await expect.poll(async () => (await api<{ birthday?: string }>('/api/User/GetUser', {}, token)).data.birthday ?? '').toBe('1992-08-15 00:00:00')
+    await expect.poll(() => active(page, '[data-field="birthday"]').textContent()).toBe('1992-08-15 ')
 
     // The avatar: the cropping page, then the upload.
     await tap(page, '[alt="更换头像"]')

@@ -162,6 +162,16 @@ describe('baby home page', () => {
     expect(f.app.platform.storage.get('baby')).toBeUndefined()
   })
 
+  it('the editor opens the birthday picker at the baby\'s birthday', async () => {
+    const f = await open('pages2/pages/redact/redact', { storage: { baby: SAMPLE_BABY_ID } })
+    await f.until(() => f.app.top().form.Birthday === '2023/05/20', 'the record')
+    tap(f, '宝宝生日')
+    await f.app.settle()
+    expect(f.app.top().pickedDate).toEqual(['2023', '05', '20'])
+    f.app.top().onDate({ selectedValues: f.app.top().pickedDate })
+    expect(f.app.top().form.Birthday).toBe('2023/05/20')
+  })
+
   it('a baby the user is no relative of goes back', async () => {
     const f = await open(HOME, { storage: { baby: SAMPLE_BABY_ID }, user: { UserId: SAMPLE_MEMBER_ID + 1, UserName: 'x', IsYoungsters: 0 } })
     await f.until(() => f.posted('/api/Baby/GetBaby').length === 1, 'the load')
