@@ -1,7 +1,7 @@
 import { showToast } from 'vant'
 import type { ScanResult, ScanService } from './types'
 import type { MediaService } from '../media/types'
-import { TOAST_ROLE } from '../ui/vantUi'
+import { TOAST_OPTIONS } from '../ui/vantUi'
 import { loadQrReader, NO_CODE_IN_PICTURE, type Frame, type FrameReader } from './decode'
 
 // The platform's own detector (not in TypeScript's DOM library yet).
@@ -127,7 +127,7 @@ export function createCameraScan(media: MediaService): ScanService {
       const onlyCamera = !!opts?.onlyFromCamera
       const getUserMedia = navigator.mediaDevices?.getUserMedia?.bind(navigator.mediaDevices)
       if (onlyCamera && !getUserMedia) {
-        showToast({ message: NOT_SUPPORTED, className: 'yl-toast', ...TOAST_ROLE })
+        showToast({ message: NOT_SUPPORTED, className: 'yl-toast', ...TOAST_OPTIONS })
         throw { errMsg: `scanCode:fail ${NOT_SUPPORTED}` }
       }
       return new Promise<ScanResult>((resolve, reject) => {
@@ -145,7 +145,7 @@ export function createCameraScan(media: MediaService): ScanService {
         }
         const fail = (message: string) => {
           finish()
-          showToast({ message, className: 'yl-toast', ...TOAST_ROLE })
+          showToast({ message, className: 'yl-toast', ...TOAST_OPTIONS })
           reject({ errMsg: `scanCode:fail ${message}` })
         }
         const album = async () => {
