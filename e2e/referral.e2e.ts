@@ -122,6 +122,7 @@ describe('invitations and posters', () => {
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }))
     await target('朋友圈').click()
     await toastSays('已保存海报，链接已复制')
+    await page.waitForTimeout(400)
     await shot(page, 'referral-08c-poster-saved-link-copied')
     await toastsGone()
     await expect(page.locator('.invite__targets').isVisible()).resolves.toBe(true)

@@ -159,6 +159,7 @@ describe('checkout, as a user would', () => {
     await active('.site__form input[name="Mobile"]').fill('123')
     await active('.site__submit').click()
     await toast('请填入正确的手机号')
+    await page.waitForTimeout(400)
     await shot(page, 'shop-08a-bad-mobile')
     expect(await active('.site__form input[name="Consignee"]').inputValue()).toBe('周安眠')
     await seeCount(active('.site__card'), 2)

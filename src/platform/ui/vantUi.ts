@@ -1,16 +1,14 @@
 import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
 import type { ActionSheetOptions, ModalOptions, ModalResult, UiService } from './types'
 import { openActionSheet, openPromptDialog } from './overlays'
-import './toast.css'
 
 let loadingOpen = false
 
 /** The confirm button's colour where a dialog names none. */
 export const MODAL_CONFIRM_COLOR = '#1565c0'
 
-// A toast is a status line, not a dialog: screen readers read it out without moving focus. It shows
-// above any open sheet (a form's refusal under its sheet's shade could not be read) and the scanner.
-export const TOAST_OPTIONS = { role: 'status', 'aria-live': 'polite', tabindex: -1, zIndex: 5000 } as Record<string, unknown>
+// A toast is a status line, not a dialog: screen readers read it out without moving focus.
+export const TOAST_OPTIONS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
 
 /** The ui service drawn with Vant; loaded on first use so it stays out of the first page load. */
 export function createVantUi(): UiService {
