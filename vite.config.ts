@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
+import { APP_PAGE } from './dev/backend/staticPath'
 
 // Styles are written in layout units (750 to the app's width); the browser only knows CSS lengths.
 export function rpxToCalc(source: string): string {
@@ -57,8 +58,32 @@ function vantStylesPlugin(): Plugin {
   }
 }
 
+/** The dev and preview servers answer the site's app page (where shared links point) with the app. */
+export function appPageUrl(url: string | undefined): string | undefined {
+  if (!url) return url
+  const q = url.search(/[?#]/)
+  const path = q < 0 ? url : url.slice(0, q)
+  return path === APP_PAGE ? `/${q < 0 ? '' : url.slice(q)}` : url
+}
+
+function appPagePlugin(): Plugin {
+  const rewrite = (req: { url?: string }, _res: unknown, next: () => void) => {
+    req.url = appPageUrl(req.url)
+    next()
+  }
+  return {
+    name: 'app-page',
+    configureServer(server) {
+      server.middlewares.use(rewrite)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(rewrite)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), appPagePlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   server: { host: '127.0.0.1' },

@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
+import QRCode from 'qrcode'
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -203,6 +204,36 @@ export const seeText = (l: Locator, text: string, timeout = 10000) => expect.pol
 
 /** Waits until the first of the elements shows. */
 export const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
+
+/** A QR code of `text` as a PNG, as a poster or a screenshot of one would hold it. */
+export const qrPng = (text: string): Promise<Buffer> => QRCode.toBuffer(text, { type: 'png', margin: 2, width: 300 })
+
+/**
+ * The page's camera films `picture` (a data: URL) on a dark ground; the app's own scanner reads it.
+ * Headless chromium has no camera.
+ */
+export async function cameraFilms(page: Page, picture: string | Buffer): Promise<void> {
+  const src = typeof picture === 'string' ? picture : `data:image/png;base64,${picture.toString('base64')}`
+  await page.evaluate((url) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth + 80
+      canvas.height = img.naturalHeight + 120
+      const ctx = canvas.getContext('2d')!
+      const paint = () => {
+        ctx.fillStyle = '#141b36'
+        ctx.fillRect(0, 0, canvas.width, canvas.height)
+        ctx.drawImage(img, 40, 60)
+      }
+      paint()
+      setInterval(paint, 100)
+      return canvas.captureStream(10)
+    }
+  }, src)
+}
 
 /** The dark modules of a QR code drawn on `canvas` (a quiet zone of one module), read at each module's centre. */
 export async function qrCanvasModules(canvas: Locator, size: number): Promise<boolean[]> {

@@ -104,21 +104,44 @@ describe('courses, as a new user', () => {
     await active('.spec__next').click()
     await onRoute('pages6/index/confirmOrder')
     await expect.poll(() => active('.cko__state').textContent()).toContain('待完善')
+    // The course also asks an optional "备注" to which it gives no value.
+    await page.route('**/api/Course/CourseInfo', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data?: { Params?: string } }
+      if (body.data?.Params) body.data.Params = JSON.stringify([...JSON.parse(body.data.Params), { name: '备注' }])
+      await route.fulfill({ response: reply, json: body })
+    })
+    const ordered: string[] = []
+    const onOrder = (r: { url(): string; postData(): string | null }) => {
+      if (r.url().endsWith('/api/Course/CreteOrder')) ordered.push(r.postData() ?? '')
+    }
+    page.on('request', onOrder)
     await active('.cko__row[role=button]').click()
     await onRoute('pages6/index/signup')
-    await visible(active('.sgn__input'))
+    await expect.poll(() => active('.sgn__input').count()).toBe(4)
     const inputs = active('.sgn__input')
     await inputs.nth(0).fill('林小澜')
     await inputs.nth(1).fill('13912402400')
+    await active('.sgn__ok').click()
+    await toast('请填写完整信息')
     await inputs.nth(2).fill('330106199001011234')
     await shot(page, 'courses-09-signup-form')
     await expectAccessible(page, 'sign-up form')
+    // "备注" stays untouched: the form goes back all the same.
     await active('.sgn__ok').click()
     await onRoute('pages6/index/confirmOrder')
     await expect.poll(() => active('.cko__state').textContent()).toContain('已完善')
     await shot(page, 'courses-10-checkout')
     await expectAccessible(page, 'checkout')
     await payInSandbox('courses-11-sandbox-sheet')
+    page.off('request', onOrder)
+    await page.unroute('**/api/Course/CourseInfo')
+    expect(JSON.parse(JSON.parse(ordered[0]).Params)).toEqual([
+      { name: '姓名', value: '林小澜' },
+      { name: '手机号', value: '13912402400' },
+      { name: '身份证号', value: '330106199001011234' },
+      { name: '备注' },
+    ])
   })
 
   it('once the online course is bought every lesson opens', async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, shot, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, qrPng, shot, waitForRoute } from './browser'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/records/familyLinks'
 import { THIRD_MOBILE } from '../dev/backend/records/babies'
@@ -173,6 +173,35 @@ describe('family growth records in the browser', () => {
     expect(await currentHash(third.page)).toContain('pages2/pages/append/adds')
     expect((await api('/api/Baby/GetBaby', { queryId: babyId }, third.token)).code).toBe(400)
     expect((await api<{ total: number }>('/api/Baby/BabyList', { page: 1, limit: 999 }, third.token)).data.total).toBe(0)
+
+    // Sent the QR picture instead, the third account scans it from the album (this browser has no camera).
+    await third.page.evaluate(() => (window as unknown as Win).__yelan.navigateBack())
+    await onRoute(third.page, 'pages2/pages/append/append')
+    await tap(third.page, '.van-tab__panel:visible .baby-add__scan')
+    const scanner = third.page.locator('.yl-scan')
+    await scanner.locator('[role="alert"]', { hasText: '无法打开相机' }).waitFor()
+    await shot(third.page, 'family-13-scanner-no-camera')
+    await expectAccessible(third.page, 'scanner')
+    const fromAlbum = async (name: string, buffer: Buffer) => {
+      const chooser = third.page.waitForEvent('filechooser', { timeout: 10000 })
+      await scanner.getByRole('button', { name: '相册' }).click()
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
+    }
+    await fromAlbum('photo.png', photo(400, 300))
+    await scanner.locator('[role="alert"]', { hasText: '未识别到二维码' }).waitFor()
+    await shot(third.page, 'family-14-scanner-no-code')
+    await fromAlbum('invite.png', await qrPng(link))
+    await onRoute(third.page, 'pages2/pages/append/adds')
+    expect(await currentHash(third.page)).toContain(`code=${encodeURIComponent(baby.InviteCode)}`)
+    expect(await scanner.count()).toBe(0)
+    await active(third.page, '.relation__row').filter({ hasText: '外婆' }).waitFor()
+    await tap(third.page, '.relation__row', '外婆')
+    await tap(third.page, '.relation__ok')
+    await third.page.locator('.van-dialog__confirm').click()
+    await toast(third.page, '添加成功')
+    await third.page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await shot(third.page, 'family-15-joined-by-scan')
+    expect(await stored(third.page, 'baby')).toBe(babyId)
     await third.context.close()
   }, 120000)
 })

@@ -174,6 +174,33 @@ describe('rating a hotel, as the officer', () => {
   })
 })
 
+describe('the decibel test without a microphone', () => {
+  it('开始评分 says why nothing starts and what to do', async () => {
+    // A browser with no microphone at all.
+    const bare = await launchBrowser()
+    try {
+      const { page } = await openApp(bare, 'pages2/pages/login/login')
+      await storeLogin(page, OFFICER_MOBILE, SAMPLE_SMS_CODE)
+      await page.goto(`${origin()}/?start=${Date.now()}#/pages6/groggery/sleepabilityDecibel`)
+      const { active, seeText, settle } = helpers(page)
+      await active('.db__btn').filter({ hasText: '开始评分' }).first().waitFor({ state: 'visible', timeout: 20000 })
+      await settle()
+      await active('.db__btn').filter({ hasText: '开始评分' }).click()
+      const dialog = page.locator('.van-dialog:visible')
+      await seeText(dialog, '无法使用麦克风')
+      await seeText(dialog, '允许本页使用麦克风')
+      await settle()
+      await shot(page, 'rating-09-decibel-no-microphone')
+      await expectAccessible(page, 'decibel without microphone')
+      await dialog.locator('.van-dialog__confirm').click()
+      await dialog.waitFor({ state: 'hidden' })
+      expect(await active('.db__intro').count()).toBe(1)
+    } finally {
+      await bare.close()
+    }
+  })
+})
+
 describe('recorder level page', () => {
   it('records about 3 s from the fake microphone, shows a level and saves recorder.mp3 as MP3 frames', async () => {
     const { context, page } = await openApp(browser, 'pages6/groggery/Sonchant', { context: { permissions: ['microphone'] } })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, shot } from './browser'
+import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, shot, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account's team (accounts that registered with its invitation) and invitations in
@@ -116,9 +116,20 @@ describe('invitations and posters', () => {
     const shared = (await page.evaluate(() => (window as unknown as { __shared: Array<{ url: string; files: string[] }> }).__shared))[0]
     expect(shared.url).toMatch(/\/app\.html#\/\?shareCode=\d+$/)
     expect(shared.files).toEqual(['image/jpeg'])
+    // The shared link opens the app at the site's app page.
+    const friend = await context.newPage()
+    const answer = await friend.goto(shared.url)
+    expect(answer?.status()).toBe(200)
+    await waitForRoute(friend, 'pages/index/index')
+    expect(new URL(friend.url()).pathname).toBe('/app.html')
+    await friend.waitForTimeout(500)
+    await shot(friend, 'referral-08b-shared-link-opened')
+    await friend.close()
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }))
     await target('朋友圈').click()
-    await toastSays('链接已复制')
+    await toastSays('已保存海报，链接已复制')
+    await page.waitForTimeout(400)
+    await shot(page, 'referral-08c-poster-saved-link-copied')
     await toastsGone()
     await expect(page.locator('.invite__targets').isVisible()).resolves.toBe(true)
     await target('抖音').click()

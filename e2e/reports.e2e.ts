@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, origin, shot } from './browser'
+import { cameraFilms, currentRoute, expectAccessible, launchBrowser, origin, qrPng, shot } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/records/familyLinks'
 
@@ -66,40 +66,6 @@ async function openAs(who: Login, route: string, beforeOpen?: (page: Page) => vo
 }
 
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
-
-/**
- * Gives the page a camera and a code detector, which headless chromium lacks: the camera films the
- * poster picture, and the detector reads `text` off it.
- */
-async function fakeScanner(page: Page, poster: string, text: string): Promise<void> {
-  await page.evaluate(
-    ([src, value]) => {
-      const w = window as unknown as Record<string, unknown>
-      w.BarcodeDetector = class {
-        async detect() {
-          return [{ rawValue: value, format: 'qr_code' }]
-        }
-      }
-      navigator.mediaDevices.getUserMedia = async () => {
-        const canvas = document.createElement('canvas')
-        canvas.width = 460
-        canvas.height = 500
-        const img = new Image()
-        img.src = src
-        const ctx = canvas.getContext('2d')!
-        const paint = () => {
-          ctx.fillStyle = '#141b36'
-          ctx.fillRect(0, 0, canvas.width, canvas.height)
-          if (img.complete && img.naturalWidth) ctx.drawImage(img, 0, 0)
-        }
-        paint()
-        setInterval(paint, 100)
-        return canvas.captureStream(10)
-      }
-    },
-    [poster, text] as const,
-  )
-}
 
 /** Every chart canvas of the top page has been drawn on (some pixels are not transparent). */
 async function chartsDrawn(page: Page, atLeast: number): Promise<void> {
@@ -318,11 +284,13 @@ describe('family sharing in the browser', () => {
     const me = await login(SAMPLE_MOBILE)
     const { page, close } = await openAs(me, 'pages6/shuimianV2/familyMemberPage')
     await active(page, '.add-card').click()
-    await page.locator('.van-toast', { hasText: '不支持扫码' }).waitFor()
+    await page.locator('.van-toast', { hasText: '无法打开相机' }).waitFor()
+    expect(await page.locator('.yl-scan').count()).toBe(0)
     await page.waitForTimeout(400)
     await shot(page, 'family-no-scanner')
-    const addByScanning = async (text: string) => {
-      await fakeScanner(page, poster, text)
+    // The camera films a code; the scanner's own decoder reads it.
+    const addByScanning = async (picture: string | Buffer) => {
+      await cameraFilms(page, picture)
       await active(page, '.add-card').click()
       await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/editFamilyMemberPage'))
       await active(page, 'input[name="userName"]').fill('晚星')
@@ -331,7 +299,7 @@ describe('family sharing in the browser', () => {
     // A share code of another user with the member's id is refused, and the form stays as typed.
     const stranger = await login('13900139000')
     const strangerCode = (await api<{ ShareCode: string }>('/api/device/familyShareCode', {}, stranger.token)).data.ShareCode
-    await addByScanning(`${SAMPLE_MEMBER_ID}:${strangerCode}`)
+    await addByScanning(await qrPng(`${SAMPLE_MEMBER_ID}:${strangerCode}`))
     await active(page, '.family-button').click()
     await page.locator('.van-toast', { hasText: '请重新扫描二维码' }).waitFor()
     expect(await active(page, 'input[name="userName"]').inputValue()).toBe('晚星')
@@ -340,8 +308,8 @@ describe('family sharing in the browser', () => {
     await page.evaluate(() => (window as unknown as { __yelan: { navigateBack(): Promise<void> } }).__yelan.navigateBack())
     await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/familyMemberPage'))
 
-    // The member's own fresh code adds the member.
-    await addByScanning(codeText)
+    // The member's own poster, filmed, adds the member.
+    await addByScanning(poster)
     await shot(page, 'family-editor')
     await expectAccessible(page, 'family member editor')
     await active(page, '.family-button').click()

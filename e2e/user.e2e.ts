@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
+import { api, cameraFilms, expectAccessible, launchBrowser, qrPng, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/endpoints/courses'
@@ -53,24 +53,6 @@ async function pick(page: Page, open: () => Promise<unknown>, file: Buffer, name
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file })
 }
 
-/** A camera that films nothing and a code detector that reads `text` off it (headless chromium has neither). */
-async function fakeScanner(page: Page, text: string) {
-  await page.evaluate((value) => {
-    const w = window as unknown as Record<string, unknown>
-    w.BarcodeDetector = class {
-      async detect() {
-        return [{ rawValue: value, format: 'qr_code' }]
-      }
-    }
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 200
-      canvas.getContext('2d')!.fillRect(0, 0, 200, 200)
-      return canvas.captureStream(10)
-    }
-  }, text)
-}
-
 describe('the user centre in the browser', () => {
   it('mine tab, the order scanner and the profile with cropped avatar and background', async () => {
     const { context, page, token } = await openAs(STAFF_MOBILE, 'pages/user/user')
@@ -81,12 +63,13 @@ describe('the user centre in the browser', () => {
     await expectAccessible(page, 'mine tab')
 
     // A course order's QR code, scanned by staff of its course.
-    await fakeScanner(page, JSON.stringify({ id: 1, No: SAMPLE_ORDER_NO, type: 1 }))
+    await cameraFilms(page, await qrPng(JSON.stringify({ id: 1, No: SAMPLE_ORDER_NO, type: 1 })))
     await tap(page, '.mine__row', '扫一扫')
     await toast(page, '核销成功')
     await shot(page, 'user-02-written-off')
 
-    // The profile.
+    // The profile, with a birthday stored before.
+    expect((await api('/api/User/OperationUser', { Birthday: '1992/08/15' }, token)).code).toBe(200)
     await tap(page, '.mine__card')
     await onRoute(page, 'pages3/gerenxinxi/UpdateUser')
     await active(page, '.profile__row').filter({ hasText: '手机号' }).filter({ hasText: STAFF_MOBILE }).waitFor()
@@ -96,13 +79,18 @@ describe('the user centre in the browser', () => {
     await expect.poll(async () => (await api<{ UserName: string }>('/api/User/GetUser', {}, token)).data.UserName).toBe('晚星')
     await tap(page, '.profile__gender', '男')
     await expect.poll(async () => (await api<{ Gender: string }>('/api/User/GetUser', {}, token)).data.Gender).toBe('男')
+    await active(page, '[data-field="birthday"]').filter({ hasText: '1992-08-15' }).waitFor()
     await tap(page, '.profile__row', '生日')
     await page.locator('.van-picker__confirm').waitFor({ state: 'visible' })
+    // The picker opens at the stored day, so confirming keeps it.
+    const picked = page.locator('.van-popup:visible .van-picker-column__item--selected')
+    await expect.poll(() => picked.allTextContents()).toEqual(['1992', '08', '15'])
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     await page.waitForTimeout(400)
     await shot(page, 'user-03-birthday-picker')
     await page.locator('.van-picker__confirm').click()
-    await expect.poll(async () => (await api<{ birthday?: string }>('/api/User/GetUser', {}, token)).data.birthday ?? '').toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
-    await expect.poll(() => active(page, '[data-field="birthday"]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} $/)
+    await expect.poll(async () => (await api<{ birthday?: string }>('/api/User/GetUser', {}, token)).data.birthday ?? '').toBe('1992-08-15 00:00:00')
+    await expect.poll(() => active(page, '[data-field="birthday"]').textContent()).toBe('1992-08-15 ')
 
     // The avatar: the cropping page, then the upload.
     await tap(page, '[alt="更换头像"]')

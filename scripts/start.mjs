@@ -14,7 +14,8 @@ const run = (cmd, args, env = {}) => {
   return child
 }
 
-run('npx', ['tsx', 'dev/backend/server.ts', backendPort])
+// Shared links point at the site's app page on the backend; it sends them on to the dev server.
+run('npx', ['tsx', 'dev/backend/server.ts', backendPort], { APP_ORIGIN: process.env.APP_ORIGIN ?? `http://127.0.0.1:${appPort}` })
 run('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
   VITE_API_ORIGIN: process.env.VITE_API_ORIGIN ?? `http://127.0.0.1:${backendPort}`,
   VITE_STATIC_ORIGIN: process.env.VITE_STATIC_ORIGIN ?? `http://127.0.0.1:${backendPort}`,

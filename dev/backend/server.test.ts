@@ -29,8 +29,10 @@ describe('the built-app host', () => {
     expect(r.text).toContain('<title>app</title>')
   }
 
-  it('serves the build folder, escaped names included', async () => {
+  it('serves the build folder, escaped names included, and the app at the site\'s app page', async () => {
     await stillServes()
+    const page = await host.send({ path: '/app.html?from=share' })
+    expect([page.status, page.text]).toEqual([200, '<!doctype html><title>app</title>'])
     const r = await host.send({ path: '/assets/a%20b.js' })
     expect([r.status, r.text]).toEqual([200, 'export {}'])
   })
@@ -60,5 +62,23 @@ describe('the built-app host', () => {
     expect(fileInside('/srv/dist', '/../dist-private/x')).toBeUndefined()
     expect(fileInside('/srv/dist', '/a/../b.js')).toBe('/srv/dist/b.js')
     expect(fileInside('/srv/dist', '/..hidden')).toBe('/srv/dist/..hidden')
+  })
+})
+
+describe('the app page without a build', () => {
+  let host: Awaited<ReturnType<typeof testBackend>>
+  beforeAll(async () => {
+    host = await testBackend({ appOrigin: 'http://127.0.0.1:5173' })
+  })
+  afterAll(() => host.close())
+
+  it.each([
+    ['/app.html', 302, 'http://127.0.0.1:5173/'],
+    ['/app.html?x=1', 302, 'http://127.0.0.1:5173/?x=1'],
+    ['/index.html', 404, undefined],
+  ])('%s answers %i', async (path, status, location) => {
+    const r = await host.send({ path })
+    expect([r.status, r.headers.location]).toEqual([status, location])
+    expect((await host.login('13900139333')).token).toBeTruthy()
   })
 })

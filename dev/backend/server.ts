@@ -8,7 +8,7 @@ import { createHandler, tokenUser, type BackendRequest } from './handler'
 import { createDb, namedAccounts, SAMPLE_MOBILE, SAMPLE_SMS_CODE, type Db } from './db'
 import { readBody, readMultipart } from './incoming'
 import { CONTENT_TYPES, extOf } from './media'
-import { fileInside, isInside, UndecodableAddress } from './staticPath'
+import { APP_PAGE, appFile, fileInside, isInside, UndecodableAddress } from './staticPath'
 import { FORM_OVERHEAD, JSON_BODY_CAP, TOO_LARGE_FILE, TOO_LARGE_JSON, UPLOAD_CAP } from './limits'
 import { discardIncoming, dropUploads, servedHeaders, uploadDir, uploadKind, UPLOAD_PATHS } from './uploads'
 
@@ -17,6 +17,8 @@ export interface BackendOptions {
   host?: string
   /** A built app to serve beside the API (browser tests, preview). */
   distDir?: string
+  /** Where the app runs when this host has no build (the dev server of `npm start`): its app page sends the browser there. */
+  appOrigin?: string
   quiet?: boolean
   /** What a chat socket may have queued before it is dropped (tests set a small one). */
   chatQueueCap?: number
@@ -34,7 +36,7 @@ const CORS = {
 }
 
 async function serveDist(dist: string, urlPath: string): Promise<{ type: string; bytes: Buffer } | undefined> {
-  const wanted = fileInside(dist, urlPath === '/' ? '/index.html' : urlPath)
+  const wanted = fileInside(dist, appFile(urlPath))
   if (!wanted) return undefined
   try {
     // A link inside the build folder may not point out of it either.
@@ -72,6 +74,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
           res.writeHead(200, { 'content-type': f.type, ...CORS }).end(f.bytes)
           return
         }
+      }
+      if (!opts.distDir && opts.appOrigin && path === APP_PAGE && (req.method === 'GET' || req.method === 'HEAD')) {
+        // The browser keeps the link's "#/…" across the redirect.
+        res.writeHead(302, { location: `${opts.appOrigin}/${url.slice(path.length)}`, ...CORS }).end()
+        return
       }
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
@@ -160,5 +167,5 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
 // Run directly: `tsx dev/backend/server.ts [port]`
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
   const port = Number(process.argv[2] ?? process.env.BACKEND_PORT ?? 8787)
-  void startBackend({ port, distDir: process.env.BACKEND_DIST })
+  void startBackend({ port, distDir: process.env.BACKEND_DIST, appOrigin: process.env.APP_ORIGIN })
 }

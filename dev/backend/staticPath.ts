@@ -1,5 +1,11 @@
 import { isAbsolute, relative, resolve, sep } from 'node:path'
 
+/** The site's app page, where shared links and QR codes point ("<site>/app.html#/…"): the same app as "/". */
+export const APP_PAGE = '/app.html'
+
+/** The app's page for an address path: the app page is the entry page. */
+export const appFile = (urlPath: string) => (urlPath === '/' || urlPath === APP_PAGE ? '/index.html' : urlPath)
+
 /** An address whose escapes do not decode (a lone "%", a cut UTF-8 sequence): HTTP 400. */
 export class UndecodableAddress extends Error {}
 

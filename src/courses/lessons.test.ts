@@ -76,7 +76,7 @@ describe('course fields', () => {
     ['', null],
   ])('environment photos of %s', (text, want) => expect(envPhotos(text)).toEqual(want))
   it.each([
-    ['[{"name":"姓名","value":""},{"name":"电话"}]', [{ name: '姓名', value: '' }, { name: '电话', value: '' }]],
+    ['[{"name":"姓名","value":""},{"name":"电话"},{"name":"备注","value":null}]', [{ name: '姓名', value: '' }, { name: '电话' }, { name: '备注' }]],
     ['{"name":"x"}', []],
     ['[1,2]', []],
     ['[{"name":3,"value":""}]', []],
@@ -86,5 +86,7 @@ describe('course fields', () => {
   it('a form is complete when no answer is empty; one blank passes', () => {
     expect(formComplete([{ name: 'a', value: ' ' }])).toBe(true)
     expect(formComplete([{ name: 'a', value: '' }])).toBe(false)
+    expect(formComplete([{ name: 'a', value: 'x' }, { name: 'b' }])).toBe(true)
+    expect(formComplete([{ name: 'a' }, { name: 'b', value: '' }])).toBe(false)
   })
 })

@@ -66,13 +66,14 @@ export function parseParams(text: unknown): SignUpField[] {
     const list = JSON.parse(String(text ?? ''))
     if (!Array.isArray(list)) return []
     const ok = list.every((f) => f && typeof f === 'object' && typeof f.name === 'string' && (f.value === undefined || f.value === null || typeof f.value === 'string'))
-    return ok ? list.map((f) => ({ name: f.name, value: f.value ?? '' })) : []
+    // An entry the course gave no value keeps none, so it does not count as an empty answer.
+    return ok ? list.map((f) => (typeof f.value === 'string' ? { name: f.name, value: f.value } : { name: f.name })) : []
   } catch {
     return []
   }
 }
 
-/** A form may be handed back when every answer is filled (a blank counts). */
+/** A form may be handed back when no answer is empty (a blank counts; a field never given a value and left untouched passes). */
 export const formComplete = (fields: SignUpField[]) => fields.every((f) => f.value !== '')
 
 /** The lesson the player starts with: the first, carrying the trial file, while the course is not bought. */

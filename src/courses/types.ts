@@ -71,7 +71,8 @@ export interface CourseComment {
 /** A sign-up field of a course: its label and the answer. */
 export interface SignUpField {
   name: string
-  value: string
+  /** Absent when the course gave none and nothing was typed. */
+  value?: string
 }
 
 /** The reply of order creation. */

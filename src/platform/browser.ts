@@ -31,6 +31,7 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
   const ui = createBrowserUi()
   const clipboard = createBrowserClipboard()
   const http = createBrowserHttp()
+  const media = createBrowserMedia()
   return {
     storage: createBrowserStorage('app:'),
     systemStorage: createBrowserStorage('sys:'),
@@ -44,8 +45,8 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     ble: opts.ble,
     charts: createBrowserCharts(),
     painter: createBrowserPainter(),
-    scan: createBrowserScan(),
-    media: createBrowserMedia(),
+    scan: createBrowserScan(media),
+    media,
     location: createBrowserLocation(),
     clipboard,
     share: createBrowserShare(clipboard, ui),

@@ -113,6 +113,37 @@ describe('share', () => {
     }
   })
 
+  it.each([
+    ['copies at once', [false], undefined, { via: 'copied' }, 0],
+    ['asks for a tap when the copy is refused, then copies', [true], { confirm: true, cancel: false }, { via: 'copied' }, 1],
+    ['cancelled dialog', [true], { confirm: false, cancel: true }, { errMsg: 'share:fail cancel' }, 1],
+    ['refused twice', [true, true], { confirm: true, cancel: false }, { errMsg: 'share:fail copy' }, 1],
+  ])('without a share sheet: %s', async (_name, refusals, answer, outcome, dialogs) => {
+    const { createBrowserShare, COPY_FAILED } = await import('./share/browser')
+    const { createSimulatedClipboard } = await import('./clipboard/simulated')
+    const { createSimulatedUi } = await import('./ui/simulated')
+    const clipboard = createSimulatedClipboard()
+    const ui = createSimulatedUi()
+    if (answer) ui.modalAnswers.push(answer)
+    const refuse = [...refusals]
+    const copy = clipboard.setClipboardData
+    clipboard.setClipboardData = (o) => {
+      clipboard.refuseNext = refuse.shift() ?? false
+      return copy(o)
+    }
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    const link = 'https://site/app.html#/?shareCode=1'
+    const got = await createBrowserShare(clipboard, ui)
+      .share({ title: '夜澜睡眠', link, copiedNote: '已保存海报，链接已复制' })
+      .catch((e: unknown) => e)
+    expect(got).toMatchObject(outcome)
+    expect(ui.modals).toHaveLength(dialogs)
+    if (dialogs) expect(ui.modals[0]).toMatchObject({ content: link, confirmText: '复制链接' })
+    const copied = 'via' in outcome
+    expect(clipboard.copied).toEqual(copied ? [link] : [])
+    expect(ui.toasts.map((t) => t.title)).toEqual(copied ? ['已保存海报，链接已复制'] : outcome.errMsg === 'share:fail copy' ? [COPY_FAILED] : [])
+  })
+
   it('sends the poster file along only where the sheet takes files', async () => {
     const { createBrowserShare } = await import('./share/browser')
     const { createSimulatedClipboard } = await import('./clipboard/simulated')

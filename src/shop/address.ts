@@ -1,7 +1,10 @@
 import type { AddressModel } from './types'
+import { MAINLAND_MOBILE } from '../shell/pages/loginRules'
 
 /** An empty address form: empty texts, default on, no Id. */
 export const emptyAddress = (): AddressModel => ({ Id: 0, Consignee: '', Mobile: '', Province: '', City: '', Area: '', Address: '', IsDefault: 1 })
+
+export const BAD_MOBILE = '请填入正确的手机号'
 
 const blank = (v: unknown) => !String(v ?? '').trim()
 
@@ -9,6 +12,7 @@ const blank = (v: unknown) => !String(v ?? '').trim()
 export function addressProblem(a: Partial<AddressModel>): string | undefined {
   if (blank(a.Consignee)) return '请填入收货人'
   if (blank(a.Mobile)) return '请填入手机号'
+  if (!MAINLAND_MOBILE.test(String(a.Mobile))) return BAD_MOBILE
   if (blank(a.Province) || blank(a.City) || blank(a.Area)) return '请填入您的所在地区'
   if (blank(a.Address)) return '请填入详细地址'
   return undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJsonList, skuSet, tierPrice } from './price'
+import { parseJsonList, skuOnSale, skuSet, tagOnSale, tierPrice } from './price'
 import type { SkuGroup, SkuRecord } from './types'
 
 const priced = { Price: 59, VipPrice: 54, ShareholderPrice: 49 }
@@ -50,4 +50,29 @@ describe('the SKU rule', () => {
   it.each([['', 0], ['not json', 0], ['{"a":1}', 0], ['[{"Name":"产地","Value":"杭州"}]', 1]])('parses %j into %i rows', (text, n) =>
     expect(parseJsonList(text)).toHaveLength(n),
   )
+})
+
+describe('which options can be bought', () => {
+  // 白,加大 is sold out; 蓝,加大 does not exist.
+  const stocked = [sku(1, '白,标准'), { ...sku(2, '白,加大'), Stock: 0 }, sku(3, '蓝,标准')]
+  it.each([
+    [['白', '标准'], 1, '加大', false],
+    [['白', '标准'], 1, '标准', true],
+    [['白', '标准'], 0, '蓝', true],
+    [['蓝', '标准'], 1, '加大', false],
+    [['白', '加大'], 0, '蓝', false],
+    [['白', '加大'], 0, '白', false],
+  ])('with %j chosen, group %i tag %s is on sale: %s', (chosen, group, name, onSale) => {
+    const g = groups().map((x, i) => ({ ...x, sku_name: chosen[i] }))
+    expect(tagOnSale(g, stocked, group, name)).toBe(onSale)
+  })
+
+  it.each([
+    [undefined, false],
+    [{ ...sku(1, 'a'), Stock: 0 }, false],
+    [{ ...sku(1, 'a'), Stock: -1 }, false],
+    [sku(1, 'a'), true],
+  ])('the specification %j is on sale: %s', (s, onSale) => {
+    expect(skuOnSale(s)).toBe(onSale)
+  })
 })

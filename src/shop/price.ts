@@ -36,3 +36,13 @@ export function skuSet(groups: SkuGroup[], skus: readonly SkuRecord[]): { sku_na
   const sku_name = names.join(',')
   return { sku_name, skuInfo: skus.find((s) => s.sku_name === sku_name) }
 }
+
+/** Whether a specification can be bought: it exists and has stock. */
+export const skuOnSale = (sku: SkuRecord | undefined): boolean => !!sku && Number(sku.Stock) > 0
+
+/** Whether choosing `name` in group `groupIndex`, with the other groups' choices kept, gives a specification on sale. */
+export function tagOnSale(groups: readonly SkuGroup[], skus: readonly SkuRecord[], groupIndex: number, name: string): boolean {
+  const names = groups.map((g, i) => (i === groupIndex ? name : g.sku_name ?? g.tags?.[0]?.name ?? '')).filter(Boolean)
+  const text = names.join(',')
+  return skuOnSale(skus.find((s) => s.sku_name === text))
+}

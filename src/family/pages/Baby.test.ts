@@ -78,17 +78,29 @@ describe('adding a baby', () => {
   it.each([
     ['abc', undefined],
     ['0', undefined],
-    ['5001', '/pages2/pages/append/adds?id=5001'],
+    ['5001', { id: '5001' }],
+    ['https://yelan.example/app.html#/pages2/pages/append/adds?id=5001&code=Ab_9', { id: '5001', code: 'Ab_9' }],
+    ['/pages2/pages/other?id=5001', undefined],
   ])('the second tab with "%s"', async (typed, opened) => {
     const f = await open(APPEND)
     f.app.top().babyId = typed
     f.app.top().joinTyped()
     await f.app.settle()
-    if (opened) expect(getCurrentPages().at(-1)?.options).toEqual({ id: '5001' })
+    if (opened) expect(getCurrentPages().at(-1)?.options).toEqual(opened)
     else {
       expect(f.toasts()).toContain('请输入正确的宝宝ID')
       expect(f.app.route()).toBe(APPEND)
     }
+  })
+
+  it('"扫码加入" opens the joining page with the Id and code of the scanned link', async () => {
+    const f = await open(APPEND)
+    f.app.platform.scan.answers.push({ cancel: true }, '/pages2/pages/append/adds?id=5001&code=x%2By')
+    await f.app.top().scan()
+    expect(f.app.route()).toBe(APPEND)
+    await f.app.top().scan()
+    await f.app.settle()
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '5001', code: 'x+y' })
   })
 })
 
@@ -148,6 +160,16 @@ describe('baby home page', () => {
     expect(f.posted('/api/Baby/DelBabyRelation')[0]).toEqual({ ids: [5101] })
     await f.until(() => f.posted('/api/Baby/BabyList').length === 1, 'the list')
     expect(f.app.platform.storage.get('baby')).toBeUndefined()
+  })
+
+  it('the editor opens the birthday picker at the baby\'s birthday', async () => {
+    const f = await open('pages2/pages/redact/redact', { storage: { baby: SAMPLE_BABY_ID } })
+    await f.until(() => f.app.top().form.Birthday === '2023/05/20', 'the record')
+    tap(f, '宝宝生日')
+    await f.app.settle()
+    expect(f.app.top().pickedDate).toEqual(['2023', '05', '20'])
+    f.app.top().onDate({ selectedValues: f.app.top().pickedDate })
+    expect(f.app.top().form.Birthday).toBe('2023/05/20')
   })
 
   it('a baby the user is no relative of goes back', async () => {

@@ -3,6 +3,7 @@ import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { el, els, hotelFixture, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
 import { ratings, type RatingRow } from '../../../dev/backend/records/hotelRatings'
 import { redirectTo } from '../../platform'
+import { MIC_FAILED, MIC_OFF, MIC_REFUSED } from './SleepabilityDecibel.vue'
 
 let fx: HotelFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadHotelPages })
@@ -124,9 +125,9 @@ describe('decibel test', () => {
   })
 
   it.each([
-    ['thisTime', 0],
-    ['forGood', -1],
-  ] as const)('refused %s: a start only asks again', async (answer, code) => {
+    ['thisTime', 0, MIC_REFUSED],
+    ['forGood', -1, MIC_OFF],
+  ] as const)('refused %s: a start asks again and says why nothing starts', async (answer, code, said) => {
     const f = await open(undefined, { answers: [answer, answer] })
     expect(f.app.top().code).toBe(code)
     button(f, '开始评分')!.click()
@@ -134,6 +135,29 @@ describe('decibel test', () => {
     expect(mic(f).asked).toBe(3)
     expect(mic(f).recorders).toHaveLength(0)
     expect(f.app.top().startPages).toBe(true)
+    expect(f.app.platform.ui.modals.at(-1)).toMatchObject({ title: '无法使用麦克风', content: said, showCancel: false })
+  })
+
+  it('allowed on the second ask: no dialog, and the next tap starts', async () => {
+    const f = await open(undefined, { answers: ['thisTime', 'granted'] })
+    button(f, '开始评分')!.click()
+    await f.app.settle()
+    expect(f.app.platform.ui.modals).toHaveLength(0)
+    button(f, '开始评分')!.click()
+    await f.app.settle()
+    expect(mic(f).recorders).toHaveLength(1)
+  })
+
+  it('a microphone that will not open stops the run and says so', async () => {
+    const f = await open()
+    mic(f).failNextStart = true
+    button(f, '开始评分')!.click()
+    await f.app.settle()
+    expect(f.toasts()).toEqual([MIC_FAILED])
+    expect(f.app.top().stopbutton).toBe(false)
+    expect(buttons(f)).toContain('开始')
+    await advance(f.app, 3000)
+    expect(f.app.top().num).toBe(10)
   })
 
   it('leaving during a run stops both timers and releases the recorder', async () => {

@@ -15,6 +15,8 @@ export interface SimulatedMicrophone extends MicrophoneService {
   amplitudes: number[]
   level: number
   recorders: SimulatedRecorder[]
+  /** Makes the next recorder's start fail, as a microphone another app holds. */
+  failNextStart: boolean
 }
 
 export function createSimulatedMicrophone(): SimulatedMicrophone {
@@ -24,6 +26,7 @@ export function createSimulatedMicrophone(): SimulatedMicrophone {
     amplitudes: [],
     level: 0,
     recorders: [],
+    failNextStart: false,
     async requestPermission(): Promise<PermissionAnswer> {
       mic.asked++
       const a = mic.answers.shift() ?? 'granted'
@@ -31,10 +34,13 @@ export function createSimulatedMicrophone(): SimulatedMicrophone {
       return { granted: a === 'granted' ? [name] : [], deniedThisTime: a === 'thisTime' ? [name] : [], deniedForGood: a === 'forGood' ? [name] : [] }
     },
     createLevelRecorder() {
+      const fails = mic.failNextStart
+      mic.failNextStart = false
       const r: SimulatedRecorder = {
         state: 'created',
         reads: 0,
         async start() {
+          if (fails) throw new Error('microphone busy')
           if (r.state === 'created') r.state = 'running'
         },
         getMaxAmplitude() {

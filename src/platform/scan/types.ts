@@ -4,7 +4,10 @@ export interface ScanResult {
   scanType: string
 }
 
-/** The phone's code scanner. Rejects with {errMsg} when cancelled ("scanCode:fail cancel") or unavailable. */
+/**
+ * The phone's code scanner: the camera, and (unless `onlyFromCamera`) a picture from the album.
+ * Rejects with {errMsg} when cancelled ("scanCode:fail cancel") or unavailable.
+ */
 export interface ScanService {
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<ScanResult>
 }

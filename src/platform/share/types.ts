@@ -15,6 +15,8 @@ export interface ShareContent {
   scene?: 'WXSceneSession' | 'WXSceneTimeline'
   /** A picture file of the app's own (a path the painter or a picker handed out) sent along where the target takes files. */
   imageFile?: string
+  /** The toast when the link is copied instead of shared; "链接已复制" when absent. */
+  copiedNote?: string
 }
 
 export interface ShareResult {

@@ -4,8 +4,11 @@ import { openActionSheet, openPromptDialog } from './overlays'
 
 let loadingOpen = false
 
+/** The confirm button's colour where a dialog names none. */
+export const MODAL_CONFIRM_COLOR = '#1565c0'
+
 // A toast is a status line, not a dialog: screen readers read it out without moving focus.
-export const TOAST_ROLE = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
+export const TOAST_OPTIONS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
 
 /** The ui service drawn with Vant; loaded on first use so it stays out of the first page load. */
 export function createVantUi(): UiService {
@@ -13,14 +16,14 @@ export function createVantUi(): UiService {
     showToast({ title, icon = 'success', duration = 1500, mask }) {
       loadingOpen = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: !!mask, className: 'yl-toast', ...TOAST_ROLE })
+      showToast({ message: title, type, duration, forbidClick: !!mask, className: 'yl-toast', ...TOAST_OPTIONS })
     },
     hideToast() {
       closeToast()
     },
     showLoading({ title = '', mask } = {}) {
       loadingOpen = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask !== false, className: 'yl-loading', ...TOAST_ROLE })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask !== false, className: 'yl-loading', ...TOAST_OPTIONS })
     },
     hideLoading() {
       // A toast shown after the loading indicator must survive a late hideLoading.
@@ -33,8 +36,11 @@ export function createVantUi(): UiService {
         title: opts.title,
         message: opts.content,
         confirmButtonText: opts.confirmText ?? '确定',
-        confirmButtonColor: opts.confirmColor,
+        // Vant's own blue is too light to read on white.
+        confirmButtonColor: opts.confirmColor ?? MODAL_CONFIRM_COLOR,
         className: 'yl-modal',
+        // Screen readers name the dialog by its title.
+        'aria-label': opts.title || opts.content || '提示',
       }
       if (opts.showCancel === false) {
         await showDialog(base)

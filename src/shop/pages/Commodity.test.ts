@@ -56,6 +56,21 @@ describe('goods detail page', () => {
     expect(sent(a, '/api/Goods/CartOperation')).toEqual([{ Id: 0, GoodsId: MASK, SkuId: 1003302, Num: 1 }])
   })
 
+  it('greys the tags whose combination with the other choices is sold out or not made', async () => {
+    const a = await goods(MASK)
+    tap(a, '.goods__cart')
+    await settleUntil(a, () => sheetOpen(a), 'the SKU sheet')
+    const out = () => qa(a, '.goods__sku-tag.is-out').map((t) => t.textContent!.trim())
+    // 月光白 is chosen: 夜空蓝 标准 is sold out.
+    expect(out()).toEqual(['夜空蓝'])
+    await pickTag(a, '加大')
+    // 夜空蓝 加大 is not made.
+    expect(out()).toEqual(['夜空蓝'])
+    await pickTag(a, '夜空蓝')
+    expect(out()).toEqual(['夜空蓝', '标准', '加大'])
+    expect(qa(a, '.goods__sku-tag[aria-disabled="true"]')).toHaveLength(3)
+  })
+
   it('a combination no SKU carries keeps the sheet open, reads 暂无此规格 and sends nothing', async () => {
     const a = await goods(MASK)
     tap(a, '.goods__cart')

@@ -59,6 +59,10 @@ describe('the address book', () => {
   it.each([
     [{}, false, '请填入收货人'],
     [{ Consignee: '王' }, false, '请填入手机号'],
+    [{ Consignee: '王', Mobile: '123' }, true, '请填入正确的手机号'],
+    [{ Consignee: '王', Mobile: '12000000000' }, true, '请填入正确的手机号'],
+    [{ Consignee: '王', Mobile: '130000000001' }, true, '请填入正确的手机号'],
+    [{ Consignee: '王', Mobile: '1300000000a' }, true, '请填入正确的手机号'],
     [{ Consignee: '王', Mobile: '13000000000' }, false, '请填入您的所在地区'],
     [{ Consignee: '王', Mobile: '13000000000' }, true, '请填入详细地址'],
   ])('saving %j (region %s) says %s and sends nothing', async (values, region, toast) => {
@@ -71,6 +75,8 @@ describe('the address book', () => {
     expect(toastTitles(a)).toEqual([toast])
     expect(sent(a, EDIT)).toEqual([])
     expect(formShown(a)).toBe(true)
+    // What was typed stays.
+    for (const [name, v] of Object.entries(values)) expect(field(a, name).value).toBe(v)
   })
 
   it('adds an address with the region picker and lists it after 1000 ms', async () => {

@@ -81,11 +81,30 @@ describe('profile page', () => {
     await f.until(() => f.backend.db.users[0].birthday === '2000-01-05 00:00:00', 'the stored birthday')
   })
 
-  it('a record without a birthday shows an empty field and saves no Birthday', async () => {
+  it.each([
+    [PROFILE, '1990-06-18', ['1990', '06', '18']],
+    [OLDER, '2001-12-03', ['2001', '12', '03']],
+  ])('%s opens the birthday picker at the stored birthday, and confirming it keeps that day', async (route, stored, values) => {
+    const f = await open(route)
+    f.backend.db.users[0].birthday = `${stored} 00:00:00`
+    f.backend.db.users[0].Birthday = stored
+    await f.app.top().getData()
+    tapText(f.app.frame(), '生日', '[role="button"]')
+    await f.app.settle()
+    expect(f.app.top().dateShow).toBe(true)
+    expect(f.app.top().pickedDate).toEqual(values)
+    f.app.top().onBirthday({ selectedValues: f.app.top().pickedDate })
+    expect(f.app.top().userInfo.Birthday).toBe(values.join('/'))
+  })
+
+  it('a record without a birthday shows an empty field, opens the picker at its default and saves no Birthday', async () => {
     const f = await open(PROFILE, {
       answer: (req) => (req.url.endsWith('/api/User/GetUser') ? jsonReply({ code: 200, msg: '', data: { UserId: 10001, UserName: 'a', Avatar: '', Gender: '男', BgImg: '', Mobile: '1' } }) : undefined),
     })
     expect(f.app.frame().querySelector('[data-field="birthday"].is-empty')!.textContent).toBe('请选择生日')
+    tapText(f.app.frame(), '生日', '[role="button"]')
+    expect(f.app.top().pickedDate).toEqual([String(new Date().getFullYear() - 20), '01', '01'])
+    f.app.top().dateShow = false
     f.app.top().setGender('男')
     await f.until(() => f.posted(SAVE).length === 1, 'the save')
     expect(f.posted(SAVE)[0]).not.toHaveProperty('Birthday')

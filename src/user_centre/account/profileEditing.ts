@@ -3,8 +3,11 @@ import { appEvents, platform, redirectTo } from '../../platform'
 import { LOGIN_PAGE, loginPageOpen } from '../../shell/request'
 import type { UserRecord } from '../types'
 import { AVATAR_CROPPED, AVATAR_CROPPER, dayOf, PICTURE_FAILED } from './profile'
+import { pickerDateOf } from '../../common/pickerDate'
 
 const today = new Date()
+// Where the birthday picker opens while the record has none.
+const NO_BIRTHDAY = [String(today.getFullYear() - 20), '01', '01']
 
 /**
  * What both profile pages share: the record and its loading, the date picker's range, the avatar
@@ -20,7 +23,7 @@ export const profileEditing = defineComponent({
       bgShow: false,
       cropSrc: '',
       bgLocal: '',
-      pickedDate: [String(today.getFullYear() - 20), '01', '01'],
+      pickedDate: NO_BIRTHDAY,
       minDate: new Date(1900, 0, 1),
       maxDate: today,
       dropCropped: () => {},
@@ -31,6 +34,11 @@ export const profileEditing = defineComponent({
   },
   methods: {
     dayOf,
+    /** Opens the birthday picker at the stored birthday. */
+    openDate(stored: unknown) {
+      this.pickedDate = pickerDateOf(stored, NO_BIRTHDAY, { min: this.minDate, max: this.maxDate })
+      this.dateShow = true
+    },
     /** Takes cropped avatars (`once`: only the first) until the page goes. */
     takeCroppedAvatars(once: boolean, onPath: (path: string) => void) {
       const take = (path: unknown) => {

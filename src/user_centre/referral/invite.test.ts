@@ -92,6 +92,7 @@ describe('invitation page', () => {
     const call = f.app.platform.share.calls[0]
     expect(call).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', title: '夜澜睡眠', summary: '夜澜睡眠', link: `${(f.app.top() as unknown as { share: { baseUrl: string } }).share.baseUrl}/?shareCode=10001` })
     expect(call.imageFile).toBe('sim://poster/1.jpg')
+    expect(call.copiedNote).toBe('已保存海报，链接已复制')
     expect(f.app.platform.painter.exports[0]).toMatchObject({ fileType: 'jpg', quality: 1 })
     expect(f.app.platform.media.saved).toEqual(['sim://poster/1.jpg'])
     expect(document.querySelector('.invite__targets')).not.toBeNull()
@@ -101,6 +102,16 @@ describe('invitation page', () => {
     expect(f.app.platform.share.calls).toHaveLength(1)
     expect(f.app.platform.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
     expect(document.querySelector('.invite__targets')).toBeNull()
+  })
+
+  it('a share whose poster could not be saved claims no saved poster', async () => {
+    const f = await open(INVITE)
+    await openSheet(f)
+    f.app.platform.media.refuseNextSave = true
+    sheetItem('朋友圈').click()
+    await f.app.settle()
+    expect(f.app.platform.share.calls[0]).toMatchObject({ scene: 'WXSceneTimeline' })
+    expect(f.app.platform.share.calls[0].copiedNote).toBeUndefined()
   })
 
   it('a refused album save says "保存失败，请重试" and keeps the sheet open', async () => {

@@ -11,10 +11,13 @@ export const invitationLink = (baseUrl: string, code: unknown): string => `${bas
 export const courseLink = (baseUrl: string, id: unknown, online = false): string =>
   `${baseUrl}/pages4/shuimian/dianbokecheng?id=${encodeURIComponent(String(id ?? ''))}${online ? '&isOnline=1' : ''}`
 
+/** A poster saved and its link copied, where no share sheet took the poster. */
+export const POSTER_SAVED_LINK_COPIED = '已保存海报，链接已复制'
+
 export type WxScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 /** One link card to the messenger; its outcome is only logged. */
-export function shareToMessenger(card: { scene: WxScene; href: string; title: string; summary: string; imageUrl: string; imageFile?: string }): Promise<void> {
+export function shareToMessenger(card: { scene: WxScene; href: string; title: string; summary: string; imageUrl: string; imageFile?: string; copiedNote?: string }): Promise<void> {
   const content: ShareContent = {
     provider: 'weixin',
     scene: card.scene,
@@ -23,6 +26,7 @@ export function shareToMessenger(card: { scene: WxScene; href: string; title: st
     summary: card.summary,
     imageUrl: card.imageUrl,
     ...(card.imageFile ? { imageFile: card.imageFile } : {}),
+    ...(card.copiedNote ? { copiedNote: card.copiedNote } : {}),
   }
   return platform.share.share(content).then(
     (r) => console.log('[share] done', r.via),
