@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { FREE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courseCatalogue'
+import { FREE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
 
 // A new user's sign-up orders: the tabs and sections, paying an unpaid order through the popup,
 // the paid order's QR page and the simple detail leading on to the course.

@@ -106,7 +106,7 @@ export interface Theme {
 export interface CourseClass {
   Id: number
   Name: string
-  ChildrenList: CourseClass[]
+  ChildrenList?: CourseClass[]
 }
 
 /** A class of the sleep academy. */
