@@ -22,6 +22,14 @@ export interface CourseListBody {
   labels?: unknown[]
 }
 
+/** A site text of "CopywritingList": the introductions (by `queryType`) and the refund rules (by name). */
+export interface CopyText {
+  Name?: string
+  Intro: string
+  Content?: string
+}
+type CopyBody = { page?: Num; limit?: Num; queryType?: number; queryName?: string }
+
 export interface CoursesApi {
   '/api/Course/CourseClassList': Route<{ page?: Num; limit?: Num; parentId?: Open<Id>; queryName?: string }, ListData<CourseClass>>
   '/api/Course/CourseList': Route<CourseListBody, ListData<Course>>
@@ -40,7 +48,8 @@ export interface CoursesApi {
   '/api/news/InNewsList': Route<{ page?: number; limit?: number; isTop?: number; queryId?: Id; queryState?: number }, ListData<InNewsArticle>>
   '/api/News/InNewsInfo': Route<{ queryId: Id }, InNewsArticle>
   '/api/News/ThemeList': Route<{ page?: number; limit?: number; queryName?: string }, ListData<Theme>>
-  '/api/news/CopywritingList': Route<{ page?: Num; limit?: Num; queryType?: number; queryName?: string }, ListData<{ Name?: string; Intro: string }>>
+  '/api/news/CopywritingList': Route<CopyBody, ListData<CopyText>>
+  '/api/News/CopywritingList': Route<CopyBody, ListData<CopyText>>
 }
 
 /** The course pages' typed call: `await coursesApi('/api/Course/CourseInfo', { queryId })`. */

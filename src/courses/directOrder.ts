@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { coursesApi } from './api'
 import { platform, redirectTo } from '../platform'
 import { TCTZ_ROUTES } from '../shop'
 import { BOUGHT } from './checkout'
@@ -7,7 +8,6 @@ import type { CreatedCourseOrder } from './types'
 // The direct purchase of the camp and the second course page: one order per tap, paid in the popup.
 
 export interface DirectOrderHost {
-  getdatas<T = unknown>(body: Record<string, unknown>, path: string): Promise<{ code: number | string; msg?: string; data?: T } | undefined>
   /** The order request is out. */
   ordering: boolean
   zhifutcshow: boolean
@@ -23,7 +23,7 @@ export async function sumbitorder(vm: DirectOrderHost, courseId: number | string
   if (vm.ordering || vm.zhifutcshow) return
   vm.ordering = true
   try {
-    const res = await vm.getdatas<CreatedCourseOrder>({ CourseId: courseId }, '/api/Course/CreteOrder')
+    const res = await coursesApi('/api/Course/CreteOrder', { CourseId: courseId })
     if (res?.code != 200 || !res.data) return
     if (Number(res.data.IsPay) === 1) {
       platform.ui.showToast({ title: BOUGHT, icon: 'success' })

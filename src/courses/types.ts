@@ -14,6 +14,14 @@ export interface CourseLesson {
   Intro?: string
 }
 
+/** A lecturer of a course. */
+export interface Lecturer {
+  ImgUrl: string
+  Name: string
+  Intro?: string
+}
+
+/** A course as the catalogue lists it ("/api/Course/CourseList") and its page reads it ("/api/Course/CourseInfo"). */
 export interface Course {
   Id: number | string
   Name?: string
@@ -40,8 +48,10 @@ export interface Course {
   InClassId?: number
   /** Above 0: marked "专业精选" in the lists. */
   IsTop?: number
+  Creation?: string
+  PClassId?: number
   list?: CourseLesson[]
-  lecturerlist?: Array<{ ImgUrl: string; Name: string }>
+  lecturerlist?: Lecturer[]
 }
 
 export interface CourseReply {
@@ -93,16 +103,17 @@ export interface EnvPhoto {
   name: string
 }
 
-/** A theme of the activity hub. */
+/** A theme of the activity hub and the home tab; some carry only a `Name`. */
 export interface Theme {
   Id: number
   Name: string
+  Title?: string
   Intro: string
   BannerImgs: string
   Logo: string
 }
 
-/** A class of the course catalogue. */
+/** A class of the course catalogue; the top classes carry their sub-classes. */
 export interface CourseClass {
   Id: number
   Name: string

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { courseRows, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, courseOrderRows } from '../../../dev/backend/records/courses'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { courseFixture, el, els, jsonReply, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
+import { courseFixture, el, els, jsonReply, ME, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
@@ -66,6 +66,15 @@ describe('checkout', () => {
     else expect(f.app.route()).toBe('pages6/index/confirmOrder')
     if (toast) expect(f.toasts()).toContain(toast)
     expect(f.app.platform.payment.requests).toHaveLength(0)
+  })
+
+  it('a course already bought is not ordered again: the refusal says so and the user stays', async () => {
+    const f = await checkout(ONLINE_COURSE_ID, { user: ME })
+    const before = courseOrderRows(f.backend.db).length
+    await pay(f)
+    expect(f.app.platform.ui.toasts.at(-1)?.title).toBe('您已购买该课程')
+    expect(f.app.route()).toBe('pages6/index/confirmOrder')
+    expect([courseOrderRows(f.backend.db).length, f.posted('/api/Course/OrderAgainPay').length, f.app.platform.payment.requests.length]).toEqual([before, 0, 0])
   })
 
   it('a double tap makes one order', async () => {
