@@ -126,10 +126,11 @@ export interface NewsClass {
   Name: string
 }
 
-/** An academy article. */
+/** A sleep-academy article: the lists give all but `Content`, which the article's page reads. */
 export interface InNewsArticle {
   Id: number
   Title: string
+  Intro: string
   BannerImgs: string
   ImgUrl: string
   Content?: string

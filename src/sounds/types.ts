@@ -15,15 +15,7 @@ export interface MusicClassRecord {
   title?: string
 }
 
-/** A sleep-academy article. */
-export interface InNewsArticle {
-  Id: number
-  Title: string
-  Intro: string
-  ImgUrl: string
-}
-
-export type { Course, CourseClass, Lecturer, Theme } from '../courses'
+export type { Course, CourseClass, InNewsArticle, Lecturer, Theme } from '../courses'
 
 /** A row of the sleep-state question: its text and the labels handed to the recommendations. */
 export interface SleepStateRecord {
