@@ -3,6 +3,7 @@ import { PAY_WECHAT } from '../payments'
 import { themeRows, type ThemeRow } from './content'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 import { musicRows, type MusicRow } from './music'
+import type { CourseLesson } from '../../../src/courses/types'
 import { COURSE_ACTIVITY as ACTIVITY, COURSE_OFFLINE as OFFLINE, COURSE_ONLINE as ONLINE } from '../../../src/courses/codes'
 
 // Every course the app sells, in one table: the catalogue's online and offline courses, each theme's
@@ -12,17 +13,8 @@ import { COURSE_ACTIVITY as ACTIVITY, COURSE_OFFLINE as OFFLINE, COURSE_ONLINE a
 /** A course's kind, which is also its orders' list type: online, offline (camps too), theme activity. */
 export { COURSE_ONLINE as ONLINE, COURSE_OFFLINE as OFFLINE, COURSE_ACTIVITY as ACTIVITY, ALREADY_BOUGHT } from '../../../src/courses/codes'
 
-export interface LessonRow {
-  Id: number
-  Name: string
-  Duration: number
-  UpdateTime: string
-  Url: string
-  /** 1 video, 0 audio, 2 audio played on the lesson player. */
-  UrlType: number
-  ImgUrl: string
-  Intro: string
-}
+/** A lesson as the course page shows it; the stand-in keeps every field. */
+export type LessonRow = Required<CourseLesson>
 
 export interface LecturerRow {
   ImgUrl: string
