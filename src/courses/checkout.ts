@@ -1,9 +1,9 @@
-import { coursesApi } from './api'
 import { formatCents, toCents } from '../common/money'
 import { platform } from '../platform'
 import { isPaymentFailure, PAY_ALIPAY, PAY_WECHAT, startAppPayment, type RepayData } from '../shop'
 import { ALREADY_BOUGHT } from './codes'
 import type { Course, OrderView } from './types'
+import { coursesApi } from './api'
 
 // The purchase chain of the course checkout: order, payment request, phone payment, order list.
 

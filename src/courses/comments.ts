@@ -1,5 +1,5 @@
-import { coursesApi } from './api'
 import type { CourseComment } from './types'
+import { coursesApi } from './api'
 
 // The comment actions the course page and the lesson player share.
 

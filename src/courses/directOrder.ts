@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
-import { coursesApi } from './api'
 import { platform, redirectTo } from '../platform'
 import { TCTZ_ROUTES } from '../shop'
 import { BOUGHT } from './checkout'
 import type { CreatedCourseOrder } from './types'
+import { coursesApi } from './api'
 
 // The direct purchase of the camp and the second course page: one order per tap, paid in the popup.
 
