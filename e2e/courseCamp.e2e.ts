@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { loginBySms, postAsUser, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { CAMP_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courseCatalogue'
+import { CAMP_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
 
 // A new user's training camp (tabs, a document opened in a new tab, buying it in the sandbox) and
 // the course page sold directly (the trial lesson, a locked one, buying it, every lesson open).

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { FREE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courseCatalogue'
+import { FREE_COURSE_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
 
 // A new user's sign-up orders: the tabs and sections, paying an unpaid order through the popup,
 // the paid order's QR page and the simple detail leading on to the course.
@@ -23,13 +23,16 @@ describe('sign-up orders, as a new user', () => {
     expect(unpaid).toMatchObject({ code: 200, data: { IsPay: 0 } })
     unpaidNo = unpaid.data.No
     expect(await postAsUser(app.page, '/api/Course/CreteOrder', { CourseId: FREE_COURSE_ID })).toMatchObject({ code: 200, data: { IsPay: 1 } })
+    const offline = await postAsUser<{ No: string }>(app.page, '/api/Course/CreteOrder', { CourseId: OFFLINE_COURSE_ID, Params: '[]' })
     await nav('/pages5/gerenzhongxin/signupOrder')
     await onRoute('pages5/gerenzhongxin/signupOrder')
     await seeText(active('.sgo__card'), unpaidNo)
     await seeText(active('.sgo__card'), '未支付')
+    // The free online course is listed with the online courses, paid.
+    await seeText(active('.sgo__card'), '已支付')
     await look('course-orders-01-list', 'sign-up list')
     await active('.sgo__tab').filter({ hasText: '线下课程' }).click()
-    await seeText(active('.sgo__card'), '已支付')
+    await seeText(active('.sgo__card'), offline.data.No)
     await look('course-orders-02-offline', 'offline tab')
     await active('.sgo__tab').filter({ hasText: '线上课程' }).click()
     await seeText(active('.sgo__card'), unpaidNo)

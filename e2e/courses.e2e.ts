@@ -161,6 +161,14 @@ describe('courses, as a new user', () => {
     await onRoute('pages4/shuimian/dianbokecheng')
     await active('.cdp__play').nth(3).click()
     await onRoute('pages4/bofangye/bofangye')
+    // A course bought is not sold again: the checkout keeps its button and says so.
+    await open('pages6/index/confirmOrder?id=7001&touchIndex=2')
+    await expect.poll(() => active('.cko__name').textContent()).toBe('21天睡眠改善训练营')
+    await active('.cko__pay').click()
+    await toast('您已购买该课程')
+    await shot(page, 'courses-13b-bought-again')
+    expect(await page.locator('.yl-paysheet').count()).toBe(0)
+    await onRoute('pages6/index/confirmOrder')
   })
 
   it('the theme hub, an activity and its checkout', async () => {

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { api, cameraFilms, expectAccessible, launchBrowser, qrPng, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
-import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/endpoints/courses'
+import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/records/courses'
 import { AUTO_REPLY, WELCOME_TEXT } from '../dev/backend/endpoints/messages'
 
 // The user's own corner as a new user walks it: the "我的" tab and its scanner, the profile with

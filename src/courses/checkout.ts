@@ -1,7 +1,9 @@
 import { formatCents, toCents } from '../common/money'
 import { platform } from '../platform'
 import { isPaymentFailure, PAY_ALIPAY, PAY_WECHAT, startAppPayment, type RepayData } from '../shop'
-import type { Course, CreatedCourseOrder, OrderView } from './types'
+import { ALREADY_BOUGHT } from './codes'
+import type { Course, OrderView } from './types'
+import { coursesApi } from './api'
 
 // The purchase chain of the course checkout: order, payment request, phone payment, order list.
 
@@ -17,32 +19,28 @@ export const payTypeOf = (v: PayValue): number => (v === 'alipay' ? PAY_ALIPAY :
 export const chargeText = (course: Course, view: Partial<OrderView>): string =>
   formatCents(toCents(course.Price) - toCents(view.DisCountTotal), { floorZero: true })
 
-interface Reply<T> {
-  code: number | string
-  msg?: string
-  data?: T
-}
-
 export interface PurchaseHost {
-  getdatas<T = unknown>(body: Record<string, unknown>, path: string): Promise<Reply<T> | undefined>
   toast(text: unknown): void
   go(path: string): void
 }
 
 /** Whether a payment request's reply holds the payment data of the chosen method. */
-function hasPayData(data: Record<string, unknown>, payType: number): boolean {
+function hasPayData(data: RepayData, payType: number): boolean {
   if (payType === PAY_ALIPAY) return typeof data.aliData === 'string' && data.aliData !== ''
   const wx = data.wxData as Record<string, unknown> | undefined
   return !!wx && typeof wx === 'object' && typeof wx.package === 'string'
 }
 
+/** What a refused order says: a course already owned says so, anything else is a failed payment. */
+const refusal = (msg: unknown) => (msg === ALREADY_BOUGHT ? ALREADY_BOUGHT : PAY_FAILED)
+
 const successToast = (title: string) => platform.ui.showToast({ title, icon: 'success' })
 
 /** One purchase: where it ended ("refused" keeps the user on the checkout). */
-export async function purchase(vm: PurchaseHost, courseId: unknown, params: string, payValue: PayValue): Promise<'refused' | 'bought' | 'paid' | 'failed'> {
-  const created = await vm.getdatas<CreatedCourseOrder>({ CourseId: courseId, Params: params }, '/api/Course/CreteOrder')
+export async function purchase(vm: PurchaseHost, courseId: number | string, params: string, payValue: PayValue): Promise<'refused' | 'bought' | 'paid' | 'failed'> {
+  const created = await coursesApi('/api/Course/CreteOrder', { CourseId: courseId, Params: params })
   if (created?.code != 200 || !created.data) {
-    vm.toast(PAY_FAILED)
+    vm.toast(refusal(created?.msg))
     return 'refused'
   }
   if (created.data.IsPay === 1) {
@@ -51,12 +49,12 @@ export async function purchase(vm: PurchaseHost, courseId: unknown, params: stri
     return 'bought'
   }
   const PayType = payTypeOf(payValue)
-  const repay = await vm.getdatas<Record<string, unknown>>({ No: created.data.No, PayType }, '/api/Course/OrderAgainPay')
+  const repay = await coursesApi('/api/Course/OrderAgainPay', { No: created.data.No, PayType })
   if (repay?.code != 200) {
-    vm.toast(PAY_FAILED)
+    vm.toast(refusal(repay?.msg))
     return 'refused'
   }
-  const data = repay.data && typeof repay.data === 'object' ? repay.data : {}
+  const data: RepayData = repay.data && typeof repay.data === 'object' ? repay.data : {}
   if (!data.IsPay) {
     // Nothing is left to pay: the reply says so.
     successToast(String(repay.msg ?? PAID))
@@ -69,7 +67,7 @@ export async function purchase(vm: PurchaseHost, courseId: unknown, params: stri
     return 'failed'
   }
   try {
-    await startAppPayment(data as unknown as RepayData, PayType)
+    await startAppPayment(data, PayType)
     successToast(PAID)
     vm.go(ORDER_LIST)
     return 'paid'

@@ -1,23 +1,23 @@
 import type { CourseComment } from './types'
+import { coursesApi } from './api'
 
 // The comment actions the course page and the lesson player share.
 
 export const EMPTY_COMMENT = '请输入评论内容'
 
 interface CommentHost {
-  getdatas<T = unknown>(body: Record<string, unknown>, path: string): Promise<{ code: number | string; msg?: string; data?: T } | undefined>
   toast(text: unknown): void
   courseId(): number | string
   commentList: CourseComment[]
 }
 
 export async function loadComments(vm: CommentHost): Promise<void> {
-  const res = await vm.getdatas<CourseComment[]>({ queryId: vm.courseId() }, '/api/Course/CommentList')
+  const res = await coursesApi('/api/Course/CommentList', { queryId: vm.courseId() })
   if (res?.code == 200 && Array.isArray(res.data)) vm.commentList = res.data
 }
 
 export async function likeComment(vm: CommentHost, id: number): Promise<void> {
-  const res = await vm.getdatas({ queryId: id }, '/api/Course/LikeComment')
+  const res = await coursesApi('/api/Course/LikeComment', { queryId: id })
   if (res?.code == 200) await loadComments(vm)
 }
 
@@ -29,7 +29,7 @@ export async function submitComment(vm: CommentHost, e: { text: string; data: { 
     return
   }
   const res = e.data.ParentId
-    ? await vm.getdatas({ ParentId: e.data.ParentId, Intro: text }, '/api/Course/SumbitSubComment')
-    : await vm.getdatas({ CourseId: vm.courseId(), Score: 5, Intro: text, Url: '' }, '/api/Course/SumbitComment')
+    ? await coursesApi('/api/Course/SumbitSubComment', { ParentId: e.data.ParentId, Intro: text })
+    : await coursesApi('/api/Course/SumbitComment', { CourseId: vm.courseId(), Score: 5, Intro: text, Url: '' })
   if (res?.code == 200) await loadComments(vm)
 }

@@ -3,11 +3,11 @@ import { platform, redirectTo } from '../platform'
 import { TCTZ_ROUTES } from '../shop'
 import { BOUGHT } from './checkout'
 import type { CreatedCourseOrder } from './types'
+import { coursesApi } from './api'
 
 // The direct purchase of the camp and the second course page: one order per tap, paid in the popup.
 
 export interface DirectOrderHost {
-  getdatas<T = unknown>(body: Record<string, unknown>, path: string): Promise<{ code: number | string; msg?: string; data?: T } | undefined>
   /** The order request is out. */
   ordering: boolean
   zhifutcshow: boolean
@@ -23,7 +23,7 @@ export async function sumbitorder(vm: DirectOrderHost, courseId: number | string
   if (vm.ordering || vm.zhifutcshow) return
   vm.ordering = true
   try {
-    const res = await vm.getdatas<CreatedCourseOrder>({ CourseId: courseId }, '/api/Course/CreteOrder')
+    const res = await coursesApi('/api/Course/CreteOrder', { CourseId: courseId })
     if (res?.code != 200 || !res.data) return
     if (Number(res.data.IsPay) === 1) {
       platform.ui.showToast({ title: BOUGHT, icon: 'success' })

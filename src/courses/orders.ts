@@ -1,3 +1,4 @@
+import { coursesApi } from './api'
 // What the sign-up order pages show of a course order, and the text of its QR code.
 
 /** The labels of `PayType`; other values show nothing. */
@@ -48,12 +49,8 @@ export interface RulesArticle {
   Intro?: string
 }
 
-interface RulesHost {
-  getdatas<T = unknown>(data: unknown, path: string): Promise<{ code: number | string; data: T } | undefined>
-}
-
 /** The refund rules article: the first "退款规则" entry of the copywriting list, none when the reply holds none. */
-export async function loadRefundRules(vm: RulesHost): Promise<RulesArticle | undefined> {
-  const res = await vm.getdatas<{ items?: RulesArticle[] }>({ queryType: 3, queryName: '退款规则' }, '/api/news/CopywritingList')
+export async function loadRefundRules(): Promise<RulesArticle | undefined> {
+  const res = await coursesApi('/api/news/CopywritingList', { queryType: 3, queryName: '退款规则' })
   return res?.code == 200 ? (res.data?.items?.[0] ?? undefined) : undefined
 }

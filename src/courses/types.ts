@@ -14,6 +14,14 @@ export interface CourseLesson {
   Intro?: string
 }
 
+/** A lecturer of a course. */
+export interface Lecturer {
+  ImgUrl: string
+  Name: string
+  Intro?: string
+}
+
+/** A course as the catalogue lists it ("/api/Course/CourseList") and its page reads it ("/api/Course/CourseInfo"). */
 export interface Course {
   Id: number | string
   Name?: string
@@ -40,8 +48,10 @@ export interface Course {
   InClassId?: number
   /** Above 0: marked "专业精选" in the lists. */
   IsTop?: number
+  Creation?: string
+  PClassId?: number
   list?: CourseLesson[]
-  lecturerlist?: Array<{ ImgUrl: string; Name: string }>
+  lecturerlist?: Lecturer[]
 }
 
 export interface CourseReply {
@@ -94,20 +104,21 @@ export interface EnvPhoto {
   name: string
 }
 
-/** A theme of the activity hub. */
+/** A theme of the activity hub and the home tab; some carry only a `Name`. */
 export interface Theme {
   Id: number
   Name: string
+  Title?: string
   Intro: string
   BannerImgs: string
   Logo: string
 }
 
-/** A class of the course catalogue. */
+/** A class of the course catalogue; the top classes carry their sub-classes. */
 export interface CourseClass {
   Id: number
   Name: string
-  ChildrenList: CourseClass[]
+  ChildrenList?: CourseClass[]
 }
 
 /** A class of the sleep academy. */
@@ -116,10 +127,11 @@ export interface NewsClass {
   Name: string
 }
 
-/** An academy article. */
+/** A sleep-academy article: the lists give all but `Content`, which the article's page reads. */
 export interface InNewsArticle {
   Id: number
   Title: string
+  Intro: string
   BannerImgs: string
   ImgUrl: string
   Content?: string

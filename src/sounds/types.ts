@@ -1,5 +1,6 @@
 // Records the home tab, the players and the catalogue pages read of the backend.
 import type { MusicRecord } from '@/shell/types'
+import type { Course } from '../courses'
 
 /** A top-level music class of "/api/Music/MusicClassList". */
 export interface MusicClassRecord {
@@ -14,41 +15,7 @@ export interface MusicClassRecord {
   title?: string
 }
 
-/** A sleep-academy article. */
-export interface InNewsArticle {
-  Id: number
-  Title: string
-  Intro: string
-  ImgUrl: string
-}
-
-/** A theme activity; some carry only a `Name`. */
-export interface Theme {
-  Id: number
-  Name?: string
-  Title?: string
-  Logo: string
-  Intro: string
-}
-
-export interface Lecturer {
-  ImgUrl: string
-  Name: string
-  Intro: string
-}
-
-export interface Course {
-  Id: number
-  Name: string
-  Logo: string
-  Intro?: string
-  lecturerlist: Lecturer[]
-}
-
-export interface CourseClass {
-  Id: number
-  Name: string
-}
+export type { Course, CourseClass, InNewsArticle, Lecturer, Theme } from '../courses'
 
 /** A row of the sleep-state question: its text and the labels handed to the recommendations. */
 export interface SleepStateRecord {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { SAMPLE_ORDER_NO, STAFF_MOBILE } from './courses'
+import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../records/courses'
 
 const ME = 10001
 const STAFF = 10008

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BARE_CAMP_ID, CAMP_DOCUMENTS, CAMP_ID, FREE_COURSE_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../records/courseCatalogue'
+import { BARE_CAMP_ID, CAMP_DOCUMENTS, CAMP_ID, FREE_COURSE_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../records/courses'
 import { backendWith } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
 import { settlePayment } from '../payments'

@@ -3,6 +3,7 @@ import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { rewardAdView } from '../records/adViews'
+import { courseTrackFile } from '../records/courses'
 
 import { DEEP_CLASS_TABLE, LIKES_TABLE, MUSIC_CLASS_TABLE, PLACES, PLAY_REPORTS_TABLE, RESTING_CLASS_TABLE, SLEEP_STATE_TABLE, musicRows, trackReply, type LikeRow, type MusicClassRow, type MusicRow, type PlayReportRow, type SleepStateRow, type TimerClassRow } from '../records/music'
 
@@ -58,7 +59,9 @@ export const endpoints: EndpointTable = {
   '/api/Music/MusicInfo': withBody({ queryId: 'text?' }, (ctx, { queryId }) => {
     const row = musicRows(ctx.db).find((m) => String(m.Id) === queryId)
     if (!row) return fail('该音频不存在或已下架')
-    return ok({ ...trackReply(ctx, row), islike: likedIds(ctx.db, ctx.userId).has(row.Id) ? 1 : 0 })
+    // A course's lessons play only for its buyers; the trial is open to anyone.
+    const file = courseTrackFile(ctx.db, ctx.userId, row.Id)
+    return ok({ ...trackReply(ctx, file === undefined ? row : { ...row, Url: file }), islike: likedIds(ctx.db, ctx.userId).has(row.Id) ? 1 : 0 })
   }),
   // parentId 0: the top-level classes (with their sub-classes when isChildren is 1); queryId: that class alone.
   '/api/Music/MusicClassList': withBody({ page: 'int?', limit: 'int?', parentId: 'int?', isChildren: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) => {

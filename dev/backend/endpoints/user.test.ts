@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
 import { SAMPLE_SMS_CODE } from '../db'
-import { ALREADY_WRITTEN_OFF, NOT_YOUR_ORDER, SAMPLE_ORDER_NO, STAFF_MOBILE } from './courses'
+import { ALREADY_WRITTEN_OFF, NOT_YOUR_ORDER, SAMPLE_ORDER_NO, STAFF_MOBILE } from '../records/courses'
 import { PICTURE_REFUSED, WRONG_PASSWORD, YOUTH_PASSWORD_RULE } from './user'
 import { AUTO_REPLY, NOTICE_COUNT, queueServiceReply, WELCOME_TEXT } from './messages'
 

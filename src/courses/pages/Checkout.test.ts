@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { COURSE_DETAILS, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseDetailRow } from '../../../dev/backend/records/courseCatalogue'
-import { table } from '../../../dev/backend/db'
-import { COURSE_ORDERS, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
+import { courseRows, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, courseOrderRows } from '../../../dev/backend/records/courses'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { courseFixture, el, els, jsonReply, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
+import { courseFixture, el, els, jsonReply, ME, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
@@ -23,7 +21,7 @@ const pay = async (f: CourseFixture) => {
   el(f, '.cko__pay').click()
   for (let i = 0; i < 30; i++) await f.app.settle()
 }
-const myOrders = (f: CourseFixture) => table<CourseOrderRow>(f.backend.db, COURSE_ORDERS).filter((o) => o.UserId === NEWCOMER.UserId)
+const myOrders = (f: CourseFixture) => courseOrderRows(f.backend.db).filter((o) => o.UserId === NEWCOMER.UserId)
 
 describe('checkout', () => {
   it('an online course shows no sign-up block; the amount is the price less the discount', async () => {
@@ -68,6 +66,15 @@ describe('checkout', () => {
     else expect(f.app.route()).toBe('pages6/index/confirmOrder')
     if (toast) expect(f.toasts()).toContain(toast)
     expect(f.app.platform.payment.requests).toHaveLength(0)
+  })
+
+  it('a course already bought is not ordered again: the refusal says so and the user stays', async () => {
+    const f = await checkout(ONLINE_COURSE_ID, { user: ME })
+    const before = courseOrderRows(f.backend.db).length
+    await pay(f)
+    expect(f.app.platform.ui.toasts.at(-1)?.title).toBe('您已购买该课程')
+    expect(f.app.route()).toBe('pages6/index/confirmOrder')
+    expect([courseOrderRows(f.backend.db).length, f.posted('/api/Course/OrderAgainPay').length, f.app.platform.payment.requests.length]).toEqual([before, 0, 0])
   })
 
   it('a double tap makes one order', async () => {
@@ -131,7 +138,7 @@ describe('sign-up form', () => {
   it('an activity not filled still orders with its own fields', async () => {
     const f = await checkout(OFFLINE_COURSE_ID)
     await pay(f)
-    const course = table<CourseDetailRow>(f.backend.db, COURSE_DETAILS).find((c) => c.Id === OFFLINE_COURSE_ID)!
+    const course = courseRows(f.backend.db).find((c) => c.Id === OFFLINE_COURSE_ID)!
     expect(f.posted('/api/Course/CreteOrder')[0]).toEqual({ CourseId: String(OFFLINE_COURSE_ID), Params: course.Params })
   })
 

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { COURSE_DETAILS, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseDetailRow } from '../../../dev/backend/records/courseCatalogue'
-import { table } from '../../../dev/backend/db'
+import { courseRows, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseRow } from '../../../dev/backend/records/courses'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { courseFixture, el, els, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
 
-async function detail(query: string, user: Record<string, unknown> = NEWCOMER, edit?: (c: CourseDetailRow) => void) {
+async function detail(query: string, user: Record<string, unknown> = NEWCOMER, edit?: (c: CourseRow) => void) {
   fx = await courseFixture(`pages4/shuimian/dianbokecheng?${query}`, { user })
-  if (edit) edit(table<CourseDetailRow>(fx.backend.db, COURSE_DETAILS).find((c) => c.Id === Number(new URLSearchParams(query).get('id')))!)
+  if (edit) edit(courseRows(fx.backend.db).find((c) => c.Id === Number(new URLSearchParams(query).get('id')))!)
   const f = fx
   if (edit) {
     f.app.top().getData()

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BARE_CAMP_ID, CAMP_ID, CAMPS, COURSE_DETAILS, ONLINE_COURSE_ID, type CampRow, type CourseDetailRow } from '../../../dev/backend/records/courseCatalogue'
-import { table } from '../../../dev/backend/db'
-import { COURSE_ORDERS, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
+import { BARE_CAMP_ID, CAMP_ID, courseRows, ONLINE_COURSE_ID, courseOrderRows } from '../../../dev/backend/records/courses'
 import { getCurrentPages } from '../../platform'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import { callHook } from '../../platform/pages/hooks'
@@ -27,8 +25,8 @@ async function open(route: string, id: number, opts: { user?: Record<string, unk
   for (let i = 0; i < 5; i++) await f.app.settle()
   return f
 }
-const camp = (db: CourseFixture['backend']['db'], id = CAMP_ID) => table<CampRow>(db, CAMPS).find((c) => c.Id === id)!
-const course = (db: CourseFixture['backend']['db'], id = ONLINE_COURSE_ID) => table<CourseDetailRow>(db, COURSE_DETAILS).find((c) => c.Id === id)!
+const camp = (db: CourseFixture['backend']['db'], id = CAMP_ID) => courseRows(db).find((c) => c.Id === id)!
+const course = (db: CourseFixture['backend']['db'], id = ONLINE_COURSE_ID) => courseRows(db).find((c) => c.Id === id)!
 const tab = async (f: CourseFixture, name: string) => {
   els(f, '.xly__tab').find((t) => t.textContent === name)!.click()
   await f.app.settle()
@@ -37,7 +35,7 @@ const tap = async (f: CourseFixture, e: HTMLElement) => {
   e.click()
   for (let i = 0; i < 8; i++) await f.app.settle()
 }
-const myOrders = (f: CourseFixture) => table<CourseOrderRow>(f.backend.db, COURSE_ORDERS).filter((o) => o.UserId === NEWCOMER.UserId)
+const myOrders = (f: CourseFixture) => courseOrderRows(f.backend.db).filter((o) => o.UserId === NEWCOMER.UserId)
 const popupOpen = () => [...document.querySelectorAll<HTMLElement>('.zhifutc')].some((p) => p.style.display !== 'none')
 
 describe('training camp', () => {

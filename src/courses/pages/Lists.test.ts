@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ACTIVITY_ID } from '../../../dev/backend/records/courseCatalogue'
+import { ACTIVITY_ID } from '../../../dev/backend/records/courses'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { getCurrentPages } from '../../platform'
 import { callHook } from '../../platform/pages/hooks'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_ORDER_NO } from '../../../dev/backend/endpoints/courses'
+import { SAMPLE_ORDER_NO } from '../../../dev/backend/records/courses'
 import { getCurrentPages } from '../../platform'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { callHook } from '../../platform/pages/hooks'

@@ -4,8 +4,7 @@ import { getCurrentPages } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, preloadUserPages, tapText, userFixture, type UserFixture } from '../testing'
 import type { InProcessRequest } from '../../platform/http/simulated'
-import { STAFF_MOBILE, SAMPLE_ORDER_NO, COURSE_ORDERS, WRITTEN_OFF, type CourseOrderRow } from '../../../dev/backend/endpoints/courses'
-import { table } from '../../../dev/backend/db'
+import { STAFF_MOBILE, SAMPLE_ORDER_NO, courseOrderRows, WRITTEN_OFF } from '../../../dev/backend/records/courses'
 
 let fx: UserFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadUserPages })
@@ -172,7 +171,7 @@ describe('the order scanner', () => {
     await f.until(() => f.toasts().includes('核销成功'), 'the write-off')
     expect(f.posted('/api/Course/writeOffOrder')).toEqual([{ noArr: [SAMPLE_ORDER_NO] }])
     expect(f.app.platform.system.permissionRequests).toEqual([])
-    expect(table<CourseOrderRow>(f.backend.db, COURSE_ORDERS).find((o) => o.No === SAMPLE_ORDER_NO)?.State).toBe(WRITTEN_OFF)
+    expect(courseOrderRows(f.backend.db).find((o) => o.No === SAMPLE_ORDER_NO)?.State).toBe(WRITTEN_OFF)
     await tap(f, '扫一扫')
     await f.until(() => f.toasts().includes('该订单已核销'), 'the repeat')
   })
@@ -182,7 +181,7 @@ describe('the order scanner', () => {
     f.app.platform.scan.answers.push(COURSE_QR)
     await tap(f, '扫一扫')
     await f.until(() => f.toasts().includes('无权核销该订单'), 'the refusal')
-    expect(table<CourseOrderRow>(f.backend.db, COURSE_ORDERS).find((o) => o.No === SAMPLE_ORDER_NO)?.State).toBe(1)
+    expect(courseOrderRows(f.backend.db).find((o) => o.No === SAMPLE_ORDER_NO)?.State).toBe(1)
   })
 
   it.each([
