@@ -142,6 +142,17 @@ describe('sleep timers, as a new user', () => {
     expect(sounds).not.toEqual(theme)
     await run(800, 200)
     await seeText(active('.timer-card__name'), ringName)
+    // The 3 s ringtone loops in real time: it starts over, and no queue track takes its place.
+    const ringAt = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find((m) => !m.paused)?.currentTime ?? -1)
+    let last = await ringAt()
+    await expect.poll(async () => {
+      const now = await ringAt()
+      const wrapped = now >= 0 && now < last
+      last = now
+      return wrapped
+    }, { timeout: 8000, interval: 250 }).toBe(true)
+    expect(await playing()).toEqual(sounds)
+    expect(await stored('userplaylist')).toEqual(queue)
     await shot(page, 'timers-06-ringing')
     await expectAccessible(page, 'ringing overlay')
   })
