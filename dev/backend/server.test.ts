@@ -62,3 +62,14 @@ describe('the built-app host', () => {
     expect(fileInside('/srv/dist', '/..hidden')).toBe('/srv/dist/..hidden')
   })
 })
+
+describe('the accounts printed at start', () => {
+  it('name the staff account beside the officer', async () => {
+    await import('./handler')
+    const { namedAccounts } = await import('./db')
+    const { STAFF_MOBILE } = await import('./endpoints/courses')
+    const { OFFICER_MOBILE } = await import('./hotelRatings')
+    expect(namedAccounts.map((a) => a.mobile)).toEqual(expect.arrayContaining([STAFF_MOBILE, OFFICER_MOBILE]))
+    expect(namedAccounts.find((a) => a.mobile === STAFF_MOBILE)?.what).toMatch(/staff/)
+  })
+})

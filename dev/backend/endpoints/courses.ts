@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
 import { CAMPS, COURSE_COMMENTS, COURSE_DETAILS, seedCourseDetails, type CampRow, type CourseCommentRow, type CourseDetailRow } from '../courseCatalogue'
-import { addSeeder, recordTime, SAMPLE_MOBILE, table, type Db } from '../db'
+import { addSeeder, nameAccount, recordTime, SAMPLE_MOBILE, table, type Db } from '../db'
 import { bookingRows, PAID, STANDING } from '../experience'
 import { SAMPLE_MEMBER_ID } from '../familyLinks'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
@@ -41,6 +41,7 @@ export const COURSES = 'signupCourses'
 export const COURSE_ORDERS = 'courseOrders'
 /** Seeded as staff of the sample offline course, so a fresh login with it can write off its orders. */
 export const STAFF_MOBILE = '13700137000'
+nameAccount('course staff (may write off the sample offline course orders)', STAFF_MOBILE)
 export const SAMPLE_ORDER_NO = 'KC202612280001'
 
 export const WRITTEN_OFF = 9
