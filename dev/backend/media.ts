@@ -142,6 +142,8 @@ const SKIES: Record<string, { top: string; bottom: string; sun: boolean }> = {
 export function pictureKind(path: string): PictureKind {
   const p = path.toLowerCase()
   const name = p.split('/').pop() ?? ''
+  // A profile's header picture is only sky: the page writes the name and counts over it.
+  if (name.startsWith('home-bg') || name.startsWith('home-header')) return 'background'
   if (/\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
   const stem = name.replace(/\.\w+$/, '')
   if (p.includes('/sleep/') && stem in SKIES) return 'sky'
