@@ -98,4 +98,21 @@ describe('page framework in the browser', () => {
     await shot(page, 'framework-reloaded-back')
     await context.close()
   })
+
+  it.each([
+    ['pages2/pages/details/details', 'framework-missing-id'],
+    ['pages6/index/activityDetail?id=abc', 'framework-bad-id'],
+  ])('a detail page opened as %s says it failed, asks nothing, and its button leads home', async (address, name) => {
+    const { page, context } = await openApp(browser, address)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.locator('.yl-page.is-active .yl-missing').waitFor({ state: 'visible', timeout: 15000 })
+    expect(await page.locator('.yl-page.is-active .yl-missing__title').textContent()).toBe('加载失败')
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(asked.filter((p) => p.startsWith('/api/') && /Detail|ArticleInfo/i.test(p))).toEqual([])
+    await shot(page, name)
+    await page.click('.yl-page.is-active .yl-missing__back')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'), undefined, { timeout: 15000 })
+    await context.close()
+  })
 })
