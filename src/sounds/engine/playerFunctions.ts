@@ -221,6 +221,9 @@ export const playerFunctions = defineComponent({
           player.on('ended', () => {
             console.log('自动播完')
             this.Indexbofangpause(i)
+            // The page on top shows the stop at once, not only the page that bound the handlers.
+            const top = getCurrentPages().at(-1)?.$vm as { Indexbofangpause?: (n: number) => void } | null | undefined
+            if (top && top !== (this as unknown) && typeof top.Indexbofangpause === 'function') top.Indexbofangpause(i)
             // Pages that keep their own copy of the mix show the stop too.
             appEvents.$emit(MIX_CHANNEL_ENDED, i)
           })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHandler } from '../../../dev/backend/handler'
 import type { InProcessRequest, InProcessResponse } from '@/platform/http/simulated'
 import type { BackendHandler } from '../../../dev/backend/handler'
+import { switchTab } from '@/platform'
 import { advance, appPlayer, channelPlayers, click, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
@@ -70,6 +71,21 @@ describe('the mixer page', () => {
     await advance(app, 10000, 1000)
     expect([second.paused, ...shown()]).toEqual([true, '播放', '播放'])
     expect(app.frame().querySelector('.mixer__submit')!.textContent).toBe('播放')
+  })
+
+  it('the home tab on top shows a channel that ended as stopped, though another page bound the handlers', async () => {
+    const app = await openSound('pages4/bofangye/hunyinye', { storage: { hunyinList: filled([30001, 0, 0]), wanzhuanshengyin: 1 } })
+    const [first] = channelPlayers(app)
+    app.platform.audio.durations.set(first.src, 10)
+    click(app, '.mixer__submit')
+    await app.settle()
+    await switchTab({ url: '/pages/index/index' })
+    await until(app, () => app.route() === 'pages/index/index' && app.frame().querySelectorAll('.home__mix-slot').length > 0, 'the home tab with its mix bar')
+    expect(app.frame().querySelector('.home__mix-slot')!.classList.contains('is-paused')).toBe(false)
+    await advance(app, 11000, 1000)
+    expect(first.paused).toBe(true)
+    expect(app.frame().querySelector('.home__mix-slot')!.classList.contains('is-paused')).toBe(true)
+    expect(app.top().Indexbofang_State).toBe(true)
   })
 
   it('deleting a playing channel pauses it and stores it empty', async () => {
