@@ -129,6 +129,8 @@ describe('booking a hall project, as a new user', () => {
     await active('.bkl__tab').filter({ hasText: '全部' }).click()
     await seeText(active('.bkl__no'), booking.OrderNo)
     await expect.poll(() => active('.bkl__btn').count(), { timeout: 10000 }).toBe(0)
+    await seeText(active('.bkl__card').filter({ hasText: booking.OrderNo }).locator('.bkl__state'), '已取消')
+    await look('booking-08b-cancelled-row', 'booking list with a cancelled booking')
     expect((await tomorrowSlots()).slice(0, 3).map((s) => s.pnum)).toEqual([0, 0, 0])
     await nav('navigateBack')
     await onRoute('pages5/offline/confirmOrder')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, waitForRoute } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, visible, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user reads the community in headless chromium against the stand-in backend: the tab and
@@ -286,7 +286,11 @@ describe('the author, on a post of their own', () => {
       },
       [sampleToken, (user as { data: unknown }).data] as const,
     )
-    await nav('reLaunch', '/pages2/pages/details/details?id=3101')
+    await nav('reLaunch', '/pages5/gerenzhongxin/wodezhuye')
+    await onRoute('pages5/gerenzhongxin/wodezhuye')
+    const ownPost = () => active('.post-card').filter({ hasText: '我的睡眠打卡第7天' })
+    await visible(ownPost())
+    await ownPost().click()
     await onRoute('pages2/pages/details/details')
     await seeText(active('.detail__title'), '我的睡眠打卡第7天')
     expect(await active('.detail__follow').count()).toBe(0)
@@ -303,5 +307,12 @@ describe('the author, on a post of their own', () => {
     await onRoute('pages5/gerenzhongxin/wodezhuye')
     expect(await currentRoute(page)).toBe('pages5/gerenzhongxin/wodezhuye')
     expect((await api('/api/Article/ArticleInfo', { queryId: 3101 })).code).toBe(400)
+    // Back lands on the own home it was opened from, which no longer lists the post.
+    await nav('navigateBack')
+    await onRoute('pages5/gerenzhongxin/wodezhuye')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): unknown[] } }).__yelan.getCurrentPages().length)).toBe(1)
+    await expect.poll(() => active('.post-card').count()).toBeGreaterThan(0)
+    expect(await ownPost().count()).toBe(0)
+    await shot(page, 'community-18-back-after-delete')
   })
 })

@@ -172,6 +172,39 @@ describe('rating a hotel, as the officer', () => {
     await shot(page, 'rating-09-footprint')
     await context.close()
   })
+
+  it('a check-in at a listed hotel keeps the typed address and date when the page shows again', async () => {
+    const { context, page } = await openApp(browser, 'pages2/pages/login/login', {
+      context: { permissions: ['geolocation'], geolocation: { latitude: 22.5, longitude: 113.9 } },
+    })
+    await storeLogin(page, OFFICER_MOBILE, SAMPLE_SMS_CODE)
+    await page.goto(`${origin()}/?start=${Date.now()}#/pages6/groggery/addSleepability?id=3002`)
+    const { active, onRoute, nav } = helpers(page)
+    await onRoute('pages6/groggery/addSleepability')
+    await expect.poll(() => active('input[name="name"]').inputValue(), { timeout: 10000 }).toBe('福田静夜酒店')
+    await active('.van-field').nth(2).click()
+    await page.locator('.yl-placesheet__address').waitFor({ state: 'visible' })
+    await page.locator('.yl-placesheet__name').fill('福田静夜酒店')
+    await page.locator('.yl-placesheet__address').fill('深圳市福田区福华路 88 号')
+    await page.locator('.yl-placesheet__ok').click()
+    await expect.poll(() => active('input[name="site"]').inputValue()).toBe('深圳市福田区福华路 88 号')
+    await active('.van-field').nth(3).click()
+    await page.locator('.van-date-picker, .van-picker').last().waitFor({ state: 'visible' })
+    await page.locator('.van-popup .van-picker__confirm').last().click()
+    await expect.poll(() => active('input[name="date"]').inputValue()).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
+    const date = await active('input[name="date"]').inputValue()
+    // Away to the ranking and back: the page loads the hotel again on show.
+    await nav('navigateTo', '/pages6/groggery/sleepability')
+    await onRoute('pages6/groggery/sleepability')
+    await nav('navigateBack')
+    await onRoute('pages6/groggery/addSleepability')
+    await page.waitForTimeout(800)
+    expect(await active('input[name="site"]').inputValue()).toBe('深圳市福田区福华路 88 号')
+    expect(await active('input[name="date"]').inputValue()).toBe(date)
+    expect(await active('input[name="name"]').inputValue()).toBe('福田静夜酒店')
+    await shot(page, 'rating-10-typed-kept')
+    await context.close()
+  })
 })
 
 describe('the decibel test without a microphone', () => {

@@ -75,4 +75,44 @@ describe('page framework in the browser', () => {
     expect(await stack(page)).toEqual(['pages/splash/splash'])
     await context.close()
   })
+
+  it('a reload keeps the stack: the back button and the page arrow go to the page it came from', async () => {
+    const { page, context } = await openApp(browser)
+    await page.waitForFunction(() => (window as unknown as { __yelan?: Nav }).__yelan?.getCurrentPages().length === 1)
+    expect(await nav(page, 'switchTab', { url: '/pages/shuimian/shuimian' })).toBe(true)
+    expect(await nav(page, 'navigateTo', { url: '/pages1/issue/see?a=1' })).toBe(true)
+    expect(await nav(page, 'navigateTo', { url: '/pages1/community/list' })).toBe(true)
+    await page.reload()
+    await page.waitForFunction(() => (window as unknown as { __yelan?: Nav }).__yelan?.getCurrentPages().length === 3)
+    expect(await stack(page)).toEqual(['pages/shuimian/shuimian', 'pages1/issue/see', 'pages1/community/list'])
+    expect(await currentRoute(page)).toBe('pages1/community/list')
+    await shot(page, 'framework-reloaded')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages1/issue/see'))
+    expect(await stack(page)).toEqual(['pages/shuimian/shuimian', 'pages1/issue/see'])
+    await page.reload()
+    await page.waitForFunction(() => (window as unknown as { __yelan?: Nav }).__yelan?.getCurrentPages().length === 2)
+    await page.click('.yl-page.is-active .yl-navbar__back')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/shuimian'))
+    expect(await stack(page)).toEqual(['pages/shuimian/shuimian'])
+    await shot(page, 'framework-reloaded-back')
+    await context.close()
+  })
+
+  it.each([
+    ['pages2/pages/details/details', 'framework-missing-id'],
+    ['pages6/index/activityDetail?id=abc', 'framework-bad-id'],
+  ])('a detail page opened as %s says it failed, asks nothing, and its button leads home', async (address, name) => {
+    const { page, context } = await openApp(browser, address)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.locator('.yl-page.is-active .yl-missing').waitFor({ state: 'visible', timeout: 15000 })
+    expect(await page.locator('.yl-page.is-active .yl-missing__title').textContent()).toBe('加载失败')
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(asked.filter((p) => p.startsWith('/api/') && /Detail|ArticleInfo/i.test(p))).toEqual([])
+    await shot(page, name)
+    await page.click('.yl-page.is-active .yl-missing__back')
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'), undefined, { timeout: 15000 })
+    await context.close()
+  })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, shot, swipeLeft as swipeRow, visible } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { currentRoute, expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, shot, storeLogin, swipeLeft as swipeRow, visible } from './browser'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user finds, binds and syncs the simulated pillow, sees the day card, sets the pillow's
 // alarms and manages the pillow, in headless chromium against the stand-in backend.
@@ -60,11 +60,12 @@ describe('the smart pillow, as a new user', () => {
     await seeText(active('.add__card'), '扫描附近设备')
     await shot(page, 'pillow-03-add-device')
     await onRoute('pages6/shuimianV2/myPillow')
+    // In range: the new pillow, and the sample account's pillow (bound to that account, free for this one).
     const free = active('.mine__row--free')
-    await expect.poll(() => free.count(), { timeout: 15000 }).toBe(1)
+    await expect.poll(() => free.count(), { timeout: 15000 }).toBe(2)
     await seeText(free, 'V41E')
     await shot(page, 'pillow-04-my-pillows-scanned')
-    await free.click()
+    await free.filter({ hasText: '5E01' }).click()
     await expect.poll(() => uploads.length, { timeout: 60000 }).toBe(1)
     await seeText(active('.mine__swipe'), '已连接')
     await shot(page, 'pillow-05-my-pillows-connected')
@@ -93,16 +94,15 @@ describe('the smart pillow, as a new user', () => {
     expect(last.data).toBe(Math.max(...starts))
   })
 
-  it('shows the day card from the uploaded nights', async () => {
-    await nav('navigateBack')
+  it('back from the pillow list passes the finished scan page and takes the pillow up again on the day card', async () => {
     await nav('navigateBack')
     await onRoute('pages6/shuimianV2/shuimianV2')
     await expect.poll(() => active('.home__figure b').first().textContent(), { timeout: 10000 }).not.toBe('0')
     const figures = await active('.home__figure b').allTextContents()
     expect(figures[1]).toMatch(/^\d+H\d+M$/)
     expect(figures[2]).toMatch(/^\d\d:\d\d-\d\d:\d\d$/)
-    // Leaving the pillow list closed the link: the pillow reads as not connected.
-    await seeExact(active('.home__device-state'), '设备未连接')
+    // Leaving the pillow list closed the link; the pillow home connects the new pillow again.
+    await seeExact(active('.home__device-state'), '设备已连接', 20000)
     await shot(page, 'pillow-06-home-day-card')
     await expectAccessible(page, 'pillow home with a synced night')
   })
@@ -235,5 +235,22 @@ describe('the smart pillow, as a new user', () => {
       await shot(page, name)
       expect(await currentRoute(page)).toBe(route)
     }
+  })
+})
+
+describe('the smart pillow, as the sample account', () => {
+  it('finds its bound pillow in range, connects it and shows its nights on the day card', async () => {
+    await storeLogin(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
+    await nav('reLaunch', '/pages6/shuimianV2/shuimianV2')
+    await onRoute('pages6/shuimianV2/shuimianV2')
+    await active('.home__picker-title').click()
+    await visible(active('.home__menu-row'))
+    await active('.home__menu-row').filter({ hasText: '卧室的枕头' }).click()
+    await seeExact(active('.home__device-state'), '设备已连接', 20000)
+    await expect.poll(() => active('.home__figure b').first().textContent(), { timeout: 10000 }).not.toBe('0')
+    const figures = await active('.home__figure b').allTextContents()
+    expect(figures[1]).toMatch(/^\d+H\d+M$/)
+    await page.waitForTimeout(1500)
+    await shot(page, 'pillow-25-sample-connected')
   })
 })

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, postAsUser, shot, storeLogin, waitForRoute } from './browser'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { OFFICER_ID } from '../dev/backend/records/hotelRatings'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>>
 
@@ -220,6 +221,60 @@ describe('the app shell in the browser', () => {
     await active(page, '.privacy h3').filter({ hasText: '夜澜睡眠服务协议和隐私政策' }).waitFor()
     expect(await active(page, '.yl-navbar__title').textContent()).toBe('隐私条款')
     await shot(page, 'shell-privacy')
+    await context.close()
+  })
+})
+
+describe('layout at phone sizes', () => {
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 740 },
+  ])('the tab pages, the community homes and a chat at $width×$height overlap nothing', async ({ width, height }) => {
+    const { context, page } = await openApp(browser, 'pages2/pages/login/login')
+    await page.setViewportSize({ width, height })
+    await storeLogin(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
+    const size = `${width}x${height}`
+    for (const [tab, name] of [
+      ['/pages/index/index', 'home'],
+      ['/pages/shuimian/shuimian', 'sleep'],
+      ['/pages/community/community', 'community'],
+      ['/pages/user/user', 'user'],
+    ] as const) {
+      await nav(page, 'switchTab', tab)
+      await onRoute(page, tab.slice(1))
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(600)
+      // The home tab opens the day's course reminder over itself: close it to see the page.
+      if ((await currentRoute(page)) === 'components/globalPopup/globalPopup') {
+        await page.locator('.gp-btn').filter({ hasText: '我知道了' }).click()
+        await onRoute(page, tab.slice(1))
+        await page.waitForTimeout(600)
+      }
+      await shot(page, `layout-${size}-tab-${name}`)
+    }
+    for (const [url, name] of [
+      ['/pages5/gerenzhongxin/wodezhuye', 'own-home'],
+      [`/pages5/gerenzhongxin/wodezhuye?userId=${OFFICER_ID}`, 'user-home'],
+    ] as const) {
+      await nav(page, 'navigateTo', url)
+      await onRoute(page, url.slice(1).split('?')[0])
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(600)
+      // The header picture carries no words of its own under the profile.
+      await shot(page, `layout-${size}-${name}`)
+    }
+    const conv = await postAsUser<number>(page, '/api/ChatMsg/OperationMsg', { TowUserId: OFFICER_ID })
+    await nav(page, 'navigateTo', `/pages2/pages/chatMsg/chatMsg?id=${conv.data}`)
+    await onRoute(page, 'pages2/pages/chatMsg/chatMsg')
+    await page.waitForTimeout(800)
+    await active(page, '.chat__input').fill('你好')
+    await active(page, '.chat__send').click()
+    await active(page, '.chat__row').first().waitFor({ state: 'visible' })
+    await expect.poll(() => active(page, '.chat__failed').count()).toBe(0)
+    await shot(page, `layout-${size}-chat`)
+    const bar = (await active(page, '.yl-navbar').boundingBox())!
+    const first = (await active(page, '.chat__row').first().boundingBox())!
+    expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height)
     await context.close()
   })
 })

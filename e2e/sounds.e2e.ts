@@ -180,6 +180,13 @@ describe('sleep sounds, as a new user', () => {
     await active('.mixer__close').nth(1).click()
     await seeText(active('.nav-bar__right'), '混合1个声音')
     await expect.poll(() => playing().then((p) => p.length)).toBe(1)
+    // The 3 s track plays once: the page shows the channel stopped, and the bottom button offers "播放".
+    await expect.poll(() => playing().then((p) => p.length), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => active('.mixer__play').first().getAttribute('aria-label')).toBe('播放')
+    await seeText(active('.mixer__submit'), '播放')
+    await shot(page, 'sounds-07b-mixer-channel-ended')
+    await active('.mixer__play').first().click()
+    await expect.poll(() => playing().then((p) => p.length)).toBe(1)
   })
 
   it('shows the mix bar on the home tab; with the mixer off, a track played from the mini bar pauses the mix', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, pageSteps, seeText, shot } from './browser'
+import { expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -142,6 +142,17 @@ describe('sleep timers, as a new user', () => {
     expect(sounds).not.toEqual(theme)
     await run(800, 200)
     await seeText(active('.timer-card__name'), ringName)
+    // The 3 s ringtone loops in real time: it starts over, and no queue track takes its place.
+    const ringAt = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find((m) => !m.paused)?.currentTime ?? -1)
+    let last = await ringAt()
+    await expect.poll(async () => {
+      const now = await ringAt()
+      const wrapped = now >= 0 && now < last
+      last = now
+      return wrapped
+    }, { timeout: 8000, interval: 250 }).toBe(true)
+    expect(await playing()).toEqual(sounds)
+    expect(await stored('userplaylist')).toEqual(queue)
     await shot(page, 'timers-06-ringing')
     await expectAccessible(page, 'ringing overlay')
   })
@@ -293,5 +304,34 @@ describe('bedtime-reminder clocks, as the same user', () => {
       await shot(page, name)
       await expectAccessible(page, url)
     }
+  })
+
+  it('a due clock opens the bedtime sheet without a refusal toast; once deleted, its repeats stay away', async () => {
+    // A fresh run, so the reminder interval runs on the test's clock.
+    await page.reload()
+    await nav('reLaunch', '/pages/shuimian/shuimian')
+    await onRoute('pages/shuimian/shuimian')
+    const due = await page.evaluate(() => {
+      const d = new Date(Date.now() + 30 * 60000)
+      return `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`
+    })
+    const added = await postAsUser<{ Id: number }>(page, '/api/User/OperationClock', { ClockTime: due, WeekTime: '0,1,2,3,4,5,6', State: 1, Url: '/nerova/sounds/r.mp3', Name: '铃', RingAgainCount: 2, RingAgainTime: 5 })
+    expect(added.code).toBe(200)
+    await run(60000)
+    await onRoute('components/globalPopup/globalPopup')
+    await seeText(page.locator('.gp-sleep'), '睡前提醒')
+    await expect.poll(() => page.locator('.gp-track').count()).toBeGreaterThan(0)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    await settle()
+    await shot(page, 'timers-21-bedtime-sheet')
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await onRoute('pages/shuimian/shuimian')
+    expect((await postAsUser(page, '/api/User/delClock', { Id: added.data.Id })).code).toBe(200)
+    await nav('navigateTo', '/pages5/naozhong/alarmClock/index')
+    await onRoute('pages5/naozhong/alarmClock/index')
+    await expect.poll(() => active('.clock-list__cell').count()).toBe(0)
+    await run(11 * 60000)
+    await onRoute('pages5/naozhong/alarmClock/index')
+    await shot(page, 'timers-22-deleted-clock-quiet')
   })
 })

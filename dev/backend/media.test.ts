@@ -23,6 +23,8 @@ describe('the static host pictures', () => {
     ['/nerova/static_static/v2/devices-show-bg.png', 'background'],
     ['/nerova/static_static/v2/sleep/antemeridian.png', 'sky'],
     ['/nerova/static_static/v2/sleep/bgtu4.png', 'background'],
+    ['/nerova/static_static/Limages/home-header.png', 'background'],
+    ['/nerova/images/home-bg-10001-750x420.png', 'background'],
     ['/nerova/static_static/v2/sleep/xiaoqi.png', 'icon'],
     ['/nerova/static_static/v2/add-code.png', 'code'],
     ['/Zimages/a.png', 'photo'],

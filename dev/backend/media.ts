@@ -156,6 +156,8 @@ export function pictureKind(path: string): PictureKind {
   if (entry) return entryKind(entry)
   const p = path.split('?')[0].toLowerCase()
   const name = p.split('/').pop() ?? ''
+  // A profile's header picture is only sky: the page writes the name and counts over it.
+  if (name.startsWith('home-bg') || name.startsWith('home-header')) return 'background'
   // The launch picture is named by its size alone; other sized names are photos of that size.
   if (/^\d+x\d+\.\w+$/.test(name) || p.includes('splash') || p.includes('qidong')) return 'splash'
   const stem = name.replace(/\.\w+$/, '')

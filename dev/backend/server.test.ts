@@ -82,3 +82,14 @@ describe('the app page without a build', () => {
     expect((await host.login('13900139333')).token).toBeTruthy()
   })
 })
+
+describe('the accounts printed at start', () => {
+  it('name the staff account beside the officer', async () => {
+    await import('./handler')
+    const { namedAccounts } = await import('./db')
+    const { STAFF_MOBILE } = await import('./records/courses')
+    const { OFFICER_MOBILE } = await import('./records/hotelRatings')
+    expect(namedAccounts.map((a) => a.mobile)).toEqual(expect.arrayContaining([STAFF_MOBILE, OFFICER_MOBILE]))
+    expect(namedAccounts.find((a) => a.mobile === STAFF_MOBILE)?.what).toMatch(/staff/)
+  })
+})

@@ -1,4 +1,6 @@
 import type { ApiReply, ListData } from '../shell/types'
+import { appEvents } from '../platform'
+import { POSTS_DELETED } from './deletedPosts'
 import type {
   ArticleComment,
   ArticleList,
@@ -120,7 +122,11 @@ export const toggleLike = (c: Caller, kind: 0 | 1, id: number | string) => c.get
 export const toggleFollow = (c: Caller, userName: string, userId: number | string) =>
   c.getdatas<unknown>({ ToUserName: userName, ToUserId: userId }, COMMUNITY_PATHS.follow)
 
-export const deleteArticles = (c: Caller, ids: Array<number | string>) => c.getdatas<unknown>({ ids }, COMMUNITY_PATHS.delete)
+export async function deleteArticles(c: Caller, ids: Array<number | string>) {
+  const res = await c.getdatas<unknown>({ ids }, COMMUNITY_PATHS.delete)
+  if (res?.code == 200) appEvents.$emit(POSTS_DELETED, ids.map(String))
+  return res
+}
 
 /** `State` 0 the author only, 1 public (the post detail page's menu). */
 export const setArticleState = (c: Caller, id: number | string, state: 0 | 1) => c.getdatas<unknown>({ Id: id, State: state }, COMMUNITY_PATHS.state)

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import {
   bookingActions,
+  bookingStateText,
   bookingPayType,
   bookingRequest,
   bookingTimeText,
@@ -115,5 +116,16 @@ describe('what a booking shows', () => {
     ['no longer standing, unpaid', { OrderState: 2, RefundState: 0, IsPay: 0 }, { cancel: false, pay: true }],
   ])('buttons, %s', (_, row, shown) => {
     expect(bookingActions(row)).toEqual(shown)
+  })
+
+  it.each([
+    ['cancelled after paying', { OrderState: 3, RefundState: 1, IsPay: 1 }, '已取消'],
+    ['cancellation applied for, still standing', { OrderState: 1, RefundState: 1, IsPay: 1 }, '已取消'],
+    ['unpaid', { OrderState: 1, RefundState: 0, IsPay: 0 }, '未支付'],
+    ['paid, standing', { OrderState: 1, RefundState: 0, IsPay: 1 }, '待核销'],
+    ['used', { OrderState: 2, RefundState: 0, IsPay: 1 }, '已完成'],
+    ['a state of the backend unknown here', { OrderState: 7, RefundState: 0, IsPay: 1 }, ''],
+  ])('row state, %s', (_, row, text) => {
+    expect(bookingStateText(row)).toBe(text)
   })
 })

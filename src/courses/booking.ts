@@ -131,6 +131,14 @@ export const bookingActions = (row: Pick<ExperienceOrder, 'OrderState' | 'Refund
   pay: Number(row.IsPay) === 0,
 })
 
+/** The state a booking row shows, in the words of the list's tabs; a cancellation first, whatever was paid. */
+export function bookingStateText(row: Pick<ExperienceOrder, 'OrderState' | 'RefundState' | 'IsPay'>): string {
+  if (Number(row.RefundState) !== 0 || Number(row.OrderState) === 3) return '已取消'
+  if (Number(row.OrderState) === 2) return '已完成'
+  if (Number(row.IsPay) === 0) return '未支付'
+  return Number(row.OrderState) === 1 ? '待核销' : ''
+}
+
 /** The six reasons for a cancellation, in the order offered. */
 export const cancelData = (): Array<{ title: string; subtitle: string; unit: string }> =>
   ['没有时间', '我不想去了', '预约信息错误', '价格问题', '时间重合了', '其他原因'].map((title) => ({ title, subtitle: '', unit: '' }))

@@ -179,3 +179,20 @@ it('the clock list page re-arms the reminder through the store', async () => {
   expect(popups()).toBe(2)
   expect(REMINDER_RESET_MS).toBe(120000)
 })
+
+it.each([
+  { name: 'deleted, seen by the next check', change: () => void (clocks = []), via: 'tick' },
+  { name: 'switched off, seen by the next check', change: () => void (clocks[0].State = 0), via: 'tick' },
+  { name: 'deleted on the clock list page', change: () => void (clocks = []), via: 'list' },
+  { name: 'switched off on the clock list page', change: () => void (clocks[0].State = 0), via: 'list' },
+])('a clock $name reminds no more', async ({ change, via }) => {
+  clocks = [clock({ ClockTime: '21:31', RingAgainCount: 2, RingAgainTime: 5 })]
+  await start(wed(21, 29, 30))
+  await advance(CHECK_INTERVAL_MS)
+  expect(popups()).toBe(1)
+  change()
+  if (via === 'list') store.commit('alarmListChange', clocks)
+  else await advance(CHECK_INTERVAL_MS)
+  await advance(20 * 60000)
+  expect(popups()).toBe(1)
+})

@@ -6,6 +6,7 @@ import { createAppPlayers } from '../sounds/engine/players'
 import type { AppAudioGlobals } from '../sounds/engine/types'
 import type { PopupParams } from './popup/popupService'
 import type { ClockRecord } from './types'
+import { keepRepeatsOf, scheduleRepeats } from './reminderRepeats'
 
 export const CHECK_INTERVAL_MS = 60000
 export const REMINDER_RESET_MS = 120000
@@ -121,6 +122,7 @@ export default defineComponent({
       const res = await this.getdatas<ClockRecord[]>({}, '/api/user/GetClockList')
       if (!res?.data) return
       const clocks = Array.isArray(res.data) ? res.data : []
+      keepRepeatsOf(clocks)
       let shown = Number(storage().get('Carry')) || 0
       // The date maths load with the first reminder check, a minute after start, not with the first screen.
       const { dueClock } = await import('./reminders')
@@ -137,7 +139,8 @@ export default defineComponent({
       storage().set('Carry_ID', candidate.Id)
       const repeats = Number(candidate.RingAgainCount) || 0
       const gapMs = (Number(candidate.RingAgainTime) || 0) * 60000
-      for (let n = 1; n <= repeats; n++) setTimeout(() => this.$popup.show({ ...params }), n * gapMs)
+      const delays = Array.from({ length: repeats }, (_, i) => (i + 1) * gapMs)
+      scheduleRepeats(candidate.Id, delays, () => this.$popup.show({ ...params }))
       setTimeout(() => {
         console.log('重置弹框')
         storage().set('Carry', 0)

@@ -3,6 +3,7 @@ import { platform } from '../platform'
 import { startPageApp, type RunningApp } from '../platform/pages/app'
 import Placeholder from '../platform/pages/Placeholder.vue'
 import { appConfig, pageTable, tabPaths } from './config'
+import { withRequiredIds } from './detailRoutes'
 import { pageModules } from './pages'
 import AppObject from './App'
 import { installShell } from './install'
@@ -18,7 +19,7 @@ useSettings({ loginKey: shellSettings.pillowLoginKey, logUrl: shellSettings.pill
 export function bootApp(el: Element | string, opts: { addressBar?: boolean; startUrl?: string; install?: (app: App) => void } = {}): RunningApp {
   return startPageApp(el, {
     appOptions: AppObject,
-    routes: pageTable,
+    routes: withRequiredIds(pageTable),
     pages: pageModules,
     entry: appConfig.entryPagePath,
     homeTab: tabPaths[0],

@@ -13,6 +13,8 @@ export interface RequestRecord {
   data?: unknown
   /** Leaves the loading indicator as it is (a background poll must not hide an upload's progress). */
   keepLoading?: boolean
+  /** Shows no toast for a refusal (code 400): the caller ignores the reply. */
+  quiet?: boolean
 }
 
 /** Why a request gave no reply; the message has already been shown as a toast. */
@@ -65,7 +67,7 @@ export async function urlRequest<T = unknown>(req: RequestRecord): Promise<ApiRe
     if (code === 50008 || code === 501) {
       setToken('')
       openLogin()
-    } else if (code == 400) {
+    } else if (code == 400 && !req.quiet) {
       platform.ui.showToast({ title: String(body.msg ?? ''), icon: 'none' })
     }
   }

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, platform } from '../platform
 import type { AudioPlayer } from '../platform/audio/types'
 import { store as appStore, type RootState } from '../store'
 import { urlRequest } from '../shell/request'
-import { appAudio, loadTrack } from '../sounds/engine/players'
+import { appAudio, holdAppPlayer, loadTrack } from '../sounds/engine/players'
 import type { MusicRecord } from '../sounds/engine/types'
 import type { SettingRingtone } from '../store/modules/ringSettings'
 
@@ -57,6 +57,7 @@ function playRingtone(entry: MusicRecord): void {
   const p = player()
   if (!p || !entry.Url) return
   if (loopBefore === null) loopBefore = p.loop
+  holdAppPlayer(true)
   p.loop = true
   loadTrack(p, entry)
   ringSrc = entry.Url
@@ -68,6 +69,7 @@ function playRingtone(entry: MusicRecord): void {
 }
 
 function silence(): void {
+  holdAppPlayer(false)
   const p = player()
   if (p && ringSrc && p.src === ringSrc) {
     p.pause()
@@ -225,5 +227,6 @@ export function stopRinger(): void {
   ringState.deep = false
   loopBefore = null
   ringSrc = ''
+  holdAppPlayer(false)
   bound = null
 }

@@ -381,7 +381,7 @@ function copywritingList(ctx: EndpointContext, b: Parsed<typeof COPYWRITING_QUER
 
 // ---- sample data ----
 
-/** The sample pillows: not the simulated pillow in range, so binding that one still works. */
+/** The sample pillows: the simulated world holds the sample account's own beside the new pillow a new user binds. */
 export const SAMPLE_PILLOW_BLE_ID = 'D4:36:39:0A:5E:99'
 export const MEMBER_PILLOW_BLE_ID = 'D4:36:39:0A:5E:98'
 

@@ -1,4 +1,4 @@
-import { addSeeder, defineTable, recordTime, SAMPLE_MOBILE, type Db } from '../db'
+import { addSeeder, defineTable, nameAccount, recordTime, SAMPLE_MOBILE, type Db } from '../db'
 import { PAY_WECHAT } from '../payments'
 import { themeRows, type ThemeRow } from './content'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
@@ -124,6 +124,7 @@ export const ACTIVITY_ID = 6003
 
 /** Seeded as staff of every course with sign-ups to attend, so a fresh login with it can write off their orders. */
 export const STAFF_MOBILE = '13700137000'
+nameAccount('course staff (may write off the orders of courses with sign-ups to attend)', STAFF_MOBILE)
 export const SAMPLE_ORDER_NO = 'KC202612280001'
 export const PAID = 1
 export const WRITTEN_OFF = 9

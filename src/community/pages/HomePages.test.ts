@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callHook } from '../../platform/pages/hooks'
+import { getCurrentPages, navigateBack, navigateTo } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
 import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/endpoints/community'
@@ -182,5 +183,26 @@ describe('my posts', () => {
     await f.until(() => f.posted(LIST).length === 2)
     expect(f.app.platform.ui.modals.at(-1)).toMatchObject({ title: '删除', content: '确定要删除吗?' })
     await f.until(() => vm(f).items.length === n - 1)
+  })
+})
+
+describe('lists opened before a delete', () => {
+  it('the own home behind a deleted post drops it, so back shows the posts as they are now', async () => {
+    fx = await communityFixture('pages5/gerenzhongxin/wodezhuye')
+    const f = fx
+    const ids = () => (vm(f).items as Array<{ Id: number }>).map((p) => p.Id)
+    await f.until(() => ids().includes(OWN_SAMPLE_POST_ID), 'the own posts')
+    await navigateTo({ url: `/pages2/pages/details/details?id=${OWN_SAMPLE_POST_ID}` })
+    await f.until(() => f.app.route() === 'pages2/pages/details/details' && !!f.app.frame().querySelector('.detail__menu-icon'), 'the post')
+    f.app.frame().querySelector<HTMLElement>('.detail__menu-icon')!.click()
+    await f.app.settle()
+    f.app.frame().querySelectorAll<HTMLElement>('.detail__menu-item')[0].click()
+    await advance(f.app, 1600)
+    await f.until(() => f.app.route() === 'pages5/gerenzhongxin/wodezhuye' && getCurrentPages().length === 2, 'the new own home')
+    await navigateBack()
+    await f.app.settle()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(ids()).not.toContain(OWN_SAMPLE_POST_ID)
+    expect(ids().length).toBeGreaterThan(0)
   })
 })

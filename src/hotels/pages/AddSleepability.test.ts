@@ -109,6 +109,17 @@ describe('rate-a-hotel hub', () => {
     expect(f.app.top().form.imgHotel).toBe('/uploads/mine.png')
   })
 
+  it('a reload (back from another page) keeps what the officer typed and refreshes only untouched fields', async () => {
+    const f = await open('?id=3001')
+    Object.assign(f.app.top().form, { site: '深圳市南山区后海大道 88 号', date: '2026/12/28' })
+    // Meanwhile the backend holds an older check-in of this officer at this hotel.
+    ratings(f.backend.db).push({ Id: 99002, UserId: OFFICER.UserId, HotelId: 3001, State: 0, CheckIn: '2026/12/01 0:00:00', ReceiptUrl: '/uploads/rr.png', CommentUrl: '', CommentScore: 0, CommentText: '', SleepScore: 0, Answer: '[]', UpdateTime: '' })
+    f.app.top().load()
+    await f.until(() => f.posted('/api/Hotel/HotelDetail').length === 2 && f.posted('/api/Hotel/GetComment').length === 2, 'the reload')
+    await f.app.settle()
+    expect(f.app.top().form).toMatchObject({ name: '深圳湾安眠酒店', site: '深圳市南山区后海大道 88 号', date: '2026/12/28' })
+  })
+
   it.each([
     ['新疆维吾尔自治区', '乌鲁木齐市', '乌鲁木齐', '新疆'],
     ['上海市', '市辖区', '上海', '上海'],

@@ -29,7 +29,7 @@ describe('hotel rating detail', () => {
     expect(f.posted('/api/Hotel/HotelDetail')[0]).toEqual({ queryId: '3001' })
   })
 
-  it('a hotel without comments shows no heading; without id nothing is asked', async () => {
+  it('a hotel without comments shows no heading; without id nothing is asked and the page says it failed', async () => {
     let f = await open(3006)
     expect(f.app.text()).not.toContain('全部评论')
     expect(f.app.text()).toContain('立即评价')
@@ -37,7 +37,9 @@ describe('hotel rating detail', () => {
     f = await open('')
     expect(f.posted('/api/Hotel/HotelDetail')).toHaveLength(0)
     expect(f.posted('/api/Hotel/CommentList')).toHaveLength(0)
-    expect(f.app.top().detail.hotelid).toBe(0)
+    // Without the hotel the page gives way to the failed-load state with a way back.
+    expect(f.app.text()).toContain('加载失败')
+    expect(f.app.frame().querySelector('.yl-missing__back')).not.toBeNull()
   })
 
   it('shows a .mp4 as a video with a player id of its own and pictures as pictures; pictures preview', async () => {

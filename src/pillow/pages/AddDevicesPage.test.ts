@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest'
+import { navigateBack } from '../../platform'
 import { EventChannel } from '../../platform/pages/eventChannel'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { advance, pillowFixture, replyFor, until, usePillowPageTest } from '../testing'
@@ -34,4 +35,23 @@ it.each([
   expect(f.app.route()).toBe('pages6/shuimianV2/myPillow')
   const handed = sent[0] as { data: Array<{ deviceId: string; deviceName: string; deviceType: number }> }
   expect(handed.data.map((d) => [d.deviceId, d.deviceName, d.deviceType])).toEqual([[f.pillow.deviceId, f.pillow.name, 20490]])
+})
+
+it('back from the pillow list passes the finished scan and connects the newly bound pillow again on the pillow home', async () => {
+  const f = await pillowFixture('pages6/shuimianV2/shuimianV2', { bind: 0, nights: 1 })
+  await until(f.app, () => f.app.text().includes('添加枕头'), 'the empty pillow home')
+  f.app.frame().querySelector<HTMLElement>('.home__picker-title')!.click()
+  await advance(f.app, 3200)
+  expect(f.app.route()).toBe('pages6/shuimianV2/myPillow')
+  const free = () => f.app.frame().querySelector<HTMLElement>('.mine__row--free')
+  await until(f.app, () => !!free(), 'the scanned pillow')
+  free()!.click()
+  await advance(f.app, 15000, 100)
+  await until(f.app, () => f.posted('/api/device/sumbitDatas').length > 0, 'the upload')
+  await navigateBack()
+  await advance(f.app, 1000, 100)
+  expect(f.app.route()).toBe('pages6/shuimianV2/shuimianV2')
+  await advance(f.app, 8000, 100)
+  await until(f.app, () => f.app.text().includes('设备已连接'), 'the pillow taken up again')
+  expect(f.pillow.connected).toBe(true)
 })

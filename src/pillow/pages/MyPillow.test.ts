@@ -177,7 +177,7 @@ describe('my pillows: managing bound pillows', () => {
 })
 
 describe('my pillows: opened from the pillow home', () => {
-  it('connects the pillow used in this run again once the scan has reset the adapter, and leaving closes the link', async () => {
+  it('connects the pillow used in this run again once the scan has reset the adapter; leaving closes the link, and the pillow home takes it up again', async () => {
     const f = await pillowFixture('pages6/shuimianV2/shuimianV2', { nights: 0 })
     await until(f.app, () => f.app.text().includes('设备未连接'), 'the pillow home')
     f.app.frame().querySelector<HTMLElement>('.home__picker-title')!.click()
@@ -192,10 +192,14 @@ describe('my pillows: opened from the pillow home', () => {
     expect(toastTitles(f.app.platform)).toEqual(['连接成功', '连接成功'])
     expect(rows(f)[0].textContent).toContain('已连接')
     expect(f.pillow.connected).toBe(true)
+    const closed = vi.spyOn(pillowApi(), 'closeConnection')
     f.app.top().goBack()
     await advance(f.app, 300)
     expect(f.app.route()).toBe('pages6/shuimianV2/shuimianV2')
-    expect(f.pillow.connected).toBe(false)
-    expect(f.app.text()).toContain('设备未连接')
+    expect(closed).toHaveBeenCalled()
+    await advance(f.app, 12000, 100)
+    expect(f.pillow.connected).toBe(true)
+    expect(f.app.text()).toContain('设备已连接')
+    expect(toastTitles(f.app.platform)).toEqual(['连接成功', '连接成功', '连接成功'])
   })
 })

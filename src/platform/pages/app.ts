@@ -70,6 +70,8 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
   const addressBar = opts.addressBar ?? false
   const href = opts.startUrl ?? (typeof location !== 'undefined' ? location.href : '/')
   const { pageQuery, ...launch } = launchFromAddress(href, opts.entry)
+  // A reload keeps the browser's entry and its state: the stack it names is opened again.
+  const saved = addressBar && typeof history !== 'undefined' ? savedStack(history.state, href) : null
 
   const state = { privacyPending: false, ended: false }
   let refresh = () => {}
@@ -118,16 +120,37 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
     void switchTab({ url: opts.homeTab }).catch(() => {})
   }
 
+  // Each entry of ours keeps its depth and the stack's addresses, so a reload can rebuild the stack.
+  let historyDepth = 0
+  let restoring = false
+  const entryState = (): SavedStack => ({ yl: historyDepth, stack: routerState.stack.map((p) => p.fullPath) })
+  const restoreStack = async (s: SavedStack): Promise<boolean> => {
+    restoring = true
+    try {
+      await reLaunch({ url: s.stack[0] })
+      for (const url of s.stack.slice(1)) await navigateTo({ url })
+    } catch {
+      return false
+    } finally {
+      restoring = false
+    }
+    historyDepth = s.yl
+    history.replaceState(entryState(), '', `#${topPage()?.fullPath ?? ''}`)
+    return true
+  }
+
   let resolveReady = () => {}
   const ready = new Promise<void>((r) => (resolveReady = r))
 
   const openFirstPage = async () => {
     callHook(vm, 'onLaunch', { ...launch })
     callHook(vm, 'onShow', { ...launch })
-    const known = findRouteRecord(launch.path)
-    const url = known ? `/${launch.path}${queryString(pageQuery)}` : `/${opts.entry}`
-    await reLaunch({ url }).catch(() => reLaunch({ url: `/${opts.entry}` }))
-    if (addressBar) syncAddress('reset', 0)
+    if (!(saved && (await restoreStack(saved)))) {
+      const known = findRouteRecord(launch.path)
+      const url = known ? `/${launch.path}${queryString(pageQuery)}` : `/${opts.entry}`
+      await reLaunch({ url }).catch(() => reLaunch({ url: `/${opts.entry}` }))
+      if (addressBar) syncAddress('reset', 0)
+    }
     resolveReady()
   }
 
@@ -146,23 +169,22 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
   }
 
   // The address bar follows the top page; the browser's back button is the system back action.
-  let historyDepth = 0
   let ignorePops = 0
   let handlingPop = false
   let adoptNext = false
   const syncAddress = (kind: 'push' | 'replace' | 'back' | 'reset', delta: number) => {
     const rec = topPage()
-    if (!rec || typeof history === 'undefined') return
+    if (!rec || restoring || typeof history === 'undefined') return
     const hash = `#${rec.fullPath}`
     // The browser already moved back; only the address needs to follow.
     if (handlingPop || adoptNext) {
       adoptNext = false
-      history.replaceState({ yl: historyDepth }, '', hash)
+      history.replaceState(entryState(), '', hash)
       return
     }
     if (kind === 'push') {
       historyDepth++
-      history.pushState({ yl: historyDepth }, '', hash)
+      history.pushState(entryState(), '', hash)
     } else if (kind === 'back' || kind === 'reset') {
       const steps = kind === 'back' ? Math.min(delta, historyDepth) : historyDepth
       if (steps > 0) {
@@ -171,14 +193,14 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
         history.go(-steps)
         // replaceState must wait for the pop to land
         pendingReplace = hash
-      } else history.replaceState({ yl: historyDepth }, '', hash)
-    } else history.replaceState({ yl: historyDepth }, '', hash)
+      } else history.replaceState(entryState(), '', hash)
+    } else history.replaceState(entryState(), '', hash)
   }
   let pendingReplace: string | null = null
   const onPop = (e: PopStateEvent) => {
     if (ignorePops > 0) {
       ignorePops--
-      if (pendingReplace) history.replaceState({ yl: historyDepth }, '', pendingReplace)
+      if (pendingReplace) history.replaceState(entryState(), '', pendingReplace)
       pendingReplace = null
       return
     }
@@ -197,10 +219,10 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
       // A page that kept the back action (or a root page) puts its entry back.
       if (routerState.stack.length === before && !state.ended) {
         historyDepth++
-        history.pushState({ yl: historyDepth }, '', `#${topPage()?.fullPath ?? ''}`)
+        history.pushState(entryState(), '', `#${topPage()?.fullPath ?? ''}`)
       }
     } else {
-      history.replaceState({ yl: historyDepth }, '', `#${topPage()?.fullPath ?? ''}`)
+      history.replaceState(entryState(), '', `#${topPage()?.fullPath ?? ''}`)
     }
   }
   // A link to another route of the app (the address changed by hand) opens that page.
@@ -215,7 +237,7 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
     }
     // The browser already made an entry for the new address: it becomes the new page's entry.
     historyDepth++
-    history.replaceState({ yl: historyDepth }, '', location.hash)
+    history.replaceState(entryState(), '', location.hash)
     adoptNext = true
     const nav = record.meta.isTabBar ? switchTab({ url: target }) : navigateTo({ url: target })
     void nav.catch(() => (adoptNext = false))
@@ -254,6 +276,21 @@ export function startPageApp(el: Element | string, opts: StartOptions): RunningA
       appVm = null
     },
   }
+}
+
+export interface SavedStack {
+  yl: number
+  stack: string[]
+}
+
+/** The stack an entry of ours saved, when its top is the page the address names. */
+export function savedStack(state: unknown, href: string): SavedStack | null {
+  const s = state as Partial<SavedStack> | null
+  if (!s || typeof s.yl !== 'number' || !Array.isArray(s.stack) || s.stack.length < 2) return null
+  if (!s.stack.every((p) => typeof p === 'string' && p.startsWith('/'))) return null
+  const hash = new URL(href, 'http://app.local/').hash.replace(/^#/, '')
+  if (s.stack[s.stack.length - 1] !== hash) return null
+  return { yl: Math.max(0, Math.floor(s.yl)), stack: s.stack }
 }
 
 function queryString(q: PageQuery): string {

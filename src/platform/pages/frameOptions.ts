@@ -9,4 +9,12 @@ export const frameOptions = {
   } as Required<Pick<RouteWindow, 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>>,
   /** The back arrow of a lone page (opened by a link) has nowhere to go back to. */
   backFromLonePage: () => {},
+  /** What a page opened without the record it shows says instead. */
+  missingRecord: { title: '加载失败', text: '没有找到要打开的内容，请返回后重试', back: '返回' },
+}
+
+/** Whether a page's query lacks the record Id its route needs (missing, empty or not a positive whole number). */
+export function lacksRequiredId(requiredId: string | undefined, query: Record<string, unknown>): boolean {
+  if (!requiredId) return false
+  return !/^[1-9]\d*$/.test(String(query[requiredId] ?? '').trim())
 }

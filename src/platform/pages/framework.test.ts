@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { startPageApp, type RunningApp } from './app'
+import { savedStack, startPageApp, type RunningApp } from './app'
 import {
   getCurrentPages,
   navigateBack,
@@ -304,5 +304,19 @@ describe('page framework', () => {
     await settle()
     expect(stack()).toEqual(['p/entry'])
     expect(el.querySelector('.yl-privacy')).toBeNull()
+  })
+})
+
+describe('the stack a reload opens again', () => {
+  const at = (hash: string) => `http://app.local/index.html#${hash}`
+  it.each([
+    { name: 'a saved stack whose top is the address', state: { yl: 2, stack: ['/a', '/b?x=1'] }, href: at('/b?x=1'), want: { yl: 2, stack: ['/a', '/b?x=1'] } },
+    { name: 'a lone page', state: { yl: 0, stack: ['/a'] }, href: at('/a'), want: null },
+    { name: 'an address changed by hand', state: { yl: 1, stack: ['/a', '/b'] }, href: at('/c'), want: null },
+    { name: 'a state of someone else', state: { page: 3 }, href: at('/b'), want: null },
+    { name: 'no state', state: null, href: at('/b'), want: null },
+    { name: 'entries that are no addresses', state: { yl: 1, stack: ['/a', 7] }, href: at('/a'), want: null },
+  ])('$name', ({ state, href, want }) => {
+    expect(savedStack(state, href)).toEqual(want)
   })
 })

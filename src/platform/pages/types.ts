@@ -4,6 +4,8 @@ import type { Component } from 'vue'
 export interface RouteMeta {
   isQuit?: boolean
   isTabBar?: boolean
+  /** The query key (a record's positive whole-number Id) the page cannot open without. */
+  requiredId?: string
 }
 
 /** A native overlay view declared by a route (only the ad-watch page has one). */

@@ -12,6 +12,7 @@ const POPUP = 'components/globalPopup/globalPopup'
 let app: MountedApp
 let tracks: Partial<MusicRecord>[] = []
 let listCode = 200
+let infoReply: Record<string, unknown> = { code: 200, msg: '', data: null }
 
 // The player page a track tap opens loads with real timers too.
 const preload = () =>
@@ -23,13 +24,14 @@ beforeEach(() => {
     { Id: 30007, Name: '星空延时', Intro: '星空影像', ImgUrl: 'https://cdn.example.com/b.png', MusicType: 1 },
   ]
   listCode = 200
+  infoReply = { code: 200, msg: '', data: null }
 })
 
 async function open(params: PopupParams, times = 1) {
   app = await mountApp(START, {
     backend: stubBackend({
       '/api/Music/MusicList': () => ({ code: listCode, msg: '', data: { items: tracks, total: tracks.length } }),
-      '/api/Music/MusicInfo': () => ({ code: 200, msg: '', data: tracks[0] }),
+      '/api/Music/MusicInfo': () => infoReply,
     }),
   })
   for (let i = 0; i < times; i++) app.top().$popup.show(params)
@@ -155,4 +157,12 @@ it('two calls push two popup pages; the upper one is left first', async () => {
   click('.gp-btn')
   await advance(200)
   expect(routes()).toEqual([START])
+})
+
+it('a refused track note (a clock Id is no track) shows no toast', async () => {
+  infoReply = { code: 400, msg: '该音频不存在或已下架', data: null }
+  await open({ type: 9, radius: 32, musicId: 501, mode: 'bottom' })
+  await settleUntil(() => app.frame().querySelectorAll('.gp-track').length === 2)
+  expect(app.platform.http.log.some((r) => r.url === '/api/Music/MusicInfo')).toBe(true)
+  expect(app.platform.ui.toasts).toEqual([])
 })

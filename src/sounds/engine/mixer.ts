@@ -3,6 +3,9 @@ import type { HunyinList, MixSlot } from './types'
 
 export const CHANNELS = 3
 
+/** App-wide event: channel i played its track to the end and stopped. */
+export const MIX_CHANNEL_ENDED = 'mixChannelEnded'
+
 export const emptyMix = (): HunyinList => ({ Idlist: [], hyList: [{ Id: 0 }, { Id: 0 }, { Id: 0 }] })
 
 /** A stored value counts as a mix only with three channels. */

@@ -1,9 +1,9 @@
 import { defineComponent, nextTick } from 'vue'
-import { buildUrl, getCurrentPages, navigateTo, platform } from '@/platform'
+import { appEvents, buildUrl, getCurrentPages, navigateTo, platform } from '@/platform'
 import type { AudioPlayer } from '@/platform/audio/types'
-import { appAudio, loadTrack, trackOnPlayer } from './players'
+import { appAudio, appPlayerHeld, loadTrack, trackOnPlayer } from './players'
 import { modeStep, readIndex, readMode, readQueue, removeEntry, stepIndex, toggleMode, upsertTrack } from './queue'
-import { allFilledPaused, configureChannel, isFilled, isStoredMix, storableMix } from './mixer'
+import { allFilledPaused, configureChannel, isFilled, isStoredMix, MIX_CHANNEL_ENDED, storableMix } from './mixer'
 import type { HunyinList, MixChannelRecord, MixSlot, MusicRecord } from './types'
 
 export const KEYS = {
@@ -81,6 +81,8 @@ export const playerFunctions = defineComponent({
     /** Applies a play mode (when 1) or takes its step at a track's end (when 2). */
     bofangModel(mode: number | null, when = 1): void {
       if (mode === null || mode === undefined) return
+      // A ring keeps its looping ringtone; the queue waits for its end.
+      if (appPlayerHeld()) return
       const step = modeStep(Number(mode), when)
       if (!step) return
       const player = this.innerAudioContext ?? appAudio().AppinnerAudioContext
@@ -219,6 +221,11 @@ export const playerFunctions = defineComponent({
           player.on('ended', () => {
             console.log('自动播完')
             this.Indexbofangpause(i)
+            // The page on top shows the stop at once, not only the page that bound the handlers.
+            const top = getCurrentPages().at(-1)?.$vm as { Indexbofangpause?: (n: number) => void } | null | undefined
+            if (top && top !== (this as unknown) && typeof top.Indexbofangpause === 'function') top.Indexbofangpause(i)
+            // Pages that keep their own copy of the mix show the stop too.
+            appEvents.$emit(MIX_CHANNEL_ENDED, i)
           })
         })
         globals.IndexinnerAudioFunction = true

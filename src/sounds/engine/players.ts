@@ -51,3 +51,15 @@ export function trackOnPlayer(player: AudioPlayer): MusicRecord | undefined {
   const t = tracks.get(player)
   return t && t.Url === player.src ? t : undefined
 }
+
+// A ring owns the app-wide player while it sounds: play modes and queue steps leave it alone.
+let held = false
+
+/** The ringer takes the player (looping ringtone) or gives it back. */
+export function holdAppPlayer(on: boolean): void {
+  held = on
+}
+
+export function appPlayerHeld(): boolean {
+  return held
+}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createHandler } from '../../../dev/backend/handler'
 import type { InProcessRequest, InProcessResponse } from '@/platform/http/simulated'
 import type { BackendHandler } from '../../../dev/backend/handler'
-import { appPlayer, channelPlayers, click, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
+import { switchTab } from '@/platform'
+import { advance, appPlayer, channelPlayers, click, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
 
@@ -53,6 +54,38 @@ describe('the mixer page', () => {
     app.top().hunyinlist.hyList[1].volumeslider = 30
     app.top().bofangSlider(1)
     expect([channelPlayers(app)[1].volume, (app.platform.storage.get('hunyinList') as { hyList: Array<{ volumeslider: number }> }).hyList[1].volumeslider]).toEqual([0.3, 30])
+  })
+
+  it('a channel that plays its track to the end shows stopped, and the bottom button offers "播放" once all have', async () => {
+    const app = await openSound('pages4/bofangye/hunyinye', { storage: { hunyinList: filled([30001, 30002, 0]), wanzhuanshengyin: 1 } })
+    const [first, second] = channelPlayers(app)
+    app.platform.audio.durations.set(first.src, 10)
+    app.platform.audio.durations.set(second.src, 20)
+    click(app, '.mixer__submit')
+    await app.settle()
+    const shown = () => [...app.frame().querySelectorAll('.mixer__play')].map((b) => b.getAttribute('aria-label'))
+    expect(shown()).toEqual(['暂停', '暂停'])
+    await advance(app, 11000, 1000)
+    expect([first.paused, second.paused, ...shown()]).toEqual([true, false, '播放', '暂停'])
+    expect(app.frame().querySelector('.mixer__submit')!.textContent).toBe('暂停')
+    await advance(app, 10000, 1000)
+    expect([second.paused, ...shown()]).toEqual([true, '播放', '播放'])
+    expect(app.frame().querySelector('.mixer__submit')!.textContent).toBe('播放')
+  })
+
+  it('the home tab on top shows a channel that ended as stopped, though another page bound the handlers', async () => {
+    const app = await openSound('pages4/bofangye/hunyinye', { storage: { hunyinList: filled([30001, 0, 0]), wanzhuanshengyin: 1 } })
+    const [first] = channelPlayers(app)
+    app.platform.audio.durations.set(first.src, 10)
+    click(app, '.mixer__submit')
+    await app.settle()
+    await switchTab({ url: '/pages/index/index' })
+    await until(app, () => app.route() === 'pages/index/index' && app.frame().querySelectorAll('.home__mix-slot').length > 0, 'the home tab with its mix bar')
+    expect(app.frame().querySelector('.home__mix-slot')!.classList.contains('is-paused')).toBe(false)
+    await advance(app, 11000, 1000)
+    expect(first.paused).toBe(true)
+    expect(app.frame().querySelector('.home__mix-slot')!.classList.contains('is-paused')).toBe(true)
+    expect(app.top().Indexbofang_State).toBe(true)
   })
 
   it('deleting a playing channel pauses it and stores it empty', async () => {

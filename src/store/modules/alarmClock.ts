@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { platform } from '../../platform'
 import type { ClockRecord } from '../../shell/types'
+import { keepRepeatsOf } from '../../shell/reminderRepeats'
 
 export interface AlarmClockState {
   alarmList: ClockRecord[]
@@ -11,8 +12,10 @@ export interface AlarmClockState {
 const alarmClock: Module<AlarmClockState, unknown> = {
   state: () => ({ alarmList: [], timer: null }),
   mutations: {
-    // The clock list changed: re-arm the reminder check, so a clock still due reminds again.
-    alarmListChange() {
+    // The clock list changed: re-arm the reminder check, so a clock still due reminds again,
+    // and a deleted or switched-off clock reminds no more.
+    alarmListChange(_state, clocks?: ClockRecord[]) {
+      if (Array.isArray(clocks)) keepRepeatsOf(clocks)
       platform.storage.set('Carry', 0)
       platform.storage.set('Carry_ID', 0)
     },

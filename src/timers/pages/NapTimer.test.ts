@@ -136,6 +136,33 @@ describe('nap page', () => {
     expect(sentBodies(app, SLEEP)).toEqual([{ SleepType: 0, TimeMin: 1 }])
   })
 
+  it.each([
+    { where: 'on top', leave: false },
+    { where: 'closed', leave: true },
+  ])('a ring with its page $where loops the ringtone past its length, pauses it at the end and leaves the queue', async ({ leave }) => {
+    const queue = [
+      { Id: 9, Name: 'q', Url: 'http://x/q.mp3' },
+      { Id: 10, Name: 'r', Url: 'http://x/r.mp3' },
+    ]
+    const app = await openNap({ userplaylist: queue, userplayIndex: 0, userplayModel: 0 })
+    app.platform.audio.durations.set(nap().settingRingtone.ringtoneSrc, 20)
+    store.commit('changeIntervalTime', 1)
+    store.commit('settingRingtoneChange', { ...vm(app).confirmed(), ringtoneDuration: '1', nextRingtongNumber: '0' })
+    await start(app)
+    if (leave) {
+      app.top().Allback()
+      await until(app, () => app.route() !== NAP)
+    }
+    await advance(app, 60000, 1000)
+    await until(app, () => app.route() === NAP, 'the nap page on top')
+    await advance(app, 45000, 1000)
+    const player = appPlayer(app)
+    expect([ringState.nap, player.src, player.loop, player.paused]).toEqual([true, nap().settingRingtone.ringtoneSrc, true, false])
+    await advance(app, 20000, 1000)
+    expect([ringState.nap, player.src, player.paused]).toEqual([false, nap().settingRingtone.ringtoneSrc, true])
+    expect([app.platform.storage.get('userplaylist'), app.platform.storage.get('userplayIndex')]).toEqual([queue, 0])
+  })
+
   it('the settings rows show the pending values, else the stored ones; confirming keeps the ringtone', async () => {
     const app = await openNap()
     const ring = nap().settingRingtone.ringtone

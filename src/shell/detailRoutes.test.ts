@@ -1,0 +1,39 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { mountApp, type MountedApp } from '../test/mountApp'
+import { lacksRequiredId } from '../platform/pages/frameOptions'
+import { getCurrentPages } from '../platform'
+
+let app: MountedApp | undefined
+afterEach(() => app?.unmount())
+
+it.each([
+  [{ id: '3101' }, false],
+  [{}, true],
+  [{ id: '' }, true],
+  [{ id: 'undefined' }, true],
+  [{ id: 'abc' }, true],
+  [{ id: '0' }, true],
+  [{ id: '-4' }, true],
+  [{ id: '1.5' }, true],
+])('query %j lacks the record Id: %s', (query, lacks) => {
+  expect(lacksRequiredId('id', query)).toBe(lacks)
+})
+
+it('a route without a required Id never lacks one', () => {
+  expect(lacksRequiredId(undefined, {})).toBe(false)
+})
+
+it.each(['', '?id=', '?id=abc'])('a post detail opened with "%s" shows the failed-load state and asks nothing', async (query) => {
+  app = await mountApp(`pages2/pages/details/details${query}`, { storage: { token: 'tok' } })
+  await app.settle()
+  expect(app.text()).toContain('加载失败')
+  expect(app.platform.http.log.some((r) => r.url.includes('/api/Article/ArticleInfo'))).toBe(false)
+  expect(app.platform.ui.toasts).toEqual([])
+})
+
+it('its button leads back: to the home tab when the page was opened alone', async () => {
+  app = await mountApp('pages2/pages/details/details', { storage: { token: 'tok' } })
+  await app.settle()
+  app.frame().querySelector<HTMLElement>('.yl-missing__back')!.click()
+  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 5000 })
+}, 10000)
