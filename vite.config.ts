@@ -57,9 +57,44 @@ function vantStylesPlugin(): Plugin {
   }
 }
 
+/** Each chunk's direct imports, by file name, from the finished bundle. */
+const directImports = new Map<string, string[]>()
+function chunkGraphPlugin(): Plugin {
+  return {
+    name: 'chunk-graph',
+    enforce: 'pre',
+    generateBundle(_options, bundle) {
+      directImports.clear()
+      for (const out of Object.values(bundle)) if (out.type === 'chunk') directImports.set(out.fileName, out.imports)
+    },
+  }
+}
+
+/**
+ * What a page's dynamic import fetches at once: the page's chunk, the chunks it imports itself and all
+ * their styles; deeper shared chunks follow on import. The whole closure for each of the app's two
+ * hundred routes would make the entry carry a long list per route.
+ */
+export function preloadedDeps(importedFile: string, deps: string[], imports: (file: string) => string[] | undefined): string[] {
+  const direct = new Set(imports(importedFile) ?? [])
+  return deps.filter((d) => d.endsWith('.css') || direct.has(d))
+}
+
+// A built app attaches no devtools; Vuex is linked against an empty bridge there.
+function noDevtoolsPlugin(): Plugin {
+  const stub = fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url))
+  return { name: 'no-devtools', apply: 'build', enforce: 'pre', resolveId: (id) => (id === '@vue/devtools-api' ? stub : null) }
+}
+
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: { resolveDependencies: (file, deps) => preloadedDeps(file, deps, (f) => directImports.get(f)) },
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   server: { host: '127.0.0.1' },
 })
