@@ -101,8 +101,14 @@ async function fakeScanner(page: Page, poster: string, text: string): Promise<vo
   )
 }
 
-/** Every chart canvas of the top page has been drawn on (some pixels are not transparent). */
+/**
+ * Every chart canvas of the top page has been drawn on (some pixels are not transparent). A chart is
+ * drawn once it comes on screen, so the page is scrolled past each one first, and back to the top.
+ */
 async function chartsDrawn(page: Page, atLeast: number): Promise<void> {
+  await page.waitForFunction((n) => document.querySelectorAll('.yl-page.is-active canvas').length >= n, atLeast, { timeout: 15000 })
+  for (const chart of await page.locator('.yl-page.is-active .yl-chart').all()) await chart.scrollIntoViewIfNeeded()
+  await page.evaluate(() => document.querySelector('.yl-page.is-active .yl-page__scroll')?.scrollTo(0, 0))
   await page.waitForFunction(
     (n) => {
       const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.yl-page.is-active canvas')]
