@@ -80,6 +80,40 @@ export function preloadedDeps(importedFile: string, deps: string[], imports: (fi
   return deps.filter((d) => d.endsWith('.css') || direct.has(d))
 }
 
+const ICON_FONT_MARK = 'data:font/woff2;base64,VANTICONFONT'
+
+/**
+ * Vant's icon styles carry their font inline (28 KB gzipped on every page with a Vant part). The
+ * build serves the font as a file of its own instead, which a browser fetches only when a page draws
+ * a Vant icon; the other copy on a remote font host is dropped.
+ */
+function vantIconFontPlugin(): Plugin {
+  let font: Buffer | undefined
+  return {
+    name: 'vant-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!m) return null
+      font = Buffer.from(m[1], 'base64')
+      return { code: code.replace(m[0], `src:url(${ICON_FONT_MARK}) format("woff2")`), map: null }
+    },
+    generateBundle(_options, bundle) {
+      let fileName: string | undefined
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'asset' || !out.fileName.endsWith('.css')) continue
+        const text = typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8')
+        if (!text.includes(ICON_FONT_MARK) || !font) continue
+        fileName ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font }))
+        // Both sit in assets/: the style sheet names the font beside it.
+        out.source = text.replaceAll(ICON_FONT_MARK, fileName.split('/').pop()!)
+      }
+    },
+  }
+}
+
 // A built app attaches no devtools; Vuex is linked against an empty bridge there.
 function noDevtoolsPlugin(): Plugin {
   const stub = fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url))
@@ -87,7 +121,7 @@ function noDevtoolsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin(), vantIconFontPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
