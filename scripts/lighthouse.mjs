@@ -1,7 +1,7 @@
 // Page-load figures of a production build, as a phone would see them: builds the app, serves it from the
 // stand-in backend (gzip, cache headers), logs in as the sample account and prints per page Lighthouse's
 // mobile performance score, LCP and CLS, then the sleep report's tab-switch time at 4x CPU.
-// A benchmark: it reports and never fails on a figure. `npm run bench:pages [-- --runs N]`
+// A benchmark: it reports and never fails on a figure. `npm run bench:pages [-- --runs N] [-- --tabs-only]`
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const runsArg = process.argv.indexOf('--runs')
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 1
+const TABS_ONLY = process.argv.includes('--tabs-only')
 const SAMPLE_MOBILE = '13800138000'
 const SAMPLE_SMS_CODE = '123456'
 
@@ -56,31 +57,54 @@ async function post(origin, path, body, token) {
   return (await res.json()).data
 }
 
-/** Milliseconds from a tap on a report tab to the main thread being free with the new tab painted. */
+/** A report tab's view showing its data: the day's sleep time, or the period's average score. */
+const TAB_SHOWN = {
+  今日: ['.day-score__time', '[1-9]\\d*小时'],
+  本周: ['[data-kind="week"]', '平均得分[1-9]\\d*分'],
+  本月: ['[data-kind="month"]', '平均得分[1-9]\\d*分'],
+}
+
+/**
+ * Milliseconds from a tap on a report tab until the tab shows its data and the main thread is free
+ * again (the end of the last long task, or the first frame after the data), with the long tasks and
+ * the frames missed in between.
+ */
 async function tabSwitch(page, label) {
-  return page.evaluate(async (text) => {
-    const tab = [...document.querySelectorAll('.yl-page.is-active .nav__tab')].find((t) => t.textContent?.trim() === text)
-    if (!tab) throw new Error(`no tab ${text}`)
-    const longTasks = []
-    const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()))
-    observer.observe({ type: 'longtask' })
-    const frames = []
-    const start = performance.now()
-    tab.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    await new Promise((done) => {
-      const tick = (t) => {
-        frames.push(t)
-        if (t - start < 1500) requestAnimationFrame(tick)
-        else done()
-      }
-      requestAnimationFrame(tick)
-    })
-    observer.disconnect()
-    const busyUntil = Math.max(frames[0], ...longTasks.map((e) => e.startTime + e.duration))
-    let missed = 0
-    for (let i = 1; i < frames.length; i++) missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1)
-    return { ms: Math.round(busyUntil - start), longTasks: longTasks.length, missed }
-  }, label)
+  return page.evaluate(
+    async ([text, [selector, pattern]]) => {
+      const tab = [...document.querySelectorAll('.yl-page.is-active .nav__tab')].find((t) => t.textContent?.trim() === text)
+      if (!tab) throw new Error(`no tab ${text}`)
+      const shown = () => new RegExp(pattern).test(document.querySelector(`.yl-page.is-active ${selector}`)?.textContent ?? '')
+      const longTasks = []
+      const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()))
+      observer.observe({ type: 'longtask' })
+      const frames = []
+      const start = performance.now()
+      tab.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      let shownAt = 0
+      let firstFrameAfter = 0
+      await new Promise((done) => {
+        const tick = () => {
+          const now = performance.now()
+          frames.push(now)
+          if (shownAt && !firstFrameAfter) firstFrameAfter = now
+          if (!shownAt && shown()) shownAt = now
+          const busyUntil = Math.max(0, ...longTasks.map((e) => e.startTime + e.duration))
+          // Settled: the data is drawn and no long task for 300 ms.
+          if ((firstFrameAfter && now - Math.max(busyUntil, firstFrameAfter) > 300) || now - start > 6000) done()
+          else requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+      observer.disconnect()
+      const after = longTasks.filter((e) => e.startTime >= start)
+      const end = Math.max(firstFrameAfter || performance.now(), ...after.map((e) => e.startTime + e.duration))
+      let missed = 0
+      for (let i = 1; i < frames.length; i++) missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.7) - 1)
+      return { ms: Math.round(end - start), longTasks: after.length, missed }
+    },
+    [label, TAB_SHOWN[label]],
+  )
 }
 
 async function main() {
@@ -126,7 +150,7 @@ async function main() {
 
     const rows = []
     const shots = []
-    for (const [name, route] of PAGES) {
+    for (const [name, route] of TABS_ONLY ? [] : PAGES) {
       const runs = []
       for (let i = 0; i < RUNS; i++) {
         const result = await lighthouse(`${origin}/#/${route}`, {
@@ -169,7 +193,7 @@ async function main() {
     await reportPage.waitForTimeout(1500)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const switches = []
-    for (let i = 0; i < Math.max(RUNS, 3); i++)
+    for (let i = 0; i < Math.max(RUNS, 5); i++)
       for (const [from, to] of [['今日', '本周'], ['本周', '本月'], ['本月', '今日']]) {
         const r = await tabSwitch(reportPage, to)
         switches.push({ step: `${from}→${to}`, ...r })
@@ -179,7 +203,7 @@ async function main() {
 
     console.log('\n| page | perf | LCP | CLS |\n|---|---|---|---|')
     for (const r of rows) console.log(`| ${r.name} | ${r.perf} | ${r.lcp.toFixed(2)} s | ${r.cls.toFixed(3)} |`)
-    console.log('\nsleep report tab switch at 4x CPU (tap to main thread free; long tasks; missed frames in 1.5 s):')
+    console.log('\nsleep report tab switch at 4x CPU (tap to data drawn and main thread free; long tasks; missed frames):')
     for (const step of ['今日→本周', '本周→本月', '本月→今日']) {
       const s = switches.filter((x) => x.step === step)
       const ms = s.map((x) => x.ms).sort((a, b) => a - b)
