@@ -58,6 +58,69 @@ function vantStylesPlugin(): Plugin {
   }
 }
 
+/** Each chunk's direct imports, by file name, from the finished bundle. */
+const directImports = new Map<string, string[]>()
+function chunkGraphPlugin(): Plugin {
+  return {
+    name: 'chunk-graph',
+    enforce: 'pre',
+    generateBundle(_options, bundle) {
+      directImports.clear()
+      for (const out of Object.values(bundle)) if (out.type === 'chunk') directImports.set(out.fileName, out.imports)
+    },
+  }
+}
+
+/**
+ * What a page's dynamic import fetches at once: the page's chunk, the chunks it imports itself and all
+ * their styles; deeper shared chunks follow on import. The whole closure for each of the app's two
+ * hundred routes would make the entry carry a long list per route.
+ */
+export function preloadedDeps(importedFile: string, deps: string[], imports: (file: string) => string[] | undefined): string[] {
+  const direct = new Set(imports(importedFile) ?? [])
+  return deps.filter((d) => d.endsWith('.css') || direct.has(d))
+}
+
+const ICON_FONT_MARK = 'data:font/woff2;base64,VANTICONFONT'
+
+/**
+ * Vant's icon styles carry their font inline (28 KB gzipped on every page with a Vant part). The
+ * build serves the font as a file of its own instead, which a browser fetches only when a page draws
+ * a Vant icon; the other copy on a remote font host is dropped.
+ */
+function vantIconFontPlugin(): Plugin {
+  let font: Buffer | undefined
+  return {
+    name: 'vant-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const m = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!m) return null
+      font = Buffer.from(m[1], 'base64')
+      return { code: code.replace(m[0], `src:url(${ICON_FONT_MARK}) format("woff2")`), map: null }
+    },
+    generateBundle(_options, bundle) {
+      let fileName: string | undefined
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'asset' || !out.fileName.endsWith('.css')) continue
+        const text = typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8')
+        if (!text.includes(ICON_FONT_MARK) || !font) continue
+        fileName ??= this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font }))
+        // Both sit in assets/: the style sheet names the font beside it.
+        out.source = text.replaceAll(ICON_FONT_MARK, fileName.split('/').pop()!)
+      }
+    },
+  }
+}
+
+// A built app attaches no devtools; Vuex is linked against an empty bridge there.
+function noDevtoolsPlugin(): Plugin {
+  const stub = fileURLToPath(new URL('./src/store/noDevtools.ts', import.meta.url))
+  return { name: 'no-devtools', apply: 'build', enforce: 'pre', resolveId: (id) => (id === '@vue/devtools-api' ? stub : null) }
+}
+
 /** The dev and preview servers answer the site's app page (where shared links point) with the app. */
 export function appPageUrl(url: string | undefined): string | undefined {
   if (!url) return url
@@ -83,8 +146,14 @@ function appPagePlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), appPagePlugin()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin(), vantIconFontPlugin(), appPagePlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: { resolveDependencies: (file, deps) => preloadedDeps(file, deps, (f) => directImports.get(f)) },
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   server: { host: '127.0.0.1' },
 })

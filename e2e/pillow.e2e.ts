@@ -201,7 +201,9 @@ describe('the smart pillow, as a new user', () => {
     await onRoute('pages6/shuimianV2/myPillow')
     await seeCount(active('.mine__swipe'), 1)
     await swipeLeft('.mine__swipe')
-    await active('.mine__action').first().click()
+    await expectAccessible(page, 'the pillow list with its row controls shown')
+    // The controls are buttons: the keyboard reaches and presses them.
+    await active('.mine__action').first().press('Enter')
     const field = page.locator('.yl-modal-field input')
     await visible(field)
     await field.fill('客厅的枕头')

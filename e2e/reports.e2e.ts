@@ -67,23 +67,29 @@ async function openAs(who: Login, route: string, beforeOpen?: (page: Page) => vo
 
 const active = (page: Page, selector: string) => page.locator(`.yl-page.is-active ${selector}`)
 
-/** Every chart canvas of the top page has been drawn on (some pixels are not transparent). */
+/**
+ * Every chart canvas of the top page has been drawn on (some pixels are not transparent). A chart is
+ * drawn once it comes on screen, so each one not drawn yet is scrolled to; the page ends at its top.
+ */
 async function chartsDrawn(page: Page, atLeast: number): Promise<void> {
   await page.waitForFunction(
     (n) => {
       const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.yl-page.is-active canvas')]
       if (canvases.length < n) return false
-      return canvases.every((c) => {
+      const blank = canvases.find((c) => {
         const ctx = c.getContext('2d')
-        if (!ctx || !c.width || !c.height) return false
+        if (!ctx || !c.width || !c.height) return true
         const data = ctx.getImageData(0, 0, c.width, c.height).data
-        for (let i = 3; i < data.length; i += 16) if (data[i] > 0) return true
-        return false
+        for (let i = 3; i < data.length; i += 16) if (data[i] > 0) return false
+        return true
       })
+      blank?.scrollIntoView({ block: 'center' })
+      return !blank
     },
     atLeast,
-    { timeout: 15000 },
+    { timeout: 15000, polling: 100 },
   )
+  await page.evaluate(() => document.querySelector('.yl-page.is-active .yl-page__scroll')?.scrollTo(0, 0))
   // Let the draw-in animation finish before a picture is taken.
   await page.waitForTimeout(700)
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { firstLoadFiles, firstPageKey } from '../scripts/firstLoad.mjs'
 import { currentRoute, expectAccessible, launchBrowser, openApp, origin, postAsUser, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_ID } from '../dev/backend/records/hotelRatings'
@@ -46,6 +47,32 @@ async function tapTab(page: Page, text: string) {
 }
 
 describe('the app shell in the browser', () => {
+  it('fetches no script or style before its first page beyond what the size gate counts', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await context.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        if (!document.querySelector('.yl-page')) return
+        ;(window as unknown as { __firstPageAt: number }).__firstPageAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const page = await context.newPage()
+    await page.goto(`${origin()}/`)
+    await page.waitForSelector('.yl-page')
+    const fetched = await page.evaluate(() => {
+      const at = (window as unknown as { __firstPageAt: number }).__firstPageAt
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.slice(1))
+    })
+    const manifest = await (await fetch(`${origin()}/.vite/manifest.json`)).json()
+    const counted = firstLoadFiles(manifest, [firstPageKey(manifest)!])
+    expect(fetched.length).toBeGreaterThan(0)
+    expect(fetched.filter((f) => !counted.includes(f))).toEqual([])
+    await context.close()
+  })
+
   it('starts with the splash and its sound, lands on the home tab and moves through the tabs with the app tab bar', async () => {
     const { page, context } = await openApp(browser, '', {})
     const lines: string[] = []

@@ -9,6 +9,8 @@ export interface RawReply {
   status: number
   headers: Record<string, string | string[] | undefined>
   text: string
+  /** The body's bytes as they came (not decompressed). */
+  raw: Buffer
   /** The body read as JSON, or undefined when it is not JSON. */
   json: any
 }
@@ -29,14 +31,15 @@ export function send(port: number, req: RawRequest): Promise<RawReply> {
       const parts: Buffer[] = []
       res.on('data', (c: Buffer) => parts.push(c))
       res.on('end', () => {
-        const text = Buffer.concat(parts).toString('utf8')
+        const raw = Buffer.concat(parts)
+        const text = raw.toString('utf8')
         let json: unknown
         try {
           json = JSON.parse(text)
         } catch {
           json = undefined
         }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json })
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, raw, json })
         out.destroy()
       })
       res.on('error', reject)

@@ -498,6 +498,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   json: 'application/json; charset=utf-8',
   txt: 'text/plain; charset=utf-8',
   webmanifest: 'application/manifest+json',
+  woff2: 'font/woff2',
 }
 
 export const extOf = (path: string) => (path.split('?')[0].split('.').pop() ?? '').toLowerCase()

@@ -1,9 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testBackend } from './httpTesting'
 import { fileInside } from './staticPath'
+
+const BIG_SCRIPT = `export const rows = [${'"夜澜睡眠", '.repeat(400)}]\n`
 
 describe('the built-app host', () => {
   const root = mkdtempSync(join(tmpdir(), 'yelan-host-'))
@@ -13,6 +16,8 @@ describe('the built-app host', () => {
     mkdirSync(join(dist, 'assets'), { recursive: true })
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     writeFileSync(join(dist, 'assets', 'a b.js'), 'export {}')
+    writeFileSync(join(dist, 'assets', 'app-1a2b3c.js'), BIG_SCRIPT)
+    writeFileSync(join(dist, 'assets', 'logo-1a2b3c.png'), Buffer.alloc(2048, 7))
     mkdirSync(join(root, 'dist-private'))
     writeFileSync(join(root, 'dist-private', 'secret.txt'), 'SECRET')
     writeFileSync(join(root, 'secret.txt'), 'SECRET')
@@ -35,6 +40,30 @@ describe('the built-app host', () => {
     expect([page.status, page.text]).toEqual([200, '<!doctype html><title>app</title>'])
     const r = await host.send({ path: '/assets/a%20b.js' })
     expect([r.status, r.text]).toEqual([200, 'export {}'])
+  })
+
+  it.each([
+    // path, accept-encoding, status, content-encoding, cache-control
+    ['/assets/app-1a2b3c.js', 'gzip, deflate, br', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/app-1a2b3c.js', '', undefined, 'public, max-age=31536000, immutable'],
+    ['/assets/logo-1a2b3c.png', 'gzip', undefined, 'public, max-age=31536000, immutable'],
+    ['/', 'gzip', undefined, 'no-cache'],
+    ['/index.html', 'gzip', undefined, 'no-cache'],
+  ])('serves %s (accepting "%s") with encoding %s and cache %s', async (path, accept, encoding, cache) => {
+    const r = await host.send({ path, headers: accept ? { 'accept-encoding': accept } : {} })
+    expect([r.status, r.headers['content-encoding'], r.headers['cache-control']]).toEqual([200, encoding, cache])
+    const body = encoding === 'gzip' ? gunzipSync(r.raw).toString('utf8') : r.text
+    if (path.endsWith('.js')) expect(body).toBe(BIG_SCRIPT)
+    if (encoding) expect(r.raw.length).toBeLessThan(BIG_SCRIPT.length / 10)
+  })
+
+  it('answers a request for a file the client holds with 304, and a changed file in full', async () => {
+    const first = await host.send({ path: '/' })
+    const etag = String(first.headers.etag)
+    expect((await host.send({ path: '/', headers: { 'if-none-match': etag } })).status).toBe(304)
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><meta name="v" content="2">')
+    const changed = await host.send({ path: '/', headers: { 'if-none-match': etag } })
+    expect([changed.status, changed.text]).toEqual([200, '<!doctype html><title>app</title><meta name="v" content="2">'])
   })
 
   it.each([

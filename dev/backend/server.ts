@@ -2,13 +2,12 @@ import { createReadStream } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { WebSocketServer } from 'ws'
 import { CHAT_QUEUE_CAP, createChatHost, queueCapped, type ChatHost } from './chatHost'
-import { readFile, realpath, stat } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { createHandler, tokenUser, type BackendRequest } from './handler'
 import { createDb, namedAccounts, SAMPLE_MOBILE, SAMPLE_SMS_CODE, type Db } from './db'
 import { readBody, readMultipart } from './incoming'
-import { CONTENT_TYPES, extOf } from './media'
-import { APP_PAGE, appFile, fileInside, isInside, UndecodableAddress } from './staticPath'
+import { createDistHost, type DistReply } from './distHost'
+import { APP_PAGE, UndecodableAddress } from './staticPath'
 import { FORM_OVERHEAD, JSON_BODY_CAP, TOO_LARGE_FILE, TOO_LARGE_JSON, UPLOAD_CAP } from './limits'
 import { discardIncoming, dropUploads, servedHeaders, uploadDir, uploadKind, UPLOAD_PATHS } from './uploads'
 
@@ -35,23 +34,11 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 }
 
-async function serveDist(dist: string, urlPath: string): Promise<{ type: string; bytes: Buffer } | undefined> {
-  const wanted = fileInside(dist, appFile(urlPath))
-  if (!wanted) return undefined
-  try {
-    // A link inside the build folder may not point out of it either.
-    const real = await realpath(wanted)
-    if (!isInside(await realpath(dist), real) || !(await stat(real)).isFile()) return undefined
-    return { type: CONTENT_TYPES[extOf(real)] ?? 'application/octet-stream', bytes: await readFile(real) }
-  } catch {
-    return undefined
-  }
-}
-
 export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; db: Db; chat: ChatHost; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
   const db = createDb()
   let handler = createHandler(db)
+  const dist = opts.distDir ? createDistHost(opts.distDir) : undefined
   const server = createServer(async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
@@ -60,18 +47,18 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
       }
       const url = req.url ?? '/'
       const path = url.split('?')[0]
-      if (opts.distDir && !path.startsWith('/api/') && !path.startsWith('/nerova/') && !path.startsWith('/uploads/') && path !== '/privacy.html') {
+      if (dist && !path.startsWith('/api/') && !path.startsWith('/nerova/') && !path.startsWith('/uploads/') && path !== '/privacy.html') {
         // The built app first; anything it lacks falls through to the backend and its static host.
-        let f: Awaited<ReturnType<typeof serveDist>>
+        let f: DistReply | undefined
         try {
-          f = await serveDist(opts.distDir, path)
+          f = await dist.serve(path, { 'accept-encoding': req.headers['accept-encoding'], 'if-none-match': req.headers['if-none-match'] })
         } catch (e) {
           if (!(e instanceof UndecodableAddress)) throw e
           res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', ...CORS }).end('请求地址无效')
           return
         }
         if (f) {
-          res.writeHead(200, { 'content-type': f.type, ...CORS }).end(f.bytes)
+          res.writeHead(f.status, { ...f.headers, ...CORS }).end(f.body)
           return
         }
       }

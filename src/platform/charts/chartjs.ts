@@ -23,10 +23,13 @@ Chart.defaults.font.family = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 
 export function createChart(canvas: HTMLCanvasElement, spec: ChartSpec): ChartHandle {
   let chart = new Chart(canvas, toChartJsConfig(spec) as ChartConfiguration)
   return {
-    // A new record is drawn afresh: its labels and ring texts live in the chart's own plugins.
+    // A new record is drawn afresh (its labels and ring texts live in the chart's own plugins), and
+    // at once: only a chart's first drawing grows in.
     update(next) {
       chart.destroy()
-      chart = new Chart(canvas, toChartJsConfig(next) as ChartConfiguration)
+      const config = toChartJsConfig(next) as ChartConfiguration
+      config.options = { ...config.options, animation: false }
+      chart = new Chart(canvas, config)
     },
     destroy() {
       chart.destroy()

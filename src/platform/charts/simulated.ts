@@ -22,6 +22,10 @@ export function createSimulatedCharts(): SimulatedCharts {
   return {
     charts,
     live: () => charts.filter((c) => !c.destroyed),
+    whenShown(_box, show) {
+      show()
+      return () => {}
+    },
     async create(canvas, spec) {
       const rec: SimulatedChart = { canvas, spec: copy(spec), updates: 0, destroyed: false }
       charts.push(rec)

@@ -109,4 +109,9 @@ export interface ChartHandle {
 /** Draws charts into canvases (browser: Chart.js, loaded on first use). */
 export interface ChartService {
   create(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<ChartHandle>
+  /**
+   * Calls `show` once `box` is on screen (at once where that cannot be told); the function handed
+   * back stops waiting. Charts below the fold cost nothing until scrolled to.
+   */
+  whenShown(box: Element, show: () => void): () => void
 }
