@@ -180,22 +180,22 @@ function orderReply(ctx: EndpointContext, o: CourseOrderRow) {
 const mobileOf = (db: Db, userId: number) => db.users.find((u) => u.UserId === userId)?.Mobile ?? ''
 
 export const endpoints: EndpointTable = {
-  '/api/Course/CourseInfo': withBody({ queryId: 'any' }, (ctx, b) => {
+  '/api/Course/CourseInfo': withBody({ queryId: 'id' }, (ctx, b) => {
     const c = details(ctx.db).find((r) => r.Id === idOf(b.queryId))
     return c ? ok(courseReply(ctx, c)) : fail('课程不存在或已下架')
   }),
   // A training camp: its chapters in `list`, its documents (served by the static host) in `Content1`.
-  '/api/Course/ActivityInfo': withBody({ queryId: 'any' }, (ctx, b) => {
+  '/api/Course/ActivityInfo': withBody({ queryId: 'id' }, (ctx, b) => {
     const c = camps(ctx.db).find((r) => r.Id === idOf(b.queryId))
     if (!c) return fail('训练营不存在或已下架')
     return ok({ ...c, Logo: abs(ctx, c.Logo), ImgUrl: abs(ctx, c.ImgUrl), isorder: bought(ctx.db, ctx.userId, c.Id) ? 1 : 0 })
   }),
-  '/api/Course/CommentList': withBody({ queryId: 'any' }, (ctx, b) => {
+  '/api/Course/CommentList': withBody({ queryId: 'id' }, (ctx, b) => {
     const all = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS).filter((c) => c.CourseId === idOf(b.queryId))
     return ok(all.filter((c) => c.ParentId === 0).reverse().map((c) => commentReply(ctx, all, c)))
   }),
   // A like toggles only the caller's own like.
-  '/api/Course/LikeComment': withBody({ queryId: 'any' }, (ctx, b) =>
+  '/api/Course/LikeComment': withBody({ queryId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const c = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS).find((r) => r.Id === idOf(b.queryId))
       if (!c) return fail('评论不存在')
@@ -205,7 +205,7 @@ export const endpoints: EndpointTable = {
       return ok(null, at >= 0 ? '已取消点赞' : '点赞成功')
     }),
   ),
-  '/api/Course/SumbitComment': withBody({ CourseId: 'any', Score: 'number?', Intro: 'text', Url: 'text?' }, (ctx, b) =>
+  '/api/Course/SumbitComment': withBody({ CourseId: 'id', Score: 'number?', Intro: { text: COMMENT_MAX, label: '评论' }, Url: { 'media?': 9 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const course = details(ctx.db).find((r) => r.Id === idOf(b.CourseId))
       if (!course) return fail('课程不存在或已下架')
@@ -216,7 +216,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '评论成功')
     }),
   ),
-  '/api/Course/SumbitSubComment': withBody({ ParentId: 'any', Intro: 'text' }, (ctx, b) =>
+  '/api/Course/SumbitSubComment': withBody({ ParentId: 'id', Intro: { text: COMMENT_MAX, label: '评论' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const rows = table<CourseCommentRow>(ctx.db, COURSE_COMMENTS)
       const parent = rows.find((r) => r.Id === idOf(b.ParentId))
@@ -228,7 +228,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '回复成功')
     }),
   ),
-  '/api/Course/OrderView': withBody({ CourseId: 'any' }, (ctx, b) =>
+  '/api/Course/OrderView': withBody({ CourseId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const c = details(ctx.db).find((r) => r.Id === idOf(b.CourseId))
       if (!c) return fail('课程不存在或已下架')
@@ -237,7 +237,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Each call makes a new order; one that charges nothing is paid at once.
-  '/api/Course/CreteOrder': withBody({ CourseId: 'any', Params: 'text?' }, (ctx, b) =>
+  '/api/Course/CreteOrder': withBody({ CourseId: 'id', Params: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const c = sellable(ctx.db, idOf(b.CourseId))
       if (!c) return fail('课程不存在或已下架')
@@ -263,10 +263,10 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // The caller's own orders: queryState "" lists the unpaid and paid ones, 9 or 10 the written-off or expired.
-  '/api/Course/OrderList': withBody({ page: 'int?', limit: 'int?', queryState: 'any?', queryType: 'any?' }, (ctx, b) =>
+  '/api/Course/OrderList': withBody({ page: 'int?', limit: 'int?', queryState: 'int?', queryType: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const state = b.queryState === undefined || b.queryState === '' ? null : Number(b.queryState)
-      const type = Number(b.queryType ?? 0)
+      const state = b.queryState ?? null
+      const type = b.queryType ?? 0
       const rows = table<CourseOrderRow>(ctx.db, COURSE_ORDERS)
         .filter((o) => o.UserId === userId && courseTypeOf(ctx.db, o.CourseId) === type)
         .filter((o) => (state === null ? o.State === 0 || o.State === 1 : o.State === state))
@@ -276,7 +276,7 @@ export const endpoints: EndpointTable = {
       return ok({ items: rows.slice((page - 1) * limit, page * limit).map((o) => orderReply(ctx, o)), total: rows.length })
     }),
   ),
-  '/api/Course/OrderDetail': withBody({ queryId: 'any' }, (ctx, b) =>
+  '/api/Course/OrderDetail': withBody({ queryId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = table<CourseOrderRow>(ctx.db, COURSE_ORDERS).find((r) => r.Id === idOf(b.queryId) && r.UserId === userId)
       return o ? ok(orderReply(ctx, o)) : fail('订单不存在')
