@@ -10,12 +10,12 @@ import { isOwnMedia } from './uploads'
  * multi-line text (also a number, given back as text): control and invisible format characters are
  * dropped, line breaks and tabs kept. `line` is one line (a name, a title, an address): such
  * characters refuse it. `media` is the address of a file this backend serves (its uploads or its
- * static host), bare or on its own origin. Texts are bounded: `text` by `TEXT_CAP`, `line` by
+ * static host), bare or on its own origin. `lat`/`lng` are a real latitude and longitude. Texts are bounded: `text` by `TEXT_CAP`, `line` by
  * `LINE_CAP`, unless a bounded spec (`{ text: 300 }`, `{ 'line?': 30, label: '标题' }`,
  * `{ 'media?': 9 }` for a comma-joined list of up to nine, `{ ids: 100 }`) names the cap.
  * A trailing `?` makes the field optional (absent, null or "" reads as undefined).
  */
-export type FieldKind = 'text' | 'line' | 'number' | 'int' | 'id' | 'ids' | 'media' | 'boolean' | 'array' | 'object' | 'any'
+export type FieldKind = 'text' | 'line' | 'number' | 'int' | 'id' | 'ids' | 'lat' | 'lng' | 'media' | 'boolean' | 'array' | 'object' | 'any'
 /** The kinds a bounded spec gives a cap of its own. */
 type BoundKind = 'text' | 'line' | 'media' | 'ids'
 type BoundKey = BoundKind | `${BoundKind}?`
@@ -35,7 +35,7 @@ export const IDS_CAP = 1000
 
 type KindValue<K extends FieldKind> = K extends 'text' | 'line' | 'media'
   ? string
-  : K extends 'number' | 'int' | 'id'
+  : K extends 'number' | 'int' | 'id' | 'lat' | 'lng'
     ? number
     : K extends 'ids'
       ? number[]
@@ -147,6 +147,12 @@ function checkKind({ kind, max, label }: Bound, v: unknown, at: string, cx: Chec
       const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
       if (Number.isFinite(n) && (kind === 'number' || Number.isInteger(n))) return n
       break
+    }
+    case 'lat':
+    case 'lng': {
+      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+      if (Number.isFinite(n) && Math.abs(n) <= (kind === 'lat' ? 90 : 180)) return n
+      throw new BadRequest(`位置信息无效，请重新选择位置：${at}`)
     }
     case 'id': {
       const id = readId(v)
