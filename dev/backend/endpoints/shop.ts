@@ -612,7 +612,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '添加成功')
     }),
   ),
-  '/api/Goods/DelCart': withBody({ ids: 'array' }, (ctx, b) =>
+  '/api/Goods/DelCart': withBody({ ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = b.ids.map(Number)
       const rows = cartRows(ctx.db)
@@ -697,7 +697,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '保存成功')
     }),
   ),
-  '/api/User/DelUserAddress': withBody({ ids: 'array' }, (ctx, b) =>
+  '/api/User/DelUserAddress': withBody({ ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = b.ids.map(Number)
       const rows = addressRows(ctx.db)
