@@ -962,7 +962,7 @@ export const endpoints: EndpointTable = {
   }),
   '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(table(ctx.db, REPORT_TYPES), { page: q.page, limit: q.limit ?? 999 })),
   '/api/News/AddFeedback': withBody(
-    { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 20, label: '联系方式' }, UserName: 'line?' },
+    { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
     (ctx, b) =>
       authed(ctx, (userId) => {
         if (b.Type !== undefined && b.Type !== 1 && b.Type !== 2) return fail('参数格式错误：Type')
