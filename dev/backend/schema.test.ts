@@ -59,7 +59,8 @@ describe('request shapes', () => {
   it.each<[string, FieldSpec, unknown, string]>([
     ['a text past its default cap', 'text', 'x'.repeat(TEXT_CAP + 1), `内容不能超过${TEXT_CAP}个字`],
     ['a line past its cap, named by its label', { line: 3, label: '标题' }, '夜澜睡眠', '标题不能超过3个字'],
-    ...['\u0000', '\u0007', '\u001b', '\n', '\u0085', '\u202e', '\u2067', '\u200b', '\u2028'].map(
+    ['a line broken in two', 'line', '晚安\n好梦', '内容不能换行'],
+    ...['\u0000', '\u0007', '\u001b', '\u0085', '\u202e', '\u2067', '\u200b', '\u2028'].map(
       (c): [string, FieldSpec, unknown, string] => [`a line holding U+${c.charCodeAt(0).toString(16).padStart(4, '0')}`, 'line', `管理${c}员`, '内容不能包含特殊字符'],
     ),
     ['an id below 0', 'id', -1, '参数格式错误：F'],

@@ -131,7 +131,7 @@ function checkKind({ kind, max, label }: Bound, v: unknown, at: string, cx: Chec
       const s = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
       if (s === undefined) break
       if (kind === 'text') return tooLong(stripInvisible(s), max ?? TEXT_CAP)
-      if (hasInvisible(s)) throw new BadRequest(`${label ?? labelOf(at)}不能包含特殊字符`)
+      if (hasInvisible(s)) throw new BadRequest(`${label ?? labelOf(at)}${/^[^\r\n]*$/.test(s) ? '不能包含特殊字符' : '不能换行'}`)
       return tooLong(s, max ?? LINE_CAP)
     }
     case 'media': {
