@@ -604,6 +604,9 @@ const TAG_MAX = 20
 const POST_PICTURES = 6
 const COMMENT_MAX = 400
 
+/** Where a post or a growth record was written, as the location picker gives it. */
+const PLACE = { Lat: 'lat?', Lng: 'lng?', Province: { 'line?': 20 }, City: { 'line?': 20 }, Address: { 'line?': 200 } } as const
+
 const postShape = {
   Id: 'id?',
   ArticleType: 'int?',
@@ -619,11 +622,7 @@ const postShape = {
   TagIds: 'text?',
   topicId: 'id?',
   topicName: { 'line?': TAG_MAX, label: '话题名称' },
-  Lat: 'lat?',
-  Lng: 'lng?',
-  Province: { 'line?': 20 },
-  City: { 'line?': 20 },
-  Address: { 'line?': 200 },
+  ...PLACE,
   ParentCategoryId: 'id?',
   ParentCategory: 'line?',
   TagId: 'id?',
@@ -646,11 +645,7 @@ const growthShape = {
   Content: { 'text?': BODY_MAX },
   Url: { 'media?': MAX_PICTURES },
   Times: 'number?',
-  Lat: 'lat?',
-  Lng: 'lng?',
-  Province: { 'line?': 20 },
-  City: { 'line?': 20 },
-  Address: { 'line?': 200 },
+  ...PLACE,
   ReadType: 'int',
   ReadUserIds: 'text?',
   State: 'int?',
