@@ -127,12 +127,9 @@ export const endpoints: EndpointTable = {
   '/api/User/OperationUser': withBody(PROFILE, (ctx, b) =>
     asUser(ctx, (user) => {
       const name = b.NickName
-      if (name !== undefined && name.length > MAX_NAME) return fail(`昵称不能超过${MAX_NAME}个字`)
       if (b.Gender !== undefined && b.Gender !== '男' && b.Gender !== '女') return fail('性别只能是男或女')
       const day = b.Birthday === undefined ? undefined : readDay(b.Birthday)
       if (b.Birthday !== undefined && !day) return fail('生日格式不正确')
-      if ((b.Intro ?? '').length > MAX_INTRO) return fail(`简介不能超过${MAX_INTRO}个字`)
-      if ((b.Province ?? '').length > MAX_REGION || (b.City ?? '').length > MAX_REGION) return fail('地区名称过长')
       // Absent or "" reads as undefined: a name emptied on purpose is saved empty.
       if ('NickName' in (ctx.body ?? {})) user.UserName = name ?? ''
       if (b.Avatar !== undefined) user.Avatar = b.Avatar
