@@ -99,6 +99,7 @@ describe('addresses of pictures and media', () => {
     ['a post picture elsewhere', '/api/Article/SumbitCommunityArticle', { Title: 't', Content: 'c', Url: `${up(1)},https://evil.example/uploads/x.png`, State: 1 }, '图片地址无效，请重新上传'],
     ['a baby avatar elsewhere', '/api/Baby/OperationBaby', { Id: SAMPLE_BABY_ID, Name: '小米粒', Avatar: 'http://evil.example/a.png' }, '图片地址无效，请重新上传'],
     ['a hotel picture elsewhere', '/api/Hotel/SumbitHotel', { Name: '别处', City: '杭州', ImgUrl: 'https://evil.example/h.png', comment: { State: 0, CheckIn: '2026/12/20', ReceiptUrl: up(1) } }, '图片地址无效，请重新上传'],
+    ['a ringtone elsewhere', '/api/User/OperationClock', { ClockTime: '22:30', WeekTime: '1', State: 1, Url: 'https://evil.example/r.mp3', Name: '铃' }, '铃声地址无效，请重新上传'],
   ])('%s is refused', async (_what, path, body, msg) => {
     const who = path.includes('Hotel') ? 'officer' : 'sample'
     expect(await post(who, path, body)).toMatchObject({ code: 400, msg })
