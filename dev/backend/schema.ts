@@ -10,9 +10,10 @@ import { isOwnMedia } from './uploads'
  * multi-line text (also a number, given back as text): control and invisible format characters are
  * dropped, line breaks and tabs kept. `line` is one line (a name, a title, an address): such
  * characters refuse it. `media` is the address of a file this backend serves (its uploads or its
- * static host), bare or on its own origin. `lat`/`lng` are a real latitude and longitude. Texts are bounded: `text` by `TEXT_CAP`, `line` by
- * `LINE_CAP`, unless a bounded spec (`{ text: 300 }`, `{ 'line?': 30, label: '标题' }`,
- * `{ 'media?': 9 }` for a comma-joined list of up to nine, `{ ids: 100 }`) names the cap.
+ * static host), bare or on its own origin. `lat`/`lng` are a real latitude and longitude. Texts
+ * are bounded: `text` by `TEXT_CAP`, `line` by `LINE_CAP`, unless a bounded spec (`{ text: 300 }`,
+ * `{ 'line?': 30, label: '标题' }`, `{ 'media?': 9 }` for a comma-joined list of up to nine,
+ * `{ ids: 100 }`) names the cap.
  * A trailing `?` makes the field optional (absent, null or "" reads as undefined).
  */
 export type FieldKind = 'text' | 'line' | 'number' | 'int' | 'id' | 'ids' | 'lat' | 'lng' | 'media' | 'boolean' | 'array' | 'object' | 'any'
@@ -90,9 +91,9 @@ const HAS_INVISIBLE = new RegExp(`[${INVISIBLE}]`, 'u')
 const STRIPPED = new RegExp(`(?![\\t\\n\\r])[${INVISIBLE}]`, 'gu')
 
 /** Whether `v` holds a character a name or title may not: a control, a direction override, an invisible one. */
-export const hasInvisible = (v: string) => HAS_INVISIBLE.test(v)
+const hasInvisible = (v: string) => HAS_INVISIBLE.test(v)
 /** `v` without such characters, its tabs and line breaks kept. */
-export const stripInvisible = (v: string) => v.replace(STRIPPED, '')
+const stripInvisible = (v: string) => v.replace(STRIPPED, '')
 
 /** How refusals call a field, by its name in requests; a bounded spec's `label` names it otherwise. */
 const LABELS: Record<string, string> = {
@@ -103,7 +104,7 @@ const LABELS: Record<string, string> = {
 const labelOf = (field: string) => LABELS[field.replace(/^.*[.\]]/, '')] ?? '内容'
 
 /** A whole number from 0 up, or the digits of one; undefined when it is neither. */
-export function readId(v: unknown): number | undefined {
+function readId(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v.trim()) ? Number(v) : NaN
   return Number.isSafeInteger(n) && n >= 0 ? n : undefined
 }
