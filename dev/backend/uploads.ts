@@ -94,10 +94,20 @@ export function dropUploads(db: Db): void {
   db.files.clear()
 }
 
-/** A fresh name of 128 random bits. */
-/** A stored upload's path as the upload endpoints hand it out ("/uploads/<name>"), on any host or none. */
-export const isUploadPath = (p: string): boolean => /^(https?:\/\/[^/]+)?\/uploads\/[A-Za-z0-9._-]+$/.test(p)
+/** An address's path on this backend: a bare path, or one on `origin` (the origin requests come to); undefined for any other host. */
+export function ownPath(address: string, origin?: string): string | undefined {
+  if (address.startsWith('/') && !address.startsWith('//')) return address
+  return origin && address.startsWith(`${origin}/`) ? address.slice(origin.length) : undefined
+}
 
+/** A stored upload's path as the upload endpoints hand it out ("/uploads/<name>"), bare or on this backend's origin. */
+export const isUploadPath = (p: string, origin?: string): boolean => /^\/uploads\/[A-Za-z0-9._-]+$/.test(ownPath(p, origin) ?? '')
+
+/** A file this backend serves: one of its uploads, or a picture or sound of its static host. */
+export const isOwnMedia = (p: string, origin?: string): boolean =>
+  isUploadPath(p, origin) || /^\/nerova\/(?!.*\.\.)[A-Za-z0-9._\-/]+$/.test(ownPath(p, origin) ?? '')
+
+/** A fresh name of 128 random bits. */
 export const randomName = () => randomBytes(16).toString('hex')
 
 export type StoreResult = { ok: true; path: string } | { ok: false; status: number; msg: string }

@@ -84,7 +84,7 @@ describe('the cloud album stand-in', () => {
 
   it.each([
     [{ Id: 0, Type: 5, State: 0, Name: '   ' }, 'me', '请输入名称'],
-    [{ Id: 0, Type: 5, State: 0, Name: '相'.repeat(31) }, 'me', '相册名称最多30个字'],
+    [{ Id: 0, Type: 5, State: 0, Name: '相'.repeat(31) }, 'me', '相册名称不能超过30个字'],
     [{ Id: 0, Type: 3, State: 0, Name: '海边' }, 'me', '不支持的分类类型'],
     [{ Id: 'x', Type: 5, Name: '海边' }, 'me', 'Id'],
     [{ Id: 0, Type: 5, State: 0, Name: '海边' }, undefined, '登录'],

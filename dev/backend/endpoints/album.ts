@@ -5,7 +5,7 @@ import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
 
 const QUERY = { ...PAGE, queryId: 'int?', queryType: 'text?', queryYear: 'text?', queryMonth: 'text?' } as const
-const CLASS = { Id: 'int?', Type: 'int?', State: 'int?', Name: 'text?' } as const
+const CLASS = { Id: 'id?', Type: 'int?', State: 'int?', Name: { 'line?': ALBUM_NAME_MAX, label: '相册名称' } } as const
 
 export const endpoints: EndpointTable = {
   '/api/FilesRecord/indexview': (ctx) => authed(ctx, (userId) => ok(albumIndex(ctx.db, userId))),
@@ -18,7 +18,6 @@ export const endpoints: EndpointTable = {
       if (b.Type !== ALBUM_TYPE) return fail('不支持的分类类型')
       const name = (b.Name ?? '').trim()
       if (!name) return fail('请输入名称')
-      if ([...name].length > ALBUM_NAME_MAX) return fail(`相册名称最多${ALBUM_NAME_MAX}个字`)
       const rows = albumClasses(ctx.db)
       if (b.Id) {
         const held = ownAlbum(ctx.db, userId, b.Id)

@@ -8,26 +8,26 @@ export const JOIN_NEEDS_INVITE = '请扫描亲友分享的宝宝二维码加入'
 export const NOT_A_RELATIVE = '您还不是该宝宝的亲友'
 const JOIN_PATH = '/pages2/pages/append/adds'
 
+// Bounds as the editors allow: a name of 20, a relation of 10, each listed allergy or liking of 10, the wish of 200.
 const BABY = {
-  Id: 'int?',
-  Name: 'text?',
-  Avatar: 'text?',
-  Birthday: 'text?',
-  Zodiac: 'text?',
-  Constellation: 'text?',
-  Weight: 'any?',
-  Height: 'any?',
-  Allergy: 'text?',
-  Love: 'text?',
-  Remark: 'text?',
+  Id: 'id?',
+  Name: { 'line?': 20, label: '宝宝昵称' },
+  Avatar: 'media?',
+  Birthday: { 'line?': 30, label: '生日' },
+  Zodiac: { 'line?': 4, label: '生肖' },
+  Constellation: { 'line?': 4, label: '星座' },
+  Weight: { 'line?': 10, label: '体重' },
+  Height: { 'line?': 10, label: '体长' },
+  Allergy: { 'line?': 200, label: '过敏源' },
+  Love: { 'line?': 200, label: '喜好' },
+  Remark: { 'text?': 200, label: '宝宝寄语' },
   State: 'int?',
-  RelationId: 'int?',
-  Relation: 'text?',
+  RelationId: 'id?',
+  Relation: { 'line?': 10, label: '关系' },
 } as const
 
 const text = (v: unknown, max: number) => String(v ?? '').trim().slice(0, max)
 const figure = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'number' ? v : text(v, 10))
-const queryIdOf = (v: unknown) => (/^\d{1,15}$/.test(String(v ?? '').trim()) ? Number(v) : 0)
 
 /** The baby, when the caller is one of its relatives. */
 function babyFor(ctx: EndpointContext, userId: number, id: number): BabyRow | undefined {
@@ -89,10 +89,10 @@ function relationRows(ctx: EndpointContext, userId: number, babyId: number) {
   return [...rows, ...free]
 }
 
-const JOIN = { Id: 'int?', BabyId: 'any?', Relation: 'text?', RelationId: 'int?', InviteCode: 'text?' } as const
+const JOIN = { Id: 'id?', BabyId: 'id?', Relation: { 'line?': 10, label: '关系' }, RelationId: 'id?', InviteCode: 'line?' } as const
 
-function join(ctx: EndpointContext, userId: number, b: { Id?: number; BabyId: unknown; Relation?: string; RelationId?: number; InviteCode?: string }) {
-  const babyId = queryIdOf(b.BabyId)
+function join(ctx: EndpointContext, userId: number, b: { Id?: number; BabyId?: number; Relation?: string; RelationId?: number; InviteCode?: string }) {
+  const babyId = b.BabyId ?? 0
   const relation = text(b.Relation, 10)
   const baby = babies(ctx.db).find((x) => x.Id === babyId)
   const own = baby ? relationOf(ctx.db, userId, babyId) : undefined
@@ -122,9 +122,9 @@ async function qrCode(ctx: EndpointContext, userId: number) {
 export const invitePath = (babyId: number, code: string) => `${JOIN_PATH}?id=${babyId}&code=${encodeURIComponent(code)}`
 
 export const endpoints: EndpointTable = {
-  '/api/Baby/GetBaby': withBody({ queryId: 'any?' }, (ctx, q) =>
+  '/api/Baby/GetBaby': withBody({ queryId: 'id?' }, (ctx, q) =>
     authed(ctx, (userId) => {
-      const baby = babyFor(ctx, userId, queryIdOf(q.queryId))
+      const baby = babyFor(ctx, userId, q.queryId ?? 0)
       return baby ? ok({ ...baby, InviteCode: inviteCode(ctx.db, baby.Id) }) : fail(NOT_A_RELATIVE)
     }),
   ),
@@ -132,23 +132,23 @@ export const endpoints: EndpointTable = {
   '/api/Baby/BabyList': withBody(PAGE, (ctx, page) =>
     authed(ctx, (userId) => paged(babies(ctx.db).filter((b) => isRelative(ctx.db, userId, b.Id)), page)),
   ),
-  '/api/Baby/GetBabyRelatives': withBody({ queryId: 'any?' }, (ctx, q) =>
+  '/api/Baby/GetBabyRelatives': withBody({ queryId: 'id?' }, (ctx, q) =>
     authed(ctx, (userId) => {
-      const id = queryIdOf(q.queryId)
+      const id = q.queryId ?? 0
       return babyFor(ctx, userId, id) ? ok(relatives(ctx, id)) : fail(NOT_A_RELATIVE)
     }),
   ),
-  '/api/Baby/BabyRelationList': withBody({ queryId: 'any?' }, (ctx, q) => {
-    const id = queryIdOf(q.queryId)
+  '/api/Baby/BabyRelationList': withBody({ queryId: 'id?' }, (ctx, q) => {
+    const id = q.queryId ?? 0
     if (!babies(ctx.db).some((b) => b.Id === id)) return ok(RELATION_KINDS.map((k) => ({ ...k, uid: 0, uAvatar: '' })))
     return ok(relationRows(ctx, ctx.userId ?? 0, id))
   }),
-  '/api/Baby/RelationList': withBody({ queryId: 'any?' }, () => ok(RELATION_KINDS)),
+  '/api/Baby/RelationList': withBody({ queryId: 'id?' }, () => ok(RELATION_KINDS)),
   '/api/Baby/OperationBabyRelation': withBody(JOIN, (ctx, b) => authed(ctx, (userId) => join(ctx, userId, b))),
-  '/api/Baby/DelBabyRelation': withBody({ ids: 'array' }, (ctx, { ids }) =>
+  '/api/Baby/DelBabyRelation': withBody({ ids: 'ids' }, (ctx, { ids }) =>
     authed(ctx, (userId) => {
       const rows = relations(ctx.db)
-      const wanted = ids.map(Number)
+      const wanted = ids
       const before = rows.length
       for (let i = rows.length - 1; i >= 0; i--) if (rows[i].UserId === userId && wanted.includes(rows[i].Id)) rows.splice(i, 1)
       return rows.length < before ? ok(null, '删除成功') : fail('没有可删除的关系')

@@ -5,8 +5,7 @@ import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import type { ArticleRecord } from '../../../src/community/types'
 import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
-import { isUploadPath } from '../uploads'
-import { canSeeGrowth, GROWTH_CLASS_TYPE, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
+import { canSeeGrowth, GROWTH_CLASS_TYPE, MAX_PICTURES, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
@@ -534,7 +533,10 @@ function messageList(ctx: EndpointContext, q: { queryId: number; page?: number; 
 // ---------------------------------------------------------------------------------------------
 // Writing
 
-const ownPost = (db: Db, id: number, userId: number) => articles(db).find((r) => r.Id === id && r.UserId === userId)
+/** The caller's own post; growth records are their baby's and change only through the growth endpoint. */
+const ownPost = (db: Db, id: number, userId: number) => articles(db).find((r) => r.Id === id && r.UserId === userId && r.Kind !== 'growth')
+/** What its writer may delete: a post or a growth record. */
+const ownArticle = (db: Db, id: number, userId: number) => articles(db).some((r) => r.Id === id && r.UserId === userId)
 export const NOT_YOUR_POST = '只能操作自己的帖子'
 
 function toggle<T>(rows: T[], match: (r: T) => boolean, make: () => T): boolean {
@@ -594,57 +596,62 @@ addSeeder((db) => {
 })
 
 // What the two editors send; each page sends its own subset.
+/** A post's title and body (the editors' own `maxlength` of 99999 bounds neither in practice), a topic's name. */
+const POST_TITLE_MAX = 100
+const BODY_MAX = 20000
+const TAG_MAX = 20
+/** The editors' picture count; a comment's length as its box allows. */
+const POST_PICTURES = 6
+const COMMENT_MAX = 400
+
+/** Where a post or a growth record was written, as the location picker gives it. */
+const PLACE = { Lat: 'lat?', Lng: 'lng?', Province: { 'line?': 20 }, City: { 'line?': 20 }, Address: { 'line?': 200 } } as const
+
 const postShape = {
-  Id: 'int?',
+  Id: 'id?',
   ArticleType: 'int?',
   fileType: 'int?',
-  Title: 'text?',
+  Title: { 'line?': POST_TITLE_MAX },
   Intro: 'text?',
-  Content: 'text?',
-  CoverUrl: 'text?',
-  Url: 'text?',
+  Content: { 'text?': BODY_MAX },
+  CoverUrl: 'media?',
+  // Pictures, or one voice clip or video.
+  Url: { 'media?': POST_PICTURES },
   Times: 'number?',
   State: 'int?',
   TagIds: 'text?',
-  topicId: 'int?',
-  topicName: 'text?',
-  Lat: 'number?',
-  Lng: 'number?',
-  Province: 'text?',
-  City: 'text?',
-  Address: 'text?',
-  ParentCategoryId: 'int?',
-  ParentCategory: 'text?',
-  TagId: 'int?',
-  TagName: 'text?',
-  BabyId: 'int?',
-  BabyName: 'text?',
+  topicId: 'id?',
+  topicName: { 'line?': TAG_MAX, label: '话题名称' },
+  ...PLACE,
+  ParentCategoryId: 'id?',
+  ParentCategory: 'line?',
+  TagId: 'id?',
+  TagName: { 'line?': TAG_MAX, label: '话题名称' },
+  // The linked goods.
+  BabyId: 'id?',
+  BabyName: { 'line?': 100, label: '商品名称' },
 } as const
 
 const growthShape = {
-  Id: 'int?',
-  CategoryId: 'int',
-  Category: 'text?',
-  BabyId: 'int',
-  BabyName: 'text?',
+  Id: 'id?',
+  CategoryId: 'id',
+  Category: 'line?',
+  BabyId: 'id',
+  BabyName: 'line?',
   ArticleType: 'int?',
-  Title: 'text?',
-  CoverUrl: 'text?',
+  Title: 'line?',
+  CoverUrl: 'media?',
   Intro: 'text?',
-  Content: 'text?',
-  Url: 'text?',
+  Content: { 'text?': BODY_MAX },
+  Url: { 'media?': MAX_PICTURES },
   Times: 'number?',
-  Lat: 'number?',
-  Lng: 'number?',
-  Province: 'text?',
-  City: 'text?',
-  Address: 'text?',
+  ...PLACE,
   ReadType: 'int',
   ReadUserIds: 'text?',
   State: 'int?',
   CreateTime: 'text?',
-  ParentCategoryId: 'int?',
-  ParentCategoryName: 'text?',
+  ParentCategoryId: 'id?',
+  ParentCategoryName: 'line?',
 } as const
 
 const STORED = ['ArticleType', 'Title', 'Intro', 'Content', 'CoverUrl', 'Url', 'Times', 'State', 'TagIds', 'Lat', 'Lng', 'Province', 'City', 'Address', 'ParentCategoryId', 'TagId', 'TagName', 'BabyId', 'BabyName'] as const
@@ -658,7 +665,7 @@ const postingEndpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const row = b.Id ? articles(ctx.db).find((r) => r.Id === b.Id && r.Kind === 'growth') : undefined
       if (b.Id && (!row || row.UserId !== userId)) return fail(NOT_YOUR_RECORD)
-      const fields = growthFields(ctx.db, userId, b, row)
+      const fields = growthFields(ctx.db, userId, b)
       if (typeof fields === 'string') return fail(fields)
       const t = growthTime()
       if (row) {
@@ -678,11 +685,10 @@ const postingEndpoints: EndpointTable = {
       .map(({ Id, Name, browseTotal }) => ({ Id, Name, browseTotal }))
     return paged(rows, { page: q.page ?? 1, limit: q.limit ?? 100 })
   }),
-  '/api/Article/EditTag': withBody({ Name: 'text' }, (ctx, { Name }) =>
+  '/api/Article/EditTag': withBody({ Name: { line: TAG_MAX, label: '话题名称' } }, (ctx, { Name }) =>
     authed(ctx, (userId) => {
       const name = Name.trim()
       if (!name) return fail('请填写话题名称')
-      if (name.length > 20) return fail('话题名称不能超过20字')
       const known = tags(ctx.db).find((t) => t.Name === name)
       if (known) return ok(known.Id, '话题已存在')
       const Id = ctx.db.nextId()
@@ -707,8 +713,8 @@ const postingEndpoints: EndpointTable = {
       }
       if (b.ParentCategory !== undefined) fields.ParentCategoryName = b.ParentCategory
       if (b.Id !== undefined) {
-        const row = articles(ctx.db).find((r) => r.Id === b.Id) as (ArticleRow & { TagIds?: string }) | undefined
-        if (!row || row.UserId !== userId) return fail(NOT_YOUR_POST)
+        const row = ownPost(ctx.db, b.Id, userId)
+        if (!row) return fail(NOT_YOUR_POST)
         Object.assign(row, fields, { UpdateTime: now() })
         return ok(null, b.State === 0 ? '已保存草稿' : '修改成功')
       }
@@ -820,13 +826,12 @@ export const endpoints: EndpointTable = {
     return ok(readArticle(ctx.db, row, ctx.userId))
   }),
   '/api/Article/MessageList': withBody({ queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => messageList(ctx, q)),
-  '/api/Article/OperationMessage': withBody({ ArticleId: 'int', Intro: 'text?', ParentId: 'int?', ArticleUserId: 'int?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
+  '/api/Article/OperationMessage': withBody({ ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
       if (!post || !canRead(ctx.db, post, userId)) return fail('帖子不存在或已隐藏')
       const text = (b.Intro ?? '').trim()
       if (!text) return fail('请填写评论内容')
-      if (text.length > 400) return fail('评论不能超过400字')
       if (b.ParentId !== undefined && b.ParentId !== 0 && !comments(ctx.db).some((c) => c.Id === b.ParentId && c.ArticleId === post.Id)) return fail('回复的评论不存在')
       comments(ctx.db).push({ Id: ctx.db.nextId(), ArticleId: post.Id, UserId: userId, Intro: text, ParentId: b.ParentId ?? 0, Relation: '', UpdateTime: now() })
       notify(ctx.db, post.UserId, userId, 'commentCount')
@@ -857,11 +862,11 @@ export const endpoints: EndpointTable = {
       return ok(null, on ? '关注成功' : '已取消关注')
     }),
   ),
-  '/api/Article/DelArticle': withBody({ ids: 'array' }, (ctx, { ids }) =>
+  '/api/Article/DelArticle': withBody({ ids: 'ids' }, (ctx, { ids }) =>
     authed(ctx, (userId) => {
-      const wanted = ids.map(Number)
-      if (wanted.length === 0 || wanted.some((id) => !Number.isInteger(id))) return fail('参数格式错误：ids')
-      if (wanted.some((id) => !ownPost(ctx.db, id, userId))) return fail(NOT_YOUR_POST)
+      const wanted = ids
+      if (wanted.length === 0) return fail('参数格式错误：ids')
+      if (!wanted.every((id) => ownArticle(ctx.db, id, userId))) return fail(NOT_YOUR_POST)
       const rows = articles(ctx.db)
       for (let i = rows.length - 1; i >= 0; i--) if (wanted.includes(rows[i].Id)) rows.splice(i, 1)
       const cs = comments(ctx.db)
@@ -952,16 +957,13 @@ export const endpoints: EndpointTable = {
   }),
   '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(table(ctx.db, REPORT_TYPES), { page: q.page, limit: q.limit ?? 999 })),
   '/api/News/AddFeedback': withBody(
-    { Type: 'int?', SoureId: 'text?', Title: 'text?', Contents: 'text?', ImgUrl: 'text?', Contact: 'text?', UserName: 'text?' },
+    { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
     (ctx, b) =>
       authed(ctx, (userId) => {
         if (b.Type !== undefined && b.Type !== 1 && b.Type !== 2) return fail('参数格式错误：Type')
         const contents = b.Contents ?? ''
         // Blanks are a description too; only an empty one is refused.
         if (contents === '') return fail('请填写内容')
-        if (contents.length > 2000) return fail('内容不能超过2000字')
-        const pictures = (b.ImgUrl ?? '').split(',').filter((p) => p !== '')
-        if (pictures.length > 9 || pictures.some((p) => !isUploadPath(p))) return fail('图片地址无效，请重新上传')
         const row: FeedbackRow = {
           Id: ctx.db.nextId(),
           UserId: userId,
@@ -969,7 +971,7 @@ export const endpoints: EndpointTable = {
           SoureId: b.SoureId ?? '',
           Title: b.Title ?? '',
           Contents: contents,
-          ImgUrl: pictures.join(','),
+          ImgUrl: b.ImgUrl ?? '',
           Contact: b.Contact ?? '',
           UserName: b.UserName ?? '',
           CreateTime: now(),

@@ -135,22 +135,22 @@ const commentText = (intro: string) => {
 }
 
 export const endpoints: EndpointTable = {
-  '/api/Course/CourseInfo': courses('/api/Course/CourseInfo', { queryId: 'int' }, (ctx, b) => {
+  '/api/Course/CourseInfo': courses('/api/Course/CourseInfo', { queryId: 'id' }, (ctx, b) => {
     const c = pageCourse(ctx.db, b.queryId)
     return c ? ok(courseReply(ctx, c)) : fail('课程不存在或已下架')
   }),
   // A training camp: its chapters in `list`, its documents (served by the static host) in `Content1`.
-  '/api/Course/ActivityInfo': courses('/api/Course/ActivityInfo', { queryId: 'int' }, (ctx, b) => {
+  '/api/Course/ActivityInfo': courses('/api/Course/ActivityInfo', { queryId: 'id' }, (ctx, b) => {
     const c = courseById(ctx.db, b.queryId)
     if (!c?.chapters) return fail('训练营不存在或已下架')
     return ok({ ...shown(ctx, c), list: c.chapters, isorder: bought(ctx.db, ctx.userId, c.Id) ? 1 : 0 })
   }),
-  '/api/Course/CommentList': courses('/api/Course/CommentList', { queryId: 'int' }, (ctx, b) => {
+  '/api/Course/CommentList': courses('/api/Course/CommentList', { queryId: 'id' }, (ctx, b) => {
     const all = courseCommentRows(ctx.db).filter((c) => c.CourseId === b.queryId)
     return ok(all.filter((c) => c.ParentId === 0).reverse().map((c) => commentReply(ctx, all, c)))
   }),
   // A like toggles only the caller's own like.
-  '/api/Course/LikeComment': courses('/api/Course/LikeComment', { queryId: 'int' }, (ctx, b) =>
+  '/api/Course/LikeComment': courses('/api/Course/LikeComment', { queryId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const c = courseCommentRows(ctx.db).find((r) => r.Id === b.queryId)
       if (!c) return fail('评论不存在')
@@ -160,7 +160,7 @@ export const endpoints: EndpointTable = {
       return ok(null, at >= 0 ? '已取消点赞' : '点赞成功')
     }),
   ),
-  '/api/Course/SumbitComment': courses('/api/Course/SumbitComment', { CourseId: 'int', Score: 'number?', Intro: 'text', Url: 'text?' }, (ctx, b) =>
+  '/api/Course/SumbitComment': courses('/api/Course/SumbitComment', { CourseId: 'id', Score: 'number?', Intro: { text: COMMENT_MAX, label: '评论' }, Url: { 'media?': 9 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const course = pageCourse(ctx.db, b.CourseId)
       if (!course) return fail('课程不存在或已下架')
@@ -170,7 +170,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '评论成功')
     }),
   ),
-  '/api/Course/SumbitSubComment': courses('/api/Course/SumbitSubComment', { ParentId: 'int', Intro: 'text' }, (ctx, b) =>
+  '/api/Course/SumbitSubComment': courses('/api/Course/SumbitSubComment', { ParentId: 'id', Intro: { text: COMMENT_MAX, label: '评论' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const rows = courseCommentRows(ctx.db)
       const parent = rows.find((r) => r.Id === b.ParentId)
@@ -181,7 +181,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '回复成功')
     }),
   ),
-  '/api/Course/OrderView': courses('/api/Course/OrderView', { CourseId: 'int' }, (ctx, b) =>
+  '/api/Course/OrderView': courses('/api/Course/OrderView', { CourseId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const c = pageCourse(ctx.db, b.CourseId)
       if (!c) return fail('课程不存在或已下架')
@@ -190,7 +190,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Each call makes a new order, but a course bought once is not sold again; one that charges nothing is paid at once.
-  '/api/Course/CreteOrder': courses('/api/Course/CreteOrder', { CourseId: 'int', Params: 'text?' }, (ctx, b) =>
+  '/api/Course/CreteOrder': courses('/api/Course/CreteOrder', { CourseId: 'id', Params: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const c = courseById(ctx.db, b.CourseId)
       if (!c) return fail('课程不存在或已下架')
@@ -231,7 +231,7 @@ export const endpoints: EndpointTable = {
       return ok({ items: rows.slice((page - 1) * limit, page * limit).map((o) => orderReply(ctx, o)), total: rows.length })
     }),
   ),
-  '/api/Course/OrderDetail': courses('/api/Course/OrderDetail', { queryId: 'int' }, (ctx, b) =>
+  '/api/Course/OrderDetail': courses('/api/Course/OrderDetail', { queryId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = courseOrderRows(ctx.db).find((r) => r.Id === b.queryId && r.UserId === userId)
       return o ? ok(orderReply(ctx, o)) : fail('订单不存在')

@@ -38,7 +38,7 @@ describe('creative stand-in', () => {
   it.each([
     [{ Name: '', Url: UPLOADED }, '请填写标题'],
     [{ Name: 'x' }, '请上传作品文件'],
-    [{ Name: 'x', Url: 'javascript:alert(1)' }, '文件地址无效，请重新上传：Url'],
+    [{ Name: 'x', Url: 'javascript:alert(1)' }, '作品地址无效，请重新上传'],
     [{ Name: 'x', Url: UPLOADED, Duration: 'long' }, 'Duration'],
   ])('refuses a bad work %j', async (body, msg) => {
     const r = await backend().post('/api/Creative/EditMusic', body, 'me')

@@ -1,9 +1,10 @@
 import { addSeeder, recordTime, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
-import { isUploadPath } from '../uploads'
 import type { EndpointContext, EndpointTable } from '../types'
-import { musicRows, MUSIC_TABLE, type MusicRow } from '../records/music'
+import { LIKES_TABLE, musicRows, MUSIC_TABLE, type LikeRow, type MusicRow } from '../records/music'
+import { THIRD_ID } from '../records/babies'
+import { OFFICER_ID } from '../records/hotelRatings'
 
 // Creators: their applications, their works (each played through a track of its own), the creator
 // levels and the users who liked their works.
@@ -53,19 +54,9 @@ interface ApplicationRow {
   CreateTime: string
 }
 
-interface LikerRow {
-  Id: number
-  /** The creator whose work was liked. */
-  CreatorId: number
-  UserName: string
-  UserAvatar: string
-  UpdateTime: string
-}
-
 export const WORKS = 'creativeWorks'
 const LEVELS = 'creatorLevels'
 const APPLICATIONS = 'creatorApplications'
-const LIKERS = 'creatorLikers'
 export const NOT_YOUR_WORK = '无权操作该作品'
 
 const works = (db: Db) => table<CreativeWorkRow>(db, WORKS)
@@ -140,35 +131,46 @@ addSeeder((db) => {
     { Id: 4, Level: 4, Intro: '签约创作者', Content: RULES },
   )
   const me = 10001
-  sampleWork(db, me, { Name: '雨夜小屋', Intro: '窗外的雨和壁炉', State: 1, paynum: 320, likenum: 41, sumtotal: 12.5 })
+  const rain = sampleWork(db, me, { Name: '雨夜小屋', Intro: '窗外的雨和壁炉', State: 1, paynum: 320, likenum: 41, sumtotal: 12.5 })
   sampleWork(db, me, { Name: '海边晚风', Intro: '潮声与风', State: 0 })
-  table<LikerRow>(db, LIKERS).push(
-    { Id: db.nextId(), CreatorId: me, UserName: '晚安小熊', UserAvatar: '/nerova/static_static/Limages/avatar.png', UpdateTime: '2024/05/02 21:10:00' },
-    { Id: db.nextId(), CreatorId: me, UserName: '听雨的人', UserAvatar: '/nerova/static_static/Limages/avatar.png', UpdateTime: '2024/05/03 23:40:00' },
+  // Two listeners like the published work.
+  table<LikeRow>(db, LIKES_TABLE).push(
+    { Id: db.nextId(), UserId: THIRD_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/02 21:10:00' },
+    { Id: db.nextId(), UserId: OFFICER_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/03 23:40:00' },
   )
 })
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('://') ? `${ctx.origin}${p}` : p)
 const workReply = (ctx: EndpointContext, w: CreativeWorkRow) => ({ ...w, ImgUrl: abs(ctx, w.ImgUrl) })
 
-/** A media field: empty, the value already stored, or a file this backend stored. */
-const mediaOk = (value: string | undefined, stored: string | undefined) => value === undefined || value === '' || value === stored || isUploadPath(value)
+/** The likes standing on the creator's works, newest first, each with its liker's name and picture. */
+function likersOf(db: Db, creatorId: number) {
+  const tracks = new Set(works(db).filter((w) => w.UserId === creatorId).map((w) => w.musicid))
+  return table<LikeRow>(db, LIKES_TABLE)
+    .filter((l) => l.State > 0 && tracks.has(l.MusicId))
+    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
+    .map((l) => {
+      const u = db.users.find((x) => x.UserId === l.UserId)
+      return { UserName: u?.UserName ?? '', UserAvatar: u?.Avatar ?? '', UpdateTime: l.CreateTime }
+    })
+}
 
+// A title of 100 and a text of 20,000 (the editors' `maxlength` of 99999 bounds neither in practice).
 const WORK_SHAPE = {
-  Id: 'int?',
-  Name: 'text?',
-  Intro: 'text?',
-  ImgUrl: 'text?',
-  Url: 'text?',
+  Id: 'id?',
+  Name: { 'line?': 100, label: '标题' },
+  Intro: { 'text?': 20000, label: '正文' },
+  ImgUrl: 'media?',
+  Url: { 'media?': 9, label: '作品' },
   UrlType: 'int?',
   Duration: 'number?',
   Times: 'number?',
-  PClassId: 'int?',
-  InClassId: 'int?',
-  MusicAddress: 'text?',
-  Content: 'text?',
-  VideoImg: 'text?',
-  VideoUrl: 'text?',
+  PClassId: 'id?',
+  InClassId: 'id?',
+  MusicAddress: { 'line?': 100, label: '录制地址' },
+  Content: { 'text?': 20000 },
+  VideoImg: 'media?',
+  VideoUrl: 'media?',
   VideoState: 'int?',
   VideoSize: 'int?',
 } as const
@@ -214,9 +216,6 @@ export const endpoints: EndpointTable = {
       if (b.Id && !stored) return fail('作品不存在')
       if (stored && stored.UserId !== userId) return fail(NOT_YOUR_WORK)
       if (!(b.Name ?? '').trim()) return fail('请填写标题')
-      for (const field of ['ImgUrl', 'Url', 'VideoImg', 'VideoUrl'] as const) {
-        if (!mediaOk(b[field], stored?.[field])) return fail(`文件地址无效，请重新上传：${field}`)
-      }
       if (!stored && !b.Url) return fail('请上传作品文件')
       const fields: Partial<CreativeWorkRow> = {
         Name: b.Name,
@@ -263,9 +262,7 @@ export const endpoints: EndpointTable = {
   '/api/Creative/LikeMusicList': withBody(PAGE, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(
-        table<LikerRow>(ctx.db, LIKERS)
-          .filter((l) => l.CreatorId === userId)
-          .map(({ UserName, UserAvatar, UpdateTime }) => ({ UserName, UserAvatar: abs(ctx, UserAvatar), UpdateTime })),
+        likersOf(ctx.db, userId).map(({ UserName, UserAvatar, UpdateTime }) => ({ UserName, UserAvatar: abs(ctx, UserAvatar), UpdateTime })),
         { page: q.page, limit: q.limit ?? 99 },
       ),
     ),
@@ -281,7 +278,7 @@ export const endpoints: EndpointTable = {
       ),
     ),
   ),
-  '/api/Creative/EditAudit': withBody({ Id: 'int?', RealName: 'text?', CreativeType: 'text?', OtherImgUrl: 'text?', UrlType: 'int?', Url: 'text?' }, (ctx, b) =>
+  '/api/Creative/EditAudit': withBody({ Id: 'id?', RealName: { 'line?': 20, label: '姓名' }, CreativeType: 'line?', OtherImgUrl: { 'media?': 6 }, UrlType: 'int?', Url: { 'media?': 1, label: '作品' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const rows = table<ApplicationRow>(ctx.db, APPLICATIONS)
       const stored = b.Id ? rows.find((a) => a.Id === b.Id) : undefined
@@ -291,9 +288,6 @@ export const endpoints: EndpointTable = {
       if (!realName) return fail('请输入您的姓名')
       if (b.CreativeType && !['睡眠', '冥想', '两者都有'].includes(b.CreativeType)) return fail('参数格式错误：CreativeType')
       const pictures = (b.OtherImgUrl ?? '').split(',').filter((p) => p !== '')
-      const storedPictures = new Set((stored?.OtherImgUrl ?? '').split(','))
-      if (pictures.length > 6 || pictures.some((p) => !storedPictures.has(p) && !isUploadPath(p))) return fail('图片地址无效，请重新上传')
-      if (!mediaOk(b.Url, stored?.Url)) return fail('作品地址无效，请重新上传')
       const row: ApplicationRow = stored ?? { Id: ctx.db.nextId(), UserId: userId, RealName: '', CreativeType: '', OtherImgUrl: '', UrlType: 0, Url: '', State: 0, CreateTime: recordTime() }
       Object.assign(row, { RealName: realName, CreativeType: b.CreativeType ?? '', OtherImgUrl: pictures.join(','), UrlType: b.UrlType ?? 0, Url: b.Url ?? '' })
       if (!stored) rows.push(row)

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Db } from '../db'
+import { JSON_BODY_CAP } from '../limits'
 import { meanScore, nightProblem, nightRows, nightStatsByDay, type NightRow, type NightStats } from '../records/nights'
 import { BadRequest, check, PAGE, withBody, type Parsed } from '../schema'
 import { deviceRows, type DeviceRow } from '../records/pillows'
@@ -47,7 +48,8 @@ export function dayCardFor(db: Db, deviceId: number, myDate: string) {
 
 // ---- upload ----
 
-const NIGHT_RECORD = { DeviceId: 'int', StartTime: 'int', TimeStep: 'int', RecordCount: 'int', StopMode: 'int?', FirmwareVers: 'text?', Detail: 'text' } as const
+// A night's points come as one JSON text, bounded by the body's own cap.
+const NIGHT_RECORD = { DeviceId: 'int', StartTime: 'int', TimeStep: 'int', RecordCount: 'int', StopMode: 'int?', FirmwareVers: 'line?', Detail: { text: JSON_BODY_CAP } } as const
 const NIGHT_DETAIL = { data1: 'array', data2: 'array?', data3: 'array?', data4: 'array?', offset: 'int', count: 'int' } as const
 
 /** Names a night of an upload in a refusal: its place in the list and when it began. */
@@ -103,7 +105,7 @@ function storeNights(ctx: EndpointContext, userId: number) {
 
 // ---- binding ----
 
-const DEVICE = { Id: 'int?', Name: 'text?', DeviceId: 'text?', DeviceName: 'text?', DeviceType: 'int?', LocalName: 'text?' } as const
+const DEVICE = { Id: 'id?', Name: { 'line?': 30, label: '设备名称' }, DeviceId: 'line?', DeviceName: 'line?', DeviceType: 'int?', LocalName: 'line?' } as const
 
 function editDevice(ctx: EndpointContext, userId: number, b: Parsed<typeof DEVICE>) {
   const name = (b.Name ?? '').trim()
@@ -159,8 +161,8 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/device/editdevice': withBody(DEVICE, (ctx, b) => authed(ctx, (userId) => editDevice(ctx, userId, b))),
-  '/api/device/deldevice': withBody({ ids: 'array?' }, (ctx, b) =>
-    authed(ctx, (userId) => deleteDevices(ctx, userId, (b.ids ?? []).map(Number).filter(Number.isInteger))),
+  '/api/device/deldevice': withBody({ ids: 'ids?' }, (ctx, b) =>
+    authed(ctx, (userId) => deleteDevices(ctx, userId, b.ids ?? [])),
   ),
   '/api/device/deviceNewDate': withBody(QUERY, (ctx, b) =>
     authed(ctx, (userId) => {

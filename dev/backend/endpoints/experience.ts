@@ -109,12 +109,12 @@ export const endpoints: EndpointTable = {
     const page = Math.max(1, b.page ?? 1)
     return ok({ items: rows.slice((page - 1) * limit, page * limit).map((h) => hallReply(ctx, h)), total: rows.length })
   }),
-  '/api/Experience/hallDetail': withBody({ queryId: 'any' }, (ctx, b) => {
+  '/api/Experience/hallDetail': withBody({ queryId: 'id' }, (ctx, b) => {
     const h = hallRows(ctx.db).find((r) => r.Id === Number(b.queryId))
     return h ? ok(hallReply(ctx, h)) : fail('体验馆不存在')
   }),
   // A project's `timeList` is today's slots still to come.
-  '/api/Experience/projectList': withBody({ ...PAGE, queryId: 'any', queryName: 'text?' }, (ctx, b) => {
+  '/api/Experience/projectList': withBody({ ...PAGE, queryId: 'id', queryName: 'text?' }, (ctx, b) => {
     const name = (b.queryName ?? '').trim()
     const rows = projectRows(ctx.db).filter((p) => p.HallId === Number(b.queryId) && (!name || p.Name.includes(name)))
     const limit = Math.min(LIST_CAP, Math.max(1, b.limit ?? 100))
@@ -122,7 +122,7 @@ export const endpoints: EndpointTable = {
     return ok({ items: rows.slice((page - 1) * limit, page * limit).map((p) => projectReply(ctx, p)), total: rows.length })
   }),
   // The slots of a day of the next seven that have not begun; an empty list for any other day.
-  '/api/Experience/projectSubTimes': withBody({ queryId: 'any', myDate: 'text?' }, (ctx, b) => {
+  '/api/Experience/projectSubTimes': withBody({ queryId: 'id', myDate: 'text?' }, (ctx, b) => {
     const project = projectRows(ctx.db).find((p) => p.Id === Number(b.queryId))
     if (!project) return fail('项目不存在')
     const day = b.myDate === undefined ? dayjs() : parseDay(b.myDate)
@@ -179,7 +179,7 @@ export const endpoints: EndpointTable = {
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
   ),
-  '/api/Experience/orderList': withBody({ ...PAGE, queryState: 'any?', queryType: 'any?' }, (ctx, b) =>
+  '/api/Experience/orderList': withBody({ ...PAGE, queryState: 'int?', queryType: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const state = b.queryState === undefined ? null : Number(b.queryState)
       const rows = bookingRows(ctx.db)
@@ -190,7 +190,7 @@ export const endpoints: EndpointTable = {
       return ok({ items: rows.slice((page - 1) * limit, page * limit).map((r) => bookingReply(ctx, r)), total: rows.length })
     }),
   ),
-  '/api/Experience/OrderDetail': withBody({ queryId: 'any' }, (ctx, b) =>
+  '/api/Experience/OrderDetail': withBody({ queryId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = mine(ctx.db, userId, b.queryId)
       if (!row) return fail('预约不存在')
@@ -200,7 +200,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Cancels a standing booking: its slots are free again, and an open payment can no longer be made.
-  '/api/Experience/ApplyRefund': withBody({ Id: 'any', RefundRemark: 'text' }, (ctx, b) =>
+  '/api/Experience/ApplyRefund': withBody({ Id: 'id', RefundRemark: { text: REMARK_MAX, label: '取消原因' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const remark = b.RefundRemark.trim()
       if (!remark) return fail('请选择取消原因')

@@ -21,7 +21,7 @@ addSeeder((db) => {
   )
 })
 
-const SUBMIT = { Relation: 'text?', UserName: 'text?', UserId: 'text?', Id: 'int?', ShareCode: 'text?' } as const
+const SUBMIT = { Relation: { 'line?': 20, label: '关系' }, UserName: { 'line?': 20, label: '姓名' }, UserId: 'line?', Id: 'id?', ShareCode: 'line?' } as const
 
 function listFor(ctx: EndpointContext, owner: number, page: Parsed<typeof PAGE>) {
   const rows = familyRows(ctx.db)
@@ -90,5 +90,5 @@ export const endpoints: EndpointTable = {
   '/api/device/familyList': withBody(PAGE, (ctx, page) => authed(ctx, (owner) => listFor(ctx, owner, page))),
   '/api/device/sumbitFamily': withBody(SUBMIT, (ctx, body) => authed(ctx, (owner) => submit(ctx, owner, body))),
   '/api/device/familyShareCode': withBody({}, (ctx) => authed(ctx, (userId) => shareCode(ctx, userId))),
-  '/api/device/delFamily': withBody({ ids: 'array?' }, (ctx, b) => authed(ctx, (owner) => remove(ctx, owner, (b.ids ?? []).map(Number).filter(Number.isInteger)))),
+  '/api/device/delFamily': withBody({ ids: 'ids?' }, (ctx, b) => authed(ctx, (owner) => remove(ctx, owner, b.ids ?? []))),
 }

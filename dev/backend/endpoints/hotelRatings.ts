@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { hotels, isOfficerUser, ratings, type RatingRow } from '../records/hotelRatings'
 import { authed, fail, ok } from '../reply'
-import { check, checkList, withBody } from '../schema'
+import { checkList, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 
 // The rating flow: an officer's one record per hotel, created by the check-in save, filled by the
@@ -118,8 +118,18 @@ function commentRecord(r: RatingRow) {
   return { Id: r.Id, State: r.State, CheckIn: r.CheckIn, ReceiptUrl: r.ReceiptUrl, CommentUrl: r.CommentUrl, CommentScore: r.CommentScore, CommentText: r.CommentText, SleepScore: r.SleepScore, Answer: r.Answer, UpdateTime: r.UpdateTime }
 }
 
-const SUMBIT = { Name: 'text', ImgUrl: 'text?', Province: 'text?', City: 'text', Address: 'text?', Lng: 'number?', Lat: 'number?', comment: 'object' } as const
-const COMMENT = { Id: 'int?', State: 'int?', CheckIn: 'text?', ReceiptUrl: 'text?', CommentUrl: 'text?', CommentScore: 'number?', CommentText: 'text?', answerlist: 'array?' } as const
+const COMMENT = {
+  Id: 'id?',
+  State: 'int?',
+  CheckIn: { 'line?': 30, label: '入住日期' },
+  ReceiptUrl: { 'media?': 1, label: '入住小票' },
+  CommentUrl: { 'media?': MEDIA_MAX, label: '图片和视频' },
+  CommentScore: 'number?',
+  CommentText: { 'text?': TEXT_MAX, label: '评价' },
+  answerlist: 'array?',
+} as const
+// A hotel's name as its form allows (50).
+const SUMBIT = { Name: { line: 50, label: '酒店名称' }, ImgUrl: 'media?', Province: { 'line?': 20 }, City: { line: 20 }, Address: { 'line?': 100 }, Lng: 'lng?', Lat: 'lat?', comment: COMMENT } as const
 const ANSWER = { Id: 'int', clist: 'array' } as const
 
 /** The answers as stored: only known questions with one of their own choices, one entry per question. */
@@ -136,10 +146,10 @@ function storedFrom(list: unknown[] | undefined): StoredAnswer[] {
   return [...out.values()]
 }
 
-function sumbit(ctx: EndpointContext, b: { Name: string; ImgUrl?: string; Province?: string; City: string; Address?: string; Lng?: number; Lat?: number; comment: Record<string, unknown> }) {
+function sumbit(ctx: EndpointContext, b: Parsed<typeof SUMBIT>) {
   return authed(ctx, (userId) => {
     if (!isOfficerUser(ctx.db, userId)) return fail(NOT_OFFICER)
-    const c = check(COMMENT, b.comment)
+    const c = b.comment
     const name = b.Name.trim()
     const city = b.City.trim()
     if (!name) return fail('请输入酒店名称')
@@ -157,6 +167,9 @@ function sumbit(ctx: EndpointContext, b: { Name: string; ImgUrl?: string; Provin
     let record = hotel && recordOf(ctx.db, userId, hotel.Id)
     // An Id names the caller's own record of this hotel, or nothing.
     if (c.Id !== undefined && c.Id !== record?.Id) return fail('评价记录不存在')
+    // A first record needs its stay; a refused one leaves no hotel behind.
+    if (!record && !(c.CheckIn ?? '').trim()) return fail('请选择入住日期')
+    if (!record && !(c.ReceiptUrl ?? '').trim()) return fail('请上传入住小票')
     if (!hotel) {
       hotel = { Id: ctx.db.nextId(), Name: name, ImgUrl: b.ImgUrl ?? '', Province: (b.Province ?? '').trim(), City: city, Address: (b.Address ?? '').trim(), Lat: b.Lat ?? 0, Lng: b.Lng ?? 0, Stars: 3 }
       list.push(hotel)
@@ -166,8 +179,6 @@ function sumbit(ctx: EndpointContext, b: { Name: string; ImgUrl?: string; Provin
     }
     const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
     if (!record) {
-      if (!(c.CheckIn ?? '').trim()) return fail('请选择入住日期')
-      if (!(c.ReceiptUrl ?? '').trim()) return fail('请上传入住小票')
       record = { Id: ctx.db.nextId(), UserId: userId, HotelId: hotel.Id, State: 0, CheckIn: c.CheckIn!.trim(), ReceiptUrl: c.ReceiptUrl!.trim(), CommentUrl: '', CommentScore: 0, CommentText: '', SleepScore: 0, Answer: '[]', UpdateTime: now }
       ratings(ctx.db).push(record)
       return ok(null, '保存成功')

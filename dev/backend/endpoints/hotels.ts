@@ -123,7 +123,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '点赞成功')
     }),
   ),
-  '/api/Hotel/SumbitSubComment': withBody({ ParentId: 'int', ToUserId: 'int', CommentText: 'text?' }, (ctx, b) =>
+  '/api/Hotel/SumbitSubComment': withBody({ ParentId: 'id', ToUserId: 'id', CommentText: { 'text?': REPLY_MAX, label: '回复' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const text = (b.CommentText ?? '').trim()
       if (!text) return fail('请输入回复内容')

@@ -114,7 +114,7 @@ export const endpoints: EndpointTable = {
       )
     }),
   ),
-  '/api/Music/NewMusicSheet': withBody({ Name: 'text?', Intro: 'text?' }, (ctx, b) =>
+  '/api/Music/NewMusicSheet': withBody({ Name: { 'line?': NAME_MAX, label: '播单名称' }, Intro: { 'text?': 200 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const Name = sheetName(b.Name ?? '')
       if (!Name) return fail('请输入播单名称')
@@ -123,7 +123,7 @@ export const endpoints: EndpointTable = {
       return ok(row.Id, '创建成功')
     }),
   ),
-  '/api/Music/EditMusicSheet': withBody({ Id: 'int', Name: 'text?', Intro: 'text?' }, (ctx, b) =>
+  '/api/Music/EditMusicSheet': withBody({ Id: 'id', Name: { 'line?': NAME_MAX, label: '播单名称' }, Intro: { 'text?': 200 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = ownSheet(ctx.db, userId, b.Id)
       if (!row) return fail(NO_SHEET)
@@ -145,9 +145,9 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Removes song entries by their own Ids; an entry of another account's playlist refuses the whole request.
-  '/api/Music/DelSongArr': withBody({ ids: 'array' }, (ctx, b) =>
+  '/api/Music/DelSongArr': withBody({ ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const ids = new Set(b.ids.map(Number))
+      const ids = new Set(b.ids)
       const all = songs(ctx.db)
       if (all.some((g) => ids.has(g.Id) && g.UserId !== userId)) return fail(NO_SHEET)
       all.splice(0, all.length, ...all.filter((g) => !ids.has(g.Id)))

@@ -109,7 +109,7 @@ export const endpoints: EndpointTable = {
     asUser(ctx, (user) =>
       ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),
     ),
-  '/api/User/EditUserProblem': withBody({ ProblemParams: 'text?', Labels: 'text?' }, (ctx, b) =>
+  '/api/User/EditUserProblem': withBody({ ProblemParams: { 'text?': 5000 }, Labels: { 'text?': 1000 } }, (ctx, b) =>
     asUser(ctx, (user) => {
       const params = b.ProblemParams
       let answers: unknown

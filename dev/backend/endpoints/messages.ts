@@ -164,7 +164,7 @@ export const endpoints: EndpointTable = {
       if (kind !== 0 && kind !== 1) return fail('只能发送文字或图片')
       if (intro === '') return fail('请输入消息内容')
       if (intro.length > MAX_TEXT) return fail(`消息不能超过${MAX_TEXT}字`)
-      if (kind === 1 && !isUploadPath(intro)) return fail('图片地址无效，请重新上传')
+      if (kind === 1 && !isUploadPath(intro, ctx.origin)) return fail('图片地址无效，请重新上传')
       openChat(ctx.db, userId)
       const row = addServiceMsg(ctx.db, userId, { Intro: intro, Title: kind, MsgType: 11, at: dayjs(), delivered: true })
       queueServiceReply(ctx.db, userId)

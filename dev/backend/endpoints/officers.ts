@@ -87,7 +87,7 @@ export const endpoints: EndpointTable = {
       const mine = applications(ctx.db).find((a) => a.UserId === userId)
       return ok(mine ? { Id: mine.Id, State: mine.State, Content: mine.Content } : null)
     }),
-  '/api/User/EditExperienceOfficer': withBody({ id: 'int?', Content: 'text' }, (ctx, b) =>
+  '/api/User/EditExperienceOfficer': withBody({ id: 'id?', Content: { text: 5000 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const problem = answersProblem(b.Content) ?? photoProblem(ctx.db, userId, b.Content)
       if (problem) return fail(problem)

@@ -143,7 +143,7 @@ function pictures(url: string | undefined, max: number): string[] | string {
   return list
 }
 
-const REVIEW = { Type: 'int?', ComId: 'int', Name: 'text?', Score: 'int', Url: 'text?', Intro: 'text?', OrderNo: 'text' } as const
+const REVIEW = { Type: 'int?', ComId: 'id', Name: 'line?', Score: 'int', Url: { 'media?': 6 }, Intro: { 'text?': 500, label: '评价内容' }, OrderNo: 'line' } as const
 
 const shopOrderList = withBody({ ...PAGE, queryState: 'text?', queryName: 'text?' }, (ctx, b) =>
   authed(ctx, (userId) => {
@@ -191,7 +191,7 @@ export const endpoints: EndpointTable = {
       return ok(JSON.stringify({ data: d.traces }))
     }),
   ),
-  '/api/Order/ApplyRefund': withBody({ DetailNo: 'text', Url: 'text?', Note: 'text', Remark: 'text?' }, (ctx, b) =>
+  '/api/Order/ApplyRefund': withBody({ DetailNo: 'line', Url: { 'media?': 9 }, Note: { line: 20, label: '退款原因' }, Remark: { 'text?': 500, label: '退款说明' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = ownOrders(ctx.db, userId).find((r) => r.lines.some((l) => l.DetailNo === b.DetailNo))
       const line = o?.lines.find((l) => l.DetailNo === b.DetailNo)
@@ -228,7 +228,7 @@ export const endpoints: EndpointTable = {
       if (body.length > 50) return fail('评价条数过多')
       let reviews
       try {
-        reviews = body.map((r) => check(REVIEW, r))
+        reviews = body.map((r) => check(REVIEW, r, ctx))
       } catch (e) {
         if (e instanceof BadRequest) return fail(e.message)
         throw e

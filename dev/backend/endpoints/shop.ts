@@ -434,16 +434,18 @@ const ORDER_TYPE_POINTS = 2
 
 const addressShape = {
   Id: 'int?',
-  Consignee: 'text?',
-  Mobile: 'text?',
-  Province: 'text?',
-  City: 'text?',
-  Area: 'text?',
-  Address: 'text?',
+  Consignee: { 'line?': 20, label: '收货人' },
+  Mobile: { 'line?': 20, label: '手机号' },
+  Province: { 'line?': 20, label: '省份' },
+  City: { 'line?': 20, label: '城市' },
+  Area: { 'line?': 20, label: '区县' },
+  Address: { 'line?': 100, label: '详细地址' },
   IsDefault: 'int?',
 } as const
 
 const blank = (v: string | undefined) => !v || !v.trim()
+/** An order's address text: region and detail of an address book entry, with room for the spaces between. */
+const ORDER_ADDRESS_MAX = 200
 
 /** What an address may hold: field, most characters, its name in the refusal. */
 const ADDRESS_LIMITS: ReadonlyArray<readonly ['Consignee' | 'Mobile' | 'Province' | 'City' | 'Area' | 'Address', number, string]> = [
@@ -610,7 +612,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '添加成功')
     }),
   ),
-  '/api/Goods/DelCart': withBody({ ids: 'array' }, (ctx, b) =>
+  '/api/Goods/DelCart': withBody({ ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = b.ids.map(Number)
       const rows = cartRows(ctx.db)
@@ -648,7 +650,7 @@ export const endpoints: EndpointTable = {
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
   ),
-  '/api/Order/ConfirmEditAddress': withBody({ OrderNo: 'text', Address: 'text', Consignee: 'text', Mobile: 'text' }, (ctx, b) =>
+  '/api/Order/ConfirmEditAddress': withBody({ OrderNo: 'line', Address: { line: ORDER_ADDRESS_MAX, label: '收货地址' }, Consignee: { line: 20, label: '收货人' }, Mobile: { line: 20, label: '手机号' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
       if (!order) return fail('订单不存在')
@@ -695,7 +697,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '保存成功')
     }),
   ),
-  '/api/User/DelUserAddress': withBody({ ids: 'array' }, (ctx, b) =>
+  '/api/User/DelUserAddress': withBody({ ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = b.ids.map(Number)
       const rows = addressRows(ctx.db)

@@ -4,7 +4,6 @@ import { deleteUser, findByMobile, findUser, type UserRow } from '../records/use
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { isUploadPath } from '../uploads'
 import { setSiteConfig } from '../records/siteConfig'
 import type { ShareNewsItem } from '../../../src/user_centre/types'
 
@@ -94,8 +93,6 @@ function asUser<T>(ctx: EndpointContext, run: (user: UserRow) => T) {
   })
 }
 
-/** A picture the record may hold: none (""), what it holds already, or a file uploaded here. */
-const pictureAllowed = (value: string, current: unknown) => value === '' || value === current || isUploadPath(value)
 
 /** "2000/1/5" or "2000-01-05" as a day, or undefined when it is none. */
 function readDay(v: string): { y: number; m: number; d: number } | undefined {
@@ -108,14 +105,14 @@ function readDay(v: string): { y: number; m: number; d: number } | undefined {
 }
 
 const PROFILE = {
-  NickName: 'text?',
-  Avatar: 'text?',
-  Gender: 'text?',
-  BgImg: 'text?',
-  Birthday: 'text?',
-  Intro: 'text?',
-  Province: 'text?',
-  City: 'text?',
+  NickName: { 'line?': MAX_NAME },
+  Avatar: 'media?',
+  Gender: 'line?',
+  BgImg: 'media?',
+  Birthday: 'line?',
+  Intro: { 'text?': MAX_INTRO },
+  Province: { 'line?': MAX_REGION, label: '地区名称' },
+  City: { 'line?': MAX_REGION, label: '地区名称' },
 } as const
 
 const hashOf = (salt: string, pwd: string) => createHash('sha256').update(`${salt}:${pwd}`).digest('hex')
@@ -130,14 +127,9 @@ export const endpoints: EndpointTable = {
   '/api/User/OperationUser': withBody(PROFILE, (ctx, b) =>
     asUser(ctx, (user) => {
       const name = b.NickName
-      if (name !== undefined && name.length > MAX_NAME) return fail(`昵称不能超过${MAX_NAME}个字`)
       if (b.Gender !== undefined && b.Gender !== '男' && b.Gender !== '女') return fail('性别只能是男或女')
-      if (b.Avatar !== undefined && !pictureAllowed(b.Avatar, user.Avatar)) return fail(PICTURE_REFUSED)
-      if (b.BgImg !== undefined && !pictureAllowed(b.BgImg, user.BgImg)) return fail(PICTURE_REFUSED)
       const day = b.Birthday === undefined ? undefined : readDay(b.Birthday)
       if (b.Birthday !== undefined && !day) return fail('生日格式不正确')
-      if ((b.Intro ?? '').length > MAX_INTRO) return fail(`简介不能超过${MAX_INTRO}个字`)
-      if ((b.Province ?? '').length > MAX_REGION || (b.City ?? '').length > MAX_REGION) return fail('地区名称过长')
       // Absent or "" reads as undefined: a name emptied on purpose is saved empty.
       if ('NickName' in (ctx.body ?? {})) user.UserName = name ?? ''
       if (b.Avatar !== undefined) user.Avatar = b.Avatar

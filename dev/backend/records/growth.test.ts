@@ -29,7 +29,7 @@ describe('growth records in the article service', () => {
     ['an impossible date', { CreateTime: '2026/02/30 00:00:00' }, '请选择记录时间'],
     ['no text', { Content: '  ' }, '请填写内容'],
     ['a picture stored elsewhere', { Url: 'https://evil.example/x.jpg' }, '图片地址无效，请重新上传'],
-    ['seven pictures', { Url: [1, 2, 3, 4, 5, 6, 7].map(upload).join(',') }, '图片地址无效，请重新上传'],
+    ['seven pictures', { Url: [1, 2, 3, 4, 5, 6, 7].map(upload).join(',') }, '最多上传6张图片'],
     ['a baby the writer is no relative of', { BabyId: 99999 }, '您还不是该宝宝的亲友'],
   ])('refuses %s with code 400', async (_what, over, msg) => {
     const { h, post } = backend()

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { babies, relationOf, relations, SAMPLE_BABY_ID } from './babies'
-import { isUploadPath } from '../uploads'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 
 // Growth records: articles of one baby in one growth category, readable by that baby's relatives
@@ -23,7 +22,6 @@ export const GROWTH_CLASSES: Array<{ Id: number; Name: string; Intro: string }> 
 export const NO_RECORD = '档案不存在或无权查看'
 export const NOT_YOUR_RECORD = '只能修改自己的档案'
 export const MAX_PICTURES = 6
-const MAX_TEXT = 99999
 
 /** What decides who reads a growth record. */
 export interface GrowthVisibility {
@@ -105,11 +103,11 @@ export interface GrowthFields {
 const clip = (v: string | undefined, max: number) => (v ?? '').trim().slice(0, max)
 
 /**
- * The stored fields of a growth record the caller writes, or the message that refuses it. Media are
- * files uploaded here (or those the record already holds); the readers listed are relations of the
- * baby; the names come from the baby and the category, not from the request.
+ * The stored fields of a growth record the caller writes, or the message that refuses it. The
+ * readers listed are relations of the baby; the names come from the baby and the category, not
+ * from the request.
  */
-export function growthFields(db: Db, userId: number, b: GrowthBody, stored?: { Url: string; CoverUrl: string }): GrowthFields | string {
+export function growthFields(db: Db, userId: number, b: GrowthBody): GrowthFields | string {
   const baby = babies(db).find((x) => x.Id === b.BabyId)
   if (!baby || !relationOf(db, userId, baby.Id)) return '您还不是该宝宝的亲友'
   const category = GROWTH_CLASSES.find((c) => c.Id === b.CategoryId)
@@ -121,13 +119,10 @@ export function growthFields(db: Db, userId: number, b: GrowthBody, stored?: { U
   if (!date) return '请选择记录时间'
   const content = (b.Content ?? '').trim()
   if (!content) return '请填写内容'
-  if (content.length > MAX_TEXT) return '内容太长了'
-  const known = new Set([...(stored?.Url ?? '').split(','), stored?.CoverUrl ?? ''].filter(Boolean))
-  const mediaOk = (u: string) => known.has(u) || isUploadPath(u)
+  // Addresses and lengths were checked at the request's edge; the kind decides how many files.
   const media = (b.Url ?? '').split(',').filter((u) => u.trim() !== '')
-  if (media.length > (kind === 0 ? MAX_PICTURES : 1) || !media.every(mediaOk)) return '图片地址无效，请重新上传'
+  if (media.length > (kind === 0 ? MAX_PICTURES : 1)) return kind === 0 ? `最多上传${MAX_PICTURES}张图片` : '只能上传一个文件'
   const cover = b.CoverUrl ?? ''
-  if (cover && !mediaOk(cover)) return '图片地址无效，请重新上传'
   const own = new Set(relations(db).filter((r) => r.BabyId === baby.Id).map((r) => String(r.Id)))
   const readers = (b.ReadUserIds ?? '').split(',').filter((id) => own.has(id))
   return {

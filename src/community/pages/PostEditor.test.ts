@@ -171,6 +171,20 @@ describe('post editor', () => {
     await f.until(() => f.app.route() === 'pages5/gerenzhongxin/wodezhuye')
   })
 
+  it('a title past what the backend keeps is refused with its reason; the editor keeps what was typed', async () => {
+    const f = await editor('?fileType=0')
+    f.app.platform.media.pickCounts.push(1)
+    q(f, '.issue__tile--add')!.click()
+    await f.until(() => vm(f).pending === 0 && vm(f).imgList.length === 1)
+    const title = '晚'.repeat(101)
+    await typeInto(f, '#issue-title', title)
+    await typeInto(f, '#issue-body', '打卡')
+    q(f, '.issue__put')!.click()
+    await f.until(() => f.toasts().includes('标题不能超过100个字'))
+    expect((q(f, '#issue-title') as HTMLTextAreaElement).value).toBe(title)
+    expect(f.app.route()).toBe('pages1/issue/issue')
+  })
+
   it('a refused publication shows its reason and can be sent again', async () => {
     let refuse = true
     const f = await editor('?fileType=2', { answer: (req) => (req.url === SUBMIT && refuse ? ((refuse = false), jsonReply({ code: 500, msg: '内容审核未通过', data: null })) : undefined) })
