@@ -5,6 +5,7 @@ import { addSeeder, recordTime, SAMPLE_MOBILE, table, type Db } from '../db'
 import { bookingRows, PAID, STANDING } from '../records/experience'
 import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { ratePreview } from '../records/members'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -86,14 +87,9 @@ const sellable = (db: Db, id: number): CourseDetailRow | CampRow | undefined => 
 const bought = (db: Db, userId: number | undefined, courseId: number) =>
   userId !== undefined && table<CourseOrderRow>(db, COURSE_ORDERS).some((o) => o.UserId === userId && o.CourseId === courseId && o.State > 0)
 
-/** The member's price rate: 0 without a discount. */
-const vipRate = (db: Db, userId: number) => (db.users.find((u) => u.UserId === userId)?.IsVip ? 0.9 : 0)
-
 function orderView(db: Db, userId: number, course: { Price: number }) {
-  const rate = vipRate(db, userId)
-  const price = Math.round(course.Price * 100)
-  const discount = rate ? Math.round(price * (1 - rate)) : 0
-  return { VipPayRate: rate, DisCountTotal: discount / 100, cents: Math.max(0, price - discount) }
+  const { rate, discountCents, cents } = ratePreview(db, userId, Math.round(course.Price * 100))
+  return { VipPayRate: rate, DisCountTotal: discountCents / 100, cents }
 }
 
 function courseReply(ctx: EndpointContext, c: CourseDetailRow) {

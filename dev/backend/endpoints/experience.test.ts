@@ -148,7 +148,7 @@ describe('bookings', () => {
     const made = (await book(`${day(2)} 09:00`, 1)).data
     await pay(made.OrderNo)
     expect((await list(1)).find((r) => r.Id === made.Id)).toMatchObject({ IsPay: 1, PayType: 2, PayTime: expect.stringMatching(/^2027\//) })
-    expect(await post('/api/Experience/OrderAgainPay', { OrderNo: made.OrderNo, PayType: 4 }, 'me')).toEqual({ code: 200, msg: '订单已支付', data: { IsPay: false } })
+    expect(await post('/api/Experience/OrderAgainPay', { OrderNo: made.OrderNo, PayType: 4 }, 'me')).toMatchObject({ code: 400, msg: '订单已支付' })
   })
 
   it('a cancelled booking’s open payment can no longer be settled', async () => {
@@ -158,7 +158,9 @@ describe('bookings', () => {
     expect(r.data.IsPay).toBe(true)
     await post('/api/Experience/ApplyRefund', { Id: made.Id, RefundRemark: '价格问题' }, 'me')
     await expect(pay(made.OrderNo)).rejects.toThrow()
-    expect((await list('')).find((x) => x.Id === made.Id)).toMatchObject({ IsPay: 0, OrderState: CANCELLED })
+    expect((await post('/api/Experience/OrderDetail', { queryId: made.Id }, 'me')).data.order).toMatchObject({ IsPay: 0, OrderState: CANCELLED })
+    // Never paid and cancelled: the list, which would offer to pay it, leaves it out.
+    expect((await list('')).some((x) => x.Id === made.Id)).toBe(false)
   })
 
   it('acts only on the caller’s own bookings', async () => {
