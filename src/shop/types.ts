@@ -1,9 +1,6 @@
 // The shop's backend records, as its pages read them.
 
-/** Goods kinds. */
-export const GOODS_MONEY = 0
-export const GOODS_POINTS = 1
-export const GOODS_GROUP = 2
+export { GOODS_GROUP, GOODS_MONEY, GOODS_POINTS } from './codes'
 
 /** A record with the four prices (yuan; points for points goods). */
 export interface PricedRecord {

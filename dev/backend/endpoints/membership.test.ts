@@ -76,6 +76,27 @@ describe('membership orders', () => {
     expect(user.gradetime.slice(0, 7)).toBe(new Date(new Date().setMonth(new Date().getMonth() + 1)).toISOString().slice(0, 7))
   })
 
+  it('a redeemed grade makes its holder a member, priced so by every order kind', async () => {
+    const { h, post, buy } = backend()
+    const prices = async () => {
+      const goods = (await post('/api/Goods/GoodsInfo', { queryId: 10034 }, 'other')).data
+      const order = (await post('/api/Order/CreteOrderView', { GoodsId: 10034, SkuId: 0, Num: 1 }, 'other')).data
+      const course = (await post('/api/Course/OrderView', { CourseId: 7001 }, 'other')).data
+      const day = new Date(Date.now() + 86_400_000)
+      const subTime = `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()} 10:00`
+      const booking = (await post('/api/Experience/CreteOrderView', { projectId: 8102, num: 1, subTime }, 'other')).data.order
+      return { goods, charged: order.orderTotal, course: course.VipPayRate, booking: booking.GradeRate }
+    }
+    const plain = await prices()
+    expect(plain).toMatchObject({ charged: plain.goods.Price, course: 0, booking: 0 })
+    await buy(1, 0)
+    expect((await post('/api/Order/ExchangeGrade', { queryName: memberOrderRows(h.db).at(-1)!.PayNo }, 'other')).code).toBe(200)
+    expect((await post('/api/user/GetUser', {}, 'other')).data).toMatchObject({ GradeJibie: 1, IsVip: 1 })
+    const member = await prices()
+    expect(member).toMatchObject({ charged: member.goods.VipPrice, course: 0.9, booking: 0.9 })
+    expect(member.charged).toBeLessThan(plain.charged)
+  })
+
   it('the user record carries the membership fields', async () => {
     const { post } = backend()
     expect((await post('/api/User/GetUser', {})).data).toMatchObject({ GradeJibie: 0, userConsumption: { gnum: 3, cnum: 2, total: 680 } })

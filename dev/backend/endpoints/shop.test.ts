@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
+import { wxPayRequest } from '../httpTesting'
 import { paymentRows } from '../payments'
 import { pointsRows } from '../records/points'
 import { shopOrderRows } from './shop'
@@ -33,19 +34,7 @@ async function moneyOrder(call: Call, body: Record<string, unknown> = {}) {
   return call('/api/Order/CreteOrder', { GoodsId: OIL, SkuId: 0, Num: 2, AddressId, Type: 1, IsIntegral: 0, IsBalance: 0, ...body })
 }
 
-/** The app's WeChat Pay request built from a re-pay reply, as the payment popup builds it. */
-const wxRequest = (data: any) => ({
-  provider: 'wxpay',
-  orderInfo: {
-    appid: data.wxData.appId,
-    noncestr: data.wxData.nonceStr,
-    package: 'Sign=WXPay',
-    partnerid: data.partnerid,
-    prepayid: data.wxData.package.split('=')[1],
-    timestamp: data.wxData.timeStamp,
-    sign: data.wxData.paySign,
-  },
-})
+const wxRequest = wxPayRequest
 
 describe('goods records', () => {
   it('serves prices in yuan from cents, with the SKUs, and keeps the pillow goods its callers read', async () => {
