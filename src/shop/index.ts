@@ -12,3 +12,5 @@ export type { ShopOrder, ShopOrderDetail, ShopOrderLine, RefundRecord } from './
 export { tierPrice } from './price'
 export { GOODS_POINTS, GOODS_GROUP } from './types'
 export type { GoodsInfo, GoodsListItem, SkuRecord } from './types'
+// The shop's typed requests, for pages of other features that list or sell goods.
+export { shopApi, type ShopApi } from './api'
