@@ -48,7 +48,7 @@ export interface CartChange {
 }
 
 export interface OrderQuery extends Page {
-  queryState?: '' | number
+  queryState?: Text
   queryName?: string
   queryType?: Text
 }

@@ -1,8 +1,10 @@
 import { addSeeder, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { BadRequest, check, PAGE, withBody } from '../schema'
+import { BadRequest, check, PAGE } from '../schema'
 import { CHECKOUT_MONEY, CHECKOUT_POINTS } from '../../../src/shop/codes'
 import { orderListOf } from '../records/orderKinds'
+import { handlerOf } from '../typedRoutes'
+import type { ShopApi } from '../../../src/shop/api'
 import { sampleDeadline } from '../records/payWindow'
 import {
   commentRows,
@@ -145,9 +147,11 @@ function pictures(url: string | undefined, max: number): string[] | string {
   return list
 }
 
+const shop = handlerOf<ShopApi>()
+
 const REVIEW = { Type: 'int?', ComId: 'int', Name: 'text?', Score: 'int', Url: 'text?', Intro: 'text?', OrderNo: 'text' } as const
 
-const shopOrderList = withBody({ ...PAGE, queryState: 'text?', queryName: 'text?' }, (ctx, b) =>
+const shopOrderList = shop('/api/Order/OrderList', { ...PAGE, queryState: 'text?', queryName: 'text?', queryType: 'text?' }, (ctx, b) =>
   authed(ctx, (userId) => {
     let list = ownOrders(ctx.db, userId)
     const state = b.queryState === undefined ? NaN : Number(b.queryState)
@@ -160,13 +164,14 @@ const shopOrderList = withBody({ ...PAGE, queryState: 'text?', queryName: 'text?
 
 export const endpoints: EndpointTable = {
   '/api/Order/OrderList': (ctx) => (orderListOf(ctx.body?.queryType) ?? shopOrderList)(ctx),
-  '/api/Order/OrderCount': (ctx) =>
+  '/api/Order/OrderCount': shop('/api/Order/OrderCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       const mine = ownOrders(ctx.db, userId)
       const count = (state: number) => mine.filter((o) => matchesState(o, state)).length
       return ok({ num1: count(ORDER_UNPAID), num2: count(ORDER_PAID), num3: count(ORDER_SHIPPED), num4: count(ORDER_RECEIVED), num5: count(ORDER_AFTER_SALE_CLOSED) })
     }),
-  '/api/Order/OrderDetail': withBody({ queryId: 'int' }, (ctx, b) =>
+  ),
+  '/api/Order/OrderDetail': shop('/api/Order/OrderDetail', { queryId: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = ownOrders(ctx.db, userId).find((r) => r.Id === b.queryId)
       return o ? ok(detailOf(o)) : fail(NOT_FOUND)
@@ -183,7 +188,7 @@ export const endpoints: EndpointTable = {
       for (const l of o.lines) if (l.State === ORDER_SHIPPED) l.State = ORDER_RECEIVED
       return ok(null, '收货成功')
     }),
-  '/api/Order/ExpressInfo': withBody({ LogisticsNo: 'text', ExpressCode: 'text?' }, (ctx, b) =>
+  '/api/Order/ExpressInfo': shop('/api/Order/ExpressInfo', { LogisticsNo: 'text', ExpressCode: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const d = ownOrders(ctx.db, userId)
         .flatMap((o) => o.deliveries)
@@ -193,7 +198,7 @@ export const endpoints: EndpointTable = {
       return ok(JSON.stringify({ data: d.traces }))
     }),
   ),
-  '/api/Order/ApplyRefund': withBody({ DetailNo: 'text', Url: 'text?', Note: 'text', Remark: 'text?' }, (ctx, b) =>
+  '/api/Order/ApplyRefund': shop('/api/Order/ApplyRefund', { DetailNo: 'text', Url: 'text?', Note: 'text', Remark: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = ownOrders(ctx.db, userId).find((r) => r.lines.some((l) => l.DetailNo === b.DetailNo))
       const line = o?.lines.find((l) => l.DetailNo === b.DetailNo)

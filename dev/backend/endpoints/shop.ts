@@ -24,7 +24,9 @@ import {
 import { unitCents } from '../records/members'
 import { payDeadline } from '../records/payWindow'
 import { commentRows, markPaid, orderLines, shopOrderRows, type GoodsLine } from '../records/shopOrders'
+import { handlerOf } from '../typedRoutes'
 import type { EndpointTable } from '../types'
+import type { ShopApi } from '../../../src/shop/api'
 
 // The shop: goods with specifications, carts, order previews and orders, addresses and reviews.
 // Prices are kept in cents (points for points goods) and served in yuan, as the app reads them;
@@ -33,6 +35,8 @@ import type { EndpointTable } from '../types'
 // further rate.
 
 type OrderLine = GoodsLine
+
+const shop = handlerOf<ShopApi>()
 
 /** A re-pay of an order closed after its payment window. */
 export const ORDER_LAPSED = '订单已超时关闭，请重新下单'
@@ -293,7 +297,8 @@ const createShopOrder = withBody(
 )
 
 export const endpoints: EndpointTable = {
-  '/api/Goods/GoodsList': withBody(
+  '/api/Goods/GoodsList': shop(
+    '/api/Goods/GoodsList',
     {
       page: 'int?',
       limit: 'int?',
@@ -305,6 +310,10 @@ export const endpoints: EndpointTable = {
       IsTop: 'text?',
       queryStates: 'text?',
       IsDevice: 'int?',
+      queryId: 'text?',
+      shopClassId: 'text?',
+      orderby: 'text?',
+      queryYear: 'text?',
     },
     (ctx, b) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>
@@ -329,7 +338,7 @@ export const endpoints: EndpointTable = {
       return paged(list.map(listItem), { page: b.page ?? 1, limit: b.limit ?? 10 })
     },
   ),
-  '/api/Goods/GoodsListByIndexClass': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => {
+  '/api/Goods/GoodsListByIndexClass': shop('/api/Goods/GoodsListByIndexClass', { page: 'int?', limit: 'int?' }, (ctx, b) => {
     const teaser = (Name: string, ImgUrl: string, Intro: string) => ({ Id: PILLOW_GOODS_ID, Name, ImgUrl, Intro })
     const homeGoods = (id: number) => {
       const g = findGoods(ctx.db, id)
@@ -352,11 +361,11 @@ export const endpoints: EndpointTable = {
       b,
     )
   }),
-  '/api/Goods/GoodsInfo': withBody({ queryId: 'int' }, (ctx, b) => {
+  '/api/Goods/GoodsInfo': shop('/api/Goods/GoodsInfo', { queryId: 'int' }, (ctx, b) => {
     const g = findGoods(ctx.db, b.queryId)
     return g ? ok(goodsInfo(g)) : fail('商品不存在')
   }),
-  '/api/Comment/CommentList': withBody({ queryId: 'int', page: 'int?', limit: 'int?' }, (ctx, b) => {
+  '/api/Comment/CommentList': shop('/api/Comment/CommentList', { queryId: 'int', page: 'int?', limit: 'int?' }, (ctx, b) => {
     const rows = commentRows(ctx.db).filter((c) => c.GoodsId === b.queryId)
     return paged(
       rows.map(({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList }) => ({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList })),
@@ -364,7 +373,7 @@ export const endpoints: EndpointTable = {
     )
   }),
 
-  '/api/Goods/CartList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) =>
+  '/api/Goods/CartList': shop('/api/Goods/CartList', { page: 'int?', limit: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const lines = cartRows(ctx.db)
         .filter((l) => l.UserId === userId)
@@ -374,7 +383,7 @@ export const endpoints: EndpointTable = {
       return ok({ items: all.items.length ? [{ Id: 1, Name: '夜澜睡眠自营', list: all.items }] : [], total: all.total })
     }),
   ),
-  '/api/Goods/CartOperation': withBody({ Id: 'int', GoodsId: 'int?', SkuId: 'int?', Num: 'int' }, (ctx, b) =>
+  '/api/Goods/CartOperation': shop('/api/Goods/CartOperation', { Id: 'int', GoodsId: 'int?', SkuId: 'int?', Num: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.Num < 1) return fail('商品数量至少为1')
       const rows = cartRows(ctx.db)
@@ -426,7 +435,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/Order/CreteOrder': (ctx) => (orderKindOf(ctx.body?.Type)?.create ?? createShopOrder)(ctx),
-  '/api/Order/OrderAgainPay': withBody({ OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
+  '/api/Order/OrderAgainPay': shop('/api/Order/OrderAgainPay', { OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
       if (!order) return repayOtherKind(ctx.db, userId, b.OrderNo, b.PayType) ?? fail('订单不存在')
@@ -449,10 +458,10 @@ export const endpoints: EndpointTable = {
     }),
   ),
 
-  '/api/User/AddressList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) =>
+  '/api/User/AddressList': shop('/api/User/AddressList', { page: 'int?', limit: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => paged(ownAddresses(ctx.db, userId).map(addressRecord), { page: b.page ?? 1, limit: b.limit ?? 99 })),
   ),
-  '/api/User/EditAddress': withBody(addressShape, (ctx, b) =>
+  '/api/User/EditAddress': shop('/api/User/EditAddress', addressShape, (ctx, b) =>
     authed(ctx, (userId) => {
       if (blank(b.Consignee)) return fail('请填入收货人')
       if (blank(b.Mobile)) return fail('请填入手机号')
