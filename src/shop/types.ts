@@ -279,6 +279,13 @@ export interface ExpressTrace {
   time: string
 }
 
+/** A goods class of "/api/News/ClassList" (`queryType` 0). */
+export interface GoodsClass {
+  Id: number
+  Title: string
+  ImgUrl?: string
+}
+
 /** A home class of "/api/Goods/GoodsListByIndexClass" with its goods. */
 export interface HomeClass {
   Id: number
