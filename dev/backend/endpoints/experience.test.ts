@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { userRow } from '../db'
 import { bookingRows, CANCELLED } from '../records/experience'
 import { backendWith } from '../handlerTesting'
+import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
 
 const ME = 10001
@@ -27,8 +28,7 @@ function backend() {
   const book = (subTime: string, num: number, token = 'me', projectId = 8101) => b.post('/api/Experience/CreteOrder', { projectId, num, subTime }, token)
   const pay = async (OrderNo: string, token = 'me') => {
     const r = await b.post('/api/Experience/OrderAgainPay', { OrderNo, PayType: 2 }, token)
-    const w = r.data.wxData
-    settlePayment(b.h.db, { provider: 'wxpay', orderInfo: { appid: w.appId, noncestr: w.nonceStr, package: 'Sign=WXPay', partnerid: r.data.partnerid, prepayid: w.package.split('=')[1], timestamp: w.timeStamp, sign: w.paySign } }, 'paid')
+    settlePayment(b.h.db, wxPayRequest(r.data), 'paid')
   }
   const list = async (queryState: unknown, token = 'me') => (await b.post('/api/Experience/orderList', { page: 1, limit: 50, queryState, queryType: '' }, token)).data?.items as Array<Record<string, any>>
   return { ...b, slots, book, pay, list }

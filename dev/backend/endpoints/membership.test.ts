@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
+import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
 import { memberOrderRows } from './membership'
 
@@ -20,8 +21,7 @@ function backend() {
     const grade = (await post('/api/Music/GradeList', {})).data.items[level]
     const order = await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num, Amount: 0.01 }, token)
     const pay = await post('/api/Order/OrderAgainPay', { OrderNo: order.data.OrderNo, PayType: 2 }, token)
-    const w = pay.data.wxData
-    settlePayment(h.db, { provider: 'wxpay', orderInfo: { appid: w.appId, noncestr: w.nonceStr, package: 'Sign=WXPay', partnerid: pay.data.partnerid, prepayid: w.package.split('=')[1], timestamp: w.timeStamp, sign: w.paySign } }, 'paid')
+    settlePayment(h.db, wxPayRequest(pay.data), 'paid')
     return { grade, order: order.data }
   }
   return { h, post, buy }

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { GOODS_GROUP, GOODS_MONEY, GOODS_POINTS, LINE_POINTS, ORDER_CLOSED, ORDER_UNPAID } from '../../../src/shop/codes'
+import type { AddressModel } from '../../../src/shop/types'
 import { addSeeder, defineTable, type Db } from '../db'
 import { closePayment, lapsed, onWindowPassed } from './payWindow'
 import { commentRows, shopOrderRows, type GoodsLine } from './shopOrders'
@@ -65,16 +66,9 @@ export interface CartRow {
   Num: number
 }
 
-export interface AddressRow {
-  Id: number
+/** A delivery address as the address book reads it, and whose it is. */
+export interface AddressRow extends AddressModel {
   UserId: number
-  Consignee: string
-  Mobile: string
-  Province: string
-  City: string
-  Area: string
-  Address: string
-  IsDefault: number
 }
 
 export const goodsRows = defineTable<GoodsRow>('goods')
