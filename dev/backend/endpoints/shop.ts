@@ -449,6 +449,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
       if (!order) return fail('订单不存在')
+      if (order.State === ORDER_CLOSED) return fail(ORDER_LAPSED)
       if (order.State >= ORDER_SHIPPED) return fail('订单已发货，无法修改地址')
       if (blank(b.Address) || blank(b.Consignee) || blank(b.Mobile)) return fail('请填写完整的收货信息')
       order.Address = b.Address

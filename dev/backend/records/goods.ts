@@ -222,6 +222,9 @@ addSeeder((db) => {
   c(maskId, '早起鸟', 4, '加大款对我来说刚好。')
   c(PILLOW_GOODS_ID, '夜澜用户', 5, '每天早上看报告，睡得更规律了。', [pic('review-3')])
 
+  // The sample orders waiting for payment hold their units, as a checkout's would.
+  for (const o of shopOrderRows(db)) if (o.State === ORDER_UNPAID) for (const l of o.lines) moveStock(db, l, l.Num)
+
   const owner = db.users[0]?.UserId ?? 10001
   const addresses = addressRows(db)
   addresses.push({ Id: db.nextId(), UserId: owner, Consignee: '林夜', Mobile: '13800138000', Province: '浙江省', City: '杭州市', Area: '西湖区', Address: '文三路 90 号 3 幢 501', IsDefault: 1 })
