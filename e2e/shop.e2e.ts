@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot, swipeLeft, visible } from './browser'
+import { api as rawApi, currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, openAs, pageSteps, postAsUser, shot, swipeLeft, visible, waitForRoute } from './browser'
+import { wxPayRequest } from '../dev/backend/httpTesting'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // From a goods page to paid orders: the sample account (which has points) logs in, chooses a
@@ -229,5 +230,34 @@ describe('checkout, as a user would', () => {
     expect(await currentRoute(page)).toBe(ORDERS)
     const after = (await api<{ Integral: number }>('/api/User/GetUser', {})).data.Integral
     expect(after).toBe(before - 60)
+  })
+})
+
+describe('a member, as the goods page shows', () => {
+  it('is charged at the confirmation the member price the goods page shows', async () => {
+    const mobile = '13700137021'
+    const token = (await rawApi<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data
+    const grade = (await rawApi<{ items: Array<{ Id: number }> }>('/api/Music/GradeList', {}, token)).data.items[1]
+    const order = (await rawApi<{ OrderNo: string }>('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num: 0 }, token)).data
+    const pay = (await rawApi('/api/Order/OrderAgainPay', { OrderNo: order.OrderNo, PayType: 2 }, token)).data
+    expect((await rawApi('/paysandbox/settle', { request: wxPayRequest(pay), outcome: 'paid' })).code).toBe(200)
+    const cards = (await rawApi<{ items: Array<{ OrderNo: string; PayNo: string }> }>('/api/Order/GradeOrderList', {}, token)).data.items
+    expect((await rawApi('/api/Order/ExchangeGrade', { queryName: cards.find((c) => c.OrderNo === order.OrderNo)!.PayNo }, token)).code).toBe(200)
+
+    const member = await openAs(browser, mobile, PLAIN_GOODS.slice(1))
+    try {
+      const p = member.page
+      const steps = pageSteps(() => p)
+      await seeExact(steps.active('.goods__name'), '助眠薰衣草精油')
+      await seeExact(steps.active('.goods__price'), '￥35.90')
+      await steps.active('.goods__buy').click()
+      await waitForRoute(p, 'pages2/pages/affirm/affirm')
+      await seeExact(steps.active('.affirm__due'), '需实付：￥35.90')
+      expect(await steps.active('.affirm__vip').count()).toBe(0)
+      await p.waitForTimeout(300)
+      await shot(p, 'shop-member-confirmation')
+    } finally {
+      await member.context.close()
+    }
   })
 })

@@ -3,6 +3,7 @@ import type { InProcessRequest, InProcessResponse } from '../../src/platform/htt
 import { createDb, type Db } from './db'
 import { extOf, staticFile } from './media'
 import { endpoints } from './endpoints'
+import { closeLapsed } from './records/payWindow'
 import { BadRequest, badRequestReply } from './schema'
 import { JSON_BODY_CAP, TOO_LARGE_JSON } from './limits'
 import type { EndpointContext, EndpointResult, UploadedFile } from './types'
@@ -64,6 +65,7 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
       if (!req.form && (typeof req.body === 'string' ? req.body.length : req.body.byteLength) > JSON_BODY_CAP) return json(413, { code: 413, msg: TOO_LARGE_JSON, data: null })
       const query: Record<string, string> = {}
       u.searchParams.forEach((v, k) => (query[k] = v))
+      closeLapsed(db)
       const ctx: EndpointContext = {
         body: req.form ? req.form.fields : parseBody(req),
         query,

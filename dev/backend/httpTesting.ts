@@ -78,3 +78,17 @@ export async function testBackend(opts: BackendOptions = {}) {
   }
   return { ...backend, send: (req: RawRequest) => send(port, req), postJson, login }
 }
+
+/** The app's WeChat Pay request built from a re-pay reply's `data`, as the payment popup builds it. */
+export const wxPayRequest = (data: any) => ({
+  provider: 'wxpay',
+  orderInfo: {
+    appid: data.wxData.appId,
+    noncestr: data.wxData.nonceStr,
+    package: 'Sign=WXPay',
+    partnerid: data.partnerid,
+    prepayid: data.wxData.package.split('=')[1],
+    timestamp: data.wxData.timeStamp,
+    sign: data.wxData.paySign,
+  },
+})

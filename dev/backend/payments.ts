@@ -1,6 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
+import { PAY_ALIPAY, PAY_WECHAT, PAY_WX_FIELDS } from '../../src/shell/codes'
 import { table, type Db } from './db'
+import { fail } from './reply'
 
 // The sandbox payment provider: it stands in for WeChat Pay and Alipay. Opening a payment issues
 // signed pay data for the app; the app's payment sheet settles with it, and only a paid settlement
@@ -13,8 +15,10 @@ const WX_APP_ID = process.env.PAY_SANDBOX_WX_APPID || 'wx5a1dbe0sandbox'
 const WX_PARTNER_ID = process.env.PAY_SANDBOX_WX_PARTNER || '1900000109'
 const ALI_APP_ID = process.env.PAY_SANDBOX_ALI_APPID || '2021000100000000'
 
-export const PAY_WECHAT = 2
-export const PAY_ALIPAY = 4
+export { PAY_ALIPAY, PAY_WECHAT, PAY_WX_FIELDS }
+
+/** Every order kind's answer to a re-pay of an order already paid. */
+export const alreadyPaid = () => fail('订单已支付')
 
 export type PaymentState = 'open' | 'paid' | 'cancelled' | 'failed'
 
@@ -120,9 +124,6 @@ function aliData(p: PaymentRow): string {
   const signed = sign(fields.map(([k, v]) => `${k}=${v}`).join('&'))
   return [...fields, ['sign', signed]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 }
-
-/** `PayType` 0: WeChat Pay's five payment fields alone, as donations pay. */
-export const PAY_WX_FIELDS = 0
 
 /** The five fields of WeChat Pay's payment form, in order. */
 const WX_FIVE = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const

@@ -139,22 +139,6 @@ export interface AlarmTune {
 /** A row of the pickers (`timePopup`, `lizhenPopup`, `multiplePopup`). */
 export type { PickedRow, PickerRow } from '../common/pickerRows'
 
-/** A goods record as the pillow pages read it. */
-export interface GoodsItem {
-  Id?: number
-  Name?: string
-  ImgUrl?: string
-  Intro?: string
-  Price?: number | string
-  [k: string]: unknown
-}
-
-/** A goods class of "/api/Goods/GoodsListByIndexClass". */
-export interface GoodsClass {
-  Title?: string
-  GoodsList?: GoodsItem[]
-}
-
 /** An article of "/api/news/CopywritingList". */
 export interface CopywritingItem {
   Name?: string

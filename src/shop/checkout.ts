@@ -1,4 +1,5 @@
 import { discountCents, lineCents, sumCents, toCents } from '../common/money'
+import { CHECKOUT_MONEY, CHECKOUT_POINTS } from './codes'
 import { GOODS_POINTS, type CheckoutHandOver, type OrderPreview, type OrderRecord, type PreviewLine } from './types'
 
 export const isPointsOrder = (handOver: Partial<CheckoutHandOver> | undefined): boolean => Number(handOver?.type) === GOODS_POINTS
@@ -29,7 +30,7 @@ export function orderRecord(handOver: Partial<CheckoutHandOver>, addressId: unkn
     SkuId: whole(handOver.SkuId),
     Num: whole(handOver.Num),
     AddressId: whole(addressId),
-    Type: isPointsOrder(handOver) ? 2 : 1,
+    Type: isPointsOrder(handOver) ? CHECKOUT_POINTS : CHECKOUT_MONEY,
     IsIntegral: 0,
     IsBalance: 0,
   }

@@ -3,20 +3,21 @@ import type { ExpressTrace, RefundRecord, ShopDelivery, ShopOrderDetail, ShopOrd
 // What the order pages show for each order state and which actions they offer. The backend moves
 // orders between states; these rules only read them.
 
-export const ORDER_UNPAID = 0
-export const ORDER_PAID = 1
-export const ORDER_SHIPPED = 2
-export const ORDER_RECEIVED = 3
-export const ORDER_AFTER_SALE = 4
-export const ORDER_AFTER_SALE_CLOSED = 5
-export const ORDER_TO_USE = 8
-export const ORDER_DONE = 9
+import { LINE_NO_AFTER_SALE, ORDER_AFTER_SALE, ORDER_AFTER_SALE_CLOSED, ORDER_DONE, ORDER_PAID, ORDER_RECEIVED, ORDER_SHIPPED, ORDER_TO_USE, ORDER_UNPAID } from './codes'
 
-/** Line kinds (`OrderType`): paid in points; takes no after-sale application. */
-export const LINE_POINTS = 3
-export const LINE_NO_AFTER_SALE = 4
-/** An order kind whose lines the list shows without their specification. */
-export const ORDER_WITHOUT_SPEC = 5
+export {
+  LINE_NO_AFTER_SALE,
+  LINE_POINTS,
+  ORDER_AFTER_SALE,
+  ORDER_AFTER_SALE_CLOSED,
+  ORDER_DONE,
+  ORDER_PAID,
+  ORDER_RECEIVED,
+  ORDER_SHIPPED,
+  ORDER_TO_USE,
+  ORDER_UNPAID,
+  ORDER_WITHOUT_SPEC,
+} from './codes'
 
 /** The list's and the detail page's texts; the list's for 5 and 9 end in a blank. */
 const STATE_TEXTS: Readonly<Record<number, readonly [list: string, detail: string]>> = {

@@ -2,8 +2,9 @@ import { platform } from '../platform'
 import type { AppPayRequest } from '../platform/payment/types'
 import type { PayableOrder, RepayData } from './types'
 
-export const PAY_WECHAT = 2
-export const PAY_ALIPAY = 4
+import { PAY_ALIPAY, PAY_WECHAT } from '../shell/codes'
+
+export { PAY_ALIPAY, PAY_WECHAT }
 
 /** The pay-type rows of the payment popup, in order. */
 export const PAY_TYPES = [

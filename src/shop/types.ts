@@ -1,9 +1,6 @@
 // The shop's backend records, as its pages read them.
 
-/** Goods kinds. */
-export const GOODS_MONEY = 0
-export const GOODS_POINTS = 1
-export const GOODS_GROUP = 2
+export { GOODS_GROUP, GOODS_MONEY, GOODS_POINTS } from './codes'
 
 /** A record with the four prices (yuan; points for points goods). */
 export interface PricedRecord {
@@ -280,6 +277,13 @@ export interface ExpressTrace {
   status: string
   context: string
   time: string
+}
+
+/** A goods class of "/api/News/ClassList" (`queryType` 0). */
+export interface GoodsClass {
+  Id: number
+  Title: string
+  ImgUrl?: string
 }
 
 /** A home class of "/api/Goods/GoodsListByIndexClass" with its goods. */

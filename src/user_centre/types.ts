@@ -36,11 +36,7 @@ export interface OrderCount {
   count3?: number
 }
 
-export interface GoodsClass {
-  Id: number
-  Title: string
-  ImgUrl: string
-}
+export type { GoodsClass } from '@/shop'
 
 /** The site record of `GetConfig` type 0, kept under "sysdata". */
 export interface SiteData {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { addSeeder, table, type Db } from '../db'
 import { registerOrderKind, registerOrderList } from '../records/orderKinds'
-import { onPaid, openPayment, PAY_WX_FIELDS } from '../payments'
+import { alreadyPaid, onPaid, openPayment, PAY_WX_FIELDS } from '../payments'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
@@ -58,7 +58,7 @@ registerOrderKind(ORDER_TYPE_DONATION, {
   repay(db, userId, no, payType) {
     const row = donationRows(db).find((d) => d.OrderNo === no && d.UserId === userId)
     if (!row) return undefined
-    if (row.State !== 0) return fail('订单已支付')
+    if (row.State !== 0) return alreadyPaid()
     if (payType !== PAY_WX_FIELDS) return fail('请选择支付方式')
     const data = openPayment(db, { kind: 'donation', orderNo: row.OrderNo, cents: row.cents, owner: userId, subject: '公益捐赠' }, payType)
     return ok(data, data.IsPay ? '请完成支付' : '支付成功')

@@ -8,6 +8,7 @@ import {
   type CourseCommentRow, type CourseOrderRow, type CourseRow,
 } from '../records/courses'
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { ratePreview } from '../records/members'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import { handlerOf } from '../typedRoutes'
@@ -25,14 +26,9 @@ onPaid('course', (db, no, payType) => {
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
 
-/** The member's price rate: 0 without a discount. */
-const vipRate = (db: Db, userId: number) => (db.users.find((u) => u.UserId === userId)?.IsVip ? 0.9 : 0)
-
 function orderView(db: Db, userId: number, course: { Price: number }) {
-  const rate = vipRate(db, userId)
-  const price = Math.round(course.Price * 100)
-  const discount = rate ? Math.round(price * (1 - rate)) : 0
-  return { VipPayRate: rate, DisCountTotal: discount / 100, cents: Math.max(0, price - discount) }
+  const { rate, discountCents, cents } = ratePreview(db, userId, Math.round(course.Price * 100))
+  return { VipPayRate: rate, DisCountTotal: discountCents / 100, cents }
 }
 
 /** What every course reply shows of a course; its staff and the camps' chapters stay here. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { userRow } from '../records/users'
 import { bookingRows, CANCELLED } from '../records/experience'
 import { backendWith } from '../handlerTesting'
+import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
 
 const ME = 10001
@@ -27,8 +28,7 @@ function backend() {
   const book = (subTime: string, num: number, token = 'me', projectId = 8101) => b.post('/api/Experience/CreteOrder', { projectId, num, subTime }, token)
   const pay = async (OrderNo: string, token = 'me') => {
     const r = await b.post('/api/Experience/OrderAgainPay', { OrderNo, PayType: 2 }, token)
-    const w = r.data.wxData
-    settlePayment(b.h.db, { provider: 'wxpay', orderInfo: { appid: w.appId, noncestr: w.nonceStr, package: 'Sign=WXPay', partnerid: r.data.partnerid, prepayid: w.package.split('=')[1], timestamp: w.timeStamp, sign: w.paySign } }, 'paid')
+    settlePayment(b.h.db, wxPayRequest(r.data), 'paid')
   }
   const list = async (queryState: unknown, token = 'me') => (await b.post('/api/Experience/orderList', { page: 1, limit: 50, queryState, queryType: '' }, token)).data?.items as Array<Record<string, any>>
   return { ...b, slots, book, pay, list }
@@ -148,7 +148,7 @@ describe('bookings', () => {
     const made = (await book(`${day(2)} 09:00`, 1)).data
     await pay(made.OrderNo)
     expect((await list(1)).find((r) => r.Id === made.Id)).toMatchObject({ IsPay: 1, PayType: 2, PayTime: expect.stringMatching(/^2027\//) })
-    expect(await post('/api/Experience/OrderAgainPay', { OrderNo: made.OrderNo, PayType: 4 }, 'me')).toEqual({ code: 200, msg: '订单已支付', data: { IsPay: false } })
+    expect(await post('/api/Experience/OrderAgainPay', { OrderNo: made.OrderNo, PayType: 4 }, 'me')).toMatchObject({ code: 400, msg: '订单已支付' })
   })
 
   it('a cancelled booking’s open payment can no longer be settled', async () => {
@@ -158,7 +158,9 @@ describe('bookings', () => {
     expect(r.data.IsPay).toBe(true)
     await post('/api/Experience/ApplyRefund', { Id: made.Id, RefundRemark: '价格问题' }, 'me')
     await expect(pay(made.OrderNo)).rejects.toThrow()
-    expect((await list('')).find((x) => x.Id === made.Id)).toMatchObject({ IsPay: 0, OrderState: CANCELLED })
+    expect((await post('/api/Experience/OrderDetail', { queryId: made.Id }, 'me')).data.order).toMatchObject({ IsPay: 0, OrderState: CANCELLED })
+    // Never paid and cancelled: the list, which would offer to pay it, leaves it out.
+    expect((await list('')).some((x) => x.Id === made.Id)).toBe(false)
   })
 
   it('acts only on the caller’s own bookings', async () => {

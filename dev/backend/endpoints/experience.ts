@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
 import { recordTime, type Db } from '../db'
 import {
+  BOOKING_KIND,
   bookingRows,
   CANCELLED,
   checkRun,
@@ -13,12 +14,15 @@ import {
   runTimes,
   STANDING,
   UNPAID,
+  unpaidCancelled,
   USED,
   type BookingRow,
   type HallRow,
   type ProjectRow,
 } from '../records/experience'
-import { onPaid, openPayment, openPaymentOf, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { alreadyPaid, onPaid, openPayment, openPaymentOf, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { ratePreview } from '../records/members'
+import { payDeadline } from '../records/payWindow'
 import { authed, fail, ok } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -27,12 +31,9 @@ import type { EndpointContext, EndpointTable } from '../types'
 // comes from the project's price and the caller's membership, never from what the app sends; a
 // booking holds its slots from the moment it is made until it is cancelled.
 
-const KIND = 'booking'
+const KIND = BOOKING_KIND
 const LIST_CAP = 100
 const REMARK_MAX = 50
-
-/** Members pay this fraction of a booking; 0 without a discount. */
-const gradeRate = (db: Db, userId: number) => (db.users.find((u) => u.UserId === userId)?.IsVip ? 0.9 : 0)
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${ctx.origin}${p}` : p)
 
@@ -49,10 +50,8 @@ const projectReply = (ctx: EndpointContext, p: ProjectRow) => {
 
 function preview(db: Db, userId: number, project: ProjectRow, num: number) {
   const priceCents = Math.round(project.Price * 100)
-  const totalCents = priceCents * num
-  const rate = gradeRate(db, userId)
-  const cents = rate ? Math.round(totalCents * rate) : totalCents
-  return { priceCents, totalCents, cents, rate }
+  const { rate, cents } = ratePreview(db, userId, priceCents, num)
+  return { priceCents, totalCents: priceCents * num, cents, rate }
 }
 
 function bookingReply(ctx: EndpointContext, b: BookingRow) {
@@ -162,6 +161,7 @@ export const endpoints: EndpointTable = {
         PayType: 0,
         CreateTime: recordTime(),
         PayTime: '',
+        payUntil: payDeadline(),
       }
       bookingRows(ctx.db).push(row)
       return ok(bookingReply(ctx, row), '预约成功')
@@ -172,7 +172,7 @@ export const endpoints: EndpointTable = {
       const row = bookingRows(ctx.db).find((r) => r.OrderNo === b.OrderNo && r.UserId === userId)
       if (!row) return fail('订单不存在')
       if (row.OrderState === CANCELLED) return fail('预约已取消，不能支付')
-      if (row.IsPay === PAID) return ok({ IsPay: false }, '订单已支付')
+      if (row.IsPay === PAID) return alreadyPaid()
       if (b.PayType !== PAY_WECHAT && b.PayType !== PAY_ALIPAY) return fail('请选择支付方式')
       const project = projectRows(ctx.db).find((p) => p.Id === row.ProjectId)
       const data = openPayment(ctx.db, { kind: KIND, orderNo: row.OrderNo, cents: row.cents, owner: userId, subject: project?.Name ?? '体验馆预约' }, b.PayType)
@@ -183,7 +183,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const state = b.queryState === undefined ? null : Number(b.queryState)
       const rows = bookingRows(ctx.db)
-        .filter((r) => r.UserId === userId && inState(r, Number.isNaN(state) ? -1 : state))
+        .filter((r) => r.UserId === userId && !unpaidCancelled(r) && inState(r, Number.isNaN(state) ? -1 : state))
         .sort((x, y) => y.CreateTime.localeCompare(x.CreateTime) || y.Id - x.Id)
       const limit = Math.min(LIST_CAP, Math.max(1, b.limit ?? 50))
       const page = Math.max(1, b.page ?? 1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
+import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
 import { memberOrderRows } from './membership'
 
@@ -20,8 +21,7 @@ function backend() {
     const grade = (await post('/api/Music/GradeList', {})).data.items[level]
     const order = await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num, Amount: 0.01 }, token)
     const pay = await post('/api/Order/OrderAgainPay', { OrderNo: order.data.OrderNo, PayType: 2 }, token)
-    const w = pay.data.wxData
-    settlePayment(h.db, { provider: 'wxpay', orderInfo: { appid: w.appId, noncestr: w.nonceStr, package: 'Sign=WXPay', partnerid: pay.data.partnerid, prepayid: w.package.split('=')[1], timestamp: w.timeStamp, sign: w.paySign } }, 'paid')
+    settlePayment(h.db, wxPayRequest(pay.data), 'paid')
     return { grade, order: order.data }
   }
   return { h, post, buy }
@@ -74,6 +74,27 @@ describe('membership orders', () => {
     const user = (await post('/api/user/GetUser', {}, 'other')).data
     expect(user.GradeJibie).toBe(2)
     expect(user.gradetime.slice(0, 7)).toBe(new Date(new Date().setMonth(new Date().getMonth() + 1)).toISOString().slice(0, 7))
+  })
+
+  it('a redeemed grade makes its holder a member, priced so by every order kind', async () => {
+    const { h, post, buy } = backend()
+    const prices = async () => {
+      const goods = (await post('/api/Goods/GoodsInfo', { queryId: 10034 }, 'other')).data
+      const order = (await post('/api/Order/CreteOrderView', { GoodsId: 10034, SkuId: 0, Num: 1 }, 'other')).data
+      const course = (await post('/api/Course/OrderView', { CourseId: 7001 }, 'other')).data
+      const day = new Date(Date.now() + 86_400_000)
+      const subTime = `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()} 10:00`
+      const booking = (await post('/api/Experience/CreteOrderView', { projectId: 8102, num: 1, subTime }, 'other')).data.order
+      return { goods, charged: order.orderTotal, course: course.VipPayRate, booking: booking.GradeRate }
+    }
+    const plain = await prices()
+    expect(plain).toMatchObject({ charged: plain.goods.Price, course: 0, booking: 0 })
+    await buy(1, 0)
+    expect((await post('/api/Order/ExchangeGrade', { queryName: memberOrderRows(h.db).at(-1)!.PayNo }, 'other')).code).toBe(200)
+    expect((await post('/api/user/GetUser', {}, 'other')).data).toMatchObject({ GradeJibie: 1, IsVip: 1 })
+    const member = await prices()
+    expect(member).toMatchObject({ charged: member.goods.VipPrice, course: 0.9, booking: 0.9 })
+    expect(member.charged).toBeLessThan(plain.charged)
   })
 
   it('the user record carries the membership fields', async () => {

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
 import { registerOrderKind } from '../records/orderKinds'
-import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { alreadyPaid, onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { makeMember } from '../records/members'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
@@ -127,7 +128,7 @@ registerOrderKind(ORDER_TYPE_MEMBER, {
   repay(db, userId, no, payType) {
     const order = memberOrderRows(db).find((o) => o.OrderNo === no && o.UserId === userId)
     if (!order) return undefined
-    if (order.State !== 0) return fail('订单已支付')
+    if (order.State !== 0) return alreadyPaid()
     if (payType !== PAY_WECHAT && payType !== PAY_ALIPAY) return fail('请选择支付方式')
     const data = openPayment(db, { kind: 'member', orderNo: order.OrderNo, cents: order.cents, owner: userId, subject: order.name }, payType)
     return ok(data, data.IsPay ? '请完成支付' : '支付成功')
@@ -156,7 +157,7 @@ function grant(db: Db, userId: number, order: MemberOrderRow): void {
   const from = held === grade.jibie && until?.isValid() && until.isAfter(dayjs()) ? until : dayjs().endOf('day')
   const unit = (['day', 'month', 'year'] as const)[option.type]
   if (grade.jibie >= held) {
-    user.GradeJibie = grade.jibie
+    makeMember(db, userId, grade.jibie)
     user.gradetime = from.add(option.total, unit).format('YYYY-MM-DD HH:mm:ss')
   }
 }

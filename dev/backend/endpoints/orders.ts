@@ -1,7 +1,11 @@
 import { addSeeder, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { BadRequest, check, PAGE, withBody } from '../schema'
+import { BadRequest, check, PAGE } from '../schema'
+import { CHECKOUT_MONEY, CHECKOUT_POINTS } from '../../../src/shop/codes'
 import { orderListOf } from '../records/orderKinds'
+import { handlerOf } from '../typedRoutes'
+import type { ShopApi } from '../../../src/shop/api'
+import { sampleDeadline } from '../records/payWindow'
 import {
   commentRows,
   isPaid,
@@ -14,9 +18,9 @@ import {
   ORDER_RECEIVED,
   ORDER_SHIPPED,
   ORDER_TO_USE,
-  ORDER_TYPE_MONEY,
-  ORDER_TYPE_NO_AFTER_SALE,
-  ORDER_TYPE_POINTS,
+  LINE_MONEY,
+  LINE_NO_AFTER_SALE,
+  LINE_POINTS,
   ORDER_UNPAID,
   REFUND_DONE,
   REFUND_REFUSED,
@@ -41,7 +45,7 @@ const PAY_NAMES: Record<number, string> = { 2: '微信支付', 4: '支付宝支�
 const AFTER_SALE_STATES = [ORDER_AFTER_SALE, ORDER_AFTER_SALE_CLOSED]
 
 const yuan = (cents: number, points: boolean) => (points ? cents : cents / 100)
-const pointsLine = (l: ShopOrderLine) => l.OrderType === ORDER_TYPE_POINTS
+const pointsLine = (l: ShopOrderLine) => l.OrderType === LINE_POINTS
 
 const servedDelivery = ({ LogisticsNo, ExpressCode, ExpressName, UpdateTime, UserName, Mobile, Address }: DeliveryRow) => ({
   LogisticsNo,
@@ -143,9 +147,11 @@ function pictures(url: string | undefined, max: number): string[] | string {
   return list
 }
 
+const shop = handlerOf<ShopApi>()
+
 const REVIEW = { Type: 'int?', ComId: 'id', Name: 'line?', Score: 'int', Url: { 'media?': 6 }, Intro: { 'text?': 500, label: '评价内容' }, OrderNo: 'line' } as const
 
-const shopOrderList = withBody({ ...PAGE, queryState: 'text?', queryName: 'text?' }, (ctx, b) =>
+const shopOrderList = shop('/api/Order/OrderList', { ...PAGE, queryState: 'text?', queryName: 'text?', queryType: 'text?' }, (ctx, b) =>
   authed(ctx, (userId) => {
     let list = ownOrders(ctx.db, userId)
     const state = b.queryState === undefined ? NaN : Number(b.queryState)
@@ -158,13 +164,14 @@ const shopOrderList = withBody({ ...PAGE, queryState: 'text?', queryName: 'text?
 
 export const endpoints: EndpointTable = {
   '/api/Order/OrderList': (ctx) => (orderListOf(ctx.body?.queryType) ?? shopOrderList)(ctx),
-  '/api/Order/OrderCount': (ctx) =>
+  '/api/Order/OrderCount': shop('/api/Order/OrderCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       const mine = ownOrders(ctx.db, userId)
       const count = (state: number) => mine.filter((o) => matchesState(o, state)).length
       return ok({ num1: count(ORDER_UNPAID), num2: count(ORDER_PAID), num3: count(ORDER_SHIPPED), num4: count(ORDER_RECEIVED), num5: count(ORDER_AFTER_SALE_CLOSED) })
     }),
-  '/api/Order/OrderDetail': withBody({ queryId: 'int' }, (ctx, b) =>
+  ),
+  '/api/Order/OrderDetail': shop('/api/Order/OrderDetail', { queryId: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = ownOrders(ctx.db, userId).find((r) => r.Id === b.queryId)
       return o ? ok(detailOf(o)) : fail(NOT_FOUND)
@@ -181,7 +188,7 @@ export const endpoints: EndpointTable = {
       for (const l of o.lines) if (l.State === ORDER_SHIPPED) l.State = ORDER_RECEIVED
       return ok(null, '收货成功')
     }),
-  '/api/Order/ExpressInfo': withBody({ LogisticsNo: 'text', ExpressCode: 'text?' }, (ctx, b) =>
+  '/api/Order/ExpressInfo': shop('/api/Order/ExpressInfo', { LogisticsNo: 'text', ExpressCode: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const d = ownOrders(ctx.db, userId)
         .flatMap((o) => o.deliveries)
@@ -191,7 +198,7 @@ export const endpoints: EndpointTable = {
       return ok(JSON.stringify({ data: d.traces }))
     }),
   ),
-  '/api/Order/ApplyRefund': withBody({ DetailNo: 'line', Url: { 'media?': 9 }, Note: { line: 20, label: '退款原因' }, Remark: { 'text?': 500, label: '退款说明' } }, (ctx, b) =>
+  '/api/Order/ApplyRefund': shop('/api/Order/ApplyRefund', { DetailNo: 'line', Url: { 'media?': 9 }, Note: { line: 20, label: '退款原因' }, Remark: { 'text?': 500, label: '退款说明' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const o = ownOrders(ctx.db, userId).find((r) => r.lines.some((l) => l.DetailNo === b.DetailNo))
       const line = o?.lines.find((l) => l.DetailNo === b.DetailNo)
@@ -202,7 +209,7 @@ export const endpoints: EndpointTable = {
       const pics = pictures(b.Url, 9)
       if (typeof pics === 'string') return fail(pics)
       if (!isPaid(o)) return fail('订单未支付，不能申请售后')
-      if (line.OrderType === ORDER_TYPE_NO_AFTER_SALE) return fail('该商品不支持售后')
+      if (line.OrderType === LINE_NO_AFTER_SALE) return fail('该商品不支持售后')
       if (o.refunds.some((r) => r.DetailNo === line.DetailNo)) return fail('该商品已申请售后')
       if (!(line.State < ORDER_RECEIVED)) return fail('该商品当前不能申请售后')
       o.refunds.push({
@@ -332,8 +339,8 @@ function sampleOrder(db: Db, owner: number, s: SampleOrder): void {
     Id: s.Id,
     OrderNo,
     UserId: owner,
-    Type: points ? 2 : 1,
-    OrderType: s.OrderType ?? (points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY),
+    Type: points ? CHECKOUT_POINTS : CHECKOUT_MONEY,
+    OrderType: s.OrderType ?? (points ? LINE_POINTS : LINE_MONEY),
     State: s.state,
     IsDelivery: s.IsDelivery ?? 1,
     lines,
@@ -349,6 +356,7 @@ function sampleOrder(db: Db, owner: number, s: SampleOrder): void {
     PayTime: paid ? `${s.day} 20:16:05` : '',
     deliveries: s.deliveries ?? [],
     refunds: (s.refunds ?? []).map((r) => ({ Id: db.nextId(), cents: r.cents ?? lines.find((l) => l.DetailNo === r.DetailNo)?.paidCents ?? 0, ...r })),
+    payUntil: sampleDeadline(),
   })
 }
 
@@ -372,7 +380,7 @@ addSeeder((db) => {
   }
 
   o({ Id: SAMPLE_ORDERS.unpaid, state: ORDER_UNPAID, day: '2024-12-22', lines: [OIL] })
-  o({ Id: SAMPLE_ORDERS.paid, state: ORDER_PAID, day: '2024-12-21', lines: [MASK_WHITE, { ...SACHET_GIFT, OrderType: ORDER_TYPE_NO_AFTER_SALE }] })
+  o({ Id: SAMPLE_ORDERS.paid, state: ORDER_PAID, day: '2024-12-21', lines: [MASK_WHITE, { ...SACHET_GIFT, OrderType: LINE_NO_AFTER_SALE }] })
   o({ Id: SAMPLE_ORDERS.shipped, state: ORDER_SHIPPED, day: '2024-12-20', lines: [PILLOW], deliveries: [delivery('SF1420087765301', '2024-12-20 18:20:00', steps.onTheWay)] })
   o({ Id: SAMPLE_ORDERS.shippedNoCarrier, state: ORDER_SHIPPED, day: '2024-12-19', IsDelivery: 0, lines: [VOUCHER] })
   o({ Id: SAMPLE_ORDERS.shippedNoEntry, state: ORDER_SHIPPED, day: '2024-12-18', lines: [{ ...OIL, Num: 2 }] })
@@ -417,6 +425,6 @@ addSeeder((db) => {
   o({ Id: SAMPLE_ORDERS.done, state: ORDER_DONE, day: '2024-11-20', lines: [OIL], deliveries: [delivery('SF1420087765100', '2024-11-21 09:00:00', steps.signed)] })
   o({ Id: SAMPLE_ORDERS.hidden6, state: 6, day: '2024-11-18', lines: [OIL] })
   o({ Id: SAMPLE_ORDERS.hidden7, state: 7, day: '2024-11-17', lines: [MASK_WHITE] })
-  o({ Id: SAMPLE_ORDERS.points, state: ORDER_PAID, day: '2024-11-15', points: true, lines: [{ ...EARPLUGS, OrderType: ORDER_TYPE_POINTS }] })
+  o({ Id: SAMPLE_ORDERS.points, state: ORDER_PAID, day: '2024-11-15', points: true, lines: [{ ...EARPLUGS, OrderType: LINE_POINTS }] })
   o({ Id: SAMPLE_ORDERS.noSpec, state: ORDER_PAID, day: '2024-11-12', OrderType: 5, lines: [MASK_LARGE] })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
+import { wxPayRequest } from '../httpTesting'
 import { paymentRows } from '../payments'
 import { pointsRows } from '../records/points'
 import { shopOrderRows } from './shop'
@@ -33,19 +34,7 @@ async function moneyOrder(call: Call, body: Record<string, unknown> = {}) {
   return call('/api/Order/CreteOrder', { GoodsId: OIL, SkuId: 0, Num: 2, AddressId, Type: 1, IsIntegral: 0, IsBalance: 0, ...body })
 }
 
-/** The app's WeChat Pay request built from a re-pay reply, as the payment popup builds it. */
-const wxRequest = (data: any) => ({
-  provider: 'wxpay',
-  orderInfo: {
-    appid: data.wxData.appId,
-    noncestr: data.wxData.nonceStr,
-    package: 'Sign=WXPay',
-    partnerid: data.partnerid,
-    prepayid: data.wxData.package.split('=')[1],
-    timestamp: data.wxData.timeStamp,
-    sign: data.wxData.paySign,
-  },
-})
+const wxRequest = wxPayRequest
 
 describe('goods records', () => {
   it('serves prices in yuan from cents, with the SKUs, and keeps the pillow goods its callers read', async () => {
@@ -91,16 +80,27 @@ describe('the cart', () => {
 })
 
 describe('orders', () => {
-  it('previews with the member rate off the backend prices, for members and money orders only', async () => {
+  it.each([
+    ['everyone else', {}, 'Price'],
+    ['a member', { IsVip: 1 }, 'VipPrice'],
+    ['a shareholder', { IsVip: 1, IsShareholder: 1 }, 'ShareholderPrice'],
+  ] as const)('charges %s the price the goods page shows them (%s), in preview, order and cart', async (_who, flags, shown) => {
+    const { h, call } = backend()
+    Object.assign(h.db.users[0], flags)
+    const unit = (await call('/api/Goods/GoodsInfo', { queryId: OIL })).data[shown]
+    const money = (await call('/api/Order/CreteOrderView', { GoodsId: OIL, SkuId: 0, Num: 2 })).data
+    expect(money).toMatchObject({ VipPayRate: 0, orderTotal: unit * 2, IsDelivery: 1, GoodsList: [{ Price: unit, Num: 2 }] })
+    expect(money.addressModel).toMatchObject({ Consignee: '林夜', IsDefault: 1 })
+    expect((await moneyOrder(call)).data.Amount).toBe(unit * 2)
+    const sku = (await call('/api/Goods/GoodsInfo', { queryId: MASK })).data.SkuList.find((x: any) => x.Id === WHITE_STD)
+    await call('/api/Goods/CartOperation', { Id: 0, GoodsId: MASK, SkuId: WHITE_STD, Num: 1 })
+    expect((await call('/api/Goods/CartList', { page: 1, limit: 99 })).data.items[0].list.find((l: any) => l.SkuId === WHITE_STD).Price).toBe(sku[shown])
+  })
+
+  it('prices points goods in points whatever the tier', async () => {
     const { h, call } = backend()
     h.db.users[0].IsVip = 1
-    const money = (await call('/api/Order/CreteOrderView', { GoodsId: OIL, SkuId: 0, Num: 2 })).data
-    expect(money).toMatchObject({ VipPayRate: 0.9, orderTotal: 79.8, IsDelivery: 1 })
-    expect(money.addressModel).toMatchObject({ Consignee: '林夜', IsDefault: 1 })
-    const points = (await call('/api/Order/CreteOrderView', { GoodsId: EARPLUGS, SkuId: 0, Num: 1 })).data
-    expect(points).toMatchObject({ VipPayRate: 0, orderTotal: 60 })
-    const made = await moneyOrder(call)
-    expect(made.data.Amount).toBe(71.82)
+    expect((await call('/api/Order/CreteOrderView', { GoodsId: EARPLUGS, SkuId: 0, Num: 1 })).data).toMatchObject({ VipPayRate: 0, orderTotal: 60 })
   })
 
   it('refuses an order without an address where one is needed, or beyond the stock', async () => {

@@ -1,117 +1,47 @@
 import dayjs from 'dayjs'
-import { addSeeder, table, type Db } from '../db'
+import { CHECKOUT_MONEY, CHECKOUT_POINTS, GOODS_POINTS, LINE_MONEY, LINE_POINTS, ORDER_CLOSED, ORDER_PAID, ORDER_SHIPPED, ORDER_UNPAID } from '../../../src/shop/codes'
+import type { Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import { orderKindOf, repayOtherKind } from '../records/orderKinds'
-import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
+import { alreadyPaid, onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { changePoints } from '../records/points'
 import {
-  commentRows,
-  markPaid,
-  orderLines,
-  ORDER_PAID,
-  ORDER_SHIPPED,
-  ORDER_TYPE_MONEY as LINE_MONEY,
-  ORDER_TYPE_POINTS as LINE_POINTS,
-  ORDER_UNPAID,
-  shopOrderRows,
-  type GoodsLine,
-  type ShopOrderRow,
-} from '../records/shopOrders'
+  addressRows,
+  cartRows,
+  findGoods,
+  goodsRows,
+  isPoints,
+  moveStock,
+  PILLOW_GOODS_ID,
+  SHOP_KIND,
+  type AddressRow,
+  type CartRow,
+  type GoodsRow,
+  type Prices,
+  type SkuRow,
+} from '../records/goods'
+import { unitCents } from '../records/members'
+import { payDeadline } from '../records/payWindow'
+import { commentRows, markPaid, orderLines, shopOrderRows, type GoodsLine } from '../records/shopOrders'
+import { handlerOf } from '../typedRoutes'
 import type { EndpointTable } from '../types'
+import type { ShopApi } from '../../../src/shop/api'
 
 // The shop: goods with specifications, carts, order previews and orders, addresses and reviews.
 // Prices are kept in cents (points for points goods) and served in yuan, as the app reads them;
-// every figure of an order (its total, the member discount, the amount to pay) comes from these
-// prices, never from what the app sends.
-
-/** The pillow as the shop sells it, the goods the pillow pages advertise. */
-export const PILLOW_GOODS_ID = 10032
-
-export const GOODS_MONEY = 0
-export const GOODS_POINTS = 1
-export const GOODS_GROUP = 2
-
-/** Members pay this fraction of a money order. */
-export const MEMBER_PAY_RATE = 0.9
-
-interface Prices {
-  /** Cents, or points for points goods. */
-  price: number
-  vip: number
-  shareholder: number
-  mark: number
-}
-
-interface SkuRow extends Prices {
-  Id: number
-  GoodsId: number
-  sku_name: string
-  Name: string
-  Stock: number
-  Url: string
-}
-
-interface GoodsRow extends Prices {
-  Id: number
-  Name: string
-  GoodsType: number
-  ImgUrl: string
-  Url: string
-  imgList: string[]
-  Intro: string
-  Content: string
-  StockTotal: number
-  IsDelivery: number
-  Params: string
-  SkuNameJson: string
-  skus: SkuRow[]
-  IsDevice: number
-  /** The creator's earnings in yuan for selling it (the post editor's goods picker shows it). */
-  Reward: number
-  /** End of a flash sale, empty when the goods is not on one. */
-  EndTime: string
-  /** A goods class of "/api/News/ClassList" (`queryType` 0). */
-  ParentId: number
-  IsTop: number
-  /** Units exchanged for points, which orders the exchange ranking. */
-  Exchanged: number
-}
-
-export interface CartRow {
-  Id: number
-  UserId: number
-  GoodsId: number
-  SkuId: number
-  Num: number
-}
-
-export interface AddressRow {
-  Id: number
-  UserId: number
-  Consignee: string
-  Mobile: string
-  Province: string
-  City: string
-  Area: string
-  Address: string
-  IsDefault: number
-}
+// every figure of an order comes from these prices, never from what the app sends. A member's lines
+// are priced at the member's price the goods pages show (`unitCents`), so the preview carries no
+// further rate.
 
 type OrderLine = GoodsLine
 
-export { ORDER_UNPAID, ORDER_PAID, ORDER_SHIPPED, shopOrderRows }
-export type { ShopOrderRow }
+const shop = handlerOf<ShopApi>()
 
-const GOODS = 'goods'
-const CART = 'cartLines'
-const ADDRESSES = 'addresses'
+/** A re-pay of an order closed after its payment window. */
+export const ORDER_LAPSED = '订单已超时关闭，请重新下单'
 
-export const goodsRows = (db: Db) => table<GoodsRow>(db, GOODS)
-export const cartRows = (db: Db) => table<CartRow>(db, CART)
-export const addressRows = (db: Db) => table<AddressRow>(db, ADDRESSES)
-
-const isPoints = (g: { GoodsType: number }) => g.GoodsType === GOODS_POINTS
+const pic = (name: string) => `/nerova/static_static/v2/${name}.png`
 /** A price as the app reads it: yuan for money goods, points for points goods. */
 const served = (units: number, points: boolean) => (points ? units : units / 100)
 
@@ -150,8 +80,6 @@ const listItem = (g: GoodsRow) => {
   return { Id, Name, ImgUrl, imgList, ...servedPrices(g, isPoints(g)), GoodsType, EndTime, Url, Reward, IsDevice, Intro, StockTotal, SkuList: goodsInfo(g).SkuList }
 }
 
-const findGoods = (db: Db, id: number) => goodsRows(db).find((g) => g.Id === id)
-
 /** The shop home's classes after the pillow's own: their goods, in order; the last has none yet. */
 const HOME_CLASSES: ReadonlyArray<{ Id: number; Title: string; ImgUrl: string; goods: readonly number[] }> = [
   { Id: 2, Title: '助眠好物', ImgUrl: '/nerova/static_static/v2/home-class-2-64x64.png', goods: [10033, 10034, 10035] },
@@ -159,135 +87,17 @@ const HOME_CLASSES: ReadonlyArray<{ Id: number; Title: string; ImgUrl: string; g
   { Id: 4, Title: '新品预告', ImgUrl: '', goods: [] },
 ]
 
-// ---- sample goods ----
-
-const pic = (name: string) => `/nerova/static_static/v2/${name}.png`
-
-function goods(db: Db, fields: Partial<GoodsRow> & Pick<GoodsRow, 'Id' | 'Name' | 'price'>): GoodsRow {
-  const row: GoodsRow = {
-    GoodsType: GOODS_MONEY,
-    vip: fields.price,
-    shareholder: fields.price,
-    mark: fields.price,
-    ImgUrl: pic(`goods-${fields.Id}`),
-    Url: pic(`goods-${fields.Id}`),
-    imgList: [pic(`goods-${fields.Id}`), pic(`goods-${fields.Id}-2`)],
-    Intro: '',
-    Content: '',
-    StockTotal: 0,
-    IsDelivery: 1,
-    Params: '',
-    SkuNameJson: '',
-    skus: [],
-    IsDevice: 0,
-    Reward: 0,
-    EndTime: '',
-    ParentId: 470,
-    IsTop: 0,
-    Exchanged: 0,
-    ...fields,
-  }
-  goodsRows(db).push(row)
-  return row
-}
-
-/** A flash sale's end `days` from now (before now when negative), as the backend writes times. */
-const saleEnds = (days: number) => dayjs().add(days, 'day').add(5, 'hour').format('YYYY-MM-DD HH:mm:ss')
-
-addSeeder((db) => {
-  goods(db, {
-    Id: PILLOW_GOODS_ID,
-    Name: 'AI睡眠监测改善枕头',
-    ImgUrl: '/nerova/static_static/v2/devices-show-bg.png',
-    Url: '/nerova/static_static/v2/devices-show-bg.png',
-    imgList: ['/nerova/static_static/v2/devices-show-bg.png', pic('goods-10032-2')],
-    Intro: '<p>整夜监测心率、呼吸与翻身，<b>晨起即见睡眠报告</b>。</p>',
-    Content: '<p>整夜监测心率、呼吸与翻身，<b>晨起即见睡眠报告</b>。</p><img src="/nerova/static_static/v2/goods-10032-detail.png" alt="枕头细节">',
-    price: 129900,
-    mark: 159900,
-    vip: 119900,
-    shareholder: 109900,
-    IsDevice: 1,
-    StockTotal: 200,
-    ParentId: 470,
-    Reward: 80,
-    IsTop: 1,
-    Params: JSON.stringify([
-      { Name: '尺寸', Value: '60×40×11cm' },
-      { Name: '续航', Value: '约7晚' },
-      { Name: '连接', Value: '蓝牙5.0' },
-    ]),
-  })
-  const maskId = 10033
-  const sku = (Id: number, sku_name: string, price: number, Stock: number): SkuRow => ({
-    Id,
-    GoodsId: maskId,
-    sku_name,
-    Name: sku_name.replace(',', ' '),
-    price,
-    vip: price - 500,
-    shareholder: price - 1000,
-    mark: price + 2000,
-    Stock,
-    Url: pic(`goods-${maskId}-${Id}`),
-  })
-  goods(db, {
-    Id: maskId,
-    Name: '夜澜真丝遮光眼罩',
-    price: 5900,
-    vip: 5400,
-    shareholder: 4900,
-    mark: 7900,
-    Intro: '22姆米真丝|立体遮光|可水洗',
-    Content: '<p>22姆米桑蚕丝，立体剪裁不压眼。</p><p><img src="/nerova/static_static/v2/goods-10033-detail.png" alt="眼罩细节"></p>',
-    Params: JSON.stringify([
-      { Name: '面料', Value: '桑蚕丝' },
-      { Name: '产地', Value: '杭州' },
-    ]),
-    SkuNameJson: JSON.stringify([
-      { label: '颜色', tags: [{ name: '月光白' }, { name: '夜空蓝' }] },
-      { label: '尺寸', tags: [{ name: '标准' }, { name: '加大' }] },
-    ]),
-    // 夜空蓝 with 加大 is not made; 夜空蓝 标准 is sold out.
-    skus: [sku(1003301, '月光白,标准', 5900, 20), sku(1003302, '月光白,加大', 6900, 10), sku(1003303, '夜空蓝,标准', 5900, 0)],
-    Reward: 5,
-    IsTop: 1,
-    ParentId: 472,
-  })
-  goods(db, { Id: 10034, Name: '助眠薰衣草精油', price: 3990, vip: 3590, shareholder: 3290, mark: 4990, StockTotal: 50, Intro: '天然萃取|安神助眠', Content: '<p>睡前滴两滴在枕边，香气柔和。</p>', Reward: 3, ParentId: 471, EndTime: saleEnds(2) })
-  goods(db, { Id: 10035, Name: '线下睡眠评估体验券', price: 9900, StockTotal: 30, IsDelivery: 0, Intro: '到店核销', Content: '<p>到门店由睡眠顾问一对一评估。</p>', EndTime: saleEnds(-1) })
-  goods(db, { Id: 10036, Name: '夜澜定制降噪耳塞', GoodsType: GOODS_POINTS, price: 60, vip: 60, shareholder: 60, mark: 60, StockTotal: 100, Intro: '积分兑换', Content: '<p>柔软记忆棉，隔音不胀耳。</p>', ParentId: 472, IsTop: 1, Exchanged: 30 })
-  goods(db, {
-    Id: 10037,
-    Name: '夜澜睡眠香囊',
-    GoodsType: GOODS_POINTS,
-    price: 500,
-    StockTotal: 10,
-    Content: '<p>草本香囊，放在枕边。</p>',
-    ParentId: 471,
-    IsTop: 1,
-    Exchanged: 12,
-  })
-  goods(db, { Id: 10038, Name: '双人助眠枕套组（拼团）', GoodsType: GOODS_GROUP, price: 9900, StockTotal: 40, Content: '<p>三人成团，团购价更优惠。</p>', ParentId: 473 })
-
-  const comments = commentRows(db)
-  const c = (GoodsId: number, UserName: string, Score: number, Intro: string, imgList: string[] = []) =>
-    comments.push({ Id: db.nextId(), GoodsId, Avatar: '/nerova/static_static/Limages/avatar.png', UserName, UpdateTime: '2024-10-08 21:16:05', Score, Intro, imgList })
-  c(maskId, '晚睡的猫', 5, '遮光效果很好，真丝很亲肤。', [pic('review-1'), pic('review-2')])
-  c(maskId, '早起鸟', 4, '加大款对我来说刚好。')
-  c(PILLOW_GOODS_ID, '夜澜用户', 5, '每天早上看报告，睡得更规律了。', [pic('review-3')])
-
-  const owner = db.users[0]?.UserId ?? 10001
-  const addresses = addressRows(db)
-  addresses.push({ Id: db.nextId(), UserId: owner, Consignee: '林夜', Mobile: '13800138000', Province: '浙江省', City: '杭州市', Area: '西湖区', Address: '文三路 90 号 3 幢 501', IsDefault: 1 })
-  addresses.push({ Id: db.nextId(), UserId: owner, Consignee: '林澜', Mobile: '13900139000', Province: '上海市', City: '上海市', Area: '徐汇区', Address: '漕溪北路 88 号', IsDefault: 0 })
-})
-
 // ---- cart ----
 
 interface Priced {
   goods: GoodsRow
   sku: SkuRow | undefined
+}
+
+/** What one unit costs the caller: the tier price of the SKU, or of the goods without SKUs; points goods in points. */
+function unitOf(db: Db, userId: number, { goods, sku }: Priced): number {
+  const p: Prices = sku ?? goods
+  return isPoints(goods) ? p.price : unitCents(db, userId, p)
 }
 
 /** The goods and SKU a line names; a goods with SKUs needs one of them. */
@@ -301,7 +111,7 @@ function pricedOf(db: Db, goodsId: number, skuId: number): Priced | string {
 
 const stockOf = ({ goods, sku }: Priced) => (sku ? sku.Stock : goods.StockTotal)
 
-function cartLine(db: Db, row: CartRow) {
+function cartLine(db: Db, userId: number, row: CartRow) {
   const p = pricedOf(db, row.GoodsId, row.SkuId)
   if (typeof p === 'string') return undefined
   return {
@@ -311,7 +121,7 @@ function cartLine(db: Db, row: CartRow) {
     GoodsName: p.goods.Name,
     GoodsUrl: p.sku?.Url || p.goods.ImgUrl,
     SkuName: p.sku?.Name ?? '',
-    Price: served(p.sku?.price ?? p.goods.price, false),
+    Price: served(unitOf(db, userId, p), false),
     Num: row.Num,
   }
 }
@@ -320,7 +130,7 @@ const ownLine = (db: Db, userId: number, id: number) => cartRows(db).find((l) =>
 
 // ---- orders ----
 
-function lineOf(p: Priced, Num: number): OrderLine {
+function lineOf(db: Db, userId: number, p: Priced, Num: number): OrderLine {
   return {
     GoodsId: p.goods.Id,
     SkuId: p.sku?.Id ?? 0,
@@ -328,7 +138,7 @@ function lineOf(p: Priced, Num: number): OrderLine {
     GoodsUrl: p.sku?.Url || p.goods.ImgUrl,
     SkuName: p.sku?.Name ?? null,
     GoodsType: p.goods.GoodsType,
-    unit: p.sku?.price ?? p.goods.price,
+    unit: unitOf(db, userId, p),
     Num,
   }
 }
@@ -350,7 +160,7 @@ function basketOf(db: Db, userId: number, body: { GoodsId?: number; SkuId?: numb
       if (!row) return '购物车记录不存在'
       const p = pricedOf(db, row.GoodsId, row.SkuId)
       if (typeof p === 'string') return p
-      basket.lines.push(lineOf(p, row.Num))
+      basket.lines.push(lineOf(db, userId, p, row.Num))
       basket.priced.push(p)
       basket.cartIds.push(id)
     }
@@ -360,25 +170,13 @@ function basketOf(db: Db, userId: number, body: { GoodsId?: number; SkuId?: numb
   if (!(num >= 1)) return '请选择商品数量'
   const p = pricedOf(db, body.GoodsId ?? 0, body.SkuId ?? 0)
   if (typeof p === 'string') return p
-  return { lines: [lineOf(p, num)], priced: [p], cartIds: [] }
+  return { lines: [lineOf(db, userId, p, num)], priced: [p], cartIds: [] }
 }
 
 const needsDelivery = (b: Basket) => b.priced.some((p) => p.goods.IsDelivery !== 0)
 const pointsBasket = (b: Basket) => b.lines.length > 0 && b.lines.every((l) => l.GoodsType === GOODS_POINTS)
-const isMember = (db: Db, userId: number) => Number(db.users.find((u) => u.UserId === userId)?.IsVip) === 1
-
-interface Totals {
-  total: number
-  discount: number
-  rate: number
-}
-
-function totalsOf(db: Db, userId: number, b: Basket): Totals {
-  const total = b.lines.reduce((s, l) => s + l.unit * l.Num, 0)
-  // The member discount comes off money orders only.
-  if (pointsBasket(b) || !isMember(db, userId)) return { total, discount: 0, rate: 0 }
-  return { total, discount: Math.round(total * (1 - MEMBER_PAY_RATE)), rate: MEMBER_PAY_RATE }
-}
+/** The basket's total: cents, or points. */
+const totalOf = (b: Basket) => b.lines.reduce((s, l) => s + l.unit * l.Num, 0)
 
 const servedLine = (l: OrderLine) => ({
   GoodsId: l.GoodsId,
@@ -404,11 +202,8 @@ function orderNo(): string {
   return `SO${dayjs().format('YYYYMMDDHHmmss')}${String(orderSeq).padStart(4, '0')}`
 }
 
-function takeStock(b: Basket): void {
-  b.priced.forEach((p, i) => {
-    if (p.sku) p.sku.Stock -= b.lines[i].Num
-    else p.goods.StockTotal -= b.lines[i].Num
-  })
+function takeStock(db: Db, b: Basket): void {
+  for (const l of b.lines) moveStock(db, l, l.Num)
 }
 
 /** Stock asked by the basket, summed per goods or SKU, against what is left. */
@@ -423,14 +218,11 @@ function stockShort(b: Basket): boolean {
   return [...want.values()].some((w) => w.need > w.have)
 }
 
-onPaid('shop', (db, no, payType) => {
+onPaid(SHOP_KIND, (db, no, payType) => {
   const order = shopOrderRows(db).find((o) => o.OrderNo === no)
   if (!order || order.State !== ORDER_UNPAID) return
   markPaid(order, payType, `PAY${no}`)
 })
-
-const ORDER_TYPE_MONEY = 1
-const ORDER_TYPE_POINTS = 2
 
 const addressShape = {
   Id: 'int?',
@@ -464,28 +256,27 @@ const createShopOrder = withBody(
       const basket = basketOf(ctx.db, userId, b)
       if (typeof basket === 'string') return fail(basket)
       const points = pointsBasket(basket)
-      if (b.Type !== (points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY) || (!points && basket.lines.some((l) => l.GoodsType === GOODS_POINTS)))
+      if (b.Type !== (points ? CHECKOUT_POINTS : CHECKOUT_MONEY) || (!points && basket.lines.some((l) => l.GoodsType === GOODS_POINTS)))
         return fail('积分商品与普通商品需分开下单')
       const address = addressRows(ctx.db).find((a) => a.Id === b.AddressId && a.UserId === userId)
       if (needsDelivery(basket) && !address) return fail('请填写收货地址')
       if (stockShort(basket)) return fail('库存不足')
-      const t = totalsOf(ctx.db, userId, basket)
-      const amount = t.total - t.discount
+      const amount = totalOf(basket)
       const no = orderNo()
       if (points && !changePoints(ctx.db, userId, -amount, `积分兑换：${basket.lines.map((l) => l.GoodsName).join('、')}`)) return fail('积分不足')
-      takeStock(basket)
+      takeStock(ctx.db, basket)
       const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
       shopOrderRows(ctx.db).push({
         Id: ctx.db.nextId(),
         OrderNo: no,
         UserId: userId,
-        Type: points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY,
+        Type: points ? CHECKOUT_POINTS : CHECKOUT_MONEY,
         OrderType: points ? LINE_POINTS : LINE_MONEY,
         State: points ? ORDER_PAID : ORDER_UNPAID,
         IsDelivery: needsDelivery(basket) ? 1 : 0,
-        lines: orderLines(no, basket.lines, { points, discountCents: t.discount, state: points ? ORDER_PAID : ORDER_UNPAID }),
-        totalCents: t.total,
-        discountCents: t.discount,
+        lines: orderLines(no, basket.lines, { points, discountCents: 0, state: points ? ORDER_PAID : ORDER_UNPAID }),
+        totalCents: amount,
+        discountCents: 0,
         amount,
         Consignee: address?.Consignee ?? '',
         Mobile: address?.Mobile ?? '',
@@ -496,6 +287,7 @@ const createShopOrder = withBody(
         PayTime: points ? now : '',
         deliveries: [],
         refunds: [],
+        payUntil: payDeadline(),
       })
       const cart = cartRows(ctx.db)
       for (const id of basket.cartIds) {
@@ -507,7 +299,8 @@ const createShopOrder = withBody(
 )
 
 export const endpoints: EndpointTable = {
-  '/api/Goods/GoodsList': withBody(
+  '/api/Goods/GoodsList': shop(
+    '/api/Goods/GoodsList',
     {
       page: 'int?',
       limit: 'int?',
@@ -519,6 +312,10 @@ export const endpoints: EndpointTable = {
       IsTop: 'text?',
       queryStates: 'text?',
       IsDevice: 'int?',
+      queryId: 'text?',
+      shopClassId: 'text?',
+      orderby: 'text?',
+      queryYear: 'text?',
     },
     (ctx, b) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>
@@ -543,7 +340,7 @@ export const endpoints: EndpointTable = {
       return paged(list.map(listItem), { page: b.page ?? 1, limit: b.limit ?? 10 })
     },
   ),
-  '/api/Goods/GoodsListByIndexClass': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => {
+  '/api/Goods/GoodsListByIndexClass': shop('/api/Goods/GoodsListByIndexClass', { page: 'int?', limit: 'int?' }, (ctx, b) => {
     const teaser = (Name: string, ImgUrl: string, Intro: string) => ({ Id: PILLOW_GOODS_ID, Name, ImgUrl, Intro })
     const homeGoods = (id: number) => {
       const g = findGoods(ctx.db, id)
@@ -566,11 +363,11 @@ export const endpoints: EndpointTable = {
       b,
     )
   }),
-  '/api/Goods/GoodsInfo': withBody({ queryId: 'int' }, (ctx, b) => {
+  '/api/Goods/GoodsInfo': shop('/api/Goods/GoodsInfo', { queryId: 'int' }, (ctx, b) => {
     const g = findGoods(ctx.db, b.queryId)
     return g ? ok(goodsInfo(g)) : fail('商品不存在')
   }),
-  '/api/Comment/CommentList': withBody({ queryId: 'int', page: 'int?', limit: 'int?' }, (ctx, b) => {
+  '/api/Comment/CommentList': shop('/api/Comment/CommentList', { queryId: 'int', page: 'int?', limit: 'int?' }, (ctx, b) => {
     const rows = commentRows(ctx.db).filter((c) => c.GoodsId === b.queryId)
     return paged(
       rows.map(({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList }) => ({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList })),
@@ -578,17 +375,17 @@ export const endpoints: EndpointTable = {
     )
   }),
 
-  '/api/Goods/CartList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) =>
+  '/api/Goods/CartList': shop('/api/Goods/CartList', { page: 'int?', limit: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const lines = cartRows(ctx.db)
         .filter((l) => l.UserId === userId)
-        .map((l) => cartLine(ctx.db, l))
+        .map((l) => cartLine(ctx.db, userId, l))
         .filter((l) => l !== undefined)
       const all = paged(lines, { page: b.page ?? 1, limit: b.limit ?? 99 }).data
       return ok({ items: all.items.length ? [{ Id: 1, Name: '夜澜睡眠自营', list: all.items }] : [], total: all.total })
     }),
   ),
-  '/api/Goods/CartOperation': withBody({ Id: 'int', GoodsId: 'int?', SkuId: 'int?', Num: 'int' }, (ctx, b) =>
+  '/api/Goods/CartOperation': shop('/api/Goods/CartOperation', { Id: 'int', GoodsId: 'int?', SkuId: 'int?', Num: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.Num < 1) return fail('商品数量至少为1')
       const rows = cartRows(ctx.db)
@@ -627,26 +424,26 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const basket = basketOf(ctx.db, userId, b)
       if (typeof basket === 'string') return fail(basket)
-      const t = totalsOf(ctx.db, userId, basket)
       const points = pointsBasket(basket)
       const address = ownAddresses(ctx.db, userId)[0]
       return ok({
         GoodsList: basket.lines.map(servedLine),
         addressModel: address ? addressRecord(address) : { Id: 0 },
         IsDelivery: needsDelivery(basket) ? 1 : 0,
-        VipPayRate: t.rate,
-        orderTotal: served(t.total, points),
+        // Lines come at the caller's own price: no rate on top.
+        VipPayRate: 0,
+        orderTotal: served(totalOf(basket), points),
       })
     }),
   ),
   '/api/Order/CreteOrder': (ctx) => (orderKindOf(ctx.body?.Type)?.create ?? createShopOrder)(ctx),
-  '/api/Order/OrderAgainPay': withBody({ OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
+  '/api/Order/OrderAgainPay': shop('/api/Order/OrderAgainPay', { OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
       if (!order) return repayOtherKind(ctx.db, userId, b.OrderNo, b.PayType) ?? fail('订单不存在')
-      if (order.State !== ORDER_UNPAID) return fail('订单已支付')
+      if (order.State !== ORDER_UNPAID) return order.State === ORDER_CLOSED ? fail(ORDER_LAPSED) : alreadyPaid()
       if (b.PayType !== PAY_WECHAT && b.PayType !== PAY_ALIPAY) return fail('请选择支付方式')
-      const data = openPayment(ctx.db, { kind: 'shop', orderNo: order.OrderNo, cents: order.amount, owner: userId, subject: order.lines.map((l) => l.GoodsName).join('、') }, b.PayType)
+      const data = openPayment(ctx.db, { kind: SHOP_KIND, orderNo: order.OrderNo, cents: order.amount, owner: userId, subject: order.lines.map((l) => l.GoodsName).join('、') }, b.PayType)
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
   ),
@@ -654,6 +451,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
       if (!order) return fail('订单不存在')
+      if (order.State === ORDER_CLOSED) return fail(ORDER_LAPSED)
       if (order.State >= ORDER_SHIPPED) return fail('订单已发货，无法修改地址')
       if (blank(b.Address) || blank(b.Consignee) || blank(b.Mobile)) return fail('请填写完整的收货信息')
       order.Address = b.Address
@@ -663,10 +461,10 @@ export const endpoints: EndpointTable = {
     }),
   ),
 
-  '/api/User/AddressList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) =>
+  '/api/User/AddressList': shop('/api/User/AddressList', { page: 'int?', limit: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => paged(ownAddresses(ctx.db, userId).map(addressRecord), { page: b.page ?? 1, limit: b.limit ?? 99 })),
   ),
-  '/api/User/EditAddress': withBody(addressShape, (ctx, b) =>
+  '/api/User/EditAddress': shop('/api/User/EditAddress', addressShape, (ctx, b) =>
     authed(ctx, (userId) => {
       if (blank(b.Consignee)) return fail('请填入收货人')
       if (blank(b.Mobile)) return fail('请填入手机号')
@@ -709,3 +507,5 @@ export const endpoints: EndpointTable = {
   ),
 }
 
+
+export { addressRows, cartRows, goodsRows, PILLOW_GOODS_ID, shopOrderRows }

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Hall } from '../../../src/courses/types'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
+import { closePayment, lapsed, onWindowPassed, sampleDeadline } from './payWindow'
 
 // Experience halls, their bookable projects and the bookings of runs of time slots. A project
 // opens the same run of slots every day; a slot is taken by the standing bookings that cover it
@@ -73,7 +74,12 @@ export interface BookingRow {
   PayType: number
   CreateTime: string
   PayTime: string
+  /** The end of its payment window (milliseconds); an unpaid booking is cancelled after it. */
+  payUntil: number
 }
+
+/** The payment kind of bookings. */
+export const BOOKING_KIND = 'booking'
 
 export const HALLS = 'experienceHalls'
 export const PROJECTS = 'experienceProjects'
@@ -82,6 +88,18 @@ export const BOOKINGS = 'experienceBookings'
 export const hallRows = (db: Db) => table<HallRow>(db, HALLS)
 export const projectRows = (db: Db) => table<ProjectRow>(db, PROJECTS)
 export const bookingRows = (db: Db) => table<BookingRow>(db, BOOKINGS)
+
+/** A booking never paid and since cancelled: the list leaves it out, as it would offer to pay it. */
+export const unpaidCancelled = (b: BookingRow) => b.IsPay === UNPAID && b.OrderState === CANCELLED
+
+// An unpaid booking past its window is cancelled: its slots are free again, its payment closed.
+onWindowPassed((db, now) => {
+  for (const b of bookingRows(db))
+    if (b.IsPay === UNPAID && b.OrderState === STANDING && lapsed(b.payUntil, now)) {
+      b.OrderState = CANCELLED
+      closePayment(db, BOOKING_KIND, b.OrderNo)
+    }
+})
 
 /** How far ahead a booking may be made: today and the six days after it. */
 export const BOOKABLE_DAYS = 7
@@ -202,7 +220,7 @@ addSeeder((db) => {
       Id, OrderNo: `TY${created.format('YYYYMMDD')}${no}`, UserId: me, ProjectId, day: today.add(dayOffset, 'day').format(DAY), start, Num,
       priceCents, totalCents: priceCents * Num, cents: priceCents * Num, GradeRate: 0,
       IsPay: PAID, OrderState: STANDING, RefundState: 0, RefundRemark: '', PayType: 2,
-      CreateTime: created.format('YYYY/MM/DD HH:mm:ss'), PayTime: created.add(2, 'minute').format('YYYY/MM/DD HH:mm:ss'),
+      CreateTime: created.format('YYYY/MM/DD HH:mm:ss'), PayTime: created.add(2, 'minute').format('YYYY/MM/DD HH:mm:ss'), payUntil: sampleDeadline(),
       ...fields,
     })
   }

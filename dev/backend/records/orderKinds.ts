@@ -1,15 +1,19 @@
 import type { Db } from '../db'
+import type { RepayData } from '../payments'
 import type { ApiReply, Endpoint } from '../types'
 
 // Order kinds besides the shop's that share "/api/Order/CreteOrder", "/api/Order/OrderAgainPay" and
 // "/api/Order/OrderList": their modules register here, and the shop's handlers (one per path) hand
 // such requests over.
 
+/** A re-pay's answer: the payment to make, or a refusal. */
+export type Repay = ApiReply<RepayData> | ApiReply<null>
+
 export interface OrderKind {
   /** "/api/Order/CreteOrder" for this `Type`; the kind checks its own body. */
   create: Endpoint
   /** "/api/Order/OrderAgainPay" when `orderNo` is one of this kind's orders of the user; undefined otherwise. */
-  repay(db: Db, userId: number, orderNo: string, payType: number): ApiReply | undefined
+  repay(db: Db, userId: number, orderNo: string, payType: number): Repay | undefined
 }
 
 const byType = new Map<number, OrderKind>()
@@ -23,7 +27,7 @@ export function registerOrderKind(type: number, kind: OrderKind): void {
 export const orderKindOf = (type: unknown): OrderKind | undefined => byType.get(Number(type))
 
 /** Re-pay of an order of a registered kind, or undefined when no kind holds it. */
-export function repayOtherKind(db: Db, userId: number, orderNo: string, payType: number): ApiReply | undefined {
+export function repayOtherKind(db: Db, userId: number, orderNo: string, payType: number): Repay | undefined {
   for (const kind of byType.values()) {
     const reply = kind.repay(db, userId, orderNo, payType)
     if (reply) return reply

@@ -1,24 +1,25 @@
 import dayjs from 'dayjs'
 import type { ExpressTrace, ShopDelivery } from '../../../src/shop/types'
-import { table, type Db } from '../db'
+import { LINE_MONEY, LINE_NO_AFTER_SALE, LINE_POINTS, ORDER_AFTER_SALE, ORDER_AFTER_SALE_CLOSED, ORDER_CLOSED, ORDER_DONE, ORDER_PAID, ORDER_RECEIVED, ORDER_SHIPPED, ORDER_TO_USE, ORDER_UNPAID } from '../../../src/shop/codes'
+import { defineTable } from '../db'
 
 // Shop orders and the goods reviews they lead to: the checkout creates orders, the order pages
 // follow, receive, refund and review them. Amounts are kept in cents (points for points orders).
 
-/** Order states: the app shows them; the backend alone moves an order between them. */
-export const ORDER_UNPAID = 0
-export const ORDER_PAID = 1
-export const ORDER_SHIPPED = 2
-export const ORDER_RECEIVED = 3
-export const ORDER_AFTER_SALE = 4
-export const ORDER_AFTER_SALE_CLOSED = 5
-export const ORDER_TO_USE = 8
-export const ORDER_DONE = 9
-
-/** Kinds of order and of line (`OrderType`): 3 paid in points, 4 takes no after-sale application. */
-export const ORDER_TYPE_MONEY = 1
-export const ORDER_TYPE_POINTS = 3
-export const ORDER_TYPE_NO_AFTER_SALE = 4
+export {
+  LINE_MONEY,
+  LINE_NO_AFTER_SALE,
+  LINE_POINTS,
+  ORDER_AFTER_SALE,
+  ORDER_AFTER_SALE_CLOSED,
+  ORDER_CLOSED,
+  ORDER_DONE,
+  ORDER_PAID,
+  ORDER_RECEIVED,
+  ORDER_SHIPPED,
+  ORDER_TO_USE,
+  ORDER_UNPAID,
+}
 
 /** Refund entries: waiting for the shop, refunded, refused. */
 export const REFUND_WAITING = 0
@@ -71,7 +72,7 @@ export interface ShopOrderRow {
   Id: number
   OrderNo: string
   UserId: number
-  /** 1 money order, 2 points order (the checkout's kinds). */
+  /** The checkout's kind: `CHECKOUT_MONEY` or `CHECKOUT_POINTS`. */
   Type: number
   /** `OrderType` as the order pages read it. */
   OrderType: number
@@ -93,6 +94,8 @@ export interface ShopOrderRow {
   PayTime: string
   deliveries: DeliveryRow[]
   refunds: RefundRow[]
+  /** The end of its payment window (milliseconds); an unpaid order is closed after it. */
+  payUntil: number
 }
 
 export interface CommentRow {
@@ -108,8 +111,8 @@ export interface CommentRow {
   imgList: string[]
 }
 
-export const shopOrderRows = (db: Db) => table<ShopOrderRow>(db, 'shopOrders')
-export const commentRows = (db: Db) => table<CommentRow>(db, 'goodsComments')
+export const shopOrderRows = defineTable<ShopOrderRow>('shopOrders')
+export const commentRows = defineTable<CommentRow>('goodsComments')
 
 /** The time an order step happens, as the records keep it. */
 export const orderTime = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -127,7 +130,7 @@ export function orderLines(orderNo: string, lines: GoodsLine[], opts: { points: 
       ...l,
       DetailNo: `${orderNo}${String(i + 1).padStart(2, '0')}`,
       State: opts.state,
-      OrderType: opts.points ? ORDER_TYPE_POINTS : ORDER_TYPE_MONEY,
+      OrderType: opts.points ? LINE_POINTS : LINE_MONEY,
       paidCents: opts.points ? 0 : gross - off,
     }
   })

@@ -1,3 +1,4 @@
+import { shopApi } from '../api'
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '../../platform'
 import type { BannerRecord } from '../shopHome'
@@ -29,7 +30,7 @@ export default defineComponent({
       }
     },
     async getIndexGoodsData() {
-      const res = await this.getdatas<{ items: HomeClass[]; total: number }>(this.IndexClassQuery, '/api/Goods/GoodsListByIndexClass')
+      const res = await shopApi('/api/Goods/GoodsListByIndexClass', this.IndexClassQuery)
       if (res && Number(res.code) === 200 && res.data) this.ClassData = { items: res.data.items ?? [], total: res.data.total ?? 0 }
     },
   },

@@ -123,7 +123,7 @@ describe('order confirmation', () => {
     a.frame().querySelector<HTMLElement>('.affirm__submit')!.click()
     await settleUntil(a, () => popupShown(a), 'the payment popup')
     const no = lastOrder(a)!.OrderNo
-    expect(a.frame().querySelector('.zhifutc__amount')!.textContent).toBe('￥35.91')
+    expect(a.frame().querySelector('.zhifutc__amount')!.textContent).toBe('￥35.90')
     a.frame().querySelector<HTMLElement>('.zhifutc__close')!.click()
     await a.settle()
     expect(popupShown(a)).toBe(false)

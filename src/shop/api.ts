@@ -1,0 +1,78 @@
+import { apiOf, type Route } from '../shell/api'
+import type { ListData } from '../shell/types'
+import type {
+  AddressModel,
+  CartGroup,
+  GoodsInfo,
+  GoodsListItem,
+  GoodsReview,
+  HomeClass,
+  OrderCounts,
+  OrderPreview,
+  OrderRecord,
+  PayableOrder,
+  RepayData,
+  ShopOrder,
+  ShopOrderDetail,
+} from './types'
+
+// The shop's requests: path → the body the pages send and the reply `data` they read. The stand-in's
+// shop handlers are typed from this same map.
+
+type Text = number | string
+type Page = { page?: number; limit?: number }
+
+/** Every field a goods list is asked with; each list sends the ones it scopes by. */
+export interface GoodsQuery extends Page {
+  queryName?: string
+  queryType?: Text
+  parentId?: Text
+  indexClassId?: Text
+  isTop?: Text
+  IsTop?: Text
+  queryStates?: Text
+  IsDevice?: number
+  // Sent by the goods classes page, read by no list.
+  queryId?: Text
+  shopClassId?: Text
+  orderby?: Text
+  queryYear?: Text
+}
+
+/** A cart line added (`Id` 0) or its number changed (`Id` of the line). */
+export interface CartChange {
+  Id: number
+  GoodsId?: number
+  SkuId?: Text
+  Num: number
+}
+
+export interface OrderQuery extends Page {
+  queryState?: Text
+  queryName?: string
+  queryType?: Text
+}
+
+export interface ShopApi {
+  '/api/Goods/GoodsList': Route<GoodsQuery, ListData<GoodsListItem>>
+  '/api/Goods/GoodsInfo': Route<{ queryId: Text | undefined }, GoodsInfo>
+  '/api/Goods/GoodsListByIndexClass': Route<Page, ListData<HomeClass>>
+  '/api/Comment/CommentList': Route<{ queryId: number } & Page, ListData<GoodsReview>>
+  '/api/Goods/CartList': Route<Page, { items: CartGroup[]; total: number }>
+  '/api/Goods/CartOperation': Route<CartChange, null>
+  '/api/Goods/DelCart': Route<{ ids: number[] }, null>
+  '/api/Order/CreteOrderView': Route<{ GoodsId?: Text; SkuId?: Text; Num?: Text; CartIds?: Text[] }, OrderPreview>
+  '/api/Order/CreteOrder': Route<OrderRecord, PayableOrder>
+  '/api/Order/OrderAgainPay': Route<{ OrderNo: string; PayType: number }, RepayData>
+  '/api/Order/OrderList': Route<OrderQuery, ListData<ShopOrder>>
+  '/api/Order/OrderCount': Route<Record<string, never>, OrderCounts>
+  '/api/Order/OrderDetail': Route<{ queryId: Text }, ShopOrderDetail>
+  '/api/Order/ExpressInfo': Route<{ LogisticsNo: string; ExpressCode?: string }, string>
+  '/api/Order/ApplyRefund': Route<{ DetailNo: string | undefined; Url?: string; Note: string; Remark?: string }, null>
+  '/api/User/AddressList': Route<Page, ListData<AddressModel>>
+  '/api/User/EditAddress': Route<Partial<AddressModel>, null>
+  '/api/User/DelUserAddress': Route<{ ids: number[] }, null>
+}
+
+/** The shop's typed request: `await shopApi('/api/Goods/GoodsInfo', { queryId })`. */
+export const shopApi = apiOf<ShopApi>()
