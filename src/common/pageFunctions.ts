@@ -88,7 +88,7 @@ const readOnly = <K extends keyof Origins>(keys: K[]) =>
   Object.fromEntries(keys.map((k) => [k, () => sharedPageFields[k]])) as { [P in K]: ComputedGetter<Origins[P]> }
 const readWrite = <K extends keyof AppFields>(keys: K[]) =>
   Object.fromEntries(
-    keys.map((k) => [k, { get: () => sharedPageFields[k], set: (v: AppFields[K]) => void Object.assign(sharedPageFields, { [k]: v }) }]),
+    keys.map((k) => [k, { get: () => (sharedPageFields as AppFields)[k], set: (v: AppFields[K]) => void ((sharedPageFields as AppFields)[k] = v) }]),
   ) as unknown as { [P in K]: WritableComputedOptions<AppFields[P]> }
 
 const sharedGetters = {
