@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, normalizePath, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
@@ -145,8 +145,30 @@ function appPagePlugin(): Plugin {
   }
 }
 
+const fromRoot = (p: string) => normalizePath(fileURLToPath(new URL(p, import.meta.url)))
+
+/** Whether a compiled module is one of our single-file components (the page framework's own excepted). */
+export function isOwnComponentFile(id: string, srcRoot = fromRoot('./src/')): boolean {
+  return id.endsWith('.vue') && id.startsWith(srcRoot) && !id.startsWith(`${srcRoot}platform/`)
+}
+
+// Our own components take the global page functions and hooks through one slot that the shell
+// fills; library components (Vant's) are never touched, so they carry none of it.
+function ownComponentsPlugin(): Plugin {
+  const slot = fromRoot('./src/common/ownComponents.ts')
+  return {
+    name: 'own-components',
+    enforce: 'post',
+    transform(code, id) {
+      if (!isOwnComponentFile(normalizePath(id))) return null
+      if (!/\b_sfc_main\b/.test(code)) this.error(`${id}: no component object to mark`)
+      return { code: `${code}\nimport { ownComponent as __ownComponent } from ${JSON.stringify(slot)}\n__ownComponent(_sfc_main)\n`, map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin(), vantIconFontPlugin(), appPagePlugin()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin(), vantIconFontPlugin(), appPagePlugin(), ownComponentsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -6,8 +6,8 @@ import { stubBackend } from '../test/stubBackend'
 import { resolveLocalFile } from '../platform/files/registry'
 
 // Pages opened here are only counted, never looked at.
-vi.mock('../sounds/pages/HomeTab.vue', () => ({ default: { name: 'HomeStub', render: () => null } }))
-vi.mock('../user_centre/tab/MineTab.vue', () => ({ default: { name: 'MineStub', render: () => null } }))
+vi.mock('../sounds/pages/HomeTab.vue', async () => (await import('../test/stubPage')).stubPageModule('HomeStub'))
+vi.mock('../user_centre/tab/MineTab.vue', async () => (await import('../test/stubPage')).stubPageModule('MineStub'))
 
 const START = 'pagesReceipt/index'
 let app: MountedApp

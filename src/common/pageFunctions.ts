@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, reactive, type ComputedGetter, type WritableComputedOptions } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, platform, settings, switchTab } from '../platform'
 import { urlRequest } from '../shell/request'
 import type { ApiReply, UserInfo } from '../shell/types'
@@ -29,6 +29,14 @@ export const isYouthBlocked = (path: string): boolean => YOUTH_MODE_BLOCKED.some
 
 export const GO_THROTTLE_MS = 200
 
+/** What a page answers the share sheet with. */
+export interface ShareMessage {
+  title: string
+  path: string
+  success: () => void
+  fail: () => void
+}
+
 export interface ShareState {
   title: string
   path: string
@@ -40,32 +48,67 @@ const storedUser = (): Partial<UserInfo> | undefined => {
   return typeof u === 'object' && u !== null ? (u as Partial<UserInfo>) : undefined
 }
 
-/** The global page functions that are not about audio; merged into every page, component and the app object. */
 /** A chooser that was left says nothing; one that refused the pick (a video too long, a wrong kind of file) says why. */
 export function pickRefused(e: { errMsg?: string } | undefined): void {
   const msg = e?.errMsg ?? ''
   if (msg && !/:fail/.test(msg)) platform.ui.showToast({ title: msg, icon: 'none' })
 }
 
+// Constants of the run: every page reads them under these names.
+const originFields = () => ({
+  baseUrl: settings.apiOrigin,
+  fwqUrl: `${settings.apiOrigin}/Zimages/`,
+  newfwqUrl: `${settings.staticOrigin}/nerova/static_static/Limages/`,
+  newfwqUrlV2: `${settings.staticOrigin}/nerova/static_static/v2/`,
+  staticUrl: settings.apiOrigin,
+})
+
+// App-wide state: the stored user's flags and the display switch, the same on every page.
+const appFields = () => ({
+  Alias: '',
+  Avatar: '',
+  /** 1 while youth mode is on; -1 until a show reads the stored user record. */
+  IsYoungsters: -1 as number | undefined,
+  /** The display switch: false hides what is paid or sold (on iOS, until the backend says otherwise). */
+  platform: false,
+})
+
+/** The fields every page shares: one reactive record, read and written through getters, never copied into an instance. */
+export const sharedPageFields = reactive({ ...originFields(), ...appFields() })
+
+/** A new run starts from the initial values (a test app after another, in one module). */
+export function resetSharedPageFields(): void {
+  Object.assign(sharedPageFields, originFields(), appFields())
+}
+
+type Origins = ReturnType<typeof originFields>
+type AppFields = ReturnType<typeof appFields>
+
+const readOnly = <K extends keyof Origins>(keys: K[]) =>
+  Object.fromEntries(keys.map((k) => [k, () => sharedPageFields[k]])) as { [P in K]: ComputedGetter<Origins[P]> }
+const readWrite = <K extends keyof AppFields>(keys: K[]) =>
+  Object.fromEntries(
+    keys.map((k) => [k, { get: () => (sharedPageFields as AppFields)[k], set: (v: AppFields[K]) => void ((sharedPageFields as AppFields)[k] = v) }]),
+  ) as unknown as { [P in K]: WritableComputedOptions<AppFields[P]> }
+
+const sharedGetters = {
+  ...readOnly(Object.keys(originFields()) as Array<keyof Origins>),
+  ...readWrite(Object.keys(appFields()) as Array<keyof AppFields>),
+}
+
+/** The fields each instance keeps for itself: its share link, its bar's colour, its banners, its throttle and debounce. */
+const ownFields = () => ({
+  share: { title: '邀请好友', path: HOME_TAB, baseUrl: `${settings.apiOrigin}/app.html#` } as ShareState,
+  blist: [] as unknown[],
+  navbackcolor: { backgroundColor: 'rgba(255,255,255,0)' } as { backgroundColor: string },
+  lastCall: 0,
+  timer: null as ReturnType<typeof setTimeout> | null,
+})
+
+/** The global page functions that are not about audio, for our own pages, components and the app object. */
 export const pageFunctions = defineComponent({
-  data() {
-    return {
-      baseUrl: settings.apiOrigin,
-      fwqUrl: `${settings.apiOrigin}/Zimages/`,
-      newfwqUrl: `${settings.staticOrigin}/nerova/static_static/Limages/`,
-      newfwqUrlV2: `${settings.staticOrigin}/nerova/static_static/v2/`,
-      staticUrl: settings.apiOrigin,
-      share: { title: '邀请好友', path: HOME_TAB, baseUrl: `${settings.apiOrigin}/app.html#` } as ShareState,
-      Alias: '',
-      Avatar: '',
-      blist: [] as unknown[],
-      navbackcolor: { backgroundColor: 'rgba(255,255,255,0)' } as { backgroundColor: string },
-      lastCall: 0,
-      timer: null as ReturnType<typeof setTimeout> | null,
-      IsYoungsters: -1 as number | undefined,
-      platform: false,
-    }
-  },
+  data: ownFields,
+  computed: sharedGetters,
   methods: {
     // Requests -------------------------------------------------------------
     getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
@@ -239,7 +282,7 @@ export const pageFunctions = defineComponent({
         this.platform = true
       }
     },
-    onShareAppMessage() {
+    onShareAppMessage(): ShareMessage {
       this.sharePath()
       return {
         title: '邀请好友',
@@ -248,7 +291,7 @@ export const pageFunctions = defineComponent({
         fail: () => platform.ui.showToast({ title: '邀请好友', icon: 'none' }),
       }
     },
-    onShareTimeline() {
+    onShareTimeline(): { title: string; query: string } {
       this.sharePath()
       const path = this.share.path
       const q = path.indexOf('?')
@@ -290,3 +333,14 @@ export const pageFunctions = defineComponent({
     updataonLoad(): void {},
   },
 })
+
+type SharedFields = Readonly<Origins> & AppFields
+
+/**
+ * What the page functions put on `this`, as defined here: each instance's own fields, the shared
+ * fields and the methods. The throttle's and debounce's own state stays out: pages keep fields
+ * named `timer` of their own kinds.
+ */
+export type PageFunctionMembers = Omit<ReturnType<typeof ownFields>, 'lastCall' | 'timer'> &
+  SharedFields &
+  NonNullable<(typeof pageFunctions)['methods']>

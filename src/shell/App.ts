@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { platform, settings } from '../platform'
 import type { PageQuery } from '../platform/pages/query'
 import { getToken } from '../common/token'
+import { ownComponent } from '../common/ownComponents'
 import { createAppPlayers } from '../sounds/engine/players'
 import type { AppAudioGlobals } from '../sounds/engine/types'
 import type { PopupParams } from './popup/popupService'
@@ -52,7 +53,7 @@ const globalData: AppGlobalData = freshGlobalData()
 const storage = () => platform.storage
 
 /** The app object: launch, show and hide of the whole app, and the 60-second reminder checks. */
-export default defineComponent({
+const AppObject = defineComponent({
   name: 'App',
   globalData,
   data() {
@@ -148,3 +149,6 @@ export default defineComponent({
     },
   },
 })
+
+// The app object is one of ours: it has the global page functions and their show and hide hooks.
+export default ownComponent(AppObject)

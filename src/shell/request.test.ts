@@ -10,7 +10,7 @@ import { stubBackend, type StubAnswer } from '../test/stubBackend'
 import { SAMPLE_ALBUM_ID } from '../../dev/backend/records/album'
 
 // The login page itself is not under test here; only that it is pushed.
-vi.mock('./pages/Login.vue', () => ({ default: { name: 'LoginStub', render: () => null } }))
+vi.mock('./pages/Login.vue', async () => (await import('../test/stubPage')).stubPageModule('LoginStub'))
 
 const ORIGIN = settings.apiOrigin
 const TOKEN = 'tok-7f3a'

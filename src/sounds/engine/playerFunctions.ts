@@ -21,25 +21,26 @@ type Loose = Record<string, unknown>
 
 const store = () => platform.storage
 
-/** The player fields and functions every page, component and the app object carries. */
+/** The player fields: each of our pages and components keeps its own copy, refreshed when a page is shown. */
+export const playerFields = () => ({
+  innerAudioContext: null as AudioPlayer | null,
+  innerAudioContext_State: true,
+  innerAudioContextModel: null as number | null,
+  innerAudioContextInfo: {} as Partial<MusicRecord>,
+  innerAudioContextList: [] as MusicRecord[],
+  userplayIndex: null as number | null,
+  play_currentTime: 0,
+  playlist: [] as MusicRecord[],
+  AppinnerAudioList: [] as MixChannelRecord[],
+  commonUtil_hunyinlist: {} as Partial<HunyinList>,
+  Indexbofang_State: true,
+  shownerovaBofang: true,
+  shownerovaBofangAll: true,
+})
+
+/** The player fields and functions of our own pages, components and the app object. */
 export const playerFunctions = defineComponent({
-  data() {
-    return {
-      innerAudioContext: null as AudioPlayer | null,
-      innerAudioContext_State: true,
-      innerAudioContextModel: null as number | null,
-      innerAudioContextInfo: {} as Partial<MusicRecord>,
-      innerAudioContextList: [] as MusicRecord[],
-      userplayIndex: null as number | null,
-      play_currentTime: 0,
-      playlist: [] as MusicRecord[],
-      AppinnerAudioList: [] as MixChannelRecord[],
-      commonUtil_hunyinlist: {} as Partial<HunyinList>,
-      Indexbofang_State: true,
-      shownerovaBofang: true,
-      shownerovaBofangAll: true,
-    }
-  },
+  data: playerFields,
   methods: {
     /** Binds the app-wide player's handlers to this instance; the show hook runs it once per run. */
     musicinit(): void {

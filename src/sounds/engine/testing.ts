@@ -6,7 +6,8 @@ import { startPageApp, type RunningApp } from '@/platform/pages/app'
 import { getCurrentPages } from '@/platform/pages/router'
 import Placeholder from '@/platform/pages/Placeholder.vue'
 import { pageTable, tabPaths } from '@/shell/config'
-import { commonUtil } from '@/common/commonUtil'
+import { installCommonUtil } from '@/common/commonUtil'
+import { ownComponent } from '@/common/ownComponents'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
 import { createAppPlayers } from './players'
 import type { AppAudioGlobals, MusicRecord } from './types'
@@ -14,27 +15,31 @@ import type { AppAudioGlobals, MusicRecord } from './types'
 // A small app for engine tests: the real page framework and global page functions, an app object
 // that keeps the four players as the shell's does, and plain stand-ins for a list and a player page.
 
-export const ListPage = defineComponent({ name: 'ListStub', render: () => h('div', 'list') })
-export const PlayerPage = defineComponent({
-  name: 'PlayerStub',
-  data: () => ({ mdata: {} as Partial<MusicRecord> }),
-  render() {
-    return h('div', String(this.mdata.Name ?? ''))
-  },
-})
+export const ListPage = ownComponent(defineComponent({ name: 'ListStub', render: () => h('div', 'list') }))
+export const PlayerPage = ownComponent(
+  defineComponent({
+    name: 'PlayerStub',
+    data: () => ({ mdata: {} as Partial<MusicRecord> }),
+    render() {
+      return h('div', String(this.mdata.Name ?? ''))
+    },
+  }),
+)
 
 // A fresh app object per run: its globalData holds the run's players.
 const makeAppObject = () =>
-  defineComponent({
-    globalData: {},
-    onShow() {
-      const g = this.$options.globalData as AppAudioGlobals
-      if (g.AppinnerAudioContext) return
-      const { innerAudioContext, AppinnerAudioList } = createAppPlayers()
-      g.IndexinnerAudioList = AppinnerAudioList
-      g.AppinnerAudioContext = innerAudioContext
-    },
-  })
+  ownComponent(
+    defineComponent({
+      globalData: {},
+      onShow() {
+        const g = this.$options.globalData as AppAudioGlobals
+        if (g.AppinnerAudioContext) return
+        const { innerAudioContext, AppinnerAudioList } = createAppPlayers()
+        g.IndexinnerAudioList = AppinnerAudioList
+        g.AppinnerAudioContext = innerAudioContext
+      },
+    }),
+  )
 
 export interface EngineApp {
   platform: SimulatedPlatform
@@ -66,7 +71,7 @@ export async function startEngineApp(start = 'pages/index/index', storage: Recor
     fallback: Placeholder,
     storage: platform.systemStorage,
     system: platform.system,
-    install: (app) => app.mixin(commonUtil),
+    install: installCommonUtil,
     startUrl: `http://app.local/#/${start}`,
   })
   const settle = async () => {
