@@ -22,7 +22,7 @@ const posix = (p) => p.split(sep).join('/')
 /** Where a file (path relative to the root, with `/`) sits in the table. */
 export function classify(file) {
   const test = /\.(test|bench)\.ts$/.test(file)
-  const support = /(^|\/)testing\.ts$/.test(file) || /(^|\/)testing\//.test(file) || file.startsWith('src/test/')
+  const support = /(^|\/)testing\.ts$|[a-z]Testing\.ts$/.test(file) || /(^|\/)testing\//.test(file) || file.startsWith('src/test/')
   const base = { file, test, support }
   if (file.startsWith('dev/backend/')) return { ...base, layer: 'backend' }
   if (file.startsWith('src/platform/')) return { ...base, layer: 'platform' }
@@ -218,7 +218,53 @@ export function findCircles(graph) {
   })
 }
 
-/** Checks the tree at `root`: the layer problems and the circles. */
+// Where the app and the stand-in start: the page that loads the app, the route tables the shell gathers
+// by glob, the server, and the endpoint modules the stand-in loads by reading its folder.
+const APP_ROOTS = [/^src\/shell\/main\.ts$/, /^src\/[^/]+\/(?:[^/]+\/)?routes\.ts$/, /^dev\/backend\/server\.ts$/, /^dev\/backend\/endpoints\/(?!index\.ts$)[^/]+\.ts$/, /\.d\.ts$/]
+// The simulated platform: tests and the test build install it, so it counts with test support here.
+const SIMULATED_PLATFORM = /^src\/platform\/(?:[^/]+\/)?simulated\.ts$/
+// Build configs that name a source file themselves (a module the bundler links in place of a package's).
+const BUILD_CONFIGS = ['vite.config.ts']
+
+const testSide = (f) => {
+  const c = classify(f)
+  return c.test || c.support || SIMULATED_PLATFORM.test(f)
+}
+
+/** The source files a build config names by path (`./src/…`, `./dev/…`). */
+function configRoots(root) {
+  const out = []
+  for (const name of BUILD_CONFIGS) {
+    const path = join(root, name)
+    if (!existsSync(path)) continue
+    for (const m of readFileSync(path, 'utf8').matchAll(/['"`]\.\/((?:src|dev)\/[^'"`]+)['"`]/g)) out.push(m[1])
+  }
+  return out
+}
+
+/** Modules that nothing the app or the stand-in runs imports (what only tests reach counts as unused too). */
+export function unusedModules(graph, extraRoots = []) {
+  const reached = new Set()
+  const walk = (f) => {
+    if (reached.has(f)) return
+    reached.add(f)
+    for (const w of graph.get(f) ?? []) walk(w)
+  }
+  for (const f of graph.keys()) if (!testSide(f) && (APP_ROOTS.some((r) => r.test(f)) || extraRoots.includes(f))) walk(f)
+  return [...graph.keys()].filter((f) => !reached.has(f) && !testSide(f)).sort()
+}
+
+// Modules the app defines on purpose though no screen places them; each says why it stays.
+export const KEPT_UNUSED = {
+  // The shell's permission banner and its spare loading components: kept for pages to call, none does.
+  'src/shell/components/permissionMsg.ts': 'the permission banner, for any page that asks for a system permission',
+  'src/shell/components/PermissionBanner.vue': 'drawn by permissionMsg.ts',
+  'src/shell/components/loadings.ts': 'the spare loading components Loading1 to Loading5',
+  'src/common/login.ts': 'the login module (sendCode); the login page sends its own request',
+  'src/sounds/components/NerovaBofangV2.vue': 'the trial-clip card form of the mini player',
+}
+
+/** Checks the tree at `root`: the layer problems, the circles and the modules nothing runs. */
 export function checkTree(root) {
   const problems = []
   const graph = new Map()
@@ -246,16 +292,22 @@ export function checkTree(root) {
     }
   }
   problems.sort((a, b) => a.where.localeCompare(b.where, 'en', { numeric: true }))
-  return { problems, circles: findCircles(graph) }
+  return { problems, circles: findCircles(graph), unused: unusedModules(graph, configRoots(root)) }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? '.')
-  const { problems, circles } = checkTree(root)
+  const { problems, circles, unused } = checkTree(root)
   for (const p of problems) console.error(`${p.where}: '${p.spec}': ${p.why}`)
   for (const c of circles) console.error(`import circle: ${c.join(' → ')}`)
-  if (problems.length || circles.length) {
-    console.error(`\n${problems.length} layer problem(s), ${circles.length} import circle(s); the rules are in the README's Layout section`)
+  const kept = new Set(Object.keys(KEPT_UNUSED))
+  const dead = unused.filter((f) => !kept.has(f))
+  // A kept entry that is gone or now used is stale: drop it from the list.
+  const stale = [...kept].filter((f) => !unused.includes(f))
+  for (const f of dead) console.error(`${f}: nothing the app or the stand-in runs imports it`)
+  for (const f of stale) console.error(`${f}: listed in KEPT_UNUSED but is gone or used`)
+  if (problems.length || circles.length || dead.length || stale.length) {
+    console.error(`\n${problems.length} layer problem(s), ${circles.length} import circle(s), ${dead.length + stale.length} unused module(s); the rules are in the README's Layout section`)
     process.exit(1)
   }
   console.log('layers and imports: no circle, no import against the layer table')

@@ -8,6 +8,7 @@ import { checkTree } from './check-layers.mjs'
 interface Result {
   problems: { where: string; spec: string; why: string }[]
   circles: string[][]
+  unused: string[]
 }
 
 let root: string | undefined
@@ -114,5 +115,29 @@ describe('the layer table', () => {
       'dev/backend/endpoints/orders.ts:2 an endpoint module imports another endpoint module (shared records live in dev/backend/records/)',
       'dev/backend/records/orders.ts:2 a records module imports an endpoint module',
     ])
+  })
+})
+
+describe('modules nothing runs', () => {
+  it('lists what nothing reaches and what only tests reach, but no test support or simulated platform', () => {
+    const r = check({
+      'vite.config.ts': "const stub = new URL('./src/store/stub.ts', import.meta.url)",
+      'src/store/stub.ts': 'export {}',
+      'src/shell/main.ts': "import { a } from './a'\nexport const load = () => import('../pillow/routes')",
+      'src/shell/a.ts': 'export const a = 1',
+      'src/shell/old.ts': "import { a } from './a'",
+      'src/shell/onlyTests.ts': 'export const t = 1',
+      'src/shell/a.test.ts': "import { t } from './onlyTests'\nimport '../platform/simulated'",
+      'src/pillow/routes.ts': "export const routes = { p: () => import('./pages/P.vue') }",
+      'src/pillow/pages/P.vue': '<template><div/></template>',
+      'src/pillow/testing.ts': 'export {}',
+      'src/platform/simulated.ts': "import './http/simulated'",
+      'src/platform/http/simulated.ts': 'export {}',
+      'dev/backend/server.ts': "import './db'",
+      'dev/backend/db.ts': 'export {}',
+      'dev/backend/endpoints/shop.ts': 'export {}',
+      'dev/backend/httpTesting.ts': "import './server'",
+    })
+    expect(r.unused).toEqual(['src/shell/old.ts', 'src/shell/onlyTests.ts'])
   })
 })

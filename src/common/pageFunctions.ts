@@ -312,7 +312,6 @@ export const pageFunctions = defineComponent({
         .checkUpdate(settings.appVersion)
         .then(async (info) => {
           if (!info.hasUpdate) return
-          console.log('发现新版本', info.version ?? '')
           const answer = await platform.ui.showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？' })
           if (answer.confirm) platform.system.applyUpdate(info)
         })

@@ -72,7 +72,7 @@ export async function purchase(vm: PurchaseHost, courseId: number | string, para
     vm.go(ORDER_LIST)
     return 'paid'
   } catch (e) {
-    if (!isPaymentFailure(e)) console.log('[checkout] payment error')
+    if (!isPaymentFailure(e)) console.warn('[checkout] payment error')
     vm.toast(PAY_FAILED)
     vm.go(ORDER_LIST)
     return 'failed'

@@ -57,7 +57,7 @@ export const closeBluetoothAdapter = () => platform.ble.closeAdapter()
 
 /** Closes the platform's link to one pillow; a failure is only logged. */
 export function closePillowLink(deviceId: string): Promise<void> {
-  return platform.ble.disconnect(deviceId).catch((e: unknown) => console.log('断开连接失败', deviceId, e))
+  return platform.ble.disconnect(deviceId).catch((e: unknown) => console.warn('断开连接失败', deviceId, e))
 }
 
 /**
@@ -98,12 +98,8 @@ export function downloadNights(startTime: number, endTime: number): Promise<{ st
       type: 1,
       sort: 0,
       zip: true,
-      summaryHandle: (count) => console.log('枕头记录数', count),
       // The library collects the nights only while this handler is given.
-      everyReportHandle: (index, count) => {
-        console.log('下载记录', index + 1, '/', count)
-        return true
-      },
+      everyReportHandle: () => true,
       completion: (status, nights) => resolve({ status, nights: nights ?? [] }),
     }),
   )

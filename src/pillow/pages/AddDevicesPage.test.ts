@@ -17,6 +17,7 @@ it.each([
   ['the list request fails', failing],
 ])('when %s, scans for three seconds and hands the pillows found to the pillow list', async (_name, answer) => {
   const sent: unknown[] = []
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
   const emit = EventChannel.prototype.emit
   vi.spyOn(EventChannel.prototype, 'emit').mockImplementation(function (this: EventChannel, name: string, ...args: unknown[]) {
     if (name === 'acceptDataFromOpenerPage') sent.push(args[0])
@@ -35,6 +36,7 @@ it.each([
   expect(f.app.route()).toBe('pages6/shuimianV2/myPillow')
   const handed = sent[0] as { data: Array<{ deviceId: string; deviceName: string; deviceType: number }> }
   expect(handed.data.map((d) => [d.deviceId, d.deviceName, d.deviceType])).toEqual([[f.pillow.deviceId, f.pillow.name, 20490]])
+  expect(warn.mock.calls.some((c) => c[0] === '设备列表加载失败')).toBe(answer === failing)
 })
 
 it('back from the pillow list passes the finished scan and connects the newly bound pillow again on the pillow home', async () => {

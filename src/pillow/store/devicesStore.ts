@@ -121,11 +121,10 @@ const devicesStore: Module<DevicesState, unknown> = {
       adapterWatched = true
       return pillowApi().then((api) =>
         api.onBluetoothAdapterStateChange((enabled) => {
-          log('蓝牙适配器状态', enabled)
           if (enabled) return
           commit('bloseBle')
           state.devicesList.forEach((d) => void closeLink(d.DeviceId))
-          void platform.ble.closeAdapter().catch((e: unknown) => log('关闭蓝牙模块失败', e))
+          void platform.ble.closeAdapter().catch((e: unknown) => console.warn('关闭蓝牙模块失败', e))
         }),
       )
     },

@@ -24,7 +24,8 @@ const log: string[] = []
 
 function page(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({
-    name,
+    // 'a' and 'b' are HTML elements, which Vue refuses as component names
+    name: `page-${name}`,
     data: () => ({ n: 0 }),
     onLoad(q: Record<string, string>) {
       log.push(`${name}.load ${JSON.stringify(q)}`)

@@ -153,7 +153,8 @@ it('two calls push two popup pages; the upper one is left first', async () => {
   click('.gp-btn')
   await advance(200)
   expect(routes()).toEqual([START, POPUP])
-  expect(popupPages()[0]).not.toBe(upper)
+  // Compared by identity: a deep compare would walk the component instances.
+  expect(popupPages()[0] === upper).toBe(false)
   click('.gp-btn')
   await advance(200)
   expect(routes()).toEqual([START])

@@ -9,7 +9,7 @@ import { ShareSheet } from '../index'
 let platform: SimulatedPlatform
 let w: VueWrapper | undefined
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
   platform = installPlatform(createSimulatedPlatform({ handler: async () => ({ status: 404, headers: {}, body: '' }) })) as SimulatedPlatform
 })
 afterEach(() => {
@@ -76,7 +76,7 @@ describe('share sheet', () => {
     platform.share.cancelNext = true
     item('微信好友')!.click()
     await flushPromises()
-    expect(console.log).toHaveBeenCalledWith('[share] failed', 'share:fail cancel')
+    expect(console.warn).toHaveBeenCalledWith('[share] failed', 'share:fail cancel')
     expect(platform.ui.toasts).toEqual([])
   })
 })

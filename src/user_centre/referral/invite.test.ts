@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, tapText, type UserFixture } from '../testing'
@@ -105,6 +105,7 @@ describe('invitation page', () => {
   })
 
   it('a share whose poster could not be saved claims no saved poster', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const f = await open(INVITE)
     await openSheet(f)
     f.app.platform.media.refuseNextSave = true
@@ -112,9 +113,11 @@ describe('invitation page', () => {
     await f.app.settle()
     expect(f.app.platform.share.calls[0]).toMatchObject({ scene: 'WXSceneTimeline' })
     expect(f.app.platform.share.calls[0].copiedNote).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('[invite] album save failed', 'saveImageToPhotosAlbum:fail auth deny')
   })
 
   it('a refused album save says "保存失败，请重试" and keeps the sheet open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const f = await open(INVITE)
     await openSheet(f)
     f.app.platform.media.refuseNextSave = true
@@ -123,6 +126,7 @@ describe('invitation page', () => {
     expect(f.toasts()).toContain('保存失败，请重试')
     expect(f.toasts()).not.toContain('保存成功')
     expect(document.querySelector('.invite__targets')).not.toBeNull()
+    expect(warn).toHaveBeenCalledWith('[invite] album save failed', 'saveImageToPhotosAlbum:fail auth deny')
   })
 
   it('"抖音" and "小红书" only toast; "取消" closes the sheet; scrolling darkens the bar', async () => {

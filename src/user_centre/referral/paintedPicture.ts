@@ -24,14 +24,14 @@ export function paintedPicture(label: string) {
           const { tempFilePath } = await platform.painter.exportImage(path, { fileType: 'png' })
           if (!this.gone) this.path = tempFilePath
         } catch (e) {
-          console.log(`[${label}] painting failed`, (e as { errMsg?: string })?.errMsg ?? e)
+          console.warn(`[${label}] painting failed`, (e as { errMsg?: string })?.errMsg ?? e)
         }
       },
       save() {
         platform.media
           .saveImageToPhotosAlbum({ filePath: this.path })
           .then(() => platform.ui.showToast({ title: '保存成功', icon: 'success' }))
-          .catch((e) => console.log(`[${label}] save failed`, e?.errMsg ?? e))
+          .catch((e) => console.warn(`[${label}] save failed`, e?.errMsg ?? e))
       },
     },
   })

@@ -42,7 +42,7 @@ describe('invitation picture page', () => {
   })
 
   it('"保存图片" before the picture is painted leaves only a log line; leaving cancels the wait', async () => {
-    const log = vi.spyOn(console, 'log')
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const f = await open('pages2/pages/invite/invite')
     tapText(f.app.frame(), '保存图片', 'button')
     await f.app.settle()
@@ -85,7 +85,7 @@ describe('goods poster page', () => {
   })
 
   it('draws no QR code from an address that is not a picture, and logs it', async () => {
-    const log = vi.spyOn(console, 'log')
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const f = await open('pages2/pages/poster/poster?id=12', stubs(goods(1), 'javascript:alert(1)'))
     await advance(f.app, 1600)
     const items = f.app.platform.painter.boards[0].items

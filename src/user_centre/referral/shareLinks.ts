@@ -29,7 +29,7 @@ export function shareToMessenger(card: { scene: WxScene; href: string; title: st
     ...(card.copiedNote ? { copiedNote: card.copiedNote } : {}),
   }
   return platform.share.share(content).then(
-    (r) => console.log('[share] done', r.via),
-    (e) => console.log('[share] failed', (e as { errMsg?: string })?.errMsg ?? e),
+    () => {},
+    (e) => console.warn('[share] failed', (e as { errMsg?: string })?.errMsg ?? e),
   )
 }
