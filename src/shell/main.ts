@@ -1,4 +1,5 @@
 import 'vant/es/style/base.css'
+import '../common/theme.css'
 import './global.css'
 import { installPlatform, settings } from '../platform'
 import { createBrowserPlatform } from '../platform/browser'
