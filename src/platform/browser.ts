@@ -21,7 +21,7 @@ import { createSimulatedSystem } from './system/simulated'
 import { createBrowserMaps } from './map/browser'
 import { createBrowserVideo } from './video/browser'
 import { createBrowserMicrophone } from './microphone/browser'
-import { createBrowserRecorder } from './recorder/browser'
+import { createLazyRecorder } from './recorder/lazy'
 import { createBrowserEditor } from './editor/browser'
 import { createBrowserDocuments } from './documents/browser'
 
@@ -54,7 +54,7 @@ export function createBrowserPlatform(opts: { ble: BleCentral }): Platform {
     map: createBrowserMaps(settings.mapTileUrl),
     video: createBrowserVideo(),
     microphone: createBrowserMicrophone(),
-    recorder: createBrowserRecorder(),
+    recorder: createLazyRecorder(async () => (await import('./recorder/browser')).createBrowserRecorder()),
     editor: createBrowserEditor(),
     documents: createBrowserDocuments(),
   }
