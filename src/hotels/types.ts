@@ -83,10 +83,7 @@ export interface HotelCommentReply extends Omit<HotelSubComment, 'ToUserName'> {
 }
 
 /** The answers to the comment list's reply box: what "/api/Hotel/SumbitSubComment" takes. */
-export interface ReplyTarget {
-  ParentId: number
-  ToUserId: number
-}
+export type { ReplyTarget } from '../common/commentThread'
 
 /** One section of the recruitment text: "/api/News/ExperienceList". */
 export interface ExperienceSection {
