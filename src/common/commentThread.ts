@@ -33,25 +33,39 @@ export interface SubComment {
   UserId: number
   UserHead: string
   UserName: string
+  /** The name of the user answered. */
   ToUserName: string
   CommentText: string
   CollectionNum: number
+  /** 1 when the current user likes it. */
   IsLike: number
   UpdateTime: string
 }
 
-/** A `sublist` reply as a thread item; `avatar` turns the stored head path into an address. */
-export function subCommentItem<R extends SubComment>(r: R, avatar: (path: string) => string = (p) => p): ThreadItem<R> {
-  return {
-    id: r.Id,
-    userId: r.UserId,
-    name: r.UserName,
-    avatar: avatar(r.UserHead),
-    text: r.CommentText,
-    time: r.UpdateTime,
-    likes: Number(r.CollectionNum) || 0,
-    liked: r.IsLike == 1,
-    to: r.ToUserName,
-    record: r,
-  }
+type Shared = Pick<SubComment, 'Id' | 'UserId' | 'UserName' | 'CollectionNum' | 'IsLike' | 'UpdateTime'>
+
+/** A comment of those lists: they differ only in where its avatar and its text stand. */
+export type SublistComment<A extends string, T extends string> = Shared & Record<A | T, string> & { sublist?: SubComment[] }
+
+/**
+ * A course's or a hotel's comments with their `sublist` replies as thread items; `avatar` and `text`
+ * name the comment's fields, `url` turns a stored picture path into an address.
+ */
+export function sublistItems<A extends string, T extends string>(list: SublistComment<A, T>[], fields: { avatar: A; text: T }, url: (path: string) => string = (p) => p): ThreadItem[] {
+  const item = (c: Shared, avatar: string, text: string, to?: string): ThreadItem => ({
+    id: c.Id,
+    userId: c.UserId,
+    name: c.UserName,
+    avatar: url(avatar),
+    text,
+    time: c.UpdateTime,
+    likes: Number(c.CollectionNum) || 0,
+    liked: c.IsLike == 1,
+    to,
+    record: c,
+  })
+  return list.map((c) => ({
+    ...item(c, c[fields.avatar], c[fields.text]),
+    replies: (c.sublist || []).map((r) => item(r, r.UserHead, r.CommentText, r.ToUserName)),
+  }))
 }

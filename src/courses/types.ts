@@ -1,3 +1,5 @@
+import type { SubComment } from '../common/commentThread'
+
 // The course records the backend sends, as the course pages read them.
 
 export interface CourseLesson {
@@ -44,17 +46,7 @@ export interface Course {
   lecturerlist?: Array<{ ImgUrl: string; Name: string }>
 }
 
-export interface CourseReply {
-  Id: number
-  UserId: number
-  UserHead: string
-  UserName: string
-  ToUserName: string
-  CommentText: string
-  CollectionNum: number
-  IsLike: number
-  UpdateTime: string
-}
+export type CourseReply = SubComment
 
 export interface CourseComment {
   Id: number
