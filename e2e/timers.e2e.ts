@@ -214,7 +214,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
   const nav = (fn: 'navigateTo' | 'reLaunch', url: string) =>
     page.evaluate(([f, u]) => (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan[f]({ url: u }).then(() => undefined), [fn, url] as const)
   const sheet = () => page.locator('.clock-editor:visible')
-  const dayPopup = () => page.locator('.picker-sheet:visible')
+  const dayPopup = () => page.locator('.bottom-sheet:visible')
 
   it('adds a clock with a ringtone and days', async () => {
     await nav('navigateTo', '/pages5/naozhong/alarmClock/index')
@@ -240,7 +240,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await dayPopup().locator('.pick-row').filter({ hasText: '星期一' }).click()
     await dayPopup().locator('.pick-row').filter({ hasText: '星期三' }).click()
     await shot(page, 'timers-13-days')
-    await dayPopup().locator('.picker-sheet__close').click()
+    await dayPopup().locator('.bottom-sheet__close').click()
     await settle()
     await seeText(sheet(), '星期一,星期三')
     await shot(page, 'timers-14-editor')
@@ -256,7 +256,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await settle()
     expect(await dayPopup().locator('.pick-tick.is-on').count()).toBe(2)
     await dayPopup().locator('.pick-row').filter({ hasText: '星期五' }).click()
-    await dayPopup().locator('.picker-sheet__close').click()
+    await dayPopup().locator('.bottom-sheet__close').click()
     await settle()
     await sheet().locator('.clock-editor__submit').click()
     await seeText(active('.clock-list__days'), '星期五')
