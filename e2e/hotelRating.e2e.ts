@@ -159,7 +159,7 @@ describe('rating a hotel, as the officer', () => {
     await expectAccessible(page, 'final rating')
     await active('.ft__submit').click()
     await onRoute('pages6/groggery/sleepabilityDetail')
-    await seeText(active('.hc__text'), '河边很安静，一夜好眠。')
+    await seeText(active('.thread__text'), '河边很安静，一夜好眠。')
     await shot(page, 'rating-08-detail')
 
     // The footprint lights 江苏 as well.

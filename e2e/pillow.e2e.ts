@@ -133,7 +133,7 @@ describe('the smart pillow, as a new user', () => {
     await active('.pick-row').filter({ hasText: '星期三' }).click()
     await page.waitForTimeout(300)
     await shot(page, 'pillow-10-weekdays')
-    await active('.picker-sheet__close').filter({ visible: true }).click()
+    await active('.bottom-sheet__close').filter({ visible: true }).click()
     await active('.alarm-editor__row').filter({ hasText: '音乐列表' }).click()
     await onRoute('pages5/intelligence/alarmClock/musicList')
     await active('.tunes__row').filter({ hasText: '八音盒' }).click()
@@ -154,7 +154,7 @@ describe('the smart pillow, as a new user', () => {
     // The weekday popup starts from the alarm's own days.
     await seeCount(active('.pick-row').filter({ has: page.locator('.pick-tick.is-on') }), 2)
     await active('.pick-row').filter({ hasText: '星期五' }).click()
-    await active('.picker-sheet__close').filter({ visible: true }).click()
+    await active('.bottom-sheet__close').filter({ visible: true }).click()
     await active('.alarm-editor__submit').click()
     await seeText(rows.first(), '星期一,星期三,星期五', 10000)
 

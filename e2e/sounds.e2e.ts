@@ -117,7 +117,7 @@ describe('sleep sounds, as a new user', () => {
     expect(await stored('userplayIndex')).toBe(0)
     await active('.queue-popup__remove').nth(1).click()
     await expect.poll(() => active('.queue-popup__row').count()).toBe(1)
-    await active('.sheet-frame__cross .van-icon:visible').first().click()
+    await active('.bottom-sheet__close:visible').first().click()
     await settle()
   })
 

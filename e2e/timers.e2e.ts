@@ -193,9 +193,9 @@ describe('sleep timers, as a new user', () => {
     await expectAccessible(page, 'deep-sleep page')
     await active('[aria-label="定时停止"]').click()
     await settle()
-    await active('.timer-sheet__chip').filter({ hasText: '15分钟' }).click()
+    await active('.stop-time__chip').filter({ hasText: '15分钟' }).click()
     await shot(page, 'timers-08-stop-time')
-    await active('.stop-time .timer-sheet__submit').click()
+    await active('.stop-time__confirm').click()
     await seeText(active('.timer-page__wake'), '预计睡眠：00小时15分钟')
     await active('[aria-label="开始深睡"]').click()
     await run(800, 200)
@@ -225,7 +225,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
   const nav = (fn: 'navigateTo' | 'reLaunch', url: string) =>
     page.evaluate(([f, u]) => (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan[f]({ url: u }).then(() => undefined), [fn, url] as const)
   const sheet = () => page.locator('.clock-editor:visible')
-  const dayPopup = () => page.locator('.picker-sheet:visible')
+  const dayPopup = () => page.locator('.bottom-sheet:visible')
 
   it('adds a clock with a ringtone and days', async () => {
     await nav('navigateTo', '/pages5/naozhong/alarmClock/index')
@@ -251,7 +251,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await dayPopup().locator('.pick-row').filter({ hasText: '星期一' }).click()
     await dayPopup().locator('.pick-row').filter({ hasText: '星期三' }).click()
     await shot(page, 'timers-13-days')
-    await dayPopup().locator('.picker-sheet__close').click()
+    await dayPopup().locator('.bottom-sheet__close').click()
     await settle()
     await seeText(sheet(), '星期一,星期三')
     await shot(page, 'timers-14-editor')
@@ -267,7 +267,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await settle()
     expect(await dayPopup().locator('.pick-tick.is-on').count()).toBe(2)
     await dayPopup().locator('.pick-row').filter({ hasText: '星期五' }).click()
-    await dayPopup().locator('.picker-sheet__close').click()
+    await dayPopup().locator('.bottom-sheet__close').click()
     await settle()
     await sheet().locator('.clock-editor__submit').click()
     await seeText(active('.clock-list__days'), '星期五')

@@ -234,7 +234,7 @@ describe('the user centre in the browser', () => {
     await expectAccessible(page, 'official list')
     await tap(page, '.official__card', '夜澜睡眠新版本上线')
     await onRoute(page, 'pages2/pages/rust/rust')
-    const picture = active(page, '.official-detail__body img')
+    const picture = active(page, '.article-page__body img')
     await picture.evaluate((img: HTMLImageElement) => img.decode())
     expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, new URL(img.src).origin])).toEqual([600, origin()])
     await shot(page, 'user-18-official-message')

@@ -10,3 +10,6 @@ export function fixPickerLists(root: Element | null | undefined): void {
 
 /** A popup's dimmed backdrop closes it on a tap; this names it for screen readers. */
 export const CLOSE_OVERLAY = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
+
+/** The same over a clear backdrop. */
+export const CLEAR_OVERLAY = { 'aria-label': '关闭', style: { background: 'transparent' } } as unknown as Partial<OverlayProps>

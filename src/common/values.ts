@@ -67,3 +67,9 @@ export function dateCompute(mask: number = 0): Array<{ id: number; label: string
   }
   return out
 }
+
+/** A length in minutes for people: "15分钟", from an hour on "1小时0分钟", "2小时5分钟". */
+export function lengthText(minutes: number): string {
+  const m = Math.max(0, Math.floor(Number(minutes) || 0))
+  return m >= 60 ? `${Math.floor(m / 60)}小时${m % 60}分钟` : `${m}分钟`
+}

@@ -1,3 +1,5 @@
+import type { SubComment } from '../common/commentThread'
+
 // The course records the backend sends, as the course pages read them.
 
 export interface CourseLesson {
@@ -54,17 +56,7 @@ export interface Course {
   lecturerlist?: Lecturer[]
 }
 
-export interface CourseReply {
-  Id: number
-  UserId: number
-  UserHead: string
-  UserName: string
-  ToUserName: string
-  CommentText: string
-  CollectionNum: number
-  IsLike: number
-  UpdateTime: string
-}
+export type CourseReply = SubComment
 
 export interface CourseComment {
   Id: number

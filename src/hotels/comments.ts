@@ -1,7 +1,7 @@
+import type { LikeWhere } from '../common/commentThread'
 import type { HotelCommentReply, HotelSubComment } from './types'
 
-/** Where a liked item sits: a comment ("father") or the position of the comment that holds the reply. */
-export type LikeWhere = 'father' | number
+export type { LikeWhere }
 
 /** The item a like names: the comment at `index`, or reply `index` of comment `where`. */
 export function likedItem(list: HotelCommentReply[], index: number, where: LikeWhere): HotelCommentReply | HotelSubComment | undefined {

@@ -1,3 +1,5 @@
+import type { SubComment } from '../common/commentThread'
+
 /** The backend's records of hotel ratings and experience officers, as the pages read them. */
 
 /** One hotel as "/api/Hotel/HotelList" lists it (the footprint gives the same records). */
@@ -59,19 +61,7 @@ export const emptyDetail = (): HotelDetail => ({
 })
 
 /** A reply in a comment's thread. */
-export interface HotelSubComment {
-  Id: number
-  UserId: number
-  UserHead: string
-  UserName: string
-  /** The name of the user answered. */
-  ToUserName: string
-  CommentText: string
-  CollectionNum: number
-  /** 1 when the current user likes it. */
-  IsLike: number
-  UpdateTime: string
-}
+export type HotelSubComment = SubComment
 
 /** An officer's comment on a hotel, with its replies: "/api/Hotel/CommentList" (a plain list). */
 export interface HotelCommentReply extends Omit<HotelSubComment, 'ToUserName'> {
@@ -83,10 +73,7 @@ export interface HotelCommentReply extends Omit<HotelSubComment, 'ToUserName'> {
 }
 
 /** The answers to the comment list's reply box: what "/api/Hotel/SumbitSubComment" takes. */
-export interface ReplyTarget {
-  ParentId: number
-  ToUserId: number
-}
+export type { ReplyTarget } from '../common/commentThread'
 
 /** One section of the recruitment text: "/api/News/ExperienceList". */
 export interface ExperienceSection {

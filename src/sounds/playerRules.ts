@@ -32,10 +32,7 @@ export function insertAfterCurrent(queue: MusicRecord[], current: number, track:
 }
 
 /** A timed-close length for people: "15分钟", "1小时0分钟", "2小时5分钟". */
-export function formatStopTime(minutes: number): string {
-  const m = Math.max(0, Math.floor(Number(minutes) || 0))
-  return m >= 60 ? `${Math.floor(m / 60)}小时${m % 60}分钟` : `${m}分钟`
-}
+export { lengthText as formatStopTime } from '../common/values'
 
 /** The hours-and-minutes line of the mini bar and the older player: hours only when above 0. */
 export const formatHourMinute = (hours: number, minutes: number): string => `${hours > 0 ? `${hours}小时` : ''}${minutes}分钟`

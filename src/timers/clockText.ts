@@ -12,10 +12,7 @@ export function clockFace(at: Date): { HM: string; mDay: string; week: string } 
 export const hourMinute = (at: Date | number): string => dayjs(at).format('HH:mm')
 
 /** A length in minutes as "H小时M分钟" from an hour on, else "M分钟". */
-export function lengthText(minutes: number): string {
-  const m = Math.max(0, Math.floor(Number(minutes) || 0))
-  return m >= 60 ? `${Math.floor(m / 60)}小时${m % 60}分钟` : `${m}分钟`
-}
+export { lengthText } from '../common/values'
 
 /** A sleep duration [hours, minutes] as "HH小时mm分钟". */
 export function durationText([h, m]: [number, number]): string {

@@ -5,7 +5,6 @@ import { appEvents, installPlatform } from '../../platform'
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated'
 import { pageFunctions } from '../../common/pageFunctions'
 import FreeAudio from './FreeAudio.vue'
-import ReviewInput from './ReviewInput.vue'
 import Evaluate from './Evaluate.vue'
 import { clipLabel, clipSeconds, clipTime } from '../clip'
 import type { ArticleComment } from '../types'
@@ -139,19 +138,6 @@ describe('voice clip player', () => {
   })
 })
 
-describe('comment input', () => {
-  it('raises submit with the text, empty too, and clears itself', async () => {
-    const w = mount(ReviewInput, { props: { placeholder: '回复:' } })
-    mounted.push(w)
-    await w.find('button').trigger('click')
-    await w.find('input').setValue('你好')
-    await w.find('input').trigger('keydown', { key: 'Enter' })
-    expect(w.emitted('submit')).toEqual([[''], ['你好']])
-    expect((w.find('input').element as HTMLInputElement).value).toBe('')
-    expect(w.find('input').attributes('placeholder')).toBe('回复:')
-  })
-})
-
 describe('comment list', () => {
   const comments: ArticleComment[] = [
     { Id: 1, UserId: 2, UserName: '甲', Avatar: '', Intro: '第一', UpdateTime: '2026-12-01 10:00:00', IsLike: 1, LikeCount: 3, ParentId: 0, ParentUserName: '', messages: [{ Id: 2, UserId: 3, UserName: '乙', Avatar: '', Intro: '回一句', UpdateTime: 't', IsLike: 0, LikeCount: 0, ParentId: 1, ParentUserName: '甲' }] },
@@ -169,14 +155,14 @@ describe('comment list', () => {
 
   it('shows replies under their comment, texts as text, and hands taps on', async () => {
     const w = list({ list: comments })
-    expect(w.findAll('.evaluate__reply').map((r) => r.text())).toEqual(['乙回复甲：回一句t'])
+    expect(w.findAll('.thread__reply').map((r) => r.text())).toEqual(['乙回复甲：回一句t'])
     expect(w.findAll('[onerror]')).toHaveLength(0)
-    expect(w.findAll('.evaluate__text').at(-1)!.text()).toBe('<img src=x onerror=alert(1)>')
-    await w.find('.evaluate__like').trigger('click')
+    expect(w.findAll('.thread__text').at(-1)!.text()).toBe('<img src=x onerror=alert(1)>')
+    await w.find('.thread__like').trigger('click')
     expect(w.emitted('likeClick')).toEqual([[comments[0], 0, 'father']])
     expect(w.emitted('tocommitClick')).toBeUndefined()
-    await w.find('.evaluate__reply').trigger('click')
-    await w.findAll('.evaluate__row')[1].trigger('click')
+    await w.find('.thread__reply').trigger('click')
+    await w.findAll('.thread__row')[1].trigger('click')
     expect(w.emitted('tocommitClick')).toEqual([[comments[0].messages![0]], [comments[1]]])
   })
 
@@ -185,7 +171,7 @@ describe('comment list', () => {
     await w.setProps({ commitType: true })
     expect(w.find('input').attributes('placeholder')).toBe('回复:')
     await w.find('input').setValue('好')
-    await w.find('button').trigger('click')
+    await w.find('.review-input__send').trigger('click')
     expect(w.emitted('submit')).toEqual([[{ text: '好', data: { ParentId: 0, ToUserId: 0 } }]])
     expect(w.find('input').exists()).toBe(false)
   })

@@ -143,7 +143,7 @@ describe('post detail', () => {
     expect(f.app.top().PingLunplaceholder).toBe('请填写...')
 
     // The comment of 晚星 carries the relation "妈妈".
-    const row = qa(f, '.evaluate__row').find((r) => r.textContent!.includes('加粗'))!
+    const row = qa(f, '.thread__row').find((r) => r.textContent!.includes('加粗'))!
     row.click()
     expect(f.app.top().PingLunplaceholder).toBe('我回复妈妈...')
     await typeIn(f, '同意')
@@ -160,8 +160,8 @@ describe('post detail', () => {
 
   it('refuses to answer one\'s own comment and keeps the current target', async () => {
     const f = await open(PICTURE_POST_ID)
-    qa(f, '.evaluate__row').find((r) => r.textContent!.includes('加粗'))!.click()
-    qa(f, '.evaluate__row').find((r) => r.textContent!.includes('在哪买的'))!.click()
+    qa(f, '.thread__row').find((r) => r.textContent!.includes('加粗'))!.click()
+    qa(f, '.thread__row').find((r) => r.textContent!.includes('在哪买的'))!.click()
     expect(f.toasts()).toContain('不能回复自己')
     expect(f.app.top().Thishuifu.Id).toBe(3903)
   })
@@ -244,7 +244,7 @@ describe('post detail', () => {
 
   it('a reply row is answered by its relation', async () => {
     const f = await open(PICTURE_POST_ID, { user: { ...ME } })
-    qa(f, '.evaluate__reply')[0].click()
+    qa(f, '.thread__reply')[0].click()
     expect(f.app.top().PingLunplaceholder).toBe('我回复妈妈...')
   })
 })

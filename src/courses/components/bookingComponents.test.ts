@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { TimeSlot } from '../booking'
-import CancelPopup from './CancelPopup.vue'
+import CancelPopup from '../../common/components/ReasonPopup.vue'
 import LineDate from './LineDate.vue'
 import SelectDate from './SelectDate.vue'
 
@@ -116,7 +116,7 @@ describe('the reason sheet', () => {
     expect(w.find('.stub-popup').exists()).toBe(false)
     w.vm.open()
     await w.vm.$nextTick()
-    expect(w.find('.cpop__title').text()).toBe('取消原因')
+    expect(w.find('.bottom-sheet__title').text()).toBe('取消原因')
     expect(w.findAll('.pick-radio.is-on')).toHaveLength(0)
     expect(w.findAll('.pick-row').map((r) => r.text())).toEqual(['没有时间', '其他(请说明)详情'])
     expect(w.findAll('.pick-row__sub')).toHaveLength(1)
@@ -126,7 +126,7 @@ describe('the reason sheet', () => {
     w.vm.open()
     await w.vm.$nextTick()
     expect(w.findAll('.pick-row').map((r) => r.find('.pick-radio').classes('is-on'))).toEqual([false, true])
-    await w.find('.cpop__close').trigger('click')
+    await w.find('.bottom-sheet__close').trigger('click')
     expect(w.find('.stub-popup').exists()).toBe(false)
   })
 })

@@ -286,7 +286,7 @@ describe('with the stand-in halls', () => {
     expect(texts(f, '.bkc__row')[0]).toBe('已支付¥ 198.00')
     el(f, '.bkc__reason').click()
     await settle(f, 5)
-    els(f, '.cpop .pick-row')[0].click()
+    els(f, '.reason-row')[0].click()
     await settle(f, 5)
     el(f, '.bkc__submit').click()
     await settle(f)

@@ -207,7 +207,7 @@ describe('cancelling a booking', () => {
   const choose = async (f: CourseFixture, title: string) => {
     el(f, '.bkc__reason').click()
     await settle(f, 5)
-    els(f, '.cpop .pick-row').find((r) => r.textContent === title)!.click()
+    els(f, '.reason-row').find((r) => r.textContent === title)!.click()
     await settle(f, 5)
   }
   const submit = async (f: CourseFixture) => {
@@ -230,7 +230,7 @@ describe('cancelling a booking', () => {
     expect(f.toasts()).toContain('请选择取消原因')
     expect(f.posted('/api/Experience/ApplyRefund')).toHaveLength(0)
     await choose(f, '时间重合了')
-    expect(texts(f, '.cpop .pick-row')).toEqual(['没有时间', '我不想去了', '预约信息错误', '价格问题', '时间重合了', '其他原因'])
+    expect(texts(f, '.reason-row')).toEqual(['没有时间', '我不想去了', '预约信息错误', '价格问题', '时间重合了', '其他原因'])
     expect(el(f, '.bkc__choice').textContent).toBe('时间重合了')
     await choose(f, '其他原因')
     expect(el(f, '.bkc__choice').textContent).toBe('其他原因')

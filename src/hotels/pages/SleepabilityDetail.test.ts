@@ -66,13 +66,13 @@ describe('hotel rating detail', () => {
   it('flips a comment and a reply in place on 200, each alone; a tap while one runs is ignored', async () => {
     const f = await open()
     // Comment 4001 (second, liked by the officer) and its reply 4102.
-    const like = () => els(f, '.hc')[1].querySelector<HTMLElement>('.hc__row .hc__like')!
+    const like = () => els(f, '.thread__item')[1].querySelector<HTMLElement>('.thread__row .thread__like')!
     like().click()
     like().click()
     await f.until(() => comment(f, 4001).IsLike === 1)
     expect(f.posted(LIKE)).toEqual([{ queryId: 4001 }])
     expect(comment(f, 4001).CollectionNum).toBe(2)
-    const replyLike = els(f, '.hc__sub .hc__like')[1]
+    const replyLike = els(f, '.thread__reply .thread__like')[1]
     replyLike.click()
     await f.until(() => comment(f, 4001).sublist[1].IsLike === 1)
     expect(comment(f, 4001).sublist[1].CollectionNum).toBe(1)
@@ -85,16 +85,16 @@ describe('hotel rating detail', () => {
 
   it('changes nothing when the like is refused', async () => {
     const f = await open(3001, { answer: (req) => (req.url.endsWith(LIKE) ? jsonReply({ code: 400, msg: '操作失败', data: null }) : undefined) })
-    els(f, '.hc')[1].querySelector<HTMLElement>('.hc__row .hc__like')!.click()
+    els(f, '.thread__item')[1].querySelector<HTMLElement>('.thread__row .thread__like')!.click()
     await f.until(() => f.posted(LIKE).length === 1)
     await f.app.settle()
     expect(comment(f, 4001)).toMatchObject({ IsLike: 0, CollectionNum: 1 })
   })
 
   it.each([
-    ['a comment', '.hc__row', 1, { ParentId: 4001, ToUserId: 10031 }, '回复睡眠达人阿宁:'],
-    ['a reply', '.hc__sub', 1, { ParentId: 4102, ToUserId: 10031 }, '回复睡眠达人阿宁:'],
-    ['the first reply', '.hc__sub', 0, { ParentId: 4101, ToUserId: 10030 }, '回复体验官小澜:'],
+    ['a comment', '.thread__row', 1, { ParentId: 4001, ToUserId: 10031 }, '回复睡眠达人阿宁:'],
+    ['a reply', '.thread__reply', 1, { ParentId: 4102, ToUserId: 10031 }, '回复睡眠达人阿宁:'],
+    ['the first reply', '.thread__reply', 0, { ParentId: 4101, ToUserId: 10030 }, '回复体验官小澜:'],
   ])('answering %s targets it and its author, then reloads the list', async (_n, sel, at, target, placeholder) => {
     const f = await open()
     els(f, sel)[at].click()
@@ -113,7 +113,7 @@ describe('hotel rating detail', () => {
 
   it('does not send a blank reply', async () => {
     const f = await open()
-    els(f, '.hc__row')[0].click()
+    els(f, '.thread__row')[0].click()
     await f.app.settle()
     el(f, '.review-input__send').click()
     await f.app.settle()

@@ -41,7 +41,7 @@ const submit = async (a: MountedApp) => {
 const pick = async (a: MountedApp, label: string) => {
   a.frame().querySelector<HTMLElement>('.after__row')!.click()
   await a.settle()
-  ;[...a.frame().querySelectorAll<HTMLElement>('.tuipopup__row')].find((r) => r.textContent!.includes(label))!.click()
+  ;[...a.frame().querySelectorAll<HTMLElement>('.reason-row')].find((r) => r.textContent!.includes(label))!.click()
   await a.settle()
 }
 const addPictures = async (a: MountedApp, n: number) => {
@@ -67,7 +67,7 @@ describe('the after-sale application', () => {
     const a = await after()
     await pick(a, '拍错了')
     expect(reasonRow(a)).toBe('拍错了')
-    expect(a.frame().querySelector('.tuipopup__panel')).not.toBeNull()
+    expect(a.frame().querySelector('.bottom-sheet__panel')).not.toBeNull()
     await addPictures(a, 3)
     const [first, , third] = a.top().imgurl as string[]
     expect(first).toMatch(/^http.*\/uploads\/[0-9a-f]{32}\.png$/)
@@ -175,10 +175,10 @@ describe('Tuipopup', () => {
     const a = await after()
     a.frame().querySelector<HTMLElement>('.after__row')!.click()
     await a.settle()
-    const marks = () => [...a.frame().querySelectorAll('.tuipopup__row')].map((r) => r.getAttribute('aria-checked'))
+    const marks = () => [...a.frame().querySelectorAll('.reason-row')].map((r) => r.getAttribute('aria-checked'))
     expect(marks()).toEqual(['true', 'false', 'false'])
     expect(reasonRow(a)).toBe('请选择')
-    expect(a.frame().querySelector('.tuipopup__title')?.textContent).toBe('退款原因')
+    expect(a.frame().querySelector('.bottom-sheet__title')?.textContent).toBe('退款原因')
     const picked: unknown[] = []
     const popup = a.top().$refs.tui
     popup.$.vnode.props!.onContentDataItemEmit = (row: unknown) => picked.push(row)
@@ -190,10 +190,10 @@ describe('Tuipopup', () => {
     ])
     await a.settle()
     expect(marks()).toEqual(['false', 'true', 'false'])
-    expect(popup.shown).toBe(true)
-    a.frame().querySelector<HTMLElement>('.tuipopup__close')!.click()
+    expect(popup.show).toBe(true)
+    a.frame().querySelector<HTMLElement>('.bottom-sheet__close')!.click()
     await a.settle()
-    expect(popup.shown).toBe(false)
+    expect(popup.show).toBe(false)
   })
 })
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { installPlatform } from '../../platform'
 import { createSimulatedPlatform } from '../../platform/simulated'
 import Toastclock from './Toastclock.vue'
-import StopTime from './StopTime.vue'
+import StopTime from '../../common/components/TimedCloseSheet.vue'
 import SettingDurationPopup from './SettingDurationPopup.vue'
 import SettingPopup from './SettingPopup.vue'
 import { clockFace, lengthText, minutesText } from '../clockText'
@@ -69,11 +69,11 @@ describe('timed stop sheet', () => {
     [3, [0, 45], 45, '小时以上', '45分钟'],
   ])('button %s, picked %j: sends %i %s and shows %s', async (button, picked, duration, unit, text) => {
     const w = mount(StopTime, { global: { stubs } })
-    if (button !== null) w.vm.selectTime(button)
-    if (picked) w.vm.pickerChange({ selectedValues: picked })
+    if (button !== null) w.vm.timeSelectHandler(button)
+    if (picked) w.vm.timeChangeHandler({ selectedValues: picked })
     await w.vm.$nextTick()
     expect(w.text()).toContain(`定时：${text}`)
-    w.vm.submit()
+    w.vm.submitTimeHandler()
     expect(w.emitted('settingTimeEmit')).toEqual([[{ duration, unit }]])
   })
 })
