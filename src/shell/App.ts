@@ -5,7 +5,7 @@ import { getToken } from '../common/token'
 import { createAppPlayers } from '../sounds/engine/players'
 import type { AppAudioGlobals } from '../sounds/engine/types'
 import type { PopupParams } from './popup/popupService'
-import type { ClockRecord } from './types'
+import { shellApi } from './shellApi'
 
 export const CHECK_INTERVAL_MS = 60000
 export const REMINDER_RESET_MS = 120000
@@ -109,7 +109,7 @@ export default defineComponent({
     async TipMsgList(): Promise<void> {
       if (!getToken()) return
       const day = platform.clock.date().getDate()
-      const res = await this.getdatas<unknown[]>({}, '/api/Course/TipMsgList')
+      const res = await shellApi('/api/Course/TipMsgList', {})
       if (Array.isArray(res?.data) && res.data.length > 0 && storage().get('today') != day) {
         this.$popup.show({ type: 2, mode: 'center', radius: 32 })
         storage().set('today', day)
@@ -118,7 +118,7 @@ export default defineComponent({
     /** Opens the bedtime reminder when a switched-on clock falls due within the next hour. */
     async GetClockList(): Promise<void> {
       if (!getToken()) return
-      const res = await this.getdatas<ClockRecord[]>({}, '/api/user/GetClockList')
+      const res = await shellApi('/api/user/GetClockList', {})
       if (!res?.data) return
       const clocks = Array.isArray(res.data) ? res.data : []
       let shown = Number(storage().get('Carry')) || 0

@@ -3,6 +3,7 @@ import { platform } from '../platform'
 import type { AudioPlayer } from '../platform/audio/types'
 import type { MusicRecord } from '../sounds/engine/types'
 import type { LikedEntry } from './types'
+import { shellApi } from '../shell/shellApi'
 
 export type ChooserKind = 'selectRinging' | 'musicList'
 
@@ -60,7 +61,7 @@ export const ringtoneChooser = defineComponent({
       this.loading = true
       try {
         if (tab === 0) {
-          const res = await this.getdatas<{ items: MusicRecord[] }>(SLEEP_SOUNDS_BODY, '/api/Music/MusicList')
+          const res = await shellApi('/api/Music/MusicList', SLEEP_SOUNDS_BODY)
           if (this.tabIndex === 0) this.musicList = Array.isArray(res?.data?.items) ? res.data.items.slice(0, 99) : []
         } else {
           const res = await this.getdatas<{ items: LikedEntry[] }>(LIKED_BODY, '/api/Music/LikeMusicList')

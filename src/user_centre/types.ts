@@ -1,24 +1,7 @@
 import type { UserInfo } from '../shell/types'
 
-/** The user record as the user centre reads it ("/api/User/GetUser"). */
-export interface UserRecord extends Partial<UserInfo> {
-  Gender?: string
-  /** Birthday as date-and-time text (the profile page shows it). */
-  birthday?: string
-  /** Birthday as text (the older form shows and sends it). */
-  Birthday?: string
-  BgImg?: string
-  IpProvince?: string
-  Province?: string
-  City?: string
-  Intro?: string
-  /** End of the membership, date and time. */
-  gradetime?: string
-  UserLevel?: number
-  LevelId?: number
-  /** Below 1: no youth-mode password yet. */
-  isyoungsters_pwd?: number
-}
+/** The user record ("/api/User/GetUser") as a page holds it: empty until it loads. */
+export type UserRecord = Partial<UserInfo>
 
 /** The day's figures of "/api/Device/sleepStatistics0"; a missing one counts as 0. */
 export interface DayData {
@@ -40,20 +23,6 @@ export interface GoodsClass {
   Id: number
   Title: string
   ImgUrl: string
-}
-
-/** The site record of `GetConfig` type 0, kept under "sysdata". */
-export interface SiteData {
-  SiteLogo?: string
-  SiteName?: string
-  InviteImg?: string
-  IntegralRuleTxt?: string
-}
-
-/** A text of the site settings (`GetConfig` types 1, 3, 4, 11, 12, 13). */
-export interface SiteText {
-  content?: string
-  IntegralRuleTxt?: string
 }
 
 /** An official account on the about page ("/api/news/ShareNewsList"). */

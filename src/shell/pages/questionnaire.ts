@@ -1,5 +1,5 @@
 import type { ComponentCustomProperties } from 'vue'
-import type { ListData } from '../types'
+import { shellApi } from '../shellApi'
 
 /** One question of the onboarding questionnaire, as "/api/News/ProblemList" gives it. */
 export interface ProblemRecord {
@@ -31,7 +31,7 @@ export const PROBLEM_LIST_PATH = '/api/News/ProblemList'
  */
 export async function fetchProblems(vm: Pick<ComponentCustomProperties, 'getdatas'>): Promise<ProblemRecord[]> {
   try {
-    const res = await vm.getdatas<ListData<ProblemRecord>>({ page: 1, limit: 999 }, PROBLEM_LIST_PATH)
+    const res = await shellApi.via(vm)(PROBLEM_LIST_PATH, { page: 1, limit: 999 })
     if (res && Number(res.code) === 200) return res.data?.items ?? []
   } catch {
     // No reply: the page shows no question.

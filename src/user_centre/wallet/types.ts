@@ -61,12 +61,6 @@ export interface MoneyView {
   monthView: number[]
 }
 
-/** `GetConfig` type 2. */
-export interface WithdrawalSettings {
-  UserWithdrawalRate?: number
-  UserWithdrawIntro?: string
-}
-
 /** A bank of "/api/news/WxBankJson". */
 export interface WxBank {
   Id: string | number
