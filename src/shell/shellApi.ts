@@ -1,7 +1,5 @@
 import { apiOf, type Route } from './api'
-import type { ClockRecord, ListData, MusicRecord, SiteConfig, UserInfo } from './types'
-import type { ProblemRecord } from './pages/questionnaire'
-import type { LoginModel } from './pages/Login.vue'
+import type { ClockRecord, ListData, MusicRecord, ProblemRecord, SiteConfig, UserInfo } from './types'
 
 // The paths the whole app calls: the shell's own, and those every feature reads (the user, the site settings,
 // the sounds of the app-wide player).
@@ -25,6 +23,16 @@ export interface MusicListQuery {
   queryClass2Id?: number | string
   queryClass3Id?: number | string
   queryClass2IdArr?: Array<number | string>
+}
+
+/** The login form as "/api/login/MobileLogin" takes it. */
+export interface LoginModel {
+  mobile: string
+  smscode: string
+  code: string
+  ParentId: number | string
+  encryptedData: string
+  iv: string
 }
 
 /** A banner of "/api/OtherApi/LoadBannerList". */

@@ -138,3 +138,19 @@ export interface ClockRecord {
   UpdateTime?: string
   [k: string]: unknown
 }
+
+/** One question of the onboarding questionnaire, as "/api/News/ProblemList" gives it. */
+export interface ProblemRecord {
+  Id?: number
+  Name: string
+  clist: ProblemOption[]
+  /** Index of the chosen option in `clist`; unset until one is chosen. */
+  checkindex?: number
+  [k: string]: unknown
+}
+
+export interface ProblemOption {
+  Name: string
+  Intro?: string | null
+  [k: string]: unknown
+}

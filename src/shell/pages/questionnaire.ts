@@ -1,21 +1,8 @@
 import type { ComponentCustomProperties } from 'vue'
 import { shellApi } from '../shellApi'
+import type { ProblemRecord } from '../types'
 
-/** One question of the onboarding questionnaire, as "/api/News/ProblemList" gives it. */
-export interface ProblemRecord {
-  Id?: number
-  Name: string
-  clist: ProblemOption[]
-  /** Index of the chosen option in `clist`; unset until one is chosen. */
-  checkindex?: number
-  [k: string]: unknown
-}
-
-export interface ProblemOption {
-  Name: string
-  Intro?: string | null
-  [k: string]: unknown
-}
+export type { ProblemOption, ProblemRecord } from '../types'
 
 /** One answer; `name` before `value`, as the backend reads the JSON text. */
 export interface Answer {
