@@ -41,8 +41,10 @@ export interface ArticleQuery extends Page {
   CategoryId?: number | string
   orderBy?: number | string
   isLike?: number | string
-  BabyId?: Id
-  userId?: Id | null
+  /** The growth lists send what storage holds. */
+  BabyId?: unknown
+  userId?: unknown
+  ReadType?: number | string
   queryType?: number | string
   queryState?: number | ''
   isFollow?: string
