@@ -155,8 +155,3 @@ export interface GoodsClass {
   GoodsList?: GoodsItem[]
 }
 
-/** An article of "/api/news/CopywritingList". */
-export interface CopywritingItem {
-  Name?: string
-  Intro?: string
-}

@@ -1,5 +1,5 @@
 import { apiOf, type Route } from './api'
-import type { ClockRecord, ListData, MusicRecord, ProblemRecord, SiteConfig, UserInfo } from './types'
+import type { ClockRecord, CopywritingItem, ListData, MusicRecord, ProblemRecord, SiteConfig, UserInfo } from './types'
 
 // The paths the whole app calls: the shell's own, and those every feature reads (the user, the site settings,
 // the sounds of the app-wide player).
@@ -41,6 +41,14 @@ export interface LoadedBanner {
   [k: string]: unknown
 }
 
+/** The copywriting list: `queryType` picks the kind, `queryName` one article by its name. */
+export interface CopywritingQuery {
+  page?: number | string
+  limit?: number | string
+  queryType: number
+  queryName?: string
+}
+
 export interface ShellApi {
   '/api/News/GetConfig': Route<{ queryType: number | string }, SiteConfig>
   // Both spellings are called.
@@ -54,6 +62,9 @@ export interface ShellApi {
   '/api/User/EditUserProblem': Route<{ ProblemParams: string; Labels: string }, unknown>
   '/api/News/ProblemList': Route<{ page: number; limit: number }, ListData<ProblemRecord>>
   '/api/OtherApi/LoadBannerList': Route<{ queryId: number | string }, { items?: LoadedBanner[] }>
+  // Both spellings are called.
+  '/api/news/CopywritingList': Route<CopywritingQuery, ListData<CopywritingItem>>
+  '/api/News/CopywritingList': Route<CopywritingQuery, ListData<CopywritingItem>>
   '/api/Music/MusicList': Route<MusicListQuery, ListData<MusicRecord>>
   // The popup sends the id it was opened with, which may be null.
   '/api/Music/MusicInfo': Route<{ queryId?: number | string | null }, MusicRecord>

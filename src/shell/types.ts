@@ -154,3 +154,9 @@ export interface ProblemOption {
   Intro?: string | null
   [k: string]: unknown
 }
+
+/** An article of "/api/news/CopywritingList": help texts, rules and the lines of the home pages. */
+export interface CopywritingItem {
+  Name?: string
+  Intro?: string
+}

@@ -70,8 +70,3 @@ export interface CardOrder {
   dlist?: Array<{ name?: string }>
 }
 
-/** An article of the copy-text list. */
-export interface Article {
-  Name?: string
-  Intro?: string
-}
