@@ -2,6 +2,7 @@ import { platform, settings } from '../../platform'
 import type { ApiReply } from '../../shell/types'
 import { MEMBER_PICTURES, unitOf } from './membership'
 import type { CardOption } from './types'
+import { userCentreApi } from '../api'
 
 export const BUY_CARD = '/pages3/buyConvertCard/index'
 
@@ -23,5 +24,5 @@ export async function redeem(page: Caller, code: unknown): Promise<ApiReply<unkn
     hint('请输入兑换码')
     return undefined
   }
-  return page.getdatas({ queryName: code }, '/api/Order/ExchangeGrade')
+  return userCentreApi.via(page)('/api/Order/ExchangeGrade', { queryName: code })
 }

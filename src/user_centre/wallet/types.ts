@@ -80,3 +80,15 @@ export interface WithdrawalMonth {
   Month: number | string
   List: WithdrawalRecord[]
 }
+
+/** A withdrawal to a bank card as "/api/Money/Withdrawal" takes it; the card holder's fields are kept for the form. */
+export interface WithdrawModel {
+  Type: number
+  BankName: string
+  Amount: string | null
+  BankCard: string
+  BankCode: string
+  UserName?: string
+  Mobile?: string
+  bankDeafult?: string
+}
