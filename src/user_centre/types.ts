@@ -3,14 +3,6 @@ import type { UserInfo } from '../shell/types'
 /** The user record ("/api/User/GetUser") as a page holds it: empty until it loads. */
 export type UserRecord = Partial<UserInfo>
 
-/** The day's figures of "/api/Device/sleepStatistics0"; a missing one counts as 0. */
-export interface DayData {
-  xqMin?: number
-  ssMin?: number
-  xqMax?: number
-  sleepScore?: number
-}
-
 /** "/api/Course/OrderCount": online, offline and theme sign-ups, hall bookings. */
 export interface OrderCount {
   count?: number
