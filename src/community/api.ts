@@ -29,8 +29,10 @@ type InboxEntry = Record<string, unknown>
 export interface ClassQuery extends Page {
   queryName?: string
   queryType?: number | string
-  queryState: number
-  parentId: number | string
+  queryState?: number
+  parentId?: number | string
+  /** The mine tab's spelling. */
+  ParentId?: number
 }
 
 /** The article list as the pages file it: the parenting list, growth records, liked posts. */

@@ -1,5 +1,5 @@
 import type { ApiReply, ListData } from '../shell/types'
-import type { ArticleList, ClassRecord, CommunityArticleQuery, FeedbackRecord } from './types'
+import type { CommunityArticleQuery, FeedbackRecord } from './types'
 import { communityApi } from './api'
 
 // The community's calls to the article and news services, each with the request that every calling
@@ -132,16 +132,25 @@ export const boardList = (c: Caller, form: 'boardList' | 'editor') =>
 
 /** The topics; `queryName` is sent once the user searches. */
 export const topicList = (c: Caller, search?: string) =>
-  c.getdatas<ListData<ClassRecord>>(
-    { page: 1, limit: 99, queryState: 0, parentId: 0, queryType: '4', ...(search === undefined ? {} : { queryName: search }) },
-    COMMUNITY_PATHS.classes,
-  )
+  communityApi.via(c)(COMMUNITY_PATHS.classes, {
+    page: 1,
+    limit: 99,
+    queryState: 0,
+    parentId: 0,
+    queryType: '4',
+    ...(search === undefined ? {} : { queryName: search }),
+  })
 
 export const parentingList = (c: Caller, keyword: string, filters: { ids1: string; ids2: string; ids3: string }) =>
-  c.getdatas<ArticleList>(
-    { page: 1, limit: 999, queryName: keyword, TagId: filters.ids1, parentId: filters.ids2, CategoryId: filters.ids3, orderBy: '' },
-    COMMUNITY_PATHS.parenting,
-  )
+  communityApi.via(c)(COMMUNITY_PATHS.parenting, {
+    page: 1,
+    limit: 999,
+    queryName: keyword,
+    TagId: filters.ids1,
+    parentId: filters.ids2,
+    CategoryId: filters.ids3,
+    orderBy: '',
+  })
 
 export const comicList = (c: Caller) => communityApi.via(c)(COMMUNITY_PATHS.comics, { page: 1, limit: 999, queryType: 7 })
 

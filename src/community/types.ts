@@ -96,7 +96,7 @@ export interface BannerRecord {
   [k: string]: unknown
 }
 
-/** One class of "/api/News/ClassList": a board (`queryType` 3) or a topic ("4"). */
+/** One class of "/api/News/ClassList": goods (`queryType` 0), a board (3), a topic ("4") or a growth category. */
 export interface ClassRecord {
   Id: number
   Name: string
@@ -104,6 +104,9 @@ export interface ClassRecord {
   Intro: string
   contentTotal: number
   browseTotal: number
+  /** Goods classes (`queryType` 0) carry a title and a picture. */
+  Title?: string
+  ImgUrl?: string
   [k: string]: unknown
 }
 

@@ -11,12 +11,6 @@ export interface OrderCount {
   count3?: number
 }
 
-export interface GoodsClass {
-  Id: number
-  Title: string
-  ImgUrl: string
-}
-
 /** An official account on the about page ("/api/news/ShareNewsList"). */
 export interface ShareNewsItem {
   icon: string
