@@ -1,15 +1,12 @@
 import type { ApiReply, ListData } from '../shell/types'
 import type { CommunityArticleQuery, FeedbackRecord } from './types'
 import { communityApi } from './api'
+import type { Caller } from '../shell/api'
 
 // The community's calls to the article and news services, each with the request that every calling
 // page sends. Pages of other features (shop homes, family records) call these too.
 
-export type GetDatas = <T = unknown>(data: unknown, path: string) => Promise<ApiReply<T> | undefined>
-/** Any page or component: they all have the global `getdatas`. */
-export interface Caller {
-  getdatas: GetDatas
-}
+export type { Caller } from '../shell/api'
 
 export const COMMUNITY_PATHS = {
   postList: '/api/Article/CommunityArticleList',

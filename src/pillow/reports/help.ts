@@ -2,18 +2,15 @@ import { defineComponent } from 'vue'
 import type { ApiReply, ListData } from '@/shell/types'
 import type { CopywritingItem } from '../../shell/types'
 import { shellApi } from '../../shell/shellApi'
+import type { Caller } from '../../shell/api'
 
 export const HELP_PATH = '/api/news/CopywritingList'
-
-interface Requester {
-  getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined>
-}
 
 /**
  * The help article named `name`: the first entry of the reply, or an empty record when the backend
  * has none. Undefined when the request got no reply, so the popup keeps what it showed.
  */
-export async function fetchHelp(vm: Requester, name: string): Promise<CopywritingItem | undefined> {
+export async function fetchHelp(vm: Caller, name: string): Promise<CopywritingItem | undefined> {
   let res: ApiReply<ListData<CopywritingItem>> | undefined
   try {
     res = await shellApi.via(vm)(HELP_PATH, { page: 1, limit: 1, queryType: 2, queryName: name })

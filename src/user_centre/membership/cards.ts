@@ -3,6 +3,7 @@ import type { ApiReply } from '../../shell/types'
 import { MEMBER_PICTURES, unitOf } from './membership'
 import type { CardOption } from './types'
 import { userCentreApi } from '../api'
+import type { Caller } from '../../shell/api'
 
 export const BUY_CARD = '/pages3/buyConvertCard/index'
 
@@ -10,10 +11,6 @@ export const cardIconUrl = (): string => `${settings.staticOrigin}${MEMBER_PICTU
 
 /** "有效期: 30天" */
 export const termLine = (o: Pick<CardOption, 'total' | 'type'>): string => `有效期: ${o.total}${unitOf(o.type)}`
-
-interface Caller {
-  getdatas<T>(data: unknown, path: string): Promise<ApiReply<T> | undefined>
-}
 
 /** A plain toast of 2000 ms. */
 export const hint = (title: string): void => platform.ui.showToast({ title, icon: 'none', duration: 2000 })
