@@ -73,7 +73,6 @@ export interface CommunityApi {
   '/api/Article/CommunityUserInfo': Route<{ userId: Id }, CommunityUserInfo>
   '/api/Article/CommunityCenter': Route<Record<string, never>, Record<string, unknown>>
   '/api/Article/SumbitCommunityArticle': Route<Record<string, unknown>, unknown>
-  '/api/Article/SumbitArticle': Route<Record<string, unknown>, unknown>
   '/api/Article/TagList': Route<Page & { queryName: string }, ListData<TagItem>>
   '/api/Article/EditTag': Route<{ Name: string }, number>
   '/api/Article/NoMessageCount': Route<Record<string, never>, InboxCounts>

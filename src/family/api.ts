@@ -2,6 +2,7 @@ import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
 import type { AlbumRequest } from './album'
 import type { editBody, createBody } from './baby'
+import type { growthBody } from './growth'
 import type { AlbumDay, AlbumIndex, BabyRecord, BabyRelation, BabyRelative } from './types'
 
 type Id = number | string
@@ -18,6 +19,8 @@ export interface FamilyApi {
   '/api/Baby/OperationBabyRelation': Route<{ Id: number; BabyId: Id; Relation: string; RelationId: number; InviteCode: string }, unknown>
   '/api/FilesRecord/indexview': Route<Record<string, never>, AlbumIndex>
   '/api/FilesRecord/datelist': Route<AlbumRequest, ListData<AlbumDay>>
+  // A growth record: an article filed for one baby.
+  '/api/Article/SumbitArticle': Route<ReturnType<typeof growthBody>, unknown>
   '/api/News/OperationClass': Route<{ Id: number; Type: number; State: number; Name: string }, number>
 }
 

@@ -1,5 +1,6 @@
 import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
+import type { UserSave } from './account/profile'
 import type { Donor } from './charity/charity'
 import type { CardOption, CardOrder, GradeRecord, PurchaseOption } from './membership/types'
 import type { GoodsSalesItem, SalesSummary, TeamTree } from './referral/types'
@@ -18,7 +19,7 @@ export interface UserCentreApi {
   '/api/Music/GradeExperienceList': Route<NoBody, CardOption[]>
   '/api/Order/GradeOrderList': Route<NoBody, { items: CardOrder[] }>
   '/api/Order/ExchangeGrade': Route<{ queryName: unknown }, unknown>
-  '/api/User/OperationUser': Route<Record<string, unknown>, unknown>
+  '/api/User/OperationUser': Route<UserSave, unknown>
   '/api/news/ShareNewsList': Route<NoBody, ShareNewsItem[]>
   '/api/User/edityoungstersstate': Route<{ IsYoungsters: 0 | 1; YoungstersPwd: string }, unknown>
   '/api/user/edityoungsterspwd': Route<{ YoungstersPwd: string; smscode: string }, unknown>
