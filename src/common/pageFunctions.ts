@@ -6,6 +6,7 @@ import type { Place } from '../platform/location/types'
 import { fitRichText } from './richTextFit'
 import { uploading, type UploadOptions } from './uploading'
 import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
+import { shellApi } from '../shell/shellApi'
 
 export const HOME_TAB = '/pages/index/index'
 export const VIDEO_PAGE = '/pages2/pages/vide/vide'
@@ -266,14 +267,14 @@ export const pageFunctions = defineComponent({
       platform.location.openLocation({ latitude: lat, longitude: lng }).catch((e: { errMsg?: string }) => this.toast(e?.errMsg ?? '无法打开地图'))
     },
     async getbanner(id: number | string): Promise<void> {
-      const res = await this.getdatas<{ items?: Array<{ ImgUrl?: string }> }>({ queryId: id }, '/api/OtherApi/LoadBannerList')
+      const res = await shellApi('/api/OtherApi/LoadBannerList', { queryId: id })
       if (res?.code == 200) this.blist = (res.data?.items ?? []).map((b) => ({ ...b, ImgUrl: settings.apiOrigin + (b.ImgUrl ?? '') }))
     },
 
     // Platform switch, share and update --------------------------------------
     getPlatform(): void {
       if (platform.system.getInfo().platform === 'ios') {
-        this.getdatas({ queryType: 66 }, '/api/News/GetConfig')
+        shellApi('/api/News/GetConfig', { queryType: 66 })
           .then((res) => {
             if (res) this.platform = !!res.data
           })

@@ -1,6 +1,7 @@
 import { urlRequest } from '../shell/request'
 import type { ApiReply, ListData } from '../shell/types'
 import type { Caller } from './operations'
+import { communityApi } from './api'
 
 /** One chat message; the history and the socket's frames carry the same record. */
 export interface ChatMsg {
@@ -33,7 +34,7 @@ export const chatMsgApi = {
 }
 
 /** The conversation with another user, asked by "私信"; `data` is its Id. */
-export const openConversation = (c: Caller, userId: number | string) => c.getdatas<number>({ TowUserId: userId }, '/api/ChatMsg/OperationMsg')
+export const openConversation = (c: Caller, userId: number | string) => communityApi.via(c)('/api/ChatMsg/OperationMsg', { TowUserId: userId })
 
 export const CHAT_UNAVAILABLE = '聊天服务不可用'
 export const SEND_FAILED = '发送失败'

@@ -1,27 +1,14 @@
 import type { ApiReply, ListData } from '../shell/types'
 import { appEvents } from '../platform'
 import { POSTS_DELETED } from './deletedPosts'
-import type {
-  ArticleComment,
-  ArticleList,
-  ArticleRecord,
-  BannerRecord,
-  ClassRecord,
-  CommunityArticleQuery,
-  CommunityUserInfo,
-  FeedbackRecord,
-  ReportType,
-  SysArticle,
-} from './types'
+import type { CommunityArticleQuery, FeedbackRecord } from './types'
+import { communityApi } from './api'
+import type { Caller } from '../shell/api'
 
 // The community's calls to the article and news services, each with the request that every calling
 // page sends. Pages of other features (shop homes, family records) call these too.
 
-export type GetDatas = <T = unknown>(data: unknown, path: string) => Promise<ApiReply<T> | undefined>
-/** Any page or component: they all have the global `getdatas`. */
-export interface Caller {
-  getdatas: GetDatas
-}
+export type { Caller } from '../shell/api'
 
 export const COMMUNITY_PATHS = {
   postList: '/api/Article/CommunityArticleList',
@@ -85,17 +72,17 @@ export const postQueries = {
   myPosts: (page: number, ownId: number | string): CommunityArticleQuery => ({ page, limit: 50, IsCommunity: 1, isLike: 0, userId: ownId }),
 }
 
-export const postList = (c: Caller, query: CommunityArticleQuery) => c.getdatas<ArticleList>(query, COMMUNITY_PATHS.postList)
+export const postList = (c: Caller, query: CommunityArticleQuery) => communityApi.via(c)(COMMUNITY_PATHS.postList, query)
 
-export const articleInfo = (c: Caller, id: number | string) => c.getdatas<ArticleRecord>({ queryId: id }, COMMUNITY_PATHS.post)
+export const articleInfo = (c: Caller, id: number | string) => communityApi.via(c)(COMMUNITY_PATHS.post, { queryId: id })
 
 /** Top-level comments, each with its replies in `messages`. */
 export const messageList = (c: Caller, id: number | string) =>
-  c.getdatas<ListData<ArticleComment>>({ page: 1, limit: 999, queryId: id, queryName: '', ParentId: 0 }, COMMUNITY_PATHS.comments)
+  communityApi.via(c)(COMMUNITY_PATHS.comments, { page: 1, limit: 999, queryId: id, queryName: '', ParentId: 0 })
 
 /** The older form: one flat list, replies marked by `ParentId` and `ParentUserName`. */
 export const messageListFlat = (c: Caller, id: number | string, limit: 999 | 99 = 999) =>
-  c.getdatas<ListData<ArticleComment>>({ queryId: id, page: 1, limit, queryName: '' }, COMMUNITY_PATHS.comments)
+  communityApi.via(c)(COMMUNITY_PATHS.comments, { queryId: id, page: 1, limit, queryName: '' })
 
 export interface CommentBody {
   ArticleId: number | string
@@ -113,59 +100,68 @@ export function commentBody(postId: number | string, postAuthorId: number, text:
   return body
 }
 
-export const sendComment = (c: Caller, body: CommentBody) => c.getdatas<unknown>(body, COMMUNITY_PATHS.comment)
+export const sendComment = (c: Caller, body: CommentBody) => communityApi.via(c)(COMMUNITY_PATHS.comment, body)
 
 /** Likes or takes back a like: 0 a post, 1 a comment. The request never says which way. */
-export const toggleLike = (c: Caller, kind: 0 | 1, id: number | string) => c.getdatas<unknown>({ LikesType: kind, LikesId: id }, COMMUNITY_PATHS.like)
+export const toggleLike = (c: Caller, kind: 0 | 1, id: number | string) => communityApi.via(c)(COMMUNITY_PATHS.like, { LikesType: kind, LikesId: id })
 
 /** Follows or unfollows a user. */
 export const toggleFollow = (c: Caller, userName: string, userId: number | string) =>
-  c.getdatas<unknown>({ ToUserName: userName, ToUserId: userId }, COMMUNITY_PATHS.follow)
+  communityApi.via(c)(COMMUNITY_PATHS.follow, { ToUserName: userName, ToUserId: userId })
 
 export async function deleteArticles(c: Caller, ids: Array<number | string>) {
-  const res = await c.getdatas<unknown>({ ids }, COMMUNITY_PATHS.delete)
+  const res = await communityApi.via(c)(COMMUNITY_PATHS.delete, { ids })
   if (res?.code == 200) appEvents.$emit(POSTS_DELETED, ids.map(String))
   return res
 }
 
 /** `State` 0 the author only, 1 public (the post detail page's menu). */
-export const setArticleState = (c: Caller, id: number | string, state: 0 | 1) => c.getdatas<unknown>({ Id: id, State: state }, COMMUNITY_PATHS.state)
+export const setArticleState = (c: Caller, id: number | string, state: 0 | 1) => communityApi.via(c)(COMMUNITY_PATHS.state, { Id: id, State: state })
 
 /** `ReadType` 0 visible to all, 1 the author only (the own home page's permission sheet). */
-export const setArticleRole = (c: Caller, id: number | string, readType: 0 | 1) => c.getdatas<unknown>({ queryId: id, queryType: readType }, COMMUNITY_PATHS.role)
+export const setArticleRole = (c: Caller, id: number | string, readType: 0 | 1) => communityApi.via(c)(COMMUNITY_PATHS.role, { queryId: id, queryType: readType })
 
-export const pinArticle = (c: Caller, id: number | string) => c.getdatas<unknown>({ queryId: id }, COMMUNITY_PATHS.pin)
+export const pinArticle = (c: Caller, id: number | string) => communityApi.via(c)(COMMUNITY_PATHS.pin, { queryId: id })
 
-export const communityUserInfo = (c: Caller, userId: number | string) => c.getdatas<CommunityUserInfo>({ userId }, COMMUNITY_PATHS.profile)
+export const communityUserInfo = (c: Caller, userId: number | string) => communityApi.via(c)(COMMUNITY_PATHS.profile, { userId })
 
 /** "community": the community tab's banners; "shop": the shop homes'. */
 export const bannerList = (c: Caller, where: 'community' | 'shop') =>
-  c.getdatas<ListData<BannerRecord>>(where === 'community' ? { page: 1, limit: 50, queryType: 1 } : { page: 1, limit: 100, queryType: 0 }, COMMUNITY_PATHS.banners)
+  communityApi.via(c)(COMMUNITY_PATHS.banners, where === 'community' ? { page: 1, limit: 50, queryType: 1 } : { page: 1, limit: 100, queryType: 0 })
 
 /** The boards; the board list page sends the type as text, the older editor as a number. */
 export const boardList = (c: Caller, form: 'boardList' | 'editor') =>
-  c.getdatas<ListData<ClassRecord>>({ page: 1, limit: 99, queryName: '', queryType: form === 'boardList' ? '3' : 3, queryState: 0, parentId: 0 }, COMMUNITY_PATHS.classes)
+  communityApi.via(c)(COMMUNITY_PATHS.classes, { page: 1, limit: 99, queryName: '', queryType: form === 'boardList' ? '3' : 3, queryState: 0, parentId: 0 })
 
 /** The topics; `queryName` is sent once the user searches. */
 export const topicList = (c: Caller, search?: string) =>
-  c.getdatas<ListData<ClassRecord>>(
-    { page: 1, limit: 99, queryState: 0, parentId: 0, queryType: '4', ...(search === undefined ? {} : { queryName: search }) },
-    COMMUNITY_PATHS.classes,
-  )
+  communityApi.via(c)(COMMUNITY_PATHS.classes, {
+    page: 1,
+    limit: 99,
+    queryState: 0,
+    parentId: 0,
+    queryType: '4',
+    ...(search === undefined ? {} : { queryName: search }),
+  })
 
 export const parentingList = (c: Caller, keyword: string, filters: { ids1: string; ids2: string; ids3: string }) =>
-  c.getdatas<ArticleList>(
-    { page: 1, limit: 999, queryName: keyword, TagId: filters.ids1, parentId: filters.ids2, CategoryId: filters.ids3, orderBy: '' },
-    COMMUNITY_PATHS.parenting,
-  )
+  communityApi.via(c)(COMMUNITY_PATHS.parenting, {
+    page: 1,
+    limit: 999,
+    queryName: keyword,
+    TagId: filters.ids1,
+    parentId: filters.ids2,
+    CategoryId: filters.ids3,
+    orderBy: '',
+  })
 
-export const comicList = (c: Caller) => c.getdatas<ListData<SysArticle>>({ page: 1, limit: 999, queryType: 7 }, COMMUNITY_PATHS.comics)
+export const comicList = (c: Caller) => communityApi.via(c)(COMMUNITY_PATHS.comics, { page: 1, limit: 999, queryType: 7 })
 
-export const comicInfo = (c: Caller, id: number | string) => c.getdatas<SysArticle>({ queryId: id }, COMMUNITY_PATHS.comic)
+export const comicInfo = (c: Caller, id: number | string) => communityApi.via(c)(COMMUNITY_PATHS.comic, { queryId: id })
 
-export const reportTypes = (c: Caller) => c.getdatas<ListData<ReportType>>({ page: '1', limit: '999', queryName: '' }, COMMUNITY_PATHS.reportTypes)
+export const reportTypes = (c: Caller) => communityApi.via(c)(COMMUNITY_PATHS.reportTypes, { page: '1', limit: '999', queryName: '' })
 
-export const addFeedback = (c: Caller, record: FeedbackRecord) => c.getdatas<unknown>(record, COMMUNITY_PATHS.feedback)
+export const addFeedback = (c: Caller, record: FeedbackRecord) => communityApi.via(c)(COMMUNITY_PATHS.feedback, record)
 
 /** A post's media as a list: its `Url` split at ","; an empty `Url` is no media at all. */
 export function mediaList(url: unknown): string[] {

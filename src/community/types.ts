@@ -42,6 +42,11 @@ export interface ArticleRecord {
   BabyName: string
   CreateTime: string
   UpdateTime: string
+  /** A growth record's category, one class under the growth class. */
+  CategoryId?: number
+  Category?: string
+  /** For `ReadType` 2: ",relationId,…,"; otherwise empty. */
+  ReadUserIds?: string
   [k: string]: unknown
 }
 
@@ -91,7 +96,7 @@ export interface BannerRecord {
   [k: string]: unknown
 }
 
-/** One class of "/api/News/ClassList": a board (`queryType` 3) or a topic ("4"). */
+/** One class of "/api/News/ClassList": goods (`queryType` 0), a board (3), a topic ("4") or a growth category. */
 export interface ClassRecord {
   Id: number
   Name: string
@@ -99,6 +104,9 @@ export interface ClassRecord {
   Intro: string
   contentTotal: number
   browseTotal: number
+  /** Goods classes (`queryType` 0) carry a title and a picture. */
+  Title?: string
+  ImgUrl?: string
   [k: string]: unknown
 }
 
@@ -228,4 +236,27 @@ export interface CreatorSummary {
   playNum: number
   sumTotal: number
   UserLevel: number
+}
+
+/** The unread counts of "/api/Article/NoMessageCount". */
+export interface InboxCounts {
+  likesCount: number
+  followCount: number
+  commentCount: number
+  total: number
+  [k: string]: unknown
+}
+
+/** A user who liked one of the creator's works. */
+export interface Liker {
+  UserAvatar: string
+  UserName: string
+  UpdateTime: string
+}
+
+/** A topic tag of "/api/Article/TagList". */
+export interface TagItem {
+  Id: number
+  Name: string
+  browseTotal: number
 }

@@ -111,7 +111,7 @@ export function publishProblem(f: GrowthForm, editing: boolean): string {
 }
 
 /** The body of "/api/Article/SumbitArticle", field by field. */
-export function growthBody(f: GrowthForm, rows: BabyRelation[]): Record<string, unknown> {
+export function growthBody(f: GrowthForm, rows: BabyRelation[]) {
   const cover = f.arr.type === 2 ? f.arr.jpg : f.img[0]
   return {
     Id: f.ids,

@@ -1,4 +1,4 @@
-import type { ArticleRecord } from '../community'
+import type { ArticleRecord, ClassRecord } from '../community'
 
 /** One baby, as "/api/Baby/GetBaby" gives it. */
 export interface BabyRecord {
@@ -87,17 +87,7 @@ export interface AlbumDay {
 }
 
 /** A growth record: an article of the article service filed for one baby under one growth category. */
-export interface GrowthRecord extends ArticleRecord {
-  CategoryId: number
-  Category: string
-  /** For `ReadType` 2: ",relationId,…,"; otherwise empty. */
-  ReadUserIds: string
-}
+export type GrowthRecord = ArticleRecord
 
 /** A growth category, one class under the growth class of "/api/News/ClassList". */
-export interface GrowthCategory {
-  Id: number
-  Name: string
-  Intro: string
-  Url?: string
-}
+export type GrowthCategory = Pick<ClassRecord, 'Id' | 'Name' | 'Intro'> & { Url?: string }

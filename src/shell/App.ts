@@ -6,8 +6,8 @@ import { ownComponent } from '../common/ownComponents'
 import { createAppPlayers } from '../sounds/engine/players'
 import type { AppAudioGlobals } from '../sounds/engine/types'
 import type { PopupParams } from './popup/popupService'
-import type { ClockRecord } from './types'
 import { keepRepeatsOf, scheduleRepeats } from './reminderRepeats'
+import { shellApi } from './shellApi'
 
 export const CHECK_INTERVAL_MS = 60000
 export const REMINDER_RESET_MS = 120000
@@ -111,7 +111,7 @@ const AppObject = defineComponent({
     async TipMsgList(): Promise<void> {
       if (!getToken()) return
       const day = platform.clock.date().getDate()
-      const res = await this.getdatas<unknown[]>({}, '/api/Course/TipMsgList')
+      const res = await shellApi('/api/Course/TipMsgList', {})
       if (Array.isArray(res?.data) && res.data.length > 0 && storage().get('today') != day) {
         this.$popup.show({ type: 2, mode: 'center', radius: 32 })
         storage().set('today', day)
@@ -120,7 +120,7 @@ const AppObject = defineComponent({
     /** Opens the bedtime reminder when a switched-on clock falls due within the next hour. */
     async GetClockList(): Promise<void> {
       if (!getToken()) return
-      const res = await this.getdatas<ClockRecord[]>({}, '/api/user/GetClockList')
+      const res = await shellApi('/api/user/GetClockList', {})
       if (!res?.data) return
       const clocks = Array.isArray(res.data) ? res.data : []
       keepRepeatsOf(clocks)

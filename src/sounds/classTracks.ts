@@ -1,16 +1,12 @@
 import { defineComponent } from 'vue'
-import type { ListData } from '@/shell/types'
 import type { MusicRecord } from './engine/types'
+import { soundsApi, type TimerClassQuery } from './api'
+import type { TimerClass } from './types'
 import { createPaging, dropPending, loadMore, loadPage } from './pagedList'
 
-export interface TimerClass {
-  Id: number
-  Name: string
-  /** The nap list's copy of `Name` for its tab strip. */
-  name?: string
-}
 
 const TRACKS = '/api/Music/MusicList'
+type TimerClassPath = '/api/Music/RestingClassList' | '/api/Music/DeepClassList'
 
 /**
  * The older nap list and the deep-sleep zone: classes as tabs, the current class's tracks page by
@@ -19,7 +15,8 @@ const TRACKS = '/api/Music/MusicList'
 export const classTracks = defineComponent({
   data() {
     return {
-      classPath: '',
+      // Each page sets its own.
+      classPath: '' as TimerClassPath,
       classField: '' as 'queryClass2Id' | 'queryClass3Id',
       shangpintabs: [] as TimerClass[],
       current2: 0,
@@ -29,14 +26,14 @@ export const classTracks = defineComponent({
     }
   },
   methods: {
-    classBody(_minute?: number | string): Record<string, unknown> {
+    classBody(_minute?: number | string): TimerClassQuery {
       return { page: 1, limit: 999, queryName: '' }
     },
     /** Empties the tabs, asks the classes, and loads the tracks of the tab at `current2` afresh. */
     async getClasses(minute?: number | string) {
       this.shangpintabs = []
       dropPending(this)
-      const res = await this.getdatas<ListData<TimerClass>>(this.classBody(minute), this.classPath)
+      const res = await soundsApi(this.classPath, this.classBody(minute))
       if (!res || Number(res.code) !== 200) return
       this.shangpintabs = this.tabsOf(res.data?.items ?? [])
       await this.getList(true)

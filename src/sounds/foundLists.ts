@@ -4,6 +4,7 @@ import type { PageQuery } from '@/platform/pages/query'
 import type { MusicRecord } from './engine/types'
 import { resultsQuery } from './catalogueRules'
 import type { FoundCourse } from './types'
+import { shellApi } from '../shell/shellApi'
 
 /**
  * What the results and the recommendation pages share: the text, order and labels from their
@@ -28,7 +29,7 @@ export const foundLists = defineComponent({
     /** Tracks, then courses; the replies of an earlier search that come late are dropped. */
     async getList() {
       const ticket = ++this.foundTicket
-      const tracks = await this.getdatas<ListData<MusicRecord>>({ page: 1, limit: 12, queryName: this.SearchName, orderBy: this.orderBy, labels: this.labels }, '/api/Music/MusicList')
+      const tracks = await shellApi('/api/Music/MusicList', { page: 1, limit: 12, queryName: this.SearchName, orderBy: this.orderBy, labels: this.labels })
       if (ticket !== this.foundTicket) return
       if (tracks && Number(tracks.code) === 200) this.mlist = tracks.data?.items ?? []
       if (!this.iskecheng) return

@@ -1,3 +1,6 @@
 // What the sound pages share with other features: the queue and timed-close sheets and their fields.
 export { default as MiniSheets, type MiniSheetHost } from './components/MiniSheets.vue'
 export { timedCloseControls } from './components/miniPlayer'
+// The sound paths other features call, and the records they answer.
+export { soundsApi, type SoundsApi } from './api'
+export type { TimerClass, UserMusicEntry } from './types'

@@ -1,4 +1,7 @@
+import type { DataOf } from '@/shell/api'
+import type { ShellApi } from '@/shell/shellApi'
 import type { ApiReply, ListData } from '@/shell/types'
+import type { SoundsApi } from './api'
 
 // The paged lists' one rule: page 1 afresh, the next page when scrolled to the bottom while fewer
 // items are loaded than the reply's total. A page counts as loaded only on a 200 reply, so a failed
@@ -11,6 +14,10 @@ export interface Paging {
   ticket: number
   busy: boolean
 }
+
+type Lists = ShellApi & SoundsApi
+/** A path whose reply is a page of `T`. */
+export type ListPath<T> = { [P in keyof Lists]: DataOf<Lists[P]> extends ListData<T> ? P : never }[keyof Lists]
 
 export const createPaging = (): Paging => ({ ticket: 0, busy: false })
 
@@ -34,7 +41,7 @@ export const hasMore = (host: Pick<PagedHost<unknown>, 'queryList'>): boolean =>
  * Loads page 1 afresh (`reset`), or the next page. Resolves true when the page came and was
  * appended; false when it failed, was dropped, or another page was still on its way.
  */
-export async function loadPage<T>(host: PagedHost<T>, path: string, reset: boolean, map: (items: T[]) => T[] = (items) => items): Promise<boolean> {
+export async function loadPage<T>(host: PagedHost<T>, path: ListPath<T>, reset: boolean, map: (items: T[]) => T[] = (items) => items): Promise<boolean> {
   if (reset) {
     dropPending(host)
     host.query.page = 0
@@ -56,6 +63,6 @@ export async function loadPage<T>(host: PagedHost<T>, path: string, reset: boole
 }
 
 /** The next page, when the bottom is reached and the total says there is more. */
-export function loadMore<T>(host: PagedHost<T>, path: string, map?: (items: T[]) => T[]): Promise<boolean> {
+export function loadMore<T>(host: PagedHost<T>, path: ListPath<T>, map?: (items: T[]) => T[]): Promise<boolean> {
   return hasMore(host) ? loadPage(host, path, false, map) : Promise.resolve(false)
 }

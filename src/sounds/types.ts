@@ -61,3 +61,13 @@ export interface MusicSheetRecord {
   Intro: string
   songlist: SongEntry[]
 }
+
+/** A class of "/api/Music/RestingClassList" (the nap durations) or "/api/Music/DeepClassList". */
+export interface TimerClass {
+  Id: number
+  Name: string
+  /** A nap duration's minutes. */
+  Intro?: string
+  /** The nap list's copy of `Name` for its tab strip. */
+  name?: string
+}

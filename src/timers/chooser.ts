@@ -2,7 +2,8 @@ import { defineComponent, markRaw } from 'vue'
 import { platform } from '../platform'
 import type { AudioPlayer } from '../platform/audio/types'
 import type { MusicRecord } from '../sounds/engine/types'
-import type { LikedEntry } from './types'
+import { shellApi } from '../shell/shellApi'
+import { soundsApi } from '../sounds'
 
 export type ChooserKind = 'selectRinging' | 'musicList'
 
@@ -60,10 +61,10 @@ export const ringtoneChooser = defineComponent({
       this.loading = true
       try {
         if (tab === 0) {
-          const res = await this.getdatas<{ items: MusicRecord[] }>(SLEEP_SOUNDS_BODY, '/api/Music/MusicList')
+          const res = await shellApi('/api/Music/MusicList', SLEEP_SOUNDS_BODY)
           if (this.tabIndex === 0) this.musicList = Array.isArray(res?.data?.items) ? res.data.items.slice(0, 99) : []
         } else {
-          const res = await this.getdatas<{ items: LikedEntry[] }>(LIKED_BODY, '/api/Music/LikeMusicList')
+          const res = await soundsApi('/api/Music/LikeMusicList', LIKED_BODY)
           if (this.tabIndex === 1) this.musicList = (Array.isArray(res?.data?.items) ? res.data.items : []).map((e) => e?.music).filter((m): m is MusicRecord => !!m).slice(0, 99)
         }
       } finally {

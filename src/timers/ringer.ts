@@ -3,7 +3,7 @@ import type { Store } from 'vuex'
 import { getCurrentPages, navigateBack, navigateTo, platform } from '../platform'
 import type { AudioPlayer } from '../platform/audio/types'
 import { store as appStore, type RootState } from '../store'
-import { urlRequest } from '../shell/request'
+import { timersApi } from './api'
 import { appAudio, holdAppPlayer, loadTrack } from '../sounds/engine/players'
 import type { MusicRecord } from '../sounds/engine/types'
 import type { SettingRingtone } from '../store/modules/ringSettings'
@@ -162,7 +162,7 @@ function stopped(kind: TimerKind): void {
 
 function post(body: { SleepType: number; TimeMin: number }): void {
   // Not repeated: the request layer has told the user of a failure.
-  urlRequest({ url: SLEEP_DATA_PATH, method: 'POST', data: body }).catch(() => {})
+  timersApi(SLEEP_DATA_PATH, body).catch(() => {})
 }
 
 /** Each stop or end of a nap reports the minutes napped since its last report. */

@@ -1,3 +1,5 @@
+import type { MusicListQuery } from '../shell/shellApi'
+
 /** A sound theme of the timer pages: the tracks it plays and the colours of its popups. */
 export interface ClassBgTheme {
   /** The music top class whose tracks it plays; 0: the user's liked tracks. */
@@ -22,7 +24,7 @@ export const classBgTheme: readonly ClassBgTheme[] = [
 ]
 
 /** The request body of a theme's tracks on "/api/Music/MusicList". */
-export function themeMusicBody(theme: ClassBgTheme): Record<string, unknown> {
+export function themeMusicBody(theme: ClassBgTheme): MusicListQuery {
   return {
     page: 1,
     limit: 99,

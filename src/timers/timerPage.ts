@@ -6,6 +6,7 @@ import { hourMinute } from './clockText'
 import { closeRing, ringState, ringsAgain, type TimerKind } from './ringer'
 import type { TimerSheet } from './components/TimerSheets.vue'
 import { classBgTheme, FIRST_RINGTONE_BODY, themeMusicBody, type ClassBgTheme } from './themes'
+import { shellApi } from '../shell/shellApi'
 
 export const SELECT_RINGING_PAGE = 'pages4/shuimianV2/xiaoqi/selectRinging'
 export const NO_RINGTONE = '请先选择铃声'
@@ -127,7 +128,7 @@ export const timerPage = defineComponent({
       const theme = this.theme
       this.loadingTheme = true
       try {
-        const res = await this.getdatas<{ items: MusicRecord[] }>(themeMusicBody(theme), '/api/Music/MusicList')
+        const res = await shellApi('/api/Music/MusicList', themeMusicBody(theme))
         if (res?.code == 200 && theme === this.theme && !this.ringing) this.ThemeMusicData = Array.isArray(res.data?.items) ? res.data.items : []
       } finally {
         this.loadingTheme = false
@@ -139,7 +140,7 @@ export const timerPage = defineComponent({
     },
     /** The backend's first ringtone, when the timer has none yet. */
     async firstRingtone(apply: (item: RingtoneRecord) => void) {
-      const res = await this.getdatas<{ items: RingtoneRecord[] }>(FIRST_RINGTONE_BODY, '/api/Music/MusicList')
+      const res = await shellApi('/api/Music/MusicList', FIRST_RINGTONE_BODY)
       const item = res?.data?.items?.[0]
       if (!item || this.settingRingtone.ringtone) return
       apply(item)

@@ -1,32 +1,7 @@
 import type { UserInfo } from '../shell/types'
 
-/** The user record as the user centre reads it ("/api/User/GetUser"). */
-export interface UserRecord extends Partial<UserInfo> {
-  Gender?: string
-  /** Birthday as date-and-time text (the profile page shows it). */
-  birthday?: string
-  /** Birthday as text (the older form shows and sends it). */
-  Birthday?: string
-  BgImg?: string
-  IpProvince?: string
-  Province?: string
-  City?: string
-  Intro?: string
-  /** End of the membership, date and time. */
-  gradetime?: string
-  UserLevel?: number
-  LevelId?: number
-  /** Below 1: no youth-mode password yet. */
-  isyoungsters_pwd?: number
-}
-
-/** The day's figures of "/api/Device/sleepStatistics0"; a missing one counts as 0. */
-export interface DayData {
-  xqMin?: number
-  ssMin?: number
-  xqMax?: number
-  sleepScore?: number
-}
+/** The user record ("/api/User/GetUser") as a page holds it: empty until it loads. */
+export type UserRecord = Partial<UserInfo>
 
 /** "/api/Course/OrderCount": online, offline and theme sign-ups, hall bookings. */
 export interface OrderCount {
@@ -37,20 +12,6 @@ export interface OrderCount {
 }
 
 export type { GoodsClass } from '@/shop'
-
-/** The site record of `GetConfig` type 0, kept under "sysdata". */
-export interface SiteData {
-  SiteLogo?: string
-  SiteName?: string
-  InviteImg?: string
-  IntegralRuleTxt?: string
-}
-
-/** A text of the site settings (`GetConfig` types 1, 3, 4, 11, 12, 13). */
-export interface SiteText {
-  content?: string
-  IntegralRuleTxt?: string
-}
 
 /** An official account on the about page ("/api/news/ShareNewsList"). */
 export interface ShareNewsItem {

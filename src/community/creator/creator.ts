@@ -1,5 +1,6 @@
 import type { Caller } from '../operations'
 import type { CreativeWork, CreatorLevel } from '../types'
+import { communityApi } from '../api'
 
 // The creator pages' calls and the small rules they share.
 
@@ -31,7 +32,7 @@ export function playerLink(work: Pick<CreativeWork, 'UrlType' | 'musicid'>): str
   return `${page}?id=${work.musicid}`
 }
 
-export const deleteWork = (c: Caller, Id: number) => c.getdatas({ Id }, CREATIVE_PATHS.remove)
+export const deleteWork = (c: Caller, Id: number) => communityApi.via(c)(CREATIVE_PATHS.remove, { Id })
 
 /** What the levels page shows for the user's `LevelId`. */
 export interface LevelView {

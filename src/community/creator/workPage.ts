@@ -6,6 +6,7 @@ import { dropPickerAnswers, uploadHandOver, type HandOver } from '../handOver'
 import type { CreativeWork } from '../types'
 import { CREATIVE_PATHS } from './creator'
 import { loadClasses, noCategory, pickOnePicture, type Category, type MusicClass } from './works'
+import { communityApi } from '../api'
 
 const LEAVE_MS = 1500
 
@@ -90,7 +91,7 @@ export const workPage = defineComponent({
       this.pageshowloading()
       let res: ApiReply<unknown> | undefined
       try {
-        res = await this.getdatas<unknown>(body, CREATIVE_PATHS.save)
+        res = await communityApi(CREATIVE_PATHS.save, body)
       } catch {
         res = undefined
       }

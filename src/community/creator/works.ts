@@ -3,6 +3,7 @@ import type { ListData } from '../../shell/types'
 import type { Caller } from '../operations'
 import type { CreativeWork } from '../types'
 import { STILL_UPLOADING } from './creator'
+import { soundsApi } from '../../sounds'
 
 // The rules the publish and edit pages of a work share: the category, the checks and the bodies.
 
@@ -44,7 +45,7 @@ export async function pickOnePicture(): Promise<string> {
 
 /** The first-level classes with their sub-classes; the reply is read without looking at its code. */
 export async function loadClasses(c: Caller): Promise<ListData<MusicClass>> {
-  const res = await c.getdatas<ListData<MusicClass>>({ page: 1, limit: 999, parentId: 0, queryName: '', isChildren: 1 }, CLASS_LIST_PATH)
+  const res = await soundsApi.via(c)(CLASS_LIST_PATH, { page: 1, limit: 999, parentId: 0, queryName: '', isChildren: 1 })
   const items = Array.isArray(res?.data?.items) ? res!.data!.items : []
   return {
     items: items.map((c) => ({ ...c, newChildrenList: Array.isArray(c.ChildrenList) ? c.ChildrenList : [] })),

@@ -1,21 +1,19 @@
 import { defineComponent } from 'vue'
 import type { ApiReply, ListData } from '@/shell/types'
-import type { HelpArticle } from './types'
+import type { CopywritingItem } from '../../shell/types'
+import { shellApi } from '../../shell/shellApi'
+import type { Caller } from '../../shell/api'
 
 export const HELP_PATH = '/api/news/CopywritingList'
-
-interface Requester {
-  getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined>
-}
 
 /**
  * The help article named `name`: the first entry of the reply, or an empty record when the backend
  * has none. Undefined when the request got no reply, so the popup keeps what it showed.
  */
-export async function fetchHelp(vm: Requester, name: string): Promise<HelpArticle | undefined> {
-  let res: ApiReply<ListData<HelpArticle>> | undefined
+export async function fetchHelp(vm: Caller, name: string): Promise<CopywritingItem | undefined> {
+  let res: ApiReply<ListData<CopywritingItem>> | undefined
   try {
-    res = await vm.getdatas<ListData<HelpArticle>>({ page: 1, limit: 1, queryType: 2, queryName: name }, HELP_PATH)
+    res = await shellApi.via(vm)(HELP_PATH, { page: 1, limit: 1, queryType: 2, queryName: name })
   } catch {
     return undefined
   }
@@ -30,7 +28,7 @@ export async function fetchHelp(vm: Requester, name: string): Promise<HelpArticl
  */
 export const helpPopup = defineComponent({
   data() {
-    return { info: {} as HelpArticle, sleepCyclePopup: false, helpAsked: 0 }
+    return { info: {} as CopywritingItem, sleepCyclePopup: false, helpAsked: 0 }
   },
   methods: {
     async sleepCycleInfoHandler(name: string) {

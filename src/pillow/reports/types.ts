@@ -70,36 +70,22 @@ export interface ReportQuery {
   myDate: string
 }
 
-/** A help article of "/api/news/CopywritingList". */
-export interface HelpArticle {
-  Name?: string
-  Intro?: string
-}
 
-/** "/api/Device/sleepStatistics0", `queryType` 0: one day. */
-export interface DayStatistics {
+/**
+ * "/api/Device/sleepStatistics0": `queryType` 0 one day (`xqMin`, `xqMax`, `ssMin`, `sleepScore`),
+ * 1 the naps of one day (`xqView`, `xqCount`, `xqMaxMin`), 2 one month (`dateList` and the month's figures).
+ */
+export interface SleepStatistics {
   xqMin?: number
   xqMax?: number
   ssMin?: number
   sleepScore?: number
-}
-
-/** `queryType` 1: the naps of one day. */
-export interface NapStatistics {
   /** Nap minutes by time of day, one entry per period. */
   xqView?: number[]
   xqCount?: number
   xqMaxMin?: number
-}
-
-/** `queryType` 2: one month. */
-export interface MonthStatistics {
   dateList?: Array<{ date?: string; ishow?: number }>
-  xqMin?: number
-  xqCount?: number
   xqDays?: number
-  sleepScore?: number
-  ssMin?: number
   ssMaxDays?: number
 }
 

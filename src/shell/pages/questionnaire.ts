@@ -1,21 +1,8 @@
 import type { ComponentCustomProperties } from 'vue'
-import type { ListData } from '../types'
+import { shellApi } from '../shellApi'
+import type { ProblemRecord } from '../types'
 
-/** One question of the onboarding questionnaire, as "/api/News/ProblemList" gives it. */
-export interface ProblemRecord {
-  Id?: number
-  Name: string
-  clist: ProblemOption[]
-  /** Index of the chosen option in `clist`; unset until one is chosen. */
-  checkindex?: number
-  [k: string]: unknown
-}
-
-export interface ProblemOption {
-  Name: string
-  Intro?: string | null
-  [k: string]: unknown
-}
+export type { ProblemOption, ProblemRecord } from '../types'
 
 /** One answer; `name` before `value`, as the backend reads the JSON text. */
 export interface Answer {
@@ -31,7 +18,7 @@ export const PROBLEM_LIST_PATH = '/api/News/ProblemList'
  */
 export async function fetchProblems(vm: Pick<ComponentCustomProperties, 'getdatas'>): Promise<ProblemRecord[]> {
   try {
-    const res = await vm.getdatas<ListData<ProblemRecord>>({ page: 1, limit: 999 }, PROBLEM_LIST_PATH)
+    const res = await shellApi.via(vm)(PROBLEM_LIST_PATH, { page: 1, limit: 999 })
     if (res && Number(res.code) === 200) return res.data?.items ?? []
   } catch {
     // No reply: the page shows no question.

@@ -5,6 +5,7 @@ import { appAudio, appPlayerHeld, loadTrack, trackOnPlayer } from './players'
 import { modeStep, readIndex, readMode, readQueue, removeEntry, stepIndex, toggleMode, upsertTrack } from './queue'
 import { allFilledPaused, configureChannel, isFilled, isStoredMix, MIX_CHANNEL_ENDED, storableMix } from './mixer'
 import type { HunyinList, MixChannelRecord, MixSlot, MusicRecord } from './types'
+import { shellApi } from '../../shell/shellApi'
 
 export const KEYS = {
   queue: 'userplaylist',
@@ -73,7 +74,7 @@ export const playerFunctions = defineComponent({
       const ended = (player && trackOnPlayer(player)) || queue[index]
       if (!ended) return
       const data = { MusicId: ended.Id, Duration: (this as unknown as Loose).play_duration }
-      this.getdatas(data, '/api/Music/PalyMusicSchedule')
+      shellApi('/api/Music/PalyMusicSchedule', data)
         .then((res) => console.log('PalyMusicSchedule', res))
         // The request layer has already told the user; playback goes on regardless.
         .catch((e: unknown) => console.log('PalyMusicSchedule', e))

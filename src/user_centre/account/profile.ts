@@ -13,13 +13,25 @@ export const PICTURE_FAILED = '图片上传失败，请重试'
 /** The avatar cropper as both profile pages open it. */
 export const AVATAR_CROPPER = `${CROPPER_PAGE}?destWidth=300&rectWidth=200&fileType=jpg`
 
+/** The profile fields "/api/User/OperationUser" takes; the older form adds the place and the intro. */
+export interface UserSave {
+  NickName: string
+  Avatar: string
+  Gender: string
+  BgImg: string
+  Birthday?: string
+  Intro?: string
+  Province?: string
+  City?: string
+}
+
 /**
  * The record "/api/User/OperationUser" takes. Pictures go out as the record holds them: a picture
  * still uploading is kept beside the record (its local path is never sent), so the address the
  * record had goes out until the upload brings the new one. `Birthday` only when the record has one.
  */
-export function saveRecord(user: UserRecord, form: 'profile' | 'older'): Record<string, unknown> {
-  const out: Record<string, unknown> = {
+export function saveRecord(user: UserRecord, form: 'profile' | 'older'): UserSave {
+  const out: UserSave = {
     NickName: user.UserName ?? '',
     Avatar: user.Avatar ?? '',
     Gender: user.Gender ?? '',

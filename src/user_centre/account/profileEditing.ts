@@ -4,6 +4,7 @@ import { LOGIN_PAGE, loginPageOpen } from '../../shell/request'
 import type { UserRecord } from '../types'
 import { AVATAR_CROPPED, AVATAR_CROPPER, dayOf, PICTURE_FAILED } from './profile'
 import { pickerDateOf } from '../../common/pickerDate'
+import { shellApi } from '../../shell/shellApi'
 
 const today = new Date()
 // Where the birthday picker opens while the record has none.
@@ -49,7 +50,7 @@ export const profileEditing = defineComponent({
       appEvents.$on(AVATAR_CROPPED, take)
     },
     async getData() {
-      const res = await this.getdatas<UserRecord>({}, '/api/User/GetUser')
+      const res = await shellApi('/api/User/GetUser', {})
       if (res?.code == 501) {
         // The request layer may have opened the login page over this one already.
         if (!loginPageOpen()) void redirectTo({ url: LOGIN_PAGE }).catch(() => {})

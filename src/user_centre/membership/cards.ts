@@ -2,6 +2,8 @@ import { platform, settings } from '../../platform'
 import type { ApiReply } from '../../shell/types'
 import { MEMBER_PICTURES, unitOf } from './membership'
 import type { CardOption } from './types'
+import { userCentreApi } from '../api'
+import type { Caller } from '../../shell/api'
 
 export const BUY_CARD = '/pages3/buyConvertCard/index'
 
@@ -9,10 +11,6 @@ export const cardIconUrl = (): string => `${settings.staticOrigin}${MEMBER_PICTU
 
 /** "有效期: 30天" */
 export const termLine = (o: Pick<CardOption, 'total' | 'type'>): string => `有效期: ${o.total}${unitOf(o.type)}`
-
-interface Caller {
-  getdatas<T>(data: unknown, path: string): Promise<ApiReply<T> | undefined>
-}
 
 /** A plain toast of 2000 ms. */
 export const hint = (title: string): void => platform.ui.showToast({ title, icon: 'none', duration: 2000 })
@@ -23,5 +21,5 @@ export async function redeem(page: Caller, code: unknown): Promise<ApiReply<unkn
     hint('请输入兑换码')
     return undefined
   }
-  return page.getdatas({ queryName: code }, '/api/Order/ExchangeGrade')
+  return userCentreApi.via(page)('/api/Order/ExchangeGrade', { queryName: code })
 }

@@ -1,5 +1,6 @@
 import { differenceCents, formatCents, percentOf, shortCents, toCents } from '../../common/money'
-import { GRADE_NAMES, type GradeRecord, type MembershipOrder, type MemberUser } from './types'
+import { GRADE_NAMES, type GradeRecord, type MembershipOrder } from './types'
+import type { UserInfo } from '../../shell/types'
 
 export const MEMBER_PICTURES = '/nerova/images/menber/'
 export const MY_CARDS = '/pages3/myConvertCard/index'
@@ -19,7 +20,7 @@ export function statusLine(cardLevel: unknown, userLevel: unknown, gradetime: un
   return '未解锁'
 }
 
-export const spendingLine = (u: MemberUser['userConsumption']): string => `已购${u?.gnum ?? 0}单好物 , ${u?.cnum ?? 0}单课程${shortCents(toCents(u?.total))}元`
+export const spendingLine = (u: UserInfo['userConsumption']): string => `已购${u?.gnum ?? 0}单好物 , ${u?.cnum ?? 0}单课程${shortCents(toCents(u?.total))}元`
 
 /** The progress fill in percent, within 0–100; a threshold of 0 or none gives a full bar. */
 export const progressPercent = (total: unknown, grade: GradeRecord | undefined): number => percentOf(toCents(total), toCents(grade?.ConsumptionAmount))

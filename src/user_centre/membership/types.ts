@@ -1,23 +1,9 @@
-import type { UserRecord } from '../types'
 
 /** Grade levels: 0 none, 1 ordinary, 2 silver, 3 gold, 4 black card. */
 export type GradeLevel = 0 | 1 | 2 | 3 | 4
 
 /** The centre's names of the five levels, by level. */
 export const GRADE_NAMES = ['普通用户', '普通会员', '银卡会员', '金卡会员', '黑卡会员'] as const
-
-/** The user's purchases: goods orders, course orders and the yuan spent. */
-export interface UserConsumption {
-  gnum?: number
-  cnum?: number
-  total?: number
-}
-
-/** The membership fields of the user record. */
-export interface MemberUser extends UserRecord {
-  gradetime?: string
-  userConsumption?: UserConsumption
-}
 
 /** A price option: `total` units of `type` (0 days, 1 months, 2 years), prices in yuan. */
 export interface PriceOption {
@@ -84,8 +70,3 @@ export interface CardOrder {
   dlist?: Array<{ name?: string }>
 }
 
-/** An article of the copy-text list. */
-export interface Article {
-  Name?: string
-  Intro?: string
-}

@@ -1,20 +1,5 @@
 // The backend's referral and invitation records.
 
-/** `GetConfig` type 0, the site settings, as the invitation pages read them. */
-export interface SiteRecord {
-  SiteLogo?: string
-  SiteName?: string
-  InviteImg?: string
-}
-
-/** `GetConfig` type 6. */
-export interface InviteSettings {
-  /** Picture addresses joined by ",": the page's background, then the posters'. */
-  inviteImgUrl?: string
-  inviteTxt?: string
-  inviteRule?: string
-}
-
 /** The `data` of "/api/User/MyTree". */
 export interface TeamTree {
   total?: number

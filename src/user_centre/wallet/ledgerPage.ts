@@ -1,12 +1,12 @@
 import { defineComponent } from 'vue'
-import { urlRequest } from '../../shell/request'
-import type { MoneyEntry, MoneyList, MoneyListQuery, MyWallet, WithdrawalMonth } from './types'
+import type { MoneyEntry, MoneyListQuery, MyWallet, WithdrawalMonth } from './types'
+import { userCentreApi } from '../api'
 
 /**
  * What the wallet and commission pages share: the wallet summary and one month of the ledger,
  * first page only, reloaded on every show; a picked month starts the ledger again.
  */
-export function ledgerPage(walletPath: string) {
+export function ledgerPage(walletPath: '/api/money/MyWallet' | '/api/Money/MyWallet') {
   return defineComponent({
     data() {
       return {
@@ -32,13 +32,13 @@ export function ledgerPage(walletPath: string) {
         void this.myWallet()
       },
       async myWallet() {
-        const res = await this.getdatas<MyWallet>({ queryType: 0 }, walletPath)
+        const res = await userCentreApi(walletPath, { queryType: 0 })
         if (res?.code == 200) this.myWalletInfo = res.data ?? {}
       },
       async moneyList(start?: number) {
         if (start === 0) this.query.page = 0
         this.query.page += 1
-        const res = await this.getdatas<MoneyList>({ ...this.query }, '/api/Money/MoneyList')
+        const res = await userCentreApi('/api/Money/MoneyList', { ...this.query })
         if (res?.code == 200) {
           this.querylist.total = res.data?.total ?? 0
           this.querylist.list = (res.data?.items ?? []).slice(0, this.query.limit)
@@ -65,7 +65,7 @@ export const withdrawalMonths = defineComponent({
   },
   methods: {
     async getData() {
-      const res = await urlRequest<{ items?: WithdrawalMonth[] }>({ url: '/api/Money/WithdrawalList', method: 'POST' })
+      const res = await userCentreApi('/api/Money/WithdrawalList', undefined)
       const items = Array.isArray(res?.data?.items) ? res.data.items : []
       this.list.push(...items)
       this.open = this.list.map((_, i) => i)

@@ -61,12 +61,6 @@ export interface MoneyView {
   monthView: number[]
 }
 
-/** `GetConfig` type 2. */
-export interface WithdrawalSettings {
-  UserWithdrawalRate?: number
-  UserWithdrawIntro?: string
-}
-
 /** A bank of "/api/news/WxBankJson". */
 export interface WxBank {
   Id: string | number
@@ -85,4 +79,16 @@ export interface WithdrawalMonth {
   Year: number | string
   Month: number | string
   List: WithdrawalRecord[]
+}
+
+/** A withdrawal to a bank card as "/api/Money/Withdrawal" takes it; the card holder's fields are kept for the form. */
+export interface WithdrawModel {
+  Type: number
+  BankName: string
+  Amount: string | null
+  BankCard: string
+  BankCode: string
+  UserName?: string
+  Mobile?: string
+  bankDeafult?: string
 }
