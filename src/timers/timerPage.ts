@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { buildUrl, navigateTo, platform } from '../platform'
+import { fixPickerLists } from '../common/pickerA11y'
 import type { MusicRecord } from '../sounds/engine/types'
 import type { RingtoneRecord, SettingParams, SettingRingtone, SettingRow } from '../store/modules/ringSettings'
 import { hourMinute } from './clockText'
@@ -102,6 +103,12 @@ export const timerPage = defineComponent({
       if (now) this.showRing()
     },
   },
+  mounted() {
+    fixPickerLists(this.$el?.parentElement ?? this.$el)
+  },
+  updated() {
+    fixPickerLists(this.$el?.parentElement ?? this.$el)
+  },
   onHide() {
     this.stopClock()
   },
@@ -181,7 +188,16 @@ export const timerPage = defineComponent({
       if (this.pressTimer) clearTimeout(this.pressTimer)
       this.pressTimer = null
     },
-    stopByHold() {},
+    /** A held stop ends a nap too; deep sleep then goes back to idle. */
+    stopByHold() {
+      this.$store.commit('closeTimer')
+      this.$store.commit('settingStart', false)
+      this.$store.commit('resetNumcommit')
+      this.isRingtone = false
+      void this.getThemeMusic().catch(() => {})
+      this.card()?.bofpause()
+      if (this.kind === 'deep') this.$store.commit('submitClose')
+    },
     sheets(): SheetsRef {
       return this.$refs.sheets as SheetsRef
     },
