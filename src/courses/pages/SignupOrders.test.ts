@@ -21,7 +21,7 @@ describe('sign-up orders', () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder?type=1', { user: ME })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length >= 2 && els(f, '.sgo__section').length === 2, 'the orders')
-    expect(el(f, '.sgo__tab.is-on').textContent).toBe('线下课程')
+    expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('线下课程')
     expect(texts(f, '.sgo__top span:first-child')).toContain(`订单号：${SAMPLE_ORDER_NO}`)
     expect(texts(f, '.sgo__section')).toEqual(['已核销(1)', '已过期(1)'])
     expect(els(f, '.sgo__card--used')).toHaveLength(0)
@@ -71,12 +71,12 @@ describe('sign-up orders', () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', { user: { ...ME, IsYoungsters: 1 } })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length > 0)
-    els(f, '.sgo__tab')[2].click()
+    els(f, '.order-tabs__tab')[2].click()
     await f.app.settle()
     expect(f.toasts()).toContain('请关闭青少年模式')
-    expect(el(f, '.sgo__tab.is-on').textContent).toBe('线上课程')
-    els(f, '.sgo__tab')[1].click()
-    els(f, '.sgo__tab')[0].click()
+    expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('线上课程')
+    els(f, '.order-tabs__tab')[1].click()
+    els(f, '.order-tabs__tab')[0].click()
     await f.until(() => f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').length === 3)
     await f.app.settle()
     expect(f.app.top().queryList.items.every((o: { CourseType: number }) => o.CourseType === 0)).toBe(true)
@@ -130,9 +130,9 @@ describe('older sign-up list and simple detail', () => {
     fx = await courseFixture('pages5/gerenzhongxin/wodebaoming?type=1', { user: ME })
     const f = fx
     await f.until(() => els(f, '.wdb__card').length > 0)
-    expect(el(f, '.wdb__tab.is-on').textContent).toBe('我的训练营')
+    expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('我的训练营')
     expect(f.posted('/api/Course/OrderList')[0]).toEqual({ page: 1, limit: 50, queryType: 1 })
-    els(f, '.wdb__tab')[0].click()
+    els(f, '.order-tabs__tab')[0].click()
     await f.until(() => texts(f, '.wdb__btn').includes('立即付款'))
     const unpaid = els(f, '.wdb__card').find((c) => c.textContent?.includes('立即付款'))!
     unpaid.querySelector<HTMLElement>('.wdb__body')!.click()
