@@ -67,6 +67,29 @@ describe('sign-up orders', () => {
     expect(f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').length).toBe(asked)
   })
 
+  it('a more that fails asks the same page again', async () => {
+    let fail = true
+    fx = await courseFixture('pages5/gerenzhongxin/signupOrder', {
+      user: ME,
+      answer: (req) => {
+        if (pathOf(req) !== '/api/Course/OrderList') return undefined
+        const b = JSON.parse(String(req.body))
+        if (b.queryState !== '') return jsonReply({ code: 200, msg: '', data: { items: [], total: 0 } })
+        if (b.page === 2 && fail) return jsonReply({ code: 500, msg: '忙', data: null })
+        const from = (b.page - 1) * 50
+        return jsonReply({ code: 200, msg: '', data: { items: Array.from({ length: b.page === 1 ? 50 : 1 }, (_, i) => order(from + i + 1, 1)), total: 51 } })
+      },
+    })
+    const f = fx
+    await f.until(() => els(f, '.sgo__card').length === 50)
+    callHook(f.app.top(), 'onReachBottom')
+    await f.app.settle()
+    fail = false
+    callHook(f.app.top(), 'onReachBottom')
+    await f.until(() => els(f, '.sgo__card').length === 51)
+    expect(f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
   it('drops a reply for a tab that was left, and youth mode refuses the activity tab', async () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', { user: { ...ME, IsYoungsters: 1 } })
     const f = fx
