@@ -11,6 +11,12 @@ usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
 
 const pathOf = (req: InProcessRequest) => new URL(req.url, 'http://x').pathname
 const query = () => getCurrentPages().at(-1)!.options
+/** Answers the main list's page N with `reply(N)`, and the folded sections with nothing. */
+const mainList = (reply: (page: number) => unknown) => (req: InProcessRequest) => {
+  if (pathOf(req) !== '/api/Course/OrderList') return undefined
+  const b = JSON.parse(String(req.body))
+  return jsonReply(b.queryState !== '' ? { code: 200, msg: '', data: { items: [], total: 0 } } : reply(b.page))
+}
 const order = (Id: number, State: number, extra: Record<string, unknown> = {}) => ({
   Id, No: `KC${Id}`, State, IsPay: State ? 1 : 0, CourseId: 7001, CourseName: `课${Id}`, CourseType: 0, UserName: '夜澜用户', Amount: 99,
   CreateTime: '2026-12-20 09:30:12', PayTime: '', PayType: 1, course: { Id: 7001, Logo: '/a.png', ImgUrl: '/b.png', Name: '课', EndTime: '2027-01-31', Price: 99 }, ...extra,
@@ -47,14 +53,11 @@ describe('sign-up orders', () => {
     let total = 51
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', {
       user: ME,
-      answer: (req) => {
-        if (pathOf(req) !== '/api/Course/OrderList') return undefined
-        const b = JSON.parse(String(req.body))
-        if (b.queryState !== '') return jsonReply({ code: 200, msg: '', data: { items: [], total: 0 } })
-        const from = (b.page - 1) * 50
+      answer: mainList((page) => {
+        const from = (page - 1) * 50
         const items = Array.from({ length: Math.max(0, Math.min(50, total - from)) }, (_, i) => order(from + i + 1, 1))
-        return jsonReply({ code: 200, msg: '', data: { items, total } })
-      },
+        return { code: 200, msg: '', data: { items, total } }
+      }),
     })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length === 50)
@@ -71,14 +74,9 @@ describe('sign-up orders', () => {
     let fail = true
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', {
       user: ME,
-      answer: (req) => {
-        if (pathOf(req) !== '/api/Course/OrderList') return undefined
-        const b = JSON.parse(String(req.body))
-        if (b.queryState !== '') return jsonReply({ code: 200, msg: '', data: { items: [], total: 0 } })
-        if (b.page === 2 && fail) return jsonReply({ code: 500, msg: '忙', data: null })
-        const from = (b.page - 1) * 50
-        return jsonReply({ code: 200, msg: '', data: { items: Array.from({ length: b.page === 1 ? 50 : 1 }, (_, i) => order(from + i + 1, 1)), total: 51 } })
-      },
+      answer: mainList((page) =>
+        page === 2 && fail ? { code: 500, msg: '忙', data: null } : { code: 200, msg: '', data: { items: Array.from({ length: page === 1 ? 50 : 1 }, (_, i) => order((page - 1) * 50 + i + 1, 1)), total: 51 } },
+      ),
     })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length === 50)
