@@ -46,7 +46,7 @@ describe('training camp and the direct-purchase course app.page, as a new user',
     await shot(app.page, 'camp-05-popup')
     await payInSandbox()
     await onRoute('pages5/gerenzhongxin/wodebaoming')
-    await seeText(active('.wdb__tab.is-on'), '我的训练营')
+    await seeText(active('.order-tabs__tab.is-on'), '我的训练营')
     await seeText(active('.wdb__card'), '21天深度睡眠训练营')
     await seeText(active('.wdb__card'), '查看详情')
     expect(await stack()).not.toContain('pages4/xunlianying/xunlianying')
@@ -79,7 +79,7 @@ describe('training camp and the direct-purchase course app.page, as a new user',
     await seeText(active('.zhifutc__amount'), '￥99.00')
     await payInSandbox()
     await onRoute('pages5/gerenzhongxin/wodebaoming')
-    await seeText(active('.wdb__tab.is-on'), '我的课程')
+    await seeText(active('.order-tabs__tab.is-on'), '我的课程')
     await seeText(active('.wdb__card'), '21天睡眠改善训练营')
     expect(await stack()).not.toContain('pages4/shuimian/dianbokecheng2')
 

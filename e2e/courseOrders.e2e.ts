@@ -31,10 +31,10 @@ describe('sign-up orders, as a new user', () => {
     // The free online course is listed with the online courses, paid.
     await seeText(active('.sgo__card'), '已支付')
     await look('course-orders-01-list', 'sign-up list')
-    await active('.sgo__tab').filter({ hasText: '线下课程' }).click()
+    await active('.order-tabs__tab').filter({ hasText: '线下课程' }).click()
     await seeText(active('.sgo__card'), offline.data.No)
     await look('course-orders-02-offline', 'offline tab')
-    await active('.sgo__tab').filter({ hasText: '线上课程' }).click()
+    await active('.order-tabs__tab').filter({ hasText: '线上课程' }).click()
     await seeText(active('.sgo__card'), unpaidNo)
     await active('.sgo__card').filter({ hasText: unpaidNo }).locator('.sgo__btn', { hasText: '立即付款' }).click()
     await visible(active('.zhifutc__confirm'))

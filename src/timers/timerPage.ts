@@ -1,10 +1,17 @@
 import { defineComponent } from 'vue'
-import { buildUrl, navigateTo, platform } from '../platform'
+import { Swipe, SwipeItem } from 'vant'
+import { buildUrl, navigateTo, platform, settings } from '../platform'
+import NavBar from '../common/components/NavBar.vue'
+import { fixPickerLists } from '../common/pickerA11y'
 import type { MusicRecord } from '../sounds/engine/types'
 import type { RingtoneRecord, SettingParams, SettingRingtone, SettingRow } from '../store/modules/ringSettings'
 import { hourMinute } from './clockText'
 import { closeRing, ringState, ringsAgain, type TimerKind } from './ringer'
-import type { TimerSheet } from './components/TimerSheets.vue'
+import TimerSheets, { type TimerSheet } from './components/TimerSheets.vue'
+import Toastclock from './components/Toastclock.vue'
+import HoldButton from './components/HoldButton.vue'
+import TimerButtons from './components/TimerButtons.vue'
+import XiaoqiBofang from './components/XiaoqiBofang.vue'
 import { classBgTheme, FIRST_RINGTONE_BODY, themeMusicBody, type ClassBgTheme } from './themes'
 import { shellApi } from '../shell/shellApi'
 
@@ -48,9 +55,11 @@ type CardRef = { ringtone_play(list: MusicRecord[]): void; bofpause(): void; huo
  * settings popups and the ringtone chooser, the held stop button and the ring on the card.
  */
 export const timerPage = defineComponent({
+  components: { NavBar, Toastclock, TimerSheets, HoldButton, TimerButtons, XiaoqiBofang, VanSwipe: Swipe, VanSwipeItem: SwipeItem },
   data() {
     return {
       kind: 'nap' as TimerKind,
+      staticOrigin: `${settings.staticOrigin}/`,
       /** ms the stop button must be held. */
       holdMs: 3000,
       themes: classBgTheme as readonly ClassBgTheme[],
@@ -102,6 +111,12 @@ export const timerPage = defineComponent({
     ringing(now: boolean) {
       if (now) this.showRing()
     },
+  },
+  mounted() {
+    fixPickerLists(this.$el?.parentElement ?? this.$el)
+  },
+  updated() {
+    fixPickerLists(this.$el?.parentElement ?? this.$el)
   },
   onHide() {
     this.stopClock()
@@ -182,7 +197,16 @@ export const timerPage = defineComponent({
       if (this.pressTimer) clearTimeout(this.pressTimer)
       this.pressTimer = null
     },
-    stopByHold() {},
+    /** A held stop ends a nap too; deep sleep then goes back to idle. */
+    stopByHold() {
+      this.$store.commit('closeTimer')
+      this.$store.commit('settingStart', false)
+      this.$store.commit('resetNumcommit')
+      this.isRingtone = false
+      void this.getThemeMusic().catch(() => {})
+      this.card()?.bofpause()
+      if (this.kind === 'deep') this.$store.commit('submitClose')
+    },
     sheets(): SheetsRef {
       return this.$refs.sheets as SheetsRef
     },

@@ -35,7 +35,7 @@ describe('theme hub', () => {
     expect(query()).toEqual({ id: String(ACTIVITY_ID) })
     expect(el(f, '.act__name').textContent).toBe('早睡打卡挑战')
     expect(el(f, '.act__rich').textContent).toContain('完成挑战')
-    el(f, '.act__buy').click()
+    el(f, '.signup-bar__buy').click()
     await f.app.settle()
     el(f, '.spec__next').click()
     await f.until(() => f.app.route() === 'pages6/index/confirmOrder')

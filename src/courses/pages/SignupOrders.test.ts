@@ -11,6 +11,12 @@ usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
 
 const pathOf = (req: InProcessRequest) => new URL(req.url, 'http://x').pathname
 const query = () => getCurrentPages().at(-1)!.options
+/** Answers the main list's page N with `reply(N)`, and the folded sections with nothing. */
+const mainList = (reply: (page: number) => unknown) => (req: InProcessRequest) => {
+  if (pathOf(req) !== '/api/Course/OrderList') return undefined
+  const b = JSON.parse(String(req.body))
+  return jsonReply(b.queryState !== '' ? { code: 200, msg: '', data: { items: [], total: 0 } } : reply(b.page))
+}
 const order = (Id: number, State: number, extra: Record<string, unknown> = {}) => ({
   Id, No: `KC${Id}`, State, IsPay: State ? 1 : 0, CourseId: 7001, CourseName: `课${Id}`, CourseType: 0, UserName: '夜澜用户', Amount: 99,
   CreateTime: '2026-12-20 09:30:12', PayTime: '', PayType: 1, course: { Id: 7001, Logo: '/a.png', ImgUrl: '/b.png', Name: '课', EndTime: '2027-01-31', Price: 99 }, ...extra,
@@ -21,7 +27,7 @@ describe('sign-up orders', () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder?type=1', { user: ME })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length >= 2 && els(f, '.sgo__section').length === 2, 'the orders')
-    expect(el(f, '.sgo__tab.is-on').textContent).toBe('线下课程')
+    expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('线下课程')
     expect(texts(f, '.sgo__top span:first-child')).toContain(`订单号：${SAMPLE_ORDER_NO}`)
     expect(texts(f, '.sgo__section')).toEqual(['已核销(1)', '已过期(1)'])
     expect(els(f, '.sgo__card--used')).toHaveLength(0)
@@ -47,14 +53,11 @@ describe('sign-up orders', () => {
     let total = 51
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', {
       user: ME,
-      answer: (req) => {
-        if (pathOf(req) !== '/api/Course/OrderList') return undefined
-        const b = JSON.parse(String(req.body))
-        if (b.queryState !== '') return jsonReply({ code: 200, msg: '', data: { items: [], total: 0 } })
-        const from = (b.page - 1) * 50
+      answer: mainList((page) => {
+        const from = (page - 1) * 50
         const items = Array.from({ length: Math.max(0, Math.min(50, total - from)) }, (_, i) => order(from + i + 1, 1))
-        return jsonReply({ code: 200, msg: '', data: { items, total } })
-      },
+        return { code: 200, msg: '', data: { items, total } }
+      }),
     })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length === 50)
@@ -67,16 +70,34 @@ describe('sign-up orders', () => {
     expect(f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').length).toBe(asked)
   })
 
+  it('a more that fails asks the same page again', async () => {
+    let fail = true
+    fx = await courseFixture('pages5/gerenzhongxin/signupOrder', {
+      user: ME,
+      answer: mainList((page) =>
+        page === 2 && fail ? { code: 500, msg: '忙', data: null } : { code: 200, msg: '', data: { items: Array.from({ length: page === 1 ? 50 : 1 }, (_, i) => order((page - 1) * 50 + i + 1, 1)), total: 51 } },
+      ),
+    })
+    const f = fx
+    await f.until(() => els(f, '.sgo__card').length === 50)
+    callHook(f.app.top(), 'onReachBottom')
+    await f.app.settle()
+    fail = false
+    callHook(f.app.top(), 'onReachBottom')
+    await f.until(() => els(f, '.sgo__card').length === 51)
+    expect(f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
   it('drops a reply for a tab that was left, and youth mode refuses the activity tab', async () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', { user: { ...ME, IsYoungsters: 1 } })
     const f = fx
     await f.until(() => els(f, '.sgo__card').length > 0)
-    els(f, '.sgo__tab')[2].click()
+    els(f, '.order-tabs__tab')[2].click()
     await f.app.settle()
     expect(f.toasts()).toContain('请关闭青少年模式')
-    expect(el(f, '.sgo__tab.is-on').textContent).toBe('线上课程')
-    els(f, '.sgo__tab')[1].click()
-    els(f, '.sgo__tab')[0].click()
+    expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('线上课程')
+    els(f, '.order-tabs__tab')[1].click()
+    els(f, '.order-tabs__tab')[0].click()
     await f.until(() => f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').length === 3)
     await f.app.settle()
     expect(f.app.top().queryList.items.every((o: { CourseType: number }) => o.CourseType === 0)).toBe(true)
@@ -130,9 +151,9 @@ describe('older sign-up list and simple detail', () => {
     fx = await courseFixture('pages5/gerenzhongxin/wodebaoming?type=1', { user: ME })
     const f = fx
     await f.until(() => els(f, '.wdb__card').length > 0)
-    expect(el(f, '.wdb__tab.is-on').textContent).toBe('我的训练营')
+    expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('我的训练营')
     expect(f.posted('/api/Course/OrderList')[0]).toEqual({ page: 1, limit: 50, queryType: 1 })
-    els(f, '.wdb__tab')[0].click()
+    els(f, '.order-tabs__tab')[0].click()
     await f.until(() => texts(f, '.wdb__btn').includes('立即付款'))
     const unpaid = els(f, '.wdb__card').find((c) => c.textContent?.includes('立即付款'))!
     unpaid.querySelector<HTMLElement>('.wdb__body')!.click()

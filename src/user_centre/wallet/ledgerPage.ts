@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { stopPullDownRefresh } from '../../platform'
 import type { MoneyEntry, MoneyListQuery, MyWallet, WithdrawalMonth } from './types'
 import { userCentreApi } from '../api'
 
@@ -14,7 +15,6 @@ export function ledgerPage(walletPath: '/api/money/MyWallet' | '/api/Money/MyWal
         query: { page: 0, limit: 15, queryYear: '', queryMonth: '', queryType: 0 } as MoneyListQuery,
         querylist: { list: [] as MoneyEntry[], total: 0 },
         selecttime: '',
-        show: false,
       }
     },
     onLoad() {
@@ -25,6 +25,10 @@ export function ledgerPage(walletPath: '/api/money/MyWallet' | '/api/Money/MyWal
     },
     onShow() {
       this.reload()
+    },
+    onPullDownRefresh() {
+      this.reload()
+      setTimeout(() => stopPullDownRefresh(), 500)
     },
     methods: {
       reload() {
@@ -45,7 +49,6 @@ export function ledgerPage(walletPath: '/api/money/MyWallet' | '/api/Money/MyWal
         }
       },
       pickconfirm({ year, month }: { year: string; month: string }) {
-        this.show = false
         this.query.queryYear = year
         this.query.queryMonth = month
         this.selecttime = `${year}-${month}`
