@@ -48,3 +48,25 @@ addSeeder((db) => {
   setSiteConfig(db, 1, { AboutUs: PRIVACY_TEXT, content: PRIVACY_TEXT })
   setSiteConfig(db, 0, { SiteName: '夜澜睡眠', SiteLogo: '/nerova/static_static/Limages/logo.png', InviteImg: '/nerova/static_static/Limages/invite.png', IntegralRuleTxt: '<p>每日签到可获得积分，积分可在积分商城兑换好物。</p>' })
 })
+
+// The user centre's texts: about, privacy settings, youth mode, the lists of collected and shared information, the hotel rating rules.
+const text = (title: string, lines: string[]) => `<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}`
+
+addSeeder((db) => {
+  setSiteConfig(db, 3, {
+    content: text('关于夜澜', ['夜澜睡眠是一款陪伴您入睡的应用：智能枕头记录每一晚，助眠声音、课程与社区陪您放松。', '客服时间：每天 9:00–21:00。']),
+  })
+  setSiteConfig(db, 4, { content: text('隐私设置', ['您可以在系统设置中管理相机、相册与位置权限。', '睡眠数据仅用于生成您的睡眠报告，未经同意不会分享给他人。']) })
+  setSiteConfig(db, 11, {
+    content: text('青少年模式', [
+      '开启青少年模式后，商城、订单、社区发帖与主题活动报名将暂停使用。',
+      '开启与关闭都需要输入您设置的4位数字密码；忘记密码可通过短信验证码重新设置。',
+    ]),
+  })
+  setSiteConfig(db, 12, { content: text('个人信息收集清单', ['手机号：用于登录与找回账号。', '头像、昵称、性别、生日：用于展示您的个人资料。', '睡眠数据：用于生成睡眠报告。']) })
+  setSiteConfig(db, 18, {
+    content: text('宜睡指数评分规则', ['BSI宜睡指数由六次分贝检测与四项问卷的答案综合计算，满分100分。', '环境越安静、睡眠体验越好，得分越高；答题后分值不可修改。']),
+  })
+  setSiteConfig(db, 13, { content: text('第三方信息共享清单', ['支付服务：订单号与金额，用于完成支付。', '短信服务：手机号，用于发送验证码。']) })
+  // 1 is the shell's privacy text; the settings page shows it as "账号安全" too.
+})
