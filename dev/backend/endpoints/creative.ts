@@ -2,7 +2,7 @@ import { addSeeder, recordTime, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { LIKES_TABLE, musicRows, MUSIC_TABLE, type LikeRow, type MusicRow } from '../records/music'
+import { musicLikeRows, musicRows, type MusicRow } from '../records/music'
 import { THIRD_ID } from '../records/babies'
 import { OFFICER_ID } from '../records/hotelRatings'
 
@@ -100,7 +100,7 @@ function playTrack(db: Db, work: CreativeWorkRow): number {
   const Id = db.nextId()
   const row: MusicRow = { ...template, Id, UserId: work.UserId, State: 0, LabelArr: '', IsTop: 0, LikeNum: 0, PlayNum: 0, UserMusicId: work.Id }
   syncTrack(row, work)
-  table<MusicRow>(db, MUSIC_TABLE).push(row)
+  musicRows(db).push(row)
   return Id
 }
 
@@ -134,7 +134,7 @@ addSeeder((db) => {
   const rain = sampleWork(db, me, { Name: '雨夜小屋', Intro: '窗外的雨和壁炉', State: 1, paynum: 320, likenum: 41, sumtotal: 12.5 })
   sampleWork(db, me, { Name: '海边晚风', Intro: '潮声与风', State: 0 })
   // Two listeners like the published work.
-  table<LikeRow>(db, LIKES_TABLE).push(
+  musicLikeRows(db).push(
     { Id: db.nextId(), UserId: THIRD_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/02 21:10:00' },
     { Id: db.nextId(), UserId: OFFICER_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/03 23:40:00' },
   )
@@ -146,7 +146,7 @@ const workReply = (ctx: EndpointContext, w: CreativeWorkRow) => ({ ...w, ImgUrl:
 /** The likes standing on the creator's works, newest first, each with its liker's name and picture. */
 function likersOf(db: Db, creatorId: number) {
   const tracks = new Set(works(db).filter((w) => w.UserId === creatorId).map((w) => w.musicid))
-  return table<LikeRow>(db, LIKES_TABLE)
+  return musicLikeRows(db)
     .filter((l) => l.State > 0 && tracks.has(l.MusicId))
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
     .map((l) => {
@@ -252,7 +252,7 @@ export const endpoints: EndpointTable = {
       if (at < 0) return fail('作品不存在')
       if (list[at].UserId !== userId) return fail(NOT_YOUR_WORK)
       const [gone] = list.splice(at, 1)
-      const tracks = table<MusicRow>(ctx.db, MUSIC_TABLE)
+      const tracks = musicRows(ctx.db)
       const t = tracks.findIndex((m) => m.Id === gone.musicid)
       if (t >= 0) tracks.splice(t, 1)
       return ok(null, '删除成功')

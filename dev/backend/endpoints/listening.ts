@@ -2,7 +2,7 @@ import { recordTime, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { LIKES_TABLE, PLAY_REPORTS_TABLE, musicRows, trackReply, type LikeRow, type MusicRow, type PlayReportRow } from '../records/music'
+import { musicLikeRows, playReportRows, musicRows, trackReply, type MusicRow } from '../records/music'
 
 // The account's own listening record beside the catalogue: clearing likes, the play history built
 // from the end-of-track reports, and playlists. Every read and write is the signed-in account's own.
@@ -42,7 +42,7 @@ function entry(ctx: EndpointContext, Id: number, userId: number, music: MusicRow
 function history(ctx: EndpointContext, userId: number) {
   const seen = new Set<number>()
   const out: Array<ReturnType<typeof entry>> = []
-  const reports = table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE)
+  const reports = playReportRows(ctx.db)
   for (let i = reports.length - 1; i >= 0; i--) {
     const r = reports[i]
     if (r.UserId !== userId || seen.has(r.MusicId)) continue
@@ -72,7 +72,7 @@ export const endpoints: EndpointTable = {
   // Id 0 clears all the caller's likes; another Id clears the like of that entry.
   '/api/Music/DelLikeMusic': withBody({ Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
-      const likes = table<LikeRow>(ctx.db, LIKES_TABLE)
+      const likes = musicLikeRows(ctx.db)
       for (const l of likes) {
         if (l.UserId !== userId || l.State <= 0 || (Id !== 0 && l.Id !== Id)) continue
         l.State = 0
@@ -91,7 +91,7 @@ export const endpoints: EndpointTable = {
   // Id 0 clears the caller's whole history; another Id the entries of that track.
   '/api/Music/DelMusicSchedule': withBody({ Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
-      const reports = table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE)
+      const reports = playReportRows(ctx.db)
       const keep = reports.filter((r) => r.UserId !== userId || (Id !== 0 && r.MusicId !== Id))
       reports.splice(0, reports.length, ...keep)
       return ok(null)
