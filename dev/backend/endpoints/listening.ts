@@ -1,4 +1,5 @@
-import { recordTime, table, type Db } from '../db'
+import { recordTime, type Db } from '../db'
+import { sheetRows as sheets, songRows as songs, type MusicSheetRow } from '../records/playlists'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -7,29 +8,9 @@ import { musicLikeRows, playReportRows, musicRows, trackReply, type MusicRow } f
 // The account's own listening record beside the catalogue: clearing likes, the play history built
 // from the end-of-track reports, and playlists. Every read and write is the signed-in account's own.
 
-export interface MusicSheetRow {
-  Id: number
-  UserId: number
-  Name: string
-  Intro: string
-  CreateTime: string
-}
-
-export interface SongRow {
-  Id: number
-  UserId: number
-  SongSheetId: number
-  MusicId: number
-  CreateTime: string
-}
-
-export const SHEETS_TABLE = 'musicSheets'
-export const SONGS_TABLE = 'musicSheetSongs'
 export const NO_SHEET = '播单不存在'
 const NAME_MAX = 30
 
-const sheets = (db: Db) => table<MusicSheetRow>(db, SHEETS_TABLE)
-const songs = (db: Db) => table<SongRow>(db, SONGS_TABLE)
 const track = (db: Db, id: number): MusicRow | undefined => musicRows(db).find((m) => m.Id === id)
 const ownSheet = (db: Db, userId: number, id: number) => sheets(db).find((s) => s.Id === id && s.UserId === userId)
 
