@@ -70,3 +70,14 @@ addSeeder((db) => {
   setSiteConfig(db, 13, { content: text('第三方信息共享清单', ['支付服务：订单号与金额，用于完成支付。', '短信服务：手机号，用于发送验证码。']) })
   // 1 is the shell's privacy text; the settings page shows it as "账号安全" too.
 })
+
+// The invitation poster's pictures, text and rules.
+addSeeder((db) => {
+  setSiteConfig(db, 6, {
+    inviteImgUrl: ['/nerova/images/poster/invite-bg.png', '/nerova/images/poster/bg1.png', '/nerova/images/poster/bg2.png', '/nerova/images/poster/bg3.png', '/nerova/images/poster/bg5.png'].join(','),
+    inviteTxt:
+      '<h3 style="color:#fff;text-align:center">邀请好友 一起好眠</h3><p style="color:#fff">每成功邀请一位好友注册，好友即得<strong>7天会员</strong>，您可获得好友消费的佣金分成。</p>',
+    inviteRule:
+      '<p>1. 好友通过您的邀请链接或二维码注册，即视为邀请成功；</p><p>2. 被邀请人须为首次注册的新用户；</p><p>3. 佣金在好友订单完成后计入您的钱包；</p><p>4. 如发现作弊行为，平台有权取消奖励。</p>',
+  })
+})
