@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { sleepSessions } from './reports'
+import { sleepSessions } from '../records/sleepSessions'
 import { MAX_CLOCKS } from '../records/clocks'
 
 function backend() {
