@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
 import { testBackend } from '../httpTesting'
 import { SAMPLE_MOBILE } from '../db'
-import { BUSY_MONTH_ENTRIES } from './wallet'
+import { BUSY_MONTH_ENTRIES } from '../records/wallet'
 
 const ME = 10001
 
