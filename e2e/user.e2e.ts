@@ -4,7 +4,7 @@ import { api, cameraFilms, expectAccessible, launchBrowser, qrPng, openAs as ope
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/records/courses'
-import { AUTO_REPLY, WELCOME_TEXT } from '../dev/backend/endpoints/messages'
+import { AUTO_REPLY, WELCOME_TEXT } from '../dev/backend/records/serviceChat'
 
 // The user's own corner as a new user walks it: the "我的" tab and its scanner, the profile with
 // cropped pictures, youth mode, settings, texts and about, notices, official messages, the chat, logout.

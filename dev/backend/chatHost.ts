@@ -1,5 +1,5 @@
 import type { Db } from './db'
-import { conversations, isParty, partnerOf, storeMessage } from './endpoints/chat'
+import { conversations, isParty, partnerOf, storeMessage } from './records/chat'
 import { onSignedOut } from './records/users'
 
 // The chat host's routing, apart from any socket library: the stand-in server runs it behind "/ws",

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { queueCapped, REFUSED } from './chatHost'
 import { testBackend } from './httpTesting'
-import { chatMessages } from './endpoints/chat'
+import { chatMessages } from './records/chat'
 
 // The chat socket at "/ws" over real sockets: what a careless or hostile client sends closes its own
 // socket only, a reader that stops reading is dropped, and a socket lasts only as long as its login.

@@ -65,7 +65,7 @@ export function addSeeder(seed: Seeder, opts: { first?: boolean } = {}): void {
   ;(opts.first ? firstSeeders : seeders).push(seed)
 }
 
-export function table<T>(db: Db, name: string): T[] {
+function table<T>(db: Db, name: string): T[] {
   if (!db.tables[name]) db.tables[name] = []
   return db.tables[name] as T[]
 }

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
 import { PAY_ALIPAY, PAY_WECHAT, PAY_WX_FIELDS } from '../../src/shell/codes'
-import { table, type Db } from './db'
+import { defineTable, type Db } from './db'
 import { fail } from './reply'
 
 // The sandbox payment provider: it stands in for WeChat Pay and Alipay. Opening a payment issues
@@ -67,7 +67,7 @@ export type RepayData =
   | { IsPay: true; PayType: 4; aliData: string }
 
 const PAYMENTS = 'payments'
-export const paymentRows = (db: Db) => table<PaymentRow>(db, PAYMENTS)
+export const paymentRows = defineTable<PaymentRow>(PAYMENTS)
 
 type PaidHandler = (db: Db, orderNo: string, payType: number) => void
 const paidHandlers = new Map<string, PaidHandler>()

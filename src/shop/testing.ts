@@ -1,5 +1,5 @@
 import { createHandler, type BackendHandler } from '../../dev/backend/handler'
-import { shopOrderRows } from '../../dev/backend/endpoints/shop'
+import { shopOrderRows } from '../../dev/backend/records/shopOrders'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { preloadRoutes, preloadShellPages, settleUntil } from '../shell/testing'
 import { TCTZ_ROUTES } from './pay'

@@ -8,8 +8,7 @@ import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import type { SimulatedPlatform } from '../platform/simulated'
 import { cancelTimedClose } from './engine/timedClose'
-import { table } from '../../dev/backend/db'
-import { LIKES_TABLE, musicRows, type LikeRow } from '../../dev/backend/records/music'
+import { musicLikeRows, musicRows } from '../../dev/backend/records/music'
 
 // What the sound page tests share: the pages preloaded, a signed-in account, the fake clock.
 
@@ -133,6 +132,6 @@ export function addTracks(backend: BackendHandler, n: number): number[] {
 
 /** Likes `ids` for the sample account, oldest first. */
 export function likeTracks(backend: BackendHandler, ids: number[]): void {
-  const likes = table<LikeRow>(backend.db, LIKES_TABLE)
+  const likes = musicLikeRows(backend.db)
   for (const MusicId of ids) likes.push({ Id: backend.db.nextId(), UserId: SOUND_USER.UserId, MusicId, State: 1, CreateTime: '2024/11/05 10:04:30' })
 }

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { addSeeder, table, type Db } from '../db'
+import type { Db } from '../db'
+import { donationRows, type DonationRow } from '../records/donations'
 import { registerOrderKind, registerOrderList } from '../records/orderKinds'
 import { alreadyPaid, onPaid, openPayment, PAY_WX_FIELDS } from '../payments'
 import { authed, fail, ok, paged } from '../reply'
@@ -13,19 +14,6 @@ export const ORDER_TYPE_DONATION = 11
 /** The fund's amount before any donation through the app, in cents. */
 const FUND_BASE_CENTS = 1268000
 
-export interface DonationRow {
-  Id: number
-  OrderNo: string
-  UserId: number
-  UserName: string
-  Avatar: string
-  cents: number
-  State: number
-  CreateTime: string
-  PayTime: string
-}
-
-export const donationRows = (db: Db) => table<DonationRow>(db, 'donations')
 const paid = (db: Db) => donationRows(db).filter((d) => d.State === 1)
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const sum = (rows: DonationRow[]) => rows.reduce((a, d) => a + d.cents, 0)
@@ -100,17 +88,3 @@ export const endpoints: EndpointTable = {
     return ok([...byUser.values()].sort((a, b) => b.cents - a.cents).map((e) => ({ Avatar: e.Avatar, NickName: e.NickName, sumamount: e.cents / 100 })))
   },
 }
-
-addSeeder((db) => {
-  const rows = donationRows(db)
-  const donors: Array<[number, string, number, string]> = [
-    [90001, '晚风', 52000, '2026-12-28 21:10:00'],
-    [90002, '小满', 20000, '2026-12-26 08:30:00'],
-    [90003, '知秋', 8800, '2026-12-20 19:45:00'],
-    [90004, '南栀', 5000, '2026-12-18 12:00:00'],
-    [90001, '晚风', 3000, '2026-12-10 22:15:00'],
-    [90005, '阿澈', 1000, ''],
-  ]
-  for (const [UserId, UserName, cents, PayTime] of donors)
-    rows.push({ Id: db.nextId(), OrderNo: `DO-SEED-${rows.length + 1}`, UserId, UserName, Avatar: `/nerova/images/user/donor-${UserId}.png`, cents, State: 1, CreateTime: PayTime || '2026-12-01 00:00:00', PayTime })
-})

@@ -1,48 +1,8 @@
-import dayjs from 'dayjs'
-import { table, type Db } from '../db'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
+import { chatMessages, conversations, isParty } from '../records/chat'
 
 // One-to-one chat: one conversation per pair of users, its stored messages, newest page first.
-
-export interface ConversationRow {
-  Id: number
-  UserId: number
-  TowUserId: number
-}
-
-export interface ChatMsgRow {
-  Id: number
-  MsgId: number
-  MsgType: number
-  UserId: number
-  ToUserId: number
-  Contents: string
-  CrateTime: string
-}
-
-export const CONVERSATIONS = 'chatConversations'
-export const CHAT_MESSAGES = 'chatMessages'
-export const conversations = (db: Db) => table<ConversationRow>(db, CONVERSATIONS)
-export const chatMessages = (db: Db) => table<ChatMsgRow>(db, CHAT_MESSAGES)
-
-export const isParty = (c: ConversationRow, userId: number) => c.UserId === userId || c.TowUserId === userId
-export const partnerOf = (c: ConversationRow, userId: number) => (c.UserId === userId ? c.TowUserId : c.UserId)
-
-/** Stores one message of a party of the conversation and gives it an Id. */
-export function storeMessage(db: Db, conv: ConversationRow, from: number, msg: { MsgType: number; Contents: string; CrateTime?: string }): ChatMsgRow {
-  const row: ChatMsgRow = {
-    Id: db.nextId(),
-    MsgId: conv.Id,
-    MsgType: msg.MsgType,
-    UserId: from,
-    ToUserId: partnerOf(conv, from),
-    Contents: msg.Contents,
-    CrateTime: msg.CrateTime || dayjs().format('YYYY/MM/DD HH:mm:ss'),
-  }
-  chatMessages(db).push(row)
-  return row
-}
 
 const NOT_YOURS = '会话不存在'
 

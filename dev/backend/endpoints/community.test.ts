@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backendWith, type Reply } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
-import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID } from './community'
+import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID } from '../records/posts'
 
 const backend = () => backendWith({ me: 10001, other: SAMPLE_MEMBER_ID })
 const ids = (r: Reply) => (r.data.items as Array<{ Id: number }>).map((x) => x.Id)

@@ -1,402 +1,25 @@
 import dayjs from 'dayjs'
-import { addSeeder, table, type Db } from '../db'
+import type { Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import type { ArticleRecord } from '../../../src/community/types'
-import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
-import { canSeeGrowth, GROWTH_CLASS_TYPE, MAX_PICTURES, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
+import { growthFields, growthTime, inCategory, MAX_PICTURES, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
+import { articleRow, canRead, communityPicture as pic, NOT_YOUR_POST, ownArticle, ownPost, postRows as articles, type ArticleRow } from '../records/posts'
+import { postCommentRows as comments, type PostCommentRow as CommentRow } from '../records/postComments'
+import { followRows as follows, isFollowing, liked, postLikeRows as likes } from '../records/postLikes'
+import { notify, unread } from '../records/inbox'
+import { bannerRows } from '../records/banners'
+import { classRows } from '../records/communityClasses'
+import { sysArticleRows } from '../records/sysArticles'
+import { feedbackRows, reportTypeRows, type FeedbackRow } from '../records/feedback'
+import { tagRows as tags } from '../records/tags'
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
 
-type StoredFields =
-  | 'Id' | 'UserId' | 'ArticleType' | 'Title' | 'Intro' | 'Content' | 'CoverUrl' | 'Url' | 'State' | 'ReadType' | 'Address' | 'Province' | 'City'
-  | 'ParentCategoryId' | 'ParentCategoryName' | 'TagId' | 'TagName' | 'BabyId' | 'BabyName' | 'CreateTime' | 'UpdateTime'
-
-/** A post as stored; the author's name and picture and the viewer's marks are added when read. */
-export interface ArticleRow extends Pick<ArticleRecord, StoredFields> {
-  Times: number
-  Lat: number
-  Lng: number
-  /** Buyers of the linked goods, shown on the post's goods card. */
-  BuyNum: number
-  /** Chosen by the platform for "平台精选". */
-  Featured: number
-  IsTop: number
-  /** "community" posts are in the feeds; "parenting" articles only in their own list; "growth" records only with their baby. */
-  Kind: 'community' | 'parenting' | 'growth'
-  CategoryId: number
-  /** A growth record's category name. */
-  Category: string
-  /** A growth record's readers as ",relationId,…,". */
-  ReadUserIds: string
-}
-
-export interface CommentRow {
-  Id: number
-  ArticleId: number
-  UserId: number
-  Intro: string
-  ParentId: number
-  Relation: string
-  UpdateTime: string
-}
-
-interface LikeRow {
-  UserId: number
-  /** 0 a post, 1 a comment */
-  Type: number
-  TargetId: number
-  At?: string
-}
-
-interface FollowRow {
-  UserId: number
-  ToUserId: number
-  At?: string
-}
-
-/** Notices an account has not read yet, raised by what others do to its posts and to itself. */
-interface UnreadRow {
-  UserId: number
-  likesCount: number
-  followCount: number
-  commentCount: number
-}
-
-interface BannerRow {
-  Id: number
-  queryType: number
-  ImgUrl: string
-  Title: string
-  /** "{origin}" stands for this host's own address. */
-  Link: string
-}
-
-interface ClassRow {
-  Id: number
-  queryType: number
-  /** Goods classes: the parent class, 0 at the top. */
-  ParentId?: number
-  Name: string
-  Url: string
-  Intro: string
-  browseTotal: number
-}
-
-interface SysArticleRow {
-  Id: number
-  queryType: number
-  Title: string
-  CreateTime: string
-  Url: string
-  Intro: string
-  Content: string
-}
-
-export interface FeedbackRow {
-  Id: number
-  UserId: number
-  Type: number | null
-  SoureId: string
-  Title: string
-  Contents: string
-  ImgUrl: string
-  Contact: string
-  UserName: string
-  CreateTime: string
-}
-
-export const ARTICLES = 'articles'
-export const COMMENTS = 'articleComments'
-const LIKES = 'articleLikes'
-const FOLLOWS = 'follows'
-const BANNERS = 'banners'
-const CLASSES = 'classes'
-const SYS_ARTICLES = 'sysArticles'
-const REPORT_TYPES = 'reportTypes'
-export const FEEDBACK = 'feedback'
-
-const articles = (db: Db) => table<ArticleRow>(db, ARTICLES)
-const comments = (db: Db) => table<CommentRow>(db, COMMENTS)
-const likes = (db: Db) => table<LikeRow>(db, LIKES)
-const follows = (db: Db) => table<FollowRow>(db, FOLLOWS)
-const unread = (db: Db, userId: number): UnreadRow => {
-  const rows = table<UnreadRow>(db, 'inboxUnread')
-  let row = rows.find((r) => r.UserId === userId)
-  if (!row) {
-    row = { UserId: userId, likesCount: 0, followCount: 0, commentCount: 0 }
-    rows.push(row)
-  }
-  return row
-}
-/** Raises a notice for `to`, never for what one does to oneself. */
-const notify = (db: Db, to: number, from: number, kind: 'likesCount' | 'followCount' | 'commentCount') => {
-  if (to !== from && to !== 0) unread(db, to)[kind] += 1
-}
-
 export const PLATFORM_NAME = '夜澜官方'
 const PLATFORM_AVATAR = '/nerova/static_static/Limages/logo.png'
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
-
-/** A post with every field at its empty value but those given. */
-export function articleRow(fields: Partial<ArticleRow> & Pick<ArticleRow, 'Id' | 'UserId' | 'Title'>): ArticleRow {
-  return {
-    ArticleType: 0,
-    Intro: '',
-    Content: '',
-    CoverUrl: '',
-    Url: '',
-    Times: 0,
-    State: 1,
-    ReadType: 0,
-    Address: '',
-    Lat: 0,
-    Lng: 0,
-    Province: '',
-    City: '',
-    ParentCategoryId: 0,
-    ParentCategoryName: '',
-    TagId: 0,
-    TagName: '',
-    BabyId: 0,
-    BabyName: '',
-    BuyNum: 0,
-    Featured: 0,
-    IsTop: 0,
-    Kind: 'community',
-    CategoryId: 0,
-    Category: '',
-    ReadUserIds: '',
-    CreateTime: '2026-12-20 20:00:00',
-    UpdateTime: '2026-12-20 20:00:00',
-    ...fields,
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Sample records
-
-const pic = (name: string) => `/nerova/community/${name}`
-export const SAMPLE_VIDEO = '/nerova/video/sleep-story.webm'
-export const SAMPLE_CLIP = '/nerova/sounds/voice-goodnight.wav'
-/** The sample user's own picture post, for the author's menu. */
-export const OWN_SAMPLE_POST_ID = 3101
-export const PICTURE_POST_ID = 3001
-export const VOICE_POST_ID = 3002
-export const VIDEO_POST_ID = 3003
-export const PLATFORM_POST_ID = 3004
-export const HOSTILE_BODY =
-  '<p>昨晚换了新枕头，一觉睡到天亮。</p><img src="/nerova/community/body-600x400.png">' +
-  '<script>window.__hostile = 1</script><img src="x" onerror="window.__hostile = 2">' +
-  '<a href="javascript:window.__hostile = 3">点我看更多</a><p style="color:#9fe">睡前半小时放下手机。</p>'
-
-export const BOARDS: Array<[number, string]> = [
-  [401, '睡眠打卡'],
-  [402, '失眠互助'],
-  [403, '助眠音乐'],
-  [404, '育儿交流'],
-  [405, '好物分享'],
-  [406, '宝宝成长'],
-  [407, '生活日常'],
-]
-
-addSeeder((db) => {
-  const me = db.users[0]?.UserId ?? 10001
-  const other = SAMPLE_MEMBER_ID
-  const rows = articles(db)
-  rows.push(
-    articleRow({
-      Id: PICTURE_POST_ID,
-      UserId: other,
-      ArticleType: 0,
-      Title: '换了枕头后的第一晚',
-      Intro: '一觉睡到天亮，分享给失眠的朋友们',
-      Content: HOSTILE_BODY,
-      CoverUrl: pic('cover-tall-600x800.png'),
-      Url: [pic('photo-a-750x500.png'), pic('photo-b-600x900.png'), pic('photo-c-800x800.png')].join(','),
-      Address: '杭州市西湖区',
-      Province: '浙江省',
-      City: '杭州市',
-      ParentCategoryId: 401,
-      ParentCategoryName: '睡眠打卡',
-      BabyId: 10032,
-      BabyName: 'AI睡眠监测改善枕头',
-      BuyNum: 128,
-      Featured: 1,
-      CreateTime: '2026-12-28 22:10:00',
-      UpdateTime: '2026-12-28 22:10:00',
-    }),
-    articleRow({
-      Id: VOICE_POST_ID,
-      UserId: other,
-      ArticleType: 1,
-      Title: '给宝宝录的晚安故事',
-      Intro: '小兔子乖乖，晚安',
-      Content: '每天睡前讲一个故事。\n今天讲小兔子找月亮。',
-      CoverUrl: '',
-      Url: SAMPLE_CLIP,
-      Times: 3,
-      ParentCategoryId: 404,
-      ParentCategoryName: '育儿交流',
-      Featured: 1,
-      CreateTime: '2026-12-27 21:00:00',
-      UpdateTime: '2026-12-27 21:00:00',
-    }),
-    articleRow({
-      Id: VIDEO_POST_ID,
-      UserId: other,
-      ArticleType: 2,
-      Title: '三分钟睡前拉伸',
-      Intro: '跟着做，放松全身',
-      Content: '肩颈、腰背、腿部，各一分钟。',
-      CoverUrl: pic('video-cover-640x360.png'),
-      Url: SAMPLE_VIDEO,
-      Address: '上海市徐汇区',
-      Province: '上海市',
-      City: '上海市',
-      ParentCategoryId: 403,
-      ParentCategoryName: '助眠音乐',
-      Featured: 1,
-      CreateTime: '2026-12-26 20:30:00',
-      UpdateTime: '2026-12-26 20:30:00',
-    }),
-    articleRow({
-      Id: PLATFORM_POST_ID,
-      UserId: 0,
-      ArticleType: 0,
-      Title: '夜澜睡眠社区公约',
-      Intro: '友善交流，分享好梦',
-      Content: '<p>欢迎来到夜澜社区。</p><p>请友善发言，不发布广告。</p>',
-      CoverUrl: pic('rules-750x750.png'),
-      Url: pic('rules-750x750.png'),
-      ParentCategoryId: 407,
-      ParentCategoryName: '生活日常',
-      Featured: 1,
-      CreateTime: '2026-12-29 09:00:00',
-      UpdateTime: '2026-12-29 09:00:00',
-    }),
-    articleRow({
-      Id: OWN_SAMPLE_POST_ID,
-      UserId: me,
-      ArticleType: 0,
-      Title: '我的睡眠打卡第7天',
-      Intro: '坚持早睡',
-      Content: '十一点前入睡，第七天。',
-      CoverUrl: pic('own-700x700.png'),
-      Url: pic('own-700x700.png'),
-      ParentCategoryId: 401,
-      ParentCategoryName: '睡眠打卡',
-      CreateTime: '2026-12-25 23:00:00',
-      UpdateTime: '2026-12-25 23:00:00',
-    }),
-    articleRow({
-      Id: 3102,
-      UserId: other,
-      Title: '只给自己看的睡眠笔记',
-      Content: '这篇只有作者能看到。',
-      State: 0,
-      ParentCategoryId: 401,
-      CreateTime: '2026-12-24 23:00:00',
-      UpdateTime: '2026-12-24 23:00:00',
-    }),
-  )
-  // More posts, so the feeds and boards have pages to scroll.
-  const titles = ['早睡早起', '睡前冥想', '午睡二十分钟', '白噪音推荐', '睡眠报告分享', '周末补觉', '宝宝夜醒', '卧室布置', '温牛奶有用吗', '十点半关灯']
-  for (let i = 0; i < 24; i++) {
-    const withCover = i % 3 !== 2
-    rows.push(
-      articleRow({
-        Id: 3200 + i,
-        UserId: i % 2 === 0 ? other : me,
-        ArticleType: 0,
-        Title: `${titles[i % titles.length]} · ${i + 1}`,
-        Intro: `第${i + 1}条分享：睡个好觉。`,
-        Content: `第${i + 1}条分享：睡个好觉。`,
-        CoverUrl: withCover ? pic(`feed-${i}-600x${600 + (i % 4) * 100}.png`) : '',
-        Url: withCover ? pic(`feed-${i}-600x${600 + (i % 4) * 100}.png`) : '',
-        Address: i % 4 === 0 ? '杭州市' : '',
-        Province: i % 4 === 0 ? '浙江省' : '',
-        City: i % 4 === 0 ? '杭州市' : '',
-        ParentCategoryId: BOARDS[i % BOARDS.length][0],
-        ParentCategoryName: BOARDS[i % BOARDS.length][1],
-        CreateTime: dayjs('2026-12-20 08:00:00').add(i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
-        UpdateTime: dayjs('2026-12-20 08:00:00').add(i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
-      }),
-    )
-  }
-  // Parenting articles: read in the post detail page, listed only in their own list.
-  const parenting: Array<[string, string, number, number, number]> = [
-    ['宝宝几点睡最好', '建议晚上八点到九点之间入睡', 501, 601, 701],
-    ['小朋友为什么要打疫苗', '疫苗帮助身体认识病菌', 502, 602, 702],
-    ['夜奶怎么断', '循序渐进，减少依赖', 501, 602, 701],
-  ]
-  parenting.forEach(([Title, Intro, TagId, ParentCategoryId, CategoryId], i) =>
-    rows.push(
-      articleRow({
-        Id: 3500 + i,
-        UserId: 0,
-        Title,
-        Intro,
-        Content: `<p>${Intro}。</p>`,
-        CoverUrl: pic(`parenting-${i}-300x200.png`),
-        Kind: 'parenting',
-        TagId,
-        ParentCategoryId,
-        CategoryId,
-      }),
-    ),
-  )
-
-  comments(db).push(
-    { Id: 3901, ArticleId: PICTURE_POST_ID, UserId: me, Intro: '看起来很舒服！在哪买的？', ParentId: 0, Relation: '', UpdateTime: '2026-12-28 22:30:00' },
-    { Id: 3902, ArticleId: PICTURE_POST_ID, UserId: other, Intro: '就在夜澜商城', ParentId: 3901, Relation: '妈妈', UpdateTime: '2026-12-28 22:40:00' },
-    { Id: 3903, ArticleId: PICTURE_POST_ID, UserId: other, Intro: '<b>加粗</b>只是文字', ParentId: 0, Relation: '妈妈', UpdateTime: '2026-12-28 23:00:00' },
-    { Id: 3904, ArticleId: VIDEO_POST_ID, UserId: me, Intro: '跟着做了，很放松', ParentId: 0, Relation: '', UpdateTime: '2026-12-26 21:00:00' },
-    { Id: 3905, ArticleId: VIDEO_POST_ID, UserId: other, Intro: '坚持就好', ParentId: 3904, Relation: '', UpdateTime: '2026-12-26 21:10:00' },
-  )
-  likes(db).push({ UserId: me, Type: 0, TargetId: VIDEO_POST_ID }, { UserId: other, Type: 0, TargetId: PICTURE_POST_ID })
-
-  const banners = table<BannerRow>(db, BANNERS)
-  banners.push(
-    { Id: 1, queryType: 1, ImgUrl: pic('banner-1-750x750.png'), Title: '1', Link: '{origin}/privacy.html?from=banner&topic=sleep#good-night' },
-    { Id: 2, queryType: 1, ImgUrl: pic('banner-2-750x750.png'), Title: '1', Link: '/pages1/community/classList' },
-    { Id: 3, queryType: 1, ImgUrl: pic('banner-3-750x750.png'), Title: '1', Link: '' },
-    // The shop's: one opens a page of the app, one a web address, one nothing.
-    { Id: 4, queryType: 0, ImgUrl: pic('shop-banner-750x360.png'), Title: '', Link: '/pages2/pages/sign/sign' },
-    { Id: 5, queryType: 0, ImgUrl: pic('shop-banner-2-750x360.png'), Title: '', Link: 'https://www.example.com/sleep?from=shop&topic=pillow' },
-    { Id: 6, queryType: 0, ImgUrl: pic('shop-banner-3-750x360.png'), Title: '', Link: '' },
-  )
-  const classes = table<ClassRow>(db, CLASSES)
-  BOARDS.forEach(([Id, Name], i) => classes.push({ Id, queryType: 3, Name, Url: pic(`board-${i + 1}.png`), Intro: `${Name}板块`, browseTotal: 100 + i * 7 }))
-  ;['早睡挑战', '宝宝睡眠', '助眠好物', '梦境分享'].forEach((Name, i) => classes.push({ Id: 450 + i, queryType: 4, Name, Url: pic(`topic-${i + 1}.png`), Intro: '', browseTotal: 50 + i }))
-  // The shop's top goods classes (queryType 0, ParentId 0), which the "我的" tab lists.
-  ;['助眠枕头', '香薰精油', '眼罩耳塞', '睡衣家居', '助眠茶饮'].forEach((Name, i) =>
-    classes.push({ Id: 470 + i, queryType: 0, ParentId: 0, Name, Url: pic(`goods-class-${i + 1}-120x120.png`), Intro: '', browseTotal: 0 }),
-  )
-  GROWTH_CLASSES.forEach(({ Id, Name, Intro }, i) => classes.push({ Id, queryType: GROWTH_CLASS_TYPE, ParentId: GROWTH_PARENT, Name, Url: pic(`growth-class-${i + 1}-120x120.png`), Intro, browseTotal: 0 }))
-  articles(db).push(...growthSamples(SAMPLE_CLIP, SAMPLE_VIDEO, pic).map((r) => ({ ...articleRow({ Title: '', ...r }), Kind: 'growth' as const, CreateTime: r.CreateTime ?? '' })))
-
-  table<SysArticleRow>(db, SYS_ARTICLES).push(
-    { Id: 801, queryType: 7, Title: '宝宝为什么爱踢被子', CreateTime: '2026-12-01 10:00:00', Url: pic('comic-1-750x400.png'), Intro: '原来是太热了', Content: '<p>宝宝体温高，<b>盖薄一点</b>。</p><img src="/nerova/community/comic-1-page-600x900.png"><script>window.__hostile = 4</script>' },
-    { Id: 802, queryType: 7, Title: '睡前故事的魔力', CreateTime: '2026-12-05 10:00:00', Url: pic('comic-2-750x400.png'), Intro: '故事让宝宝安心', Content: '' },
-    // Official messages keep their pictures as paths relative to the web site.
-    {
-      Id: 811,
-      queryType: 1,
-      Title: '夜澜睡眠新版本上线',
-      CreateTime: '2026-12-20 09:30:00',
-      Url: pic('official-update-690x300.png'),
-      Intro: '',
-      Content: '<p>新版本支持<b>家人共享睡眠报告</b>与全新助眠声音。</p><img src="nerova/community/official-update-page-600x400.png" alt="">',
-    },
-    { Id: 812, queryType: 1, Title: '元旦睡眠挑战赛开始报名', CreateTime: '2026-12-28 18:00:00', Url: '', Intro: '', Content: '<p>连续7天22:30前入睡，赢取积分奖励。</p>' },
-  )
-  table<{ Id: number; Name: string }>(db, REPORT_TYPES).push(
-    ...['色情低俗', '政治敏感', '违法犯罪', '垃圾广告', '侮辱谩骂', '其他'].map((Name, i) => ({ Id: 901 + i, Name })),
-  )
-})
 
 // ---------------------------------------------------------------------------------------------
 // Reading
@@ -406,13 +29,6 @@ function author(db: Db, userId: number): { UserName: string; Avatar: string } {
   const u = db.users.find((x) => x.UserId === userId)
   return { UserName: u?.UserName ?? '夜澜用户', Avatar: u?.Avatar ?? '' }
 }
-
-/** Public posts and every post of its own author; a growth record by its baby's relatives as its writer chose. */
-const canRead = (db: Db, row: ArticleRow, viewer: number | undefined) =>
-  row.Kind === 'growth' ? canSeeGrowth(db, row, viewer) : (row.State === 1 && row.ReadType !== 1) || (viewer !== undefined && row.UserId === viewer)
-
-const liked = (db: Db, viewer: number | undefined, type: number, id: number) => viewer !== undefined && likes(db).some((l) => l.UserId === viewer && l.Type === type && l.TargetId === id)
-const isFollowing = (db: Db, viewer: number | undefined, to: number) => viewer !== undefined && follows(db).some((f) => f.UserId === viewer && f.ToUserId === to)
 
 function readArticle(db: Db, row: ArticleRow, viewer: number | undefined) {
   const likers = likes(db).filter((l) => l.Type === 0 && l.TargetId === row.Id)
@@ -533,12 +149,6 @@ function messageList(ctx: EndpointContext, q: { queryId: number; page?: number; 
 // ---------------------------------------------------------------------------------------------
 // Writing
 
-/** The caller's own post; growth records are their baby's and change only through the growth endpoint. */
-const ownPost = (db: Db, id: number, userId: number) => articles(db).find((r) => r.Id === id && r.UserId === userId && r.Kind !== 'growth')
-/** What its writer may delete: a post or a growth record. */
-const ownArticle = (db: Db, id: number, userId: number) => articles(db).some((r) => r.Id === id && r.UserId === userId)
-export const NOT_YOUR_POST = '只能操作自己的帖子'
-
 function toggle<T>(rows: T[], match: (r: T) => boolean, make: () => T): boolean {
   const at = rows.findIndex(match)
   if (at >= 0) {
@@ -568,32 +178,6 @@ function profile(ctx: EndpointContext, userId: number) {
     MyFollowTotal: follows(db).filter((f) => f.UserId === userId).length,
   })
 }
-
-
-// ---------------------------------------------------------------------------------------------
-// Posting: the post editors' topic tags and the one endpoint both editors send to.
-
-export interface TagRow {
-  Id: number
-  Name: string
-  browseTotal: number
-  UserId: number
-}
-
-export const TAGS = 'articleTags'
-const tags = (db: Db) => table<TagRow>(db, TAGS)
-
-addSeeder((db) => {
-  tags(db).push(
-    ...[
-      ['好眠打卡', 3280],
-      ['助眠音乐', 2145],
-      ['睡前故事', 1760],
-      ['早睡早起', 980],
-      ['宝宝睡眠', 640],
-    ].map(([Name, browseTotal], i) => ({ Id: 701 + i, Name: String(Name), browseTotal: Number(browseTotal), UserId: 0 })),
-  )
-})
 
 // What the two editors send; each page sends its own subset.
 /** A post's title and body (the editors' own `maxlength` of 99999 bounds neither in practice), a topic's name. */
@@ -724,7 +308,6 @@ const postingEndpoints: EndpointTable = {
     }),
   ),
 }
-
 
 // ---------------------------------------------------------------------------------------------
 // The inbox and the statistics: each account reads only what concerns itself.
@@ -906,7 +489,7 @@ export const endpoints: EndpointTable = {
   }),
   '/api/News/BannerList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
-      table<BannerRow>(ctx.db, BANNERS)
+      bannerRows(ctx.db)
         .filter((b) => b.queryType === (q.queryType ?? 0))
         .map(({ ImgUrl, Title, Link }) => ({ ImgUrl, Title, Link: Link.replace('{origin}', ctx.origin) })),
       { page: q.page, limit: q.limit ?? 50 },
@@ -918,7 +501,7 @@ export const endpoints: EndpointTable = {
   '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', parentId: 'int?', ParentId: 'int?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const parent = q.parentId ?? q.ParentId
-    const rows = table<ClassRow>(ctx.db, CLASSES)
+    const rows = classRows(ctx.db)
       .filter((c) => (q.queryType !== undefined ? c.queryType === q.queryType : parent ? true : c.queryType === 3) && (!name || c.Name.includes(name)))
       .filter((c) => parent === undefined || (c.ParentId ?? 0) === parent)
     const contentTotal = (id: number) => articles(ctx.db).filter((r) => r.ParentCategoryId === id && r.State === 1).length
@@ -944,7 +527,7 @@ export const endpoints: EndpointTable = {
   ),
   '/api/Article/SysMsgList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
-      table<SysArticleRow>(ctx.db, SYS_ARTICLES)
+      sysArticleRows(ctx.db)
         // Without a kind: the platform's official messages (1); 7 is the growth comics.
         .filter((a) => a.queryType === (q.queryType ?? 1))
         .map(({ Id, Title, CreateTime, Url, Intro }) => ({ Id, Title, CreateTime, Url, Intro })),
@@ -952,10 +535,10 @@ export const endpoints: EndpointTable = {
     ),
   ),
   '/api/Article/SysMsgInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
-    const a = table<SysArticleRow>(ctx.db, SYS_ARTICLES).find((x) => x.Id === queryId)
+    const a = sysArticleRows(ctx.db).find((x) => x.Id === queryId)
     return a ? ok({ Id: a.Id, Title: a.Title, CreateTime: a.CreateTime, Url: a.Url, Intro: a.Intro, Content: a.Content }) : fail('内容不存在')
   }),
-  '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(table(ctx.db, REPORT_TYPES), { page: q.page, limit: q.limit ?? 999 })),
+  '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(reportTypeRows(ctx.db), { page: q.page, limit: q.limit ?? 999 })),
   '/api/News/AddFeedback': withBody(
     { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
     (ctx, b) =>
@@ -976,10 +559,10 @@ export const endpoints: EndpointTable = {
           UserName: b.UserName ?? '',
           CreateTime: now(),
         }
-        table<FeedbackRow>(ctx.db, FEEDBACK).push(row)
+        feedbackRows(ctx.db).push(row)
         return ok(row.Id, '提交成功')
       }),
   ),
   // The stand-in's own read-back of the caller's reports and feedback, for checking what was stored.
-  '/api/News/MyFeedbackList': (ctx) => authed(ctx, (userId) => paged(table<FeedbackRow>(ctx.db, FEEDBACK).filter((f) => f.UserId === userId), { page: 1, limit: 999 })),
+  '/api/News/MyFeedbackList': (ctx) => authed(ctx, (userId) => paged(feedbackRows(ctx.db).filter((f) => f.UserId === userId), { page: 1, limit: 999 })),
 }

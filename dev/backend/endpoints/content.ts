@@ -1,12 +1,11 @@
 import type { CoursesApi } from '../../../src/courses/api'
-import { table } from '../db'
 import { fail, ok, paged } from '../reply'
 import { handlerOf } from '../typedRoutes'
 import type { EndpointContext, EndpointTable } from '../types'
 
 // Reads of the course catalogue, the sleep academy, the theme activities and the greeting pictures.
 
-import { NEWS_CLASS_TABLE, IN_NEWS_TABLE, themeRows, type InNewsRow, type NewsClassRow } from '../records/content'
+import { newsClassRows, inNewsRows, themeRows, type InNewsRow } from '../records/content'
 import { courseClassRows, courseRows, priceOf } from '../records/courses'
 import { withBody } from '../schema'
 
@@ -24,7 +23,7 @@ const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('http') ? `${
 const newsReply = (ctx: EndpointContext, n: InNewsRow) => ({ ...n, ImgUrl: abs(ctx, n.ImgUrl), BannerImgs: abs(ctx, n.BannerImgs) })
 
 const inNewsList = courses('/api/news/InNewsList', { page: 'int?', limit: 'int?', isTop: 'int?', queryId: 'int?', queryState: 'int?' }, (ctx, b) => {
-  let rows = table<InNewsRow>(ctx.db, IN_NEWS_TABLE)
+  let rows = inNewsRows(ctx.db)
   if (b.isTop === 1) rows = rows.filter((n) => n.IsTop > 0)
   if (b.queryId !== undefined) rows = rows.filter((n) => n.ClassId === b.queryId)
   return paged(
@@ -66,12 +65,12 @@ export const endpoints: EndpointTable = {
   // The academy asks with the lower-case spelling.
   '/api/news/InNewsList': inNewsList,
   '/api/news/NewsClassList': courses('/api/news/NewsClassList', { page: 'int?', limit: 'int?', parentId: 'int?', queryName: 'text?' }, (ctx, b) => {
-    let rows = table<NewsClassRow>(ctx.db, NEWS_CLASS_TABLE).filter((c) => c.ParentId === (b.parentId ?? 0))
+    let rows = newsClassRows(ctx.db).filter((c) => c.ParentId === (b.parentId ?? 0))
     if (b.queryName) rows = rows.filter((c) => c.Name.includes(b.queryName!))
     return paged(rows, { page: b.page, limit: b.limit ?? 999 })
   }),
   '/api/News/InNewsInfo': courses('/api/News/InNewsInfo', { queryId: 'int' }, (ctx, b) => {
-    const n = table<InNewsRow>(ctx.db, IN_NEWS_TABLE).find((r) => r.Id === b.queryId)
+    const n = inNewsRows(ctx.db).find((r) => r.Id === b.queryId)
     return n ? ok(newsReply(ctx, n)) : fail('文章不存在或已下架')
   }),
   '/api/News/ThemeList': courses('/api/News/ThemeList', { page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {

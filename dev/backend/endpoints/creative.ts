@@ -1,144 +1,15 @@
-import { addSeeder, recordTime, table, type Db } from '../db'
+import { recordTime, type Db } from '../db'
+import { applicationRows, levelRows, sampleWork, syncTrack, works, type ApplicationRow, type CreativeWorkRow } from '../records/creative'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { LIKES_TABLE, musicRows, MUSIC_TABLE, type LikeRow, type MusicRow } from '../records/music'
-import { THIRD_ID } from '../records/babies'
-import { OFFICER_ID } from '../records/hotelRatings'
+import { musicLikeRows, musicRows } from '../records/music'
 
 // Creators: their applications, their works (each played through a track of its own), the creator
 // levels and the users who liked their works.
 
-export interface CreativeWorkRow {
-  Id: number
-  UserId: number
-  /** The track that plays the work. */
-  musicid: number
-  Name: string
-  Intro: string
-  ImgUrl: string
-  Url: string
-  UrlType: number
-  Duration: number
-  State: number
-  UpdateTime: string
-  paynum: number
-  likenum: number
-  sumtotal: number
-  PClassId: number
-  InClassId: number
-  MusicAddress: string
-  Content: string
-  VideoImg: string
-  VideoUrl: string
-  VideoState: number
-  VideoSize: number
-}
-
-interface LevelRow {
-  Id: number
-  Level: number
-  Intro: string
-  Content: string
-}
-
-interface ApplicationRow {
-  Id: number
-  UserId: number
-  RealName: string
-  CreativeType: string
-  OtherImgUrl: string
-  UrlType: number
-  Url: string
-  State: number
-  CreateTime: string
-}
-
-export const WORKS = 'creativeWorks'
-const LEVELS = 'creatorLevels'
-const APPLICATIONS = 'creatorApplications'
 export const NOT_YOUR_WORK = '无权操作该作品'
 
-const works = (db: Db) => table<CreativeWorkRow>(db, WORKS)
-
-const RULES = '<p><strong>等级规则</strong></p><p>发布作品并通过审核可提升等级；作品的播放量、点赞数越高，升级越快。</p><ol><li>Lv.1：通过创作者审核</li><li>Lv.2：累计 10 个作品</li><li>Lv.3：累计播放 1 万次</li><li>Lv.4：累计播放 10 万次</li></ol>'
-
-function sampleWork(db: Db, userId: number, fields: Partial<CreativeWorkRow> & { Name: string }): CreativeWorkRow {
-  const Id = db.nextId()
-  const work: CreativeWorkRow = {
-    Id,
-    UserId: userId,
-    musicid: 0,
-    Intro: '',
-    ImgUrl: `/nerova/images/music/creative-${(Id % 4) + 1}.png`,
-    Url: '/nerova/sounds/track-1001.mp3',
-    UrlType: 0,
-    Duration: 180,
-    State: 1,
-    UpdateTime: '2024/05/01 22:00:00',
-    paynum: 0,
-    likenum: 0,
-    sumtotal: 0,
-    PClassId: 0,
-    InClassId: 0,
-    MusicAddress: '',
-    Content: '',
-    VideoImg: '',
-    VideoUrl: '',
-    VideoState: 1,
-    VideoSize: 0,
-    ...fields,
-  }
-  work.musicid = playTrack(db, work)
-  works(db).push(work)
-  return work
-}
-
-/** A track of its own for the work, so that the players can open it by `musicid`; not listed in the library. */
-function playTrack(db: Db, work: CreativeWorkRow): number {
-  const template = musicRows(db)[0]
-  const Id = db.nextId()
-  const row: MusicRow = { ...template, Id, UserId: work.UserId, State: 0, LabelArr: '', IsTop: 0, LikeNum: 0, PlayNum: 0, UserMusicId: work.Id }
-  syncTrack(row, work)
-  table<MusicRow>(db, MUSIC_TABLE).push(row)
-  return Id
-}
-
-function syncTrack(row: MusicRow, work: CreativeWorkRow): void {
-  Object.assign(row, {
-    Name: work.Name,
-    Intro: work.Intro,
-    ImgUrl: work.ImgUrl,
-    Url: work.Url,
-    Duration: work.Duration,
-    MusicType: work.UrlType > 0 ? 1 : 0,
-    PClassId: work.PClassId,
-    InClassId: work.InClassId,
-    MusicAddress: work.MusicAddress,
-    Content: work.Content,
-    VideoImg: work.VideoImg,
-    VideoUrl: work.VideoUrl,
-    VideoSize: work.VideoSize,
-    UpdateTime: work.UpdateTime,
-  })
-}
-
-addSeeder((db) => {
-  table<LevelRow>(db, LEVELS).push(
-    { Id: 1, Level: 1, Intro: '新锐创作者', Content: RULES },
-    { Id: 2, Level: 2, Intro: '进阶创作者', Content: RULES },
-    { Id: 3, Level: 3, Intro: '优质创作者', Content: RULES },
-    { Id: 4, Level: 4, Intro: '签约创作者', Content: RULES },
-  )
-  const me = 10001
-  const rain = sampleWork(db, me, { Name: '雨夜小屋', Intro: '窗外的雨和壁炉', State: 1, paynum: 320, likenum: 41, sumtotal: 12.5 })
-  sampleWork(db, me, { Name: '海边晚风', Intro: '潮声与风', State: 0 })
-  // Two listeners like the published work.
-  table<LikeRow>(db, LIKES_TABLE).push(
-    { Id: db.nextId(), UserId: THIRD_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/02 21:10:00' },
-    { Id: db.nextId(), UserId: OFFICER_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/03 23:40:00' },
-  )
-})
 
 const abs = (ctx: EndpointContext, p: string) => (p && !p.includes('://') ? `${ctx.origin}${p}` : p)
 const workReply = (ctx: EndpointContext, w: CreativeWorkRow) => ({ ...w, ImgUrl: abs(ctx, w.ImgUrl) })
@@ -146,7 +17,7 @@ const workReply = (ctx: EndpointContext, w: CreativeWorkRow) => ({ ...w, ImgUrl:
 /** The likes standing on the creator's works, newest first, each with its liker's name and picture. */
 function likersOf(db: Db, creatorId: number) {
   const tracks = new Set(works(db).filter((w) => w.UserId === creatorId).map((w) => w.musicid))
-  return table<LikeRow>(db, LIKES_TABLE)
+  return musicLikeRows(db)
     .filter((l) => l.State > 0 && tracks.has(l.MusicId))
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
     .map((l) => {
@@ -252,13 +123,13 @@ export const endpoints: EndpointTable = {
       if (at < 0) return fail('作品不存在')
       if (list[at].UserId !== userId) return fail(NOT_YOUR_WORK)
       const [gone] = list.splice(at, 1)
-      const tracks = table<MusicRow>(ctx.db, MUSIC_TABLE)
+      const tracks = musicRows(ctx.db)
       const t = tracks.findIndex((m) => m.Id === gone.musicid)
       if (t >= 0) tracks.splice(t, 1)
       return ok(null, '删除成功')
     }),
   ),
-  '/api/Creative/LevelList': withBody(PAGE, (ctx, q) => paged(table<LevelRow>(ctx.db, LEVELS), { page: q.page, limit: q.limit ?? 999 })),
+  '/api/Creative/LevelList': withBody(PAGE, (ctx, q) => paged(levelRows(ctx.db), { page: q.page, limit: q.limit ?? 999 })),
   '/api/Creative/LikeMusicList': withBody(PAGE, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(
@@ -270,7 +141,7 @@ export const endpoints: EndpointTable = {
   '/api/Creative/AuditList': withBody(PAGE, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(
-        table<ApplicationRow>(ctx.db, APPLICATIONS)
+        applicationRows(ctx.db)
           .filter((a) => a.UserId === userId)
           .sort((a, b) => b.Id - a.Id)
           .map(({ Id, RealName, CreativeType, OtherImgUrl, UrlType, Url }) => ({ Id, RealName, CreativeType, OtherImgUrl, UrlType, Url })),
@@ -280,7 +151,7 @@ export const endpoints: EndpointTable = {
   ),
   '/api/Creative/EditAudit': withBody({ Id: 'id?', RealName: { 'line?': 20, label: '姓名' }, CreativeType: 'line?', OtherImgUrl: { 'media?': 6 }, UrlType: 'int?', Url: { 'media?': 1, label: '作品' } }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const rows = table<ApplicationRow>(ctx.db, APPLICATIONS)
+      const rows = applicationRows(ctx.db)
       const stored = b.Id ? rows.find((a) => a.Id === b.Id) : undefined
       if (b.Id && !stored) return fail('申请不存在')
       if (stored && stored.UserId !== userId) return fail('无权修改该申请')

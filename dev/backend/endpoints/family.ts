@@ -1,25 +1,9 @@
 import dayjs from 'dayjs'
-import { addSeeder } from '../db'
-import { userRow } from '../records/users'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, shareCodeHolds, type FamilyRow } from '../records/familyLinks'
+import { familyRows, issueShareCode, RESCAN_CODE, shareCodeHolds, type FamilyRow } from '../records/familyLinks'
 import { latestNight } from '../records/nights'
-
-addSeeder((db) => {
-  if (db.users.some((u) => u.UserId === SAMPLE_MEMBER_ID)) return
-  db.users.push(
-    userRow({
-      UserId: SAMPLE_MEMBER_ID,
-      UserName: '晚星',
-      Avatar: '/nerova/static_static/Limages/avatar-member.png',
-      Mobile: SAMPLE_MEMBER_MOBILE,
-      ProblemParams: JSON.stringify([{ name: '您的性别', value: '男' }]),
-      Labels: '',
-    }),
-  )
-})
 
 const SUBMIT = { Relation: { 'line?': 20, label: '关系' }, UserName: { 'line?': 20, label: '姓名' }, UserId: 'line?', Id: 'id?', ShareCode: 'line?' } as const
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { OFFICER2_ID, OFFICER_ID } from '../records/hotelRatings'
+import { OFFICER2_ID, OFFICER_ID, ratings } from '../records/hotelRatings'
 
 type Reply = { code: number; msg: string; data: any }
 function backend() {
@@ -47,7 +47,7 @@ describe('hotel stand-in', () => {
 
   it('gives a hotel its scores, count and star shares from final ratings only', async () => {
     const { h, post } = backend()
-    h.db.tables.hotelRatings.push({ Id: 1, UserId: 10001, HotelId: 3001, State: 0, CheckIn: '', ReceiptUrl: '', CommentUrl: '', CommentScore: 1, CommentText: '', SleepScore: 10, Answer: '', UpdateTime: '2026-12-30 00:00:00' })
+    ratings(h.db).push({ Id: 1, UserId: 10001, HotelId: 3001, State: 0, CheckIn: '', ReceiptUrl: '', CommentUrl: '', CommentScore: 1, CommentText: '', SleepScore: 10, Answer: '', UpdateTime: '2026-12-30 00:00:00' })
     const d = (await post('/api/Hotel/HotelDetail', { queryId: 3001 })).data
     expect(d).toMatchObject({ hotelid: 3001, commenttotal: 2, commentScore: 4.5, sleepScore: 90, comment_5: 50, comment_4: 50, comment_1: 0, City: '深圳', Province: '广东' })
   })

@@ -1,35 +1,16 @@
-import { recordTime, table, type Db } from '../db'
+import { recordTime, type Db } from '../db'
+import { sheetRows as sheets, songRows as songs, type MusicSheetRow } from '../records/playlists'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { LIKES_TABLE, PLAY_REPORTS_TABLE, musicRows, trackReply, type LikeRow, type MusicRow, type PlayReportRow } from '../records/music'
+import { musicLikeRows, playReportRows, musicRows, trackReply, type MusicRow } from '../records/music'
 
 // The account's own listening record beside the catalogue: clearing likes, the play history built
 // from the end-of-track reports, and playlists. Every read and write is the signed-in account's own.
 
-export interface MusicSheetRow {
-  Id: number
-  UserId: number
-  Name: string
-  Intro: string
-  CreateTime: string
-}
-
-export interface SongRow {
-  Id: number
-  UserId: number
-  SongSheetId: number
-  MusicId: number
-  CreateTime: string
-}
-
-export const SHEETS_TABLE = 'musicSheets'
-export const SONGS_TABLE = 'musicSheetSongs'
 export const NO_SHEET = '播单不存在'
 const NAME_MAX = 30
 
-const sheets = (db: Db) => table<MusicSheetRow>(db, SHEETS_TABLE)
-const songs = (db: Db) => table<SongRow>(db, SONGS_TABLE)
 const track = (db: Db, id: number): MusicRow | undefined => musicRows(db).find((m) => m.Id === id)
 const ownSheet = (db: Db, userId: number, id: number) => sheets(db).find((s) => s.Id === id && s.UserId === userId)
 
@@ -42,7 +23,7 @@ function entry(ctx: EndpointContext, Id: number, userId: number, music: MusicRow
 function history(ctx: EndpointContext, userId: number) {
   const seen = new Set<number>()
   const out: Array<ReturnType<typeof entry>> = []
-  const reports = table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE)
+  const reports = playReportRows(ctx.db)
   for (let i = reports.length - 1; i >= 0; i--) {
     const r = reports[i]
     if (r.UserId !== userId || seen.has(r.MusicId)) continue
@@ -72,7 +53,7 @@ export const endpoints: EndpointTable = {
   // Id 0 clears all the caller's likes; another Id clears the like of that entry.
   '/api/Music/DelLikeMusic': withBody({ Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
-      const likes = table<LikeRow>(ctx.db, LIKES_TABLE)
+      const likes = musicLikeRows(ctx.db)
       for (const l of likes) {
         if (l.UserId !== userId || l.State <= 0 || (Id !== 0 && l.Id !== Id)) continue
         l.State = 0
@@ -91,7 +72,7 @@ export const endpoints: EndpointTable = {
   // Id 0 clears the caller's whole history; another Id the entries of that track.
   '/api/Music/DelMusicSchedule': withBody({ Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
-      const reports = table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE)
+      const reports = playReportRows(ctx.db)
       const keep = reports.filter((r) => r.UserId !== userId || (Id !== 0 && r.MusicId !== Id))
       reports.splice(0, reports.length, ...keep)
       return ok(null)

@@ -1,57 +1,11 @@
-import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db } from '../db'
+import { SAMPLE_SMS_CODE, type Db } from '../db'
 import { findByMobile, findUser, registerUser, type UserRow } from '../records/users'
 import { authed, fail, ok, paged } from '../reply'
 import { check, PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-
-/** One question of the onboarding questionnaire, as "/api/News/ProblemList" lists it. */
-export interface ProblemRow {
-  Id: number
-  Name: string
-  clist: { Name: string; Intro?: string }[]
-}
-
-export const PROBLEMS = 'problems'
+import { problemRows } from '../records/problems'
 
 const MOBILE_RULE = /^1[3-57-9]\d{9}$/
-
-addSeeder((db) => {
-  const q = (Name: string, clist: ProblemRow['clist']) => table<ProblemRow>(db, PROBLEMS).push({ Id: db.nextId(), Name, clist })
-  q('您的性别', [
-    { Name: '男', Intro: '' },
-    { Name: '女', Intro: '' },
-  ])
-  q('年龄段', [
-    { Name: '18岁以下', Intro: '青少年' },
-    { Name: '18-30岁', Intro: '青年' },
-    { Name: '31-45岁', Intro: '中青年' },
-    { Name: '46-60岁', Intro: '中年' },
-    { Name: '60岁以上', Intro: '银发' },
-  ])
-  q('职业', [
-    { Name: '学生', Intro: '学生党' },
-    { Name: '上班族', Intro: '打工人' },
-    { Name: '自由职业', Intro: '自由职业' },
-    { Name: '其它', Intro: '' },
-  ])
-  q('您的睡眠困扰', [
-    { Name: '入睡困难', Intro: '入睡困难' },
-    { Name: '容易惊醒', Intro: '浅睡易醒' },
-    { Name: '早醒', Intro: '早醒' },
-    { Name: '没有困扰', Intro: '' },
-  ])
-  q('通常几点入睡', [
-    { Name: '22点前', Intro: '早睡' },
-    { Name: '22-24点', Intro: '' },
-    { Name: '24点后', Intro: '熬夜' },
-  ])
-  // The sample account has answered already, so it logs straight in to the home tab.
-  const sample = findByMobile(db, SAMPLE_MOBILE)
-  if (sample) {
-    sample.ProblemParams = JSON.stringify([{ name: '您的性别', value: '女' }])
-    sample.Labels = ''
-  }
-})
 
 function newToken(db: Db): string {
   let t = ''
@@ -104,7 +58,7 @@ function isAnswerList(v: unknown): boolean {
 export const endpoints: EndpointTable = {
   '/api/Login/SendCode': withBody(SEND_CODE, sendCode),
   '/api/login/MobileLogin': withBody(LOGIN, mobileLogin),
-  '/api/News/ProblemList': withBody(PAGE, (ctx, b) => paged(table<ProblemRow>(ctx.db, PROBLEMS), b)),
+  '/api/News/ProblemList': withBody(PAGE, (ctx, b) => paged(problemRows(ctx.db), b)),
   '/api/User/GetUserProblem': (ctx) =>
     asUser(ctx, (user) =>
       ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),

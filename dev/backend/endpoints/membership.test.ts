@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
 import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
-import { memberOrderRows } from './membership'
+import { memberOrderRows } from '../records/membership'
 
 const ME = 10001
 const OTHER = 10009

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { createHandler } from '../handler'
+import { playReportRows } from '../records/music'
 
 const post = async (h: ReturnType<typeof createHandler>, path: string, body: unknown) => {
   const res = await h({ method: 'POST', url: path, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -14,7 +15,7 @@ it('gives a track with a playable address and keeps the end-of-track reports', a
 
   expect((await post(h, '/api/Music/PalyMusicSchedule', { MusicId: 30001, Duration: 180 })).code).toBe(200)
   expect((await post(h, '/api/Music/PalyMusicSchedule', {})).code).toBe(400)
-  expect(h.db.tables.musicPlayReports).toMatchObject([{ MusicId: 30001, Duration: 180, UserId: null }])
+  expect(playReportRows(h.db)).toMatchObject([{ MusicId: 30001, Duration: 180, UserId: null }])
 })
 
 const postAs = async (h: ReturnType<typeof createHandler>, token: string | null, path: string, body: unknown) => {

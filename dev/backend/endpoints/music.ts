@@ -1,14 +1,14 @@
-import { recordTime, table, type Db } from '../db'
+import { recordTime, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { rewardAdView } from '../records/adViews'
 import { courseTrackFile } from '../records/courses'
 
-import { DEEP_CLASS_TABLE, LIKES_TABLE, MUSIC_CLASS_TABLE, PLACES, PLAY_REPORTS_TABLE, RESTING_CLASS_TABLE, SLEEP_STATE_TABLE, musicRows, trackReply, type LikeRow, type MusicClassRow, type MusicRow, type PlayReportRow, type SleepStateRow, type TimerClassRow } from '../records/music'
+import { deepClassRows, musicLikeRows, musicClassRows, PLACES, playReportRows, restingClassRows, sleepStateRows, musicRows, trackReply, type MusicClassRow, type MusicRow, type PlayReportRow } from '../records/music'
 
 const likedIds = (db: Db, userId: number | undefined): Set<number> =>
-  new Set(userId === undefined ? [] : table<LikeRow>(db, LIKES_TABLE).filter((l) => l.UserId === userId && l.State > 0).map((l) => l.MusicId))
+  new Set(userId === undefined ? [] : musicLikeRows(db).filter((l) => l.UserId === userId && l.State > 0).map((l) => l.MusicId))
 
 const RINGTONE_LABEL = '铃声'
 
@@ -51,7 +51,7 @@ export const endpoints: EndpointTable = {
         return typeof got === 'string' ? fail(got) : ok(null, `获得${got.points}积分`)
       })
     const row: PlayReportRow = { UserId: ctx.userId ?? null, MusicId, Duration: Duration ?? 0, CreateTime: recordTime() }
-    table<PlayReportRow>(ctx.db, PLAY_REPORTS_TABLE).push(row)
+    playReportRows(ctx.db).push(row)
     const track = musicRows(ctx.db).find((m) => m.Id === MusicId)
     if (track) track.PlayNum += 1
     return ok(null)
@@ -65,7 +65,7 @@ export const endpoints: EndpointTable = {
   }),
   // parentId 0: the top-level classes (with their sub-classes when isChildren is 1); queryId: that class alone.
   '/api/Music/MusicClassList': withBody({ page: 'int?', limit: 'int?', parentId: 'int?', isChildren: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) => {
-    const all = table<MusicClassRow>(ctx.db, MUSIC_CLASS_TABLE)
+    const all = musicClassRows(ctx.db)
     let rows = all.filter((c) => c.ParentId === (b.parentId ?? 0))
     if (b.queryId !== undefined) rows = all.filter((c) => c.Id === b.queryId)
     if (b.queryName) rows = rows.filter((c) => c.Name.includes(b.queryName!))
@@ -100,7 +100,7 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const track = musicRows(ctx.db).find((m) => m.Id === queryId)
       if (!track) return fail('该音频不存在或已下架')
-      const likes = table<LikeRow>(ctx.db, LIKES_TABLE)
+      const likes = musicLikeRows(ctx.db)
       const row = likes.find((l) => l.UserId === userId && l.MusicId === queryId)
       if (row) {
         row.State = row.State > 0 ? 0 : 1
@@ -115,7 +115,7 @@ export const endpoints: EndpointTable = {
   '/api/Music/LikeMusicList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?', queryType: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const tracks = musicRows(ctx.db)
-      const items = table<LikeRow>(ctx.db, LIKES_TABLE)
+      const items = musicLikeRows(ctx.db)
         .filter((l) => l.UserId === userId && l.State > 0)
         .reverse()
         .map((l) => ({ l, music: tracks.find((m) => m.Id === l.MusicId) }))
@@ -125,12 +125,12 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/Music/RestingClassList': withBody({ page: 'int?', limit: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) =>
-    paged(table<TimerClassRow>(ctx.db, RESTING_CLASS_TABLE).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
+    paged(restingClassRows(ctx.db).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
   '/api/Music/DeepClassList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) =>
-    paged(table<TimerClassRow>(ctx.db, DEEP_CLASS_TABLE).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
+    paged(deepClassRows(ctx.db).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
-  '/api/Music/SleepStateList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => paged(table<SleepStateRow>(ctx.db, SLEEP_STATE_TABLE), { page: b.page, limit: b.limit ?? 999 })),
+  '/api/Music/SleepStateList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => paged(sleepStateRows(ctx.db), { page: b.page, limit: b.limit ?? 999 })),
   // The stand-in knows the places its sample sounds were recorded at.
   '/api/News/GetLatLng': withBody({ queryName: 'text?' }, (_ctx, { queryName }) => {
     const place = queryName ? PLACES[queryName] : undefined

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
 import { commentRows, shopOrderRows } from '../records/shopOrders'
-import { SAMPLE_ORDERS as S } from './orders'
+import { SAMPLE_ORDERS as S } from '../records/shopOrders'
 
 function backend() {
   const h = createHandler()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
-import { OWN_SAMPLE_POST_ID } from './community'
+import { OWN_SAMPLE_POST_ID } from '../records/posts'
 
 const backend = () => backendWith({ me: 10001, other: SAMPLE_MEMBER_ID })
 const SUBMIT = '/api/Article/SumbitCommunityArticle'

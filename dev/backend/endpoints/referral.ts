@@ -1,10 +1,8 @@
 import dayjs from 'dayjs'
 import QRCode from 'qrcode'
-import { addSeeder } from '../db'
 import { authed, fail, ok } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { setSiteConfig } from '../records/siteConfig'
 import { invitees, SAMPLE_USER_ID, spentCents, teamOf, type UserRow } from '../records/users'
 
 // The referral tree (who invited whom, read from the users' inviter field), its sales figures, and
@@ -51,16 +49,6 @@ async function qrBase64(text: string): Promise<string> {
   const url = await QRCode.toDataURL(text, { errorCorrectionLevel: 'M', margin: 1, width: 280 })
   return url.slice('data:image/png;base64,'.length)
 }
-
-addSeeder((db) => {
-  setSiteConfig(db, 6, {
-    inviteImgUrl: ['/nerova/images/poster/invite-bg.png', '/nerova/images/poster/bg1.png', '/nerova/images/poster/bg2.png', '/nerova/images/poster/bg3.png', '/nerova/images/poster/bg5.png'].join(','),
-    inviteTxt:
-      '<h3 style="color:#fff;text-align:center">邀请好友 一起好眠</h3><p style="color:#fff">每成功邀请一位好友注册，好友即得<strong>7天会员</strong>，您可获得好友消费的佣金分成。</p>',
-    inviteRule:
-      '<p>1. 好友通过您的邀请链接或二维码注册，即视为邀请成功；</p><p>2. 被邀请人须为首次注册的新用户；</p><p>3. 佣金在好友订单完成后计入您的钱包；</p><p>4. 如发现作弊行为，平台有权取消奖励。</p>',
-  })
-})
 
 const MY_TREE = { ...PAGE, userId: 'int?', queryId: 'int?' } as const
 const PERIOD = { queryType: 'int?' } as const

@@ -4,7 +4,8 @@ import { createHandler } from '../handler'
 import { encodePoint, STAGE } from '../records/nights'
 import { deviceRows } from '../records/pillows'
 import { NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../records/familyLinks'
-import { readDate, sleepSessions } from './reports'
+import { readDate } from './reports'
+import { sleepSessions } from '../records/sleepSessions'
 
 function backend() {
   const h = createHandler()

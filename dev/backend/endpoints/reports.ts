@@ -1,11 +1,15 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
-import { assembleNights, decodePoint, encodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightRow, type NightStats, type PointFields } from '../records/nights'
-import { deviceRows, type DeviceRow } from '../records/pillows'
+import type { Db } from '../db'
+import { assembleNights, decodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightStats, type PointFields } from '../records/nights'
+import { deviceRows } from '../records/pillows'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { canSee, NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../records/familyLinks'
+import { canSee, NOT_IN_FAMILY } from '../records/familyLinks'
+import { copywritingRows } from '../records/copywriting'
+import { sleepSessions, type SleepSessionRow } from '../records/sleepSessions'
+// The sample pillows and nights are seeded after the help texts, as their Ids have always been.
+import '../records/sleepSamples'
 
 // The sleep reports, statistics and help texts, worked out from the nights the pillows uploaded.
 
@@ -250,19 +254,6 @@ function reportViews(ctx: EndpointContext, viewer: number, b: Parsed<typeof REPO
 
 // ---- naps and deep sleep of the timers ----
 
-/** One timed nap (`SleepType` 0) or deep sleep (1), as the timer pages report the minutes slept. */
-export interface SleepSessionRow {
-  Id: number
-  UserId: number
-  SleepType: number
-  TimeMin: number
-  /** Milliseconds: when the session ended. */
-  CreateTime: number
-}
-
-export const SLEEP_SESSIONS = 'sleepSessions'
-export const sleepSessions = (db: Db) => table<SleepSessionRow>(db, SLEEP_SESSIONS)
-
 const sessionStart = (s: SleepSessionRow) => dayjs(s.CreateTime - s.TimeMin * 60000)
 
 function longestRun(flags: boolean[]): number {
@@ -331,168 +322,17 @@ function statistics(ctx: EndpointContext, userId: number, b: Parsed<typeof STATI
 
 // ---- help texts ----
 
-export interface CopywritingRow {
-  Id: number
-  /** 2 the reports' section help, 3 the pillow alarm's how-to and the membership articles. */
-  Type: number
-  Name: string
-  /** Rich text. */
-  Intro: string
-}
-
-export const COPYWRITING = 'copywriting'
-
-const HELP: Array<[number, string, string]> = [
-  [2, '睡眠时长', '<p>成年人每晚建议睡够 <b>7~9 小时</b>。低于 6 小时记为睡眠时长不足，长期不足会影响记忆力和免疫力；超过 9 小时也不一定更好。</p>'],
-  [2, '睡眠有效性', '<p><b>睡眠效率</b>是实际睡着的时间占在床时间的比例，85% 以上为好。<b>深睡比例</b>是深睡占整晚睡眠的比例，通常在 15%~25% 之间。</p>'],
-  [2, '睡眠规律性', '<p>每天在相近的时间入睡和起床，有助于稳定生物钟。入睡和起床时间前后相差 3 小时以内，视为规律。</p>'],
-  [2, '睡眠中断', '<p>夜间醒来或离床的次数。偶尔一两次属于正常；平均每晚两次以上，建议留意睡前饮水、室温和噪音。</p>'],
-  [2, '平均心率', '<p>睡眠中的平均心率，成年人一般在 <b>50~70 次/分</b>。深睡时心率会更低更平稳。</p>'],
-  [2, '平均呼吸率', '<p>睡眠中每分钟的呼吸次数，成年人一般在 <b>12~20 次/分</b>。</p>'],
-  [2, '睡眠周期', '<p>一晚的睡眠由若干个约 90 分钟的周期组成，每个周期依次经过浅睡、中睡和深睡。曲线越低，睡得越深。</p>'],
-  [2, '体动', '<p>枕头记录下的翻身与肢体活动。紫色格子表示这段时间有明显体动。</p>'],
-  [
-    2,
-    '没有报告或与实际不符的原因',
-    '<p>1. 枕头记录的数据需要连接 App 后才会上传，请先在“我的枕头”中连接枕头。</p><p>2. 睡眠时长不足 1 小时的记录不会生成报告。</p><p>3. 睡觉时请将头部枕在枕头中间区域，偏离过多会影响监测结果。</p>',
-  ],
-  [2, '睡眠时长不足', '<p>昨晚的睡眠少于 6 小时，按缺少的时长扣分。</p>'],
-  [2, '深睡比例偏低', '<p>深睡占比低于 20%，按差距扣分。睡前避免咖啡因和剧烈运动有助于深睡。</p>'],
-  [2, '夜间醒来次数多', '<p>每次醒来或离床扣 3 分，最多扣 15 分。</p>'],
-  [3, '会员规则', '<p>1. 会员分为普通会员、银卡会员、金卡会员与黑卡会员，开通后在有效期内享有对应等级的权益。</p><p>2. 会员有效期自开通之日起计算，续费时在原有效期后顺延。</p><p>3. 会员权益仅限本账号使用，不可转让。</p>'],
-  [3, '会员升级说明', '<p>年内在好物商城与课程中累计消费达到下一等级的门槛，即可解锁升级权限。</p><p>消费金额按已支付订单计算，退款订单不计入。</p>'],
-  [3, '如何关闭闹钟', '<p>闹钟响起时，<b>抬起头部离开枕头</b>或在 App 中点击关闭即可停止闹铃；设置了离枕自动操作时，离枕后会按设置贪睡或关闭。</p>'],
-  [0, '睡眠学院', '睡眠学院汇集睡眠医学与生活方式的科普文章，帮助你了解睡眠、改善睡眠。'],
-  [1, '主题活动', '参与夜澜的主题活动：为宜睡酒店打分、预约线下体验馆、报名早睡挑战，和大家一起睡个好觉。'],
-  [3, '退款规则', '<p>活动开始前 48 小时可申请全额退款；开始前 48 小时内不予退款。</p>'],
-]
-
 const COPYWRITING_QUERY = { ...PAGE, queryType: 'int?', queryName: 'text?' } as const
 
 function copywritingList(ctx: EndpointContext, b: Parsed<typeof COPYWRITING_QUERY>) {
   const type = b.queryType
   const name = (b.queryName ?? '').trim()
-  const rows = table<CopywritingRow>(ctx.db, COPYWRITING).filter((r) => (type === undefined || r.Type === type) && (!name || r.Name === name))
+  const rows = copywritingRows(ctx.db).filter((r) => (type === undefined || r.Type === type) && (!name || r.Name === name))
   return paged(
     rows.map(({ Id, Name, Intro }) => ({ Id, Name, Intro })),
     b,
   )
 }
-
-// ---- sample data ----
-
-/** The sample pillows: the simulated world holds the sample account's own beside the new pillow a new user binds. */
-export const SAMPLE_PILLOW_BLE_ID = 'D4:36:39:0A:5E:99'
-export const MEMBER_PILLOW_BLE_ID = 'D4:36:39:0A:5E:98'
-
-/** A small repeatable random source, so every seeded backend holds the same nights. */
-function random(seed: number) {
-  let s = seed >>> 0 || 1
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0
-    return s / 2 ** 32
-  }
-}
-
-/** One plausible night of one point a minute, ending on the morning of `wakeDay`. */
-export function sampleNight(wakeDay: Dayjs, seed: number): { start: number; data1: number[]; data3: number[] } {
-  const rnd = random(seed)
-  const start = wakeDay.subtract(1, 'day').hour(22).minute(0).add(Math.floor(rnd() * 100), 'minute')
-  const stages: number[] = []
-  const push = (stage: number, minutes: number) => {
-    for (let i = 0; i < minutes; i++) stages.push(stage)
-  }
-  push(STAGE.awake, 6 + Math.floor(rnd() * 18))
-  const cycles = 4 + Math.floor(rnd() * 2)
-  for (let c = 0; c < cycles; c++) {
-    push(STAGE.light, 18 + Math.floor(rnd() * 14))
-    push(STAGE.deep, Math.max(6, 34 - c * 7 + Math.floor(rnd() * 10)))
-    push(STAGE.light, 8 + Math.floor(rnd() * 8))
-    push(STAGE.rem, 14 + c * 3 + Math.floor(rnd() * 8))
-    if (rnd() < 0.35) push(STAGE.awake, 2 + Math.floor(rnd() * 4))
-    if (c === 2 && rnd() < 0.45) push(STAGE.outOfBed, 4 + Math.floor(rnd() * 5))
-  }
-  push(STAGE.awake, 4 + Math.floor(rnd() * 6))
-  const base = 58 + Math.floor(rnd() * 8)
-  const data1: number[] = []
-  const data3: number[] = []
-  for (const stage of stages) {
-    const out = stage === STAGE.outOfBed
-    const lift = stage === STAGE.awake ? 8 : stage === STAGE.deep ? -5 : stage === STAGE.rem ? 3 : 0
-    const p = encodePoint({
-      heartRate: out ? 0 : base + lift + Math.floor(rnd() * 5),
-      breathRate: out ? 0 : 14 + (stage === STAGE.awake ? 2 : 0) + Math.floor(rnd() * 3),
-      movement: out ? 0 : stage === STAGE.awake ? 40 + Math.floor(rnd() * 160) : rnd() < 0.04 ? 60 + Math.floor(rnd() * 100) : Math.floor(rnd() * 20),
-      stage,
-      snore: 0,
-    })
-    data1.push(p.data1)
-    data3.push(p.data3)
-  }
-  return { start: start.unix(), data1, data3 }
-}
-
-function seedNights(db: Db, dev: DeviceRow, days: number, skip: (i: number) => boolean, seedBase: number) {
-  const today = dayjs().startOf('day')
-  for (let i = days - 1; i >= 0; i--) {
-    if (skip(i)) continue
-    const n = sampleNight(today.subtract(i, 'day'), seedBase + i)
-    const count = n.data1.length
-    const minus = Array(count).fill(-1)
-    const row: NightRow = {
-      Id: db.nextId(),
-      UserId: dev.UserId,
-      DeviceId: dev.Id,
-      StartTime: n.start,
-      TimeStep: 60,
-      RecordCount: count,
-      StopMode: 0,
-      FirmwareVers: 'V41E-2.1.07',
-      Detail: JSON.stringify({ data1: n.data1, data2: minus, data3: n.data3, data4: minus, starttime: n.start, offset: 0, count }),
-      CreateTime: n.start * 1000,
-    }
-    nightRows(db).push(row)
-  }
-}
-
-function pillowOf(db: Db, userId: number, bleId: string, name: string): DeviceRow {
-  const rows = deviceRows(db)
-  const had = rows.find((d) => d.UserId === userId)
-  if (had) return had
-  const row: DeviceRow = { Id: db.nextId(), Name: name, DeviceId: bleId, DeviceName: name, DeviceType: 20490, LocalName: 'V41E', UserId: userId }
-  rows.push(row)
-  return row
-}
-
-addSeeder((db) => {
-  const copy = table<CopywritingRow>(db, COPYWRITING)
-  for (const [Type, Name, Intro] of HELP) copy.push({ Id: db.nextId(), Type, Name, Intro })
-
-  const sample = db.users.find((u) => u.Mobile === SAMPLE_MOBILE)
-  if (sample) {
-    const pillow = pillowOf(db, sample.UserId, SAMPLE_PILLOW_BLE_ID, '卧室的枕头')
-    // Most nights of the last seven weeks, with a few gaps.
-    if (!nightRows(db).some((n) => n.DeviceId === pillow.Id)) seedNights(db, pillow, 49, (i) => i % 9 === 4 || i % 13 === 7, 7)
-    const now = Date.now()
-    const sessions = sleepSessions(db)
-    const at = (daysAgo: number, hour: number, minute: number) => dayjs(now).startOf('day').subtract(daysAgo, 'day').hour(hour).minute(minute).valueOf()
-    for (const [daysAgo, type, hour, minutes] of [
-      [0, 0, 13, 25],
-      [0, 0, 19, 15],
-      [1, 0, 12, 30],
-      [2, 0, 13, 20],
-      [2, 1, 23, 45],
-      [4, 0, 14, 35],
-      [5, 1, 22, 60],
-    ] as const)
-      sessions.push({ Id: db.nextId(), UserId: sample.UserId, SleepType: type, TimeMin: minutes, CreateTime: at(daysAgo, hour, 0) + minutes * 60000 })
-  }
-  {
-    // The sample family member's own pillow (the member's account is seeded with the family links).
-    const pillow = pillowOf(db, SAMPLE_MEMBER_ID, MEMBER_PILLOW_BLE_ID, '晚星的枕头')
-    if (!nightRows(db).some((n) => n.DeviceId === pillow.Id)) seedNights(db, pillow, 21, (i) => i % 6 === 3, 101)
-  }
-})
 
 export const endpoints: EndpointTable = {
   '/api/device/reportViews': withBody(REPORT, (ctx, b) => authed(ctx, (viewer) => reportViews(ctx, viewer, b))),

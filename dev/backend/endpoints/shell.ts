@@ -1,65 +1,10 @@
-import { addSeeder, table } from '../db'
 import { findUser, userRecord as publicRecord } from '../records/users'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
-import { setSiteConfig, siteConfig, userConfigOf } from '../records/siteConfig'
-
-/** A bedtime-reminder clock as "/api/user/GetClockList" lists it. */
-export interface ClockRow {
-  Id: number
-  UserId: number
-  /** "HH:mm" */
-  ClockTime: string
-  /** Weekday numbers joined by ",", Monday 1 … Saturday 6, Sunday 0; empty when it does not repeat. */
-  WeekTime: string
-  State: number
-  IsRepeat: number
-  Remark: string
-  UrlType: number
-  Url: string
-  Name: string
-  Duration: number
-  RingAgainCount: number
-  RingAgainTime: number
-  UpdateTime: string
-  CreateTime: string
-}
-
-/** A course about to start, as "/api/Course/TipMsgList" lists it. */
-export interface CourseTipRow {
-  Id: number
-  UserId: number
-  CourseId: number
-  CourseName: string
-  StartTime: string
-  Msg: string
-}
-
-export const CLOCKS_TABLE = 'clocks'
-export const COURSE_TIPS_TABLE = 'courseTips'
-
-const PRIVACY_TEXT =
-  '<h3>夜澜睡眠服务协议和隐私政策</h3>' +
-  '<p>欢迎使用夜澜睡眠。为向您提供睡眠监测、睡眠报告、助眠音频与社区服务，我们会在您同意后收集必要的信息：</p>' +
-  '<ol><li>账号信息：手机号，用于登录与找回账号；</li><li>设备信息：智能枕头的设备编号与睡眠数据，用于生成睡眠报告；</li>' +
-  '<li>位置信息：仅在您使用体验馆与酒店功能时获取。</li></ol>' +
-  '<p>我们不会向第三方出售您的个人信息。您可以在“我的-设置”中查看、更正或删除您的信息。</p>'
-
-addSeeder((db) => {
-  const userId = db.users[0]?.UserId ?? 10001
-  const ring = '/nerova/sounds/ring-morning.mp3'
-  const clocks = table<ClockRow>(db, CLOCKS_TABLE)
-  clocks.push(
-    { Id: 501, UserId: userId, ClockTime: '22:30', WeekTime: '1,2,3,4,5', State: 1, IsRepeat: 1, Remark: '工作日早点睡', UrlType: 0, Url: ring, Name: '晨曦', Duration: 1, RingAgainCount: 2, RingAgainTime: 5, UpdateTime: '2026-12-20 21:10:00', CreateTime: '2026-12-20 21:10:00' },
-    { Id: 502, UserId: userId, ClockTime: '23:00', WeekTime: '6,0', State: 0, IsRepeat: 1, Remark: '周末', UrlType: 0, Url: ring, Name: '晨曦', Duration: 1, RingAgainCount: 0, RingAgainTime: 0, UpdateTime: '2026-12-21 09:00:00', CreateTime: '2026-12-21 09:00:00' },
-  )
-  table<CourseTipRow>(db, COURSE_TIPS_TABLE).push({ Id: 601, UserId: userId, CourseId: 7001, CourseName: '21天睡眠改善训练营', StartTime: '20:00', Msg: '您购买的课程快开始了，请及时查看' })
-  // 66: the iOS display switch; 1: the privacy text; 0: the site record.
-  setSiteConfig(db, 66, true)
-  setSiteConfig(db, 1, { AboutUs: PRIVACY_TEXT, content: PRIVACY_TEXT })
-  setSiteConfig(db, 0, { SiteName: '夜澜睡眠', SiteLogo: '/nerova/static_static/Limages/logo.png', InviteImg: '/nerova/static_static/Limages/invite.png', IntegralRuleTxt: '<p>每日签到可获得积分，积分可在积分商城兑换好物。</p>' })
-})
+import { siteConfig, userConfigOf } from '../records/siteConfig'
+import { clockRows, MAX_CLOCKS, type ClockRow } from '../records/clocks'
+import { courseTipRows } from '../records/courseTips'
 
 function userRecord(ctx: EndpointContext) {
   return authed(ctx, (userId) => {
@@ -67,9 +12,6 @@ function userRecord(ctx: EndpointContext) {
     return user ? ok(publicRecord(ctx.db, user)) : ok(null)
   })
 }
-
-/** At most this many clocks per account, as the list page offers. */
-export const MAX_CLOCKS = 15
 
 const CLOCK = {
   Id: 'int?',
@@ -108,16 +50,16 @@ export const endpoints: EndpointTable = {
     const row = b.queryType === undefined ? undefined : siteConfig(ctx.db, b.queryType)
     return ok(row ? row.data : {})
   }),
-  '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(table<CourseTipRow>(ctx.db, COURSE_TIPS_TABLE).filter((t) => t.UserId === userId))),
+  '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(courseTipRows(ctx.db).filter((t) => t.UserId === userId))),
   '/api/user/GetClockList': (ctx) =>
-    authed(ctx, (userId) => ok(table<ClockRow>(ctx.db, CLOCKS_TABLE).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
+    authed(ctx, (userId) => ok(clockRows(ctx.db).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
   // No Id adds a clock; an Id replaces that clock of the signed-in account.
   '/api/User/OperationClock': withBody(CLOCK, (ctx, b) =>
     authed(ctx, (userId) => {
       if (!CLOCK_TIME.test(b.ClockTime)) return fail('ClockTime 格式不正确')
       if (b.WeekTime !== undefined && !WEEK_TIME.test(b.WeekTime)) return fail('WeekTime 格式不正确')
       if (!b.Url) return fail('请选择铃声')
-      const clocks = table<ClockRow>(ctx.db, CLOCKS_TABLE)
+      const clocks = clockRows(ctx.db)
       const fields = {
         ClockTime: b.ClockTime,
         WeekTime: b.WeekTime ?? '',
@@ -146,7 +88,7 @@ export const endpoints: EndpointTable = {
   ),
   '/api/User/delClock': withBody({ Id: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
-      const clocks = table<ClockRow>(ctx.db, CLOCKS_TABLE)
+      const clocks = clockRows(ctx.db)
       const at = clocks.findIndex((c) => c.Id === b.Id && c.UserId === userId)
       if (at < 0) return fail('闹钟不存在')
       clocks.splice(at, 1)

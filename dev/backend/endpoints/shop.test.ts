@@ -3,7 +3,7 @@ import { createHandler } from '../handler'
 import { wxPayRequest } from '../httpTesting'
 import { paymentRows } from '../payments'
 import { pointsRows } from '../records/points'
-import { shopOrderRows } from './shop'
+import { shopOrderRows } from '../records/shopOrders'
 
 const MASK = 10033
 const WHITE_STD = 1003301

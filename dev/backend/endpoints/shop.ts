@@ -508,4 +508,3 @@ export const endpoints: EndpointTable = {
 }
 
 
-export { addressRows, cartRows, goodsRows, PILLOW_GOODS_ID, shopOrderRows }

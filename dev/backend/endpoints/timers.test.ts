@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../handler'
-import { sleepSessions } from './reports'
-import { MAX_CLOCKS } from './shell'
+import { sleepSessions } from '../records/sleepSessions'
+import { MAX_CLOCKS } from '../records/clocks'
 
 function backend() {
   const h = createHandler()

@@ -3,7 +3,8 @@ import { createHandler } from '../handler'
 import { SAMPLE_SMS_CODE } from '../db'
 import { ALREADY_WRITTEN_OFF, NOT_YOUR_ORDER, SAMPLE_ORDER_NO, STAFF_MOBILE } from '../records/courses'
 import { PICTURE_REFUSED, WRONG_PASSWORD, YOUTH_PASSWORD_RULE } from './user'
-import { AUTO_REPLY, NOTICE_COUNT, queueServiceReply, WELCOME_TEXT } from './messages'
+import { NOTICE_COUNT } from '../records/notices'
+import { AUTO_REPLY, queueServiceReply, WELCOME_TEXT } from '../records/serviceChat'
 
 const ME = 10001
 const STAFF = 10008

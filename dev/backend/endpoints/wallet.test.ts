@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
 import { testBackend } from '../httpTesting'
 import { SAMPLE_MOBILE } from '../db'
-import { BUSY_MONTH_ENTRIES } from './wallet'
+import { BUSY_MONTH_ENTRIES, withdrawals } from '../records/wallet'
 
 const ME = 10001
 
@@ -78,7 +78,7 @@ describe('withdrawals', () => {
     const months = (await call('/api/Money/WithdrawalList', {}, sample)).data.items
     expect(months[0].List.slice(0, 2)).toMatchObject([{ State: 0, Amount: 150.5, BankCard: '6217000010001234' }, { State: 0, Amount: 1000, BankCard: '6217000010009999' }])
     // The bank's name is the one of its code.
-    expect(b.db.tables.withdrawals.at(-1)).toMatchObject({ BankCode: '1003', BankName: '建设银行', UserName: '周安眠' })
+    expect(withdrawals(b.db).at(-1)).toMatchObject({ BankCode: '1003', BankName: '建设银行', UserName: '周安眠' })
     expect(await call('/api/Money/Withdrawal', bankForm, '')).toMatchObject({ code: 50008 })
   })
 })

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { table, type Db } from '../db'
+import { addSeeder, defineTable, type Db } from '../db'
 import { changePoints } from './points'
 
 // Video ads watched for points. The ad list remembers when it served each user the ads; a reward
@@ -32,9 +32,9 @@ export const LISTENS_A_DAY = 10
 /** Slack for the time the report takes on its way. */
 const REPORT_SLACK_MS = 1500
 
-export const adRows = (db: Db) => table<AdRow>(db, 'ads')
-const servedRows = (db: Db) => table<AdServedRow>(db, 'adServed')
-export const adRewardRows = (db: Db) => table<AdRewardRow>(db, 'adRewards')
+export const adRows = defineTable<AdRow>('ads')
+const servedRows = defineTable<AdServedRow>('adServed')
+export const adRewardRows = defineTable<AdRewardRow>('adRewards')
 
 const today = () => dayjs().format('YYYY-MM-DD')
 
@@ -63,3 +63,10 @@ export function rewardAdView(db: Db, userId: number, adId: number, now = Date.no
   changePoints(db, userId, ad.SendPoint, `观看广告：${ad.Name}`)
   return { points: ad.SendPoint }
 }
+
+addSeeder((db) => {
+  adRows(db).push(
+    { Id: 9101, Name: '夜澜智能枕头', Intro: '整夜守护你的睡眠，晨起即见睡眠报告。', Url: '/nerova/ads/pillow-ad.webm', Duration: 0.1, SendPoint: 2 },
+    { Id: 9102, Name: '助眠香薰', Intro: '天然草本，伴你安然入睡。', Url: '/nerova/ads/aroma-ad.webm', Duration: 0.1, SendPoint: 3 },
+  )
+})

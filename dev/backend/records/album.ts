@@ -1,5 +1,5 @@
 import type { AlbumDay, AlbumIndex, AlbumSummary } from '../../../src/family/types'
-import { addSeeder, recordTime, table, type Db } from '../db'
+import { addSeeder, recordTime, defineTable, type Db } from '../db'
 
 // The cloud album: each account's family pictures and videos (uploads marked `isbaby` 1) and the
 // albums it sorts them into. Nobody sees another's album.
@@ -39,8 +39,8 @@ export interface AlbumQuery {
   queryMonth?: string
 }
 
-export const albumClasses = (db: Db): AlbumClassRow[] => table<AlbumClassRow>(db, 'albumClasses')
-export const albumFiles = (db: Db): AlbumFileRow[] => table<AlbumFileRow>(db, 'albumFiles')
+export const albumClasses = defineTable<AlbumClassRow>('albumClasses')
+export const albumFiles = defineTable<AlbumFileRow>('albumFiles')
 
 // The app takes a file for a video when its address holds "mp4"; the counts follow the same rule.
 export const isVideoFile = (url: string): boolean => url.includes('mp4')

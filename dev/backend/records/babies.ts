@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { addSeeder, nameAccount, recordTime, table, type Db } from '../db'
+import { addSeeder, nameAccount, recordTime, defineTable, type Db } from '../db'
 import { userRow } from './users'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 
@@ -53,9 +53,9 @@ export const SAMPLE_BABY_ID = 5001
 
 nameAccount('a third account, relative of no baby', THIRD_MOBILE)
 
-export const babies = (db: Db): BabyRow[] => table<BabyRow>(db, 'babies')
-export const relations = (db: Db): RelationRow[] => table<RelationRow>(db, 'babyRelations')
-export const invites = (db: Db): InviteRow[] => table<InviteRow>(db, 'babyInvites')
+export const babies = defineTable<BabyRow>('babies')
+export const relations = defineTable<RelationRow>('babyRelations')
+export const invites = defineTable<InviteRow>('babyInvites')
 
 export const relationOf = (db: Db, userId: number, babyId: number): RelationRow | undefined =>
   relations(db).find((r) => r.UserId === userId && r.BabyId === babyId)

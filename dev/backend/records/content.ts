@@ -1,4 +1,4 @@
-import { addSeeder, defineTable, table } from '../db'
+import { addSeeder, defineTable } from '../db'
 
 // The sleep academy's articles and classes and the theme activities (each theme's course is in `courses.ts`).
 
@@ -32,14 +32,13 @@ export interface NewsClassRow {
   ParentId: number
 }
 
-export const NEWS_CLASS_TABLE = 'newsClasses'
+export const newsClassRows = defineTable<NewsClassRow>('newsClasses')
 
-export const IN_NEWS_TABLE = 'inNews'
-export const THEME_TABLE = 'themes'
-export const themeRows = defineTable<ThemeRow>(THEME_TABLE)
+export const inNewsRows = defineTable<InNewsRow>('inNews')
+export const themeRows = defineTable<ThemeRow>('themes')
 
 addSeeder((db) => {
-  table<InNewsRow>(db, IN_NEWS_TABLE).push(
+  inNewsRows(db).push(
     ...[
       ['为什么睡前不宜看手机', '蓝光会推迟褪黑素分泌'],
       ['午睡多久最合适', '20分钟的小憩恰到好处'],
@@ -63,7 +62,7 @@ addSeeder((db) => {
     { Id: 6004, Name: '星空露营睡眠之夜', Logo: '/nerova/images/theme/6004.png', Intro: '在山间营地体验一晚好眠' },
   )
   for (const t of themeRows(db)) t.BannerImgs = `/nerova/images/theme/banner-${t.Id}.png`
-  table<NewsClassRow>(db, NEWS_CLASS_TABLE).push(
+  newsClassRows(db).push(
     { Id: 8101, Name: '睡眠知识', ParentId: 0 },
     { Id: 8102, Name: '睡眠障碍', ParentId: 0 },
     { Id: 8111, Name: '入睡技巧', ParentId: 8101 },
@@ -78,7 +77,7 @@ addSeeder((db) => {
     [8102, '认识睡眠呼吸暂停', '打鼾并不等于睡得香'],
     [8102, '失眠的常见原因', '压力、作息与环境都会影响入睡'],
   ]
-  table<InNewsRow>(db, IN_NEWS_TABLE).push(
+  inNewsRows(db).push(
     ...academy.map(([ClassId, Title, Intro], i) => ({
       Id: 8201 + i,
       Title,

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { Hall } from '../../../src/courses/types'
-import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
+import { addSeeder, SAMPLE_MOBILE, defineTable, type Db } from '../db'
 import { closePayment, lapsed, onWindowPassed, sampleDeadline } from './payWindow'
 
 // Experience halls, their bookable projects and the bookings of runs of time slots. A project
@@ -85,9 +85,9 @@ export const HALLS = 'experienceHalls'
 export const PROJECTS = 'experienceProjects'
 export const BOOKINGS = 'experienceBookings'
 
-export const hallRows = (db: Db) => table<HallRow>(db, HALLS)
-export const projectRows = (db: Db) => table<ProjectRow>(db, PROJECTS)
-export const bookingRows = (db: Db) => table<BookingRow>(db, BOOKINGS)
+export const hallRows = defineTable<HallRow>(HALLS)
+export const projectRows = defineTable<ProjectRow>(PROJECTS)
+export const bookingRows = defineTable<BookingRow>(BOOKINGS)
 
 /** A booking never paid and since cancelled: the list leaves it out, as it would offer to pay it. */
 export const unpaidCancelled = (b: BookingRow) => b.IsPay === UNPAID && b.OrderState === CANCELLED

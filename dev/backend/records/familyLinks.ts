@@ -1,4 +1,5 @@
-import { table, type Db } from '../db'
+import { addSeeder, defineTable, type Db } from '../db'
+import { userRow } from './users'
 
 /**
  * One family link: `OwnerId` scanned the sharing code of `UserId` and follows that user's sleep.
@@ -16,7 +17,7 @@ export interface FamilyRow {
 
 export const FAMILY = 'family'
 
-export const familyRows = (db: Db): FamilyRow[] => table<FamilyRow>(db, FAMILY)
+export const familyRows = defineTable<FamilyRow>(FAMILY)
 
 /** The sample family member, with a pillow and nights of their own. */
 export const SAMPLE_MEMBER_ID = 10020
@@ -50,7 +51,7 @@ const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'
 /** The one answer to every refused member code, so that nothing tells which user ids exist. */
 export const RESCAN_CODE = '请重新扫描二维码'
 
-const shareCodeRows = (db: Db): ShareCodeRow[] => table<ShareCodeRow>(db, SHARE_CODES)
+export const shareCodeRows = defineTable<ShareCodeRow>(SHARE_CODES)
 
 function dropExpired(rows: ShareCodeRow[], now: number): void {
   for (let i = rows.length - 1; i >= 0; i--) if (rows[i].ExpireAt <= now) rows.splice(i, 1)
@@ -80,3 +81,18 @@ export function shareCodeHolds(db: Db, userId: number, code: unknown, now = Date
   dropExpired(rows, now)
   return rows.some((r) => r.UserId === userId && r.Code === code)
 }
+
+// The sample family member's account.
+addSeeder((db) => {
+  if (db.users.some((u) => u.UserId === SAMPLE_MEMBER_ID)) return
+  db.users.push(
+    userRow({
+      UserId: SAMPLE_MEMBER_ID,
+      UserName: '晚星',
+      Avatar: '/nerova/static_static/Limages/avatar-member.png',
+      Mobile: SAMPLE_MEMBER_MOBILE,
+      ProblemParams: JSON.stringify([{ name: '您的性别', value: '男' }]),
+      Labels: '',
+    }),
+  )
+})

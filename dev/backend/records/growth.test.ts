@@ -3,6 +3,7 @@ import { backendWith, type Reply } from '../handlerTesting'
 import { SAMPLE_MEMBER_ID } from './familyLinks'
 import { SAMPLE_BABY_ID, THIRD_ID } from './babies'
 import { GROWTH_PARENT, recordDate } from './growth'
+import { postRows } from './posts'
 
 const backend = () => backendWith({ me: 10001, member: SAMPLE_MEMBER_ID, third: THIRD_ID })
 const ids = (r: Reply) => (r.data.items as Array<{ Id: number }>).map((x) => x.Id)
@@ -33,9 +34,9 @@ describe('growth records in the article service', () => {
     ['a baby the writer is no relative of', { BabyId: 99999 }, '您还不是该宝宝的亲友'],
   ])('refuses %s with code 400', async (_what, over, msg) => {
     const { h, post } = backend()
-    const before = h.db.tables.articles.length
+    const before = postRows(h.db).length
     expect(await post('/api/Article/SumbitArticle', record(over), 'me')).toMatchObject({ code: 400, msg })
-    expect(h.db.tables.articles).toHaveLength(before)
+    expect(postRows(h.db)).toHaveLength(before)
   })
 
   it('each relative lists what its rule lets them see; someone outside sees nothing', async () => {
@@ -69,7 +70,7 @@ describe('growth records in the article service', () => {
 
   it('only the writer edits or deletes a record; an edit keeps the stored media and is dated today', async () => {
     const { h, post } = backend()
-    const stored = h.db.tables.articles.find((r) => (r as { Id: number }).Id === 6001) as { Url: string; CoverUrl: string; UpdateTime: string }
+    const stored = postRows(h.db).find((r) => r.Id === 6001)!
     const edit = record({ Id: 6001, Url: stored.Url, CoverUrl: stored.CoverUrl, Content: '改过' })
     expect(await post('/api/Article/SumbitArticle', edit, 'member')).toMatchObject({ code: 400, msg: '只能修改自己的档案' })
     expect((await post('/api/Article/DelArticle', { ids: [6001] }, 'member')).code).toBe(400)

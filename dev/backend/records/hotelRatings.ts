@@ -1,4 +1,4 @@
-import { addSeeder, nameAccount, table, type Db } from '../db'
+import { addSeeder, nameAccount, defineTable, type Db } from '../db'
 import { userRow } from './users'
 
 // Hotels and the officers' ratings of them: the ranking, detail, comments and footprint read them,
@@ -55,10 +55,10 @@ export const RATINGS = 'hotelRatings'
 export const SUB_COMMENTS = 'hotelSubComments'
 export const COMMENT_LIKES = 'hotelCommentLikes'
 
-export const hotels = (db: Db) => table<HotelRow>(db, HOTELS)
-export const ratings = (db: Db) => table<RatingRow>(db, RATINGS)
-export const subComments = (db: Db) => table<SubCommentRow>(db, SUB_COMMENTS)
-export const commentLikes = (db: Db) => table<CommentLikeRow>(db, COMMENT_LIKES)
+export const hotels = defineTable<HotelRow>(HOTELS)
+export const ratings = defineTable<RatingRow>(RATINGS)
+export const subComments = defineTable<SubCommentRow>(SUB_COMMENTS)
+export const commentLikes = defineTable<CommentLikeRow>(COMMENT_LIKES)
 
 /** The final ratings of a hotel, newest first. */
 export const finalRatings = (db: Db, hotelId: number) =>

@@ -1,4 +1,4 @@
-import { addSeeder, table, type Db } from '../db'
+import { addSeeder, defineTable } from '../db'
 import type { EndpointContext } from '../types'
 
 // The sound catalogue, its classes, likes and play reports: the music, listening, creator and points
@@ -55,8 +55,8 @@ export interface PlayReportRow {
   CreateTime: string
 }
 
-export const MUSIC_TABLE = 'music'
-export const PLAY_REPORTS_TABLE = 'musicPlayReports'
+export const musicRows = defineTable<MusicRow>('music')
+export const playReportRows = defineTable<PlayReportRow>('musicPlayReports')
 
 /** Where the sample sounds were recorded, with the positions "/api/News/GetLatLng" gives for them. */
 export const PLACES: Record<string, { lat: number; lng: number }> = {
@@ -174,32 +174,32 @@ export interface LikeRow {
   CreateTime: string
 }
 
-export const MUSIC_CLASS_TABLE = 'musicClasses'
-export const RESTING_CLASS_TABLE = 'restingClasses'
-export const DEEP_CLASS_TABLE = 'deepClasses'
-export const SLEEP_STATE_TABLE = 'sleepStates'
-export const LIKES_TABLE = 'musicLikes'
+export const musicClassRows = defineTable<MusicClassRow>('musicClasses')
+export const restingClassRows = defineTable<TimerClassRow>('restingClasses')
+export const deepClassRows = defineTable<TimerClassRow>('deepClasses')
+export const sleepStateRows = defineTable<SleepStateRow>('sleepStates')
+export const musicLikeRows = defineTable<LikeRow>('musicLikes')
 
 addSeeder((db) => {
-  const rows = table<MusicRow>(db, MUSIC_TABLE)
+  const rows = musicRows(db)
   rows.push(...SAMPLES.map(sampleRow))
   for (let n = 1; n <= LONG_SUBCLASS_SIZE; n++) {
     rows.push(sampleRow({ Id: 31000 + n, Name: `雨声合集 第${n}首`, Intro: '雨夜的不同片段', PClassId: 10009, InClassId: LONG_SUBCLASS, Duration: 10, LabelArr: '雨声', Sort: n }))
   }
-  const classes = table<MusicClassRow>(db, MUSIC_CLASS_TABLE)
+  const classes = musicClassRows(db)
   CLASSES.forEach(([Id, Name, IsVideo, children], i) => {
     classes.push({ Id, Name, ImgUrl: `/nerova/images/class/${Id}.png`, IsVideo, VideoUrl: IsVideo ? `/nerova/video/class-${Id}.mp4` : '', ParentId: 0, Sort: i })
     children.forEach(([cid, cname], j) => classes.push({ Id: cid, Name: cname, ImgUrl: `/nerova/images/class/${cid}.png`, IsVideo: 0, VideoUrl: '', ParentId: Id, Sort: j }))
   })
-  table<TimerClassRow>(db, RESTING_CLASS_TABLE).push(
+  restingClassRows(db).push(
     { Id: 501, Name: '轻松小憩', ImgUrl: '/nerova/images/class/resting-501.png', Sort: 0, Intro: '20' },
     { Id: 502, Name: '午后充电', ImgUrl: '/nerova/images/class/resting-502.png', Sort: 1, Intro: '30' },
   )
-  table<TimerClassRow>(db, DEEP_CLASS_TABLE).push(
+  deepClassRows(db).push(
     { Id: 601, Name: '深度放松', ImgUrl: '/nerova/images/class/deep-601.png', Sort: 0 },
     { Id: 602, Name: '安稳长眠', ImgUrl: '/nerova/images/class/deep-602.png', Sort: 1 },
   )
-  table<SleepStateRow>(db, SLEEP_STATE_TABLE).push(
+  sleepStateRows(db).push(
     { Id: 1, Name: '睡得很好', Intro: '有趣的' },
     { Id: 2, Name: '入睡困难', Intro: '白噪音,雨声' },
     { Id: 3, Name: '半夜易醒', Intro: '冥想' },
@@ -208,7 +208,6 @@ addSeeder((db) => {
   )
 })
 
-export const musicRows = (db: Db): MusicRow[] => table<MusicRow>(db, MUSIC_TABLE)
 
 /** A track as replied: its media addresses on this host, as the player uses them unchanged. */
 export function trackReply(ctx: EndpointContext, row: MusicRow): MusicRow {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { table, type Db } from '../db'
+import { defineTable, type Db } from '../db'
 import { deviceRows } from './pillows'
 
 /**
@@ -27,9 +27,7 @@ export interface NightRow {
 
 export const NIGHTS = 'nights'
 
-export function nightRows(db: Db): NightRow[] {
-  return table<NightRow>(db, NIGHTS)
-}
+export const nightRows = defineTable<NightRow>(NIGHTS)
 
 /**
  * What one 5-byte point means on this pillow. The app uploads each point as data1 (the first four

@@ -1,4 +1,4 @@
-import { table, type Db } from '../db'
+import { defineTable } from '../db'
 
 /** A pillow bound to an account: the app's `deviceRecord` plus its owner. */
 export interface DeviceRow {
@@ -14,6 +14,4 @@ export interface DeviceRow {
 
 export const DEVICES = 'devices'
 
-export function deviceRows(db: Db): DeviceRow[] {
-  return table<DeviceRow>(db, DEVICES)
-}
+export const deviceRows = defineTable<DeviceRow>(DEVICES)

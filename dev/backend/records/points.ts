@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { table, type Db } from '../db'
+import { defineTable, type Db } from '../db'
 
 // The points ledger: every change of a user's points balance (`Integral` of the user record) with
 // its reason, newest last. The points pages list it; whatever earns or spends points writes here.
@@ -14,7 +14,7 @@ export interface PointsRow {
   UpdateTime: string
 }
 
-export const pointsRows = (db: Db) => table<PointsRow>(db, 'pointsLedger')
+export const pointsRows = defineTable<PointsRow>('pointsLedger')
 
 export const pointsBalance = (db: Db, userId: number): number => Number(db.users.find((u) => u.UserId === userId)?.Integral) || 0
 

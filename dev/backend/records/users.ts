@@ -152,3 +152,26 @@ addSeeder((db) => {
     )
   }
 }, { first: true })
+
+// The sample account's answers (so it logs straight in to the home tab) and profile.
+addSeeder((db) => {
+  const sample = findByMobile(db, SAMPLE_MOBILE)
+  if (sample) {
+    sample.ProblemParams = JSON.stringify([{ name: '您的性别', value: '女' }])
+    sample.Labels = ''
+    Object.assign(sample, {
+      Gender: '女',
+      birthday: '1995-06-18 00:00:00',
+      Birthday: '1995-06-18',
+      BgImg: '',
+      IpProvince: '浙江',
+      Province: '浙江省',
+      City: '杭州市',
+      Intro: '早睡早起身体好',
+      gradetime: '2027-06-30 23:59:59',
+      UserLevel: 0,
+      LevelId: 0,
+      isyoungsters_pwd: 0,
+    })
+  }
+})

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '../../platform'
-import { table } from '../../../dev/backend/db'
-import { WORKS } from '../../../dev/backend/endpoints/creative'
+import { works } from '../../../dev/backend/records/creative'
 import { registerLocalFile } from '../../platform/files/registry'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { preloadRoutes } from '../../shell/testing'
@@ -302,7 +301,7 @@ describe('edit a work', () => {
     VideoSize: 1,
   }
   async function editPage(fields: Partial<typeof STORED> = {}, opts: Parameters<typeof communityFixture>[1] = {}, query = `?Id=${STORED.Id}`) {
-    fx = await communityFixture(`${EDIT_ROUTE}${query}`, { ...opts, seedDb: (db) => void table(db, WORKS).push({ ...STORED, ...fields }) })
+    fx = await communityFixture(`${EDIT_ROUTE}${query}`, { ...opts, seedDb: (db) => void works(db).push({ ...STORED, ...fields }) })
     await fx.until(() => vm(fx!).classesLoaded, 'the edit page')
     await fx.app.settle()
     return fx

@@ -3,7 +3,7 @@ import { callHook } from '../../platform/pages/hooks'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/endpoints/community'
+import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/records/posts'
 import { countLabel } from '../homePages'
 
 let fx: CommunityFixture | undefined

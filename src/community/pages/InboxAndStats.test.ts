@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/endpoints/community'
+import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/records/posts'
 import { backendWith } from '../../../dev/backend/handlerTesting'
 
 let fx: CommunityFixture | undefined

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/endpoints/community'
+import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/records/posts'
 import { olderProblem, splitPlace } from '../postEditor'
 import { goodsRows } from './GoodsPicker.vue'
 

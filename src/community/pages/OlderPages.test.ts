@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { PICTURE_POST_ID, SAMPLE_VIDEO, VIDEO_POST_ID, VOICE_POST_ID } from '../../../dev/backend/endpoints/community'
+import { PICTURE_POST_ID, SAMPLE_VIDEO, VIDEO_POST_ID, VOICE_POST_ID } from '../../../dev/backend/records/posts'
 import { handedMedia } from './ArticleVideo.vue'
 
 let fx: CommunityFixture | undefined

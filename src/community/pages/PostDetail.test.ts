@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID, PLATFORM_POST_ID, VIDEO_POST_ID, VOICE_POST_ID, articleRow, ARTICLES, type ArticleRow } from '../../../dev/backend/endpoints/community'
-import { table } from '../../../dev/backend/db'
+import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID, PLATFORM_POST_ID, VIDEO_POST_ID, VOICE_POST_ID, articleRow, postRows } from '../../../dev/backend/records/posts'
 
 let fx: CommunityFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCommunityPages })
@@ -221,7 +220,7 @@ describe('post detail', () => {
     qa(f, '.detail__menu-item')[1].click()
     await f.until(() => f.toasts().includes('操作成功'))
     expect(f.posted('/api/Article/UpdStateArticle')[0]).toEqual({ Id: OWN_SAMPLE_POST_ID, State: 0 })
-    expect(table<ArticleRow>(f.backend.db, ARTICLES).find((r) => r.Id === OWN_SAMPLE_POST_ID)?.State).toBe(0)
+    expect(postRows(f.backend.db).find((r) => r.Id === OWN_SAMPLE_POST_ID)?.State).toBe(0)
     qa(f, '.detail__menu-item')[0].click()
     await advance(f.app, 1600)
     expect(f.posted('/api/Article/DelArticle')[0]).toEqual({ ids: [OWN_SAMPLE_POST_ID] })

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
 import { deviceRows } from '../../../dev/backend/records/pillows'
-import { table } from '../../../dev/backend/db'
+import { copywritingRows } from '../../../dev/backend/records/copywriting'
 import type { MountedApp } from '../../test/mountApp'
 import { settleUntil } from '../../shell/testing'
 import type { SimulatedChart } from '../../platform/charts/simulated'
@@ -65,7 +65,7 @@ export async function until(app: MountedApp, done: () => boolean, what?: string)
 }
 
 export function addArticle(h: BackendHandler, Name: string, Intro: string, Type = 2): void {
-  table<{ Id: number; Type: number; Name: string; Intro: string }>(h.db, 'copywriting').push({ Id: h.db.nextId(), Type, Name, Intro })
+  copywritingRows(h.db).push({ Id: h.db.nextId(), Type, Name, Intro })
 }
 
 /** Loads the report and family pages once, before fake clocks or settle loops run. */

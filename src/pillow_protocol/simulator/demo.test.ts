@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { SAMPLE_PILLOW_BLE_ID } from '../../../dev/backend/endpoints/reports'
+import { SAMPLE_PILLOW_BLE_ID } from '../../../dev/backend/records/sleepSamples'
 import { createDemoCentral, SAMPLE_ACCOUNT_PILLOW } from './demo'
 
 it('the simulated world holds a new pillow with nights and the pillow the sample account has bound', () => {

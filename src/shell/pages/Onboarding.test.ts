@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { getCurrentPages } from '../../platform'
-import { table } from '../../../dev/backend/db'
-import { PROBLEMS, type ProblemRow } from '../../../dev/backend/endpoints/login'
+import { problemRows } from '../../../dev/backend/records/problems'
 import { onRoute, preloadShellPages } from '../testing'
 import { buildSubmission, cityOf, type ProblemRecord } from './questionnaire'
 import { usePageTestClock } from '../../test/pageTestClock'
@@ -78,7 +77,7 @@ describe('the questionnaire rules', () => {
 describe('onboarding', () => {
   it('step 1 asks the first question alone and hands the choice to step 2, which asks the rest', async () => {
     await openStep1()
-    const questions = table<ProblemRow>(app.backend.db, PROBLEMS)
+    const questions = problemRows(app.backend.db)
     expect(app.frame().querySelector('.step1__title')!.textContent).toBe(questions[0].Name)
     await click(byText('.step1__tile', '男'))
     await click(byText('.step1__tile', '女'))

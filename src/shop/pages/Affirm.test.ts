@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, platform } from '../../platform'
 import { createHandler } from '../../../dev/backend/handler'
-import { cartRows } from '../../../dev/backend/endpoints/shop'
+import { cartRows } from '../../../dev/backend/records/goods'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'
 import { shopOrderRows } from '../../../dev/backend/records/shopOrders'
-import { SAMPLE_ORDERS as S } from '../../../dev/backend/endpoints/orders'
+import { SAMPLE_ORDERS as S } from '../../../dev/backend/records/shopOrders'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'

@@ -3,8 +3,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { startPullDownRefresh } from '@/platform'
 import type { InProcessRequest } from '@/platform/http/simulated'
 import { createHandler } from '../../../dev/backend/handler'
-import { table } from '../../../dev/backend/db'
-import { PLAY_REPORTS_TABLE, type PlayReportRow } from '../../../dev/backend/records/music'
+import { playReportRows } from '../../../dev/backend/records/music'
 import { addTracks, advance, click, likeTracks, openSound, SOUND_USER, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
@@ -13,7 +12,7 @@ const LIKES = '/api/Music/LikeMusicList'
 const HISTORY = '/api/Music/PalyMusicList'
 
 function played(backend: ReturnType<typeof createHandler>, ids: number[]) {
-  const reports = table<PlayReportRow>(backend.db, PLAY_REPORTS_TABLE)
+  const reports = playReportRows(backend.db)
   for (const MusicId of ids) reports.push({ UserId: SOUND_USER.UserId, MusicId, Duration: 30, CreateTime: '2024/11/05 10:04:30' })
 }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { createHandler } from '../../../dev/backend/handler'
-import { table } from '../../../dev/backend/db'
-import { SHEETS_TABLE, SONGS_TABLE, type MusicSheetRow, type SongRow } from '../../../dev/backend/endpoints/listening'
+import { sheetRows, songRows } from '../../../dev/backend/records/playlists'
 import { click, heldBackend, likeTracks, openSound, SOUND_USER, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
@@ -11,8 +10,8 @@ const LIST = '/api/Music/UserMusicSheetList'
 
 /** A playlist of the sample account holding `tracks`; its song entries get Ids 9001, 9002, … */
 function withSheet(tracks: number[], backend = createHandler(), UserId = SOUND_USER.UserId) {
-  table<MusicSheetRow>(backend.db, SHEETS_TABLE).push({ Id: 800, UserId, Name: '睡前', Intro: '', CreateTime: '2024/11/05 10:04:30' })
-  tracks.forEach((MusicId, i) => table<SongRow>(backend.db, SONGS_TABLE).push({ Id: 9001 + i, UserId, SongSheetId: 800, MusicId, CreateTime: '2024/11/05 10:04:30' }))
+  sheetRows(backend.db).push({ Id: 800, UserId, Name: '睡前', Intro: '', CreateTime: '2024/11/05 10:04:30' })
+  tracks.forEach((MusicId, i) => songRows(backend.db).push({ Id: 9001 + i, UserId, SongSheetId: 800, MusicId, CreateTime: '2024/11/05 10:04:30' }))
   return backend
 }
 
@@ -152,7 +151,7 @@ describe('the add page', () => {
     expect(sentBodies(app, '/api/Music/NewSongMusic')).toEqual([{ SongSheetId: '800', MusicId: 30001 }])
     app.top().change2(1)
     await until(app, () => sentBodies(app, '/api/Music/PalyMusicList').length === 1)
-    expect(table<SongRow>(backend.db, SONGS_TABLE).map((s) => s.MusicId)).toEqual([30001])
+    expect(songRows(backend.db).map((s) => s.MusicId)).toEqual([30001])
   })
 })
 

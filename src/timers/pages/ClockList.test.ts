@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { openSound, until, sentBodies, toasts, useSoundPageTest, click } from '../../sounds/testing'
 import type { MountedApp } from '../../test/mountApp'
 import { preloadTimerPages } from '../testing'
-import { CLOCKS_TABLE, type ClockRow } from '../../../dev/backend/endpoints/shell'
-import { table } from '../../../dev/backend/db'
+import { clockRows } from '../../../dev/backend/records/clocks'
 import { clockWeekRows, weekFromRows } from '../clocks'
 
 const LIST = 'pages5/naozhong/alarmClock/index'
@@ -46,7 +45,7 @@ describe('clock list page', () => {
     const { createHandler } = await import('../../../dev/backend/handler')
     for (const [n, shown] of [[14, true], [15, false]] as const) {
       const backend = createHandler()
-      const clocks = table<ClockRow>(backend.db, CLOCKS_TABLE)
+      const clocks = clockRows(backend.db)
       const base = clocks[0]
       for (let i = clocks.filter((c) => c.UserId === base.UserId).length; i < n; i++) clocks.push({ ...base, Id: 900 + i })
       const app = await openSound(LIST, { backend })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { donationRows } from '../../../dev/backend/endpoints/charity'
+import { donationRows } from '../../../dev/backend/records/donations'
 import { preloadShellPages } from '../../shell/testing'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, tapText, type UserFixture } from '../testing'

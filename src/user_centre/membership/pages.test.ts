@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack } from '../../platform'
-import { memberOrderRows } from '../../../dev/backend/endpoints/membership'
+import { memberOrderRows } from '../../../dev/backend/records/membership'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, tapText, type UserFixture } from '../testing'
 import { openMember, preloadMembershipPages, type Answer } from './testing'

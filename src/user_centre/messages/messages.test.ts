@@ -5,7 +5,8 @@ import { registerLocalFile } from '../../platform/files/registry'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, MY_TOKEN, preloadUserPages, tapText, userFixture, type UserFixture } from '../testing'
 import type { InProcessRequest } from '../../platform/http/simulated'
-import { AUTO_REPLY, NOTICE_COUNT, queueServiceReply, WELCOME_TEXT } from '../../../dev/backend/endpoints/messages'
+import { NOTICE_COUNT } from '../../../dev/backend/records/notices'
+import { AUTO_REPLY, queueServiceReply, WELCOME_TEXT } from '../../../dev/backend/records/serviceChat'
 import { settings } from '../../platform/settings'
 
 let fx: UserFixture | undefined

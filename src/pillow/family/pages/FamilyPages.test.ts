@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/mountApp'
 import type { BackendHandler } from '../../../../dev/backend/handler'
-import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, SHARE_CODES, type ShareCodeRow } from '../../../../dev/backend/records/familyLinks'
-import { table } from '../../../../dev/backend/db'
+import { familyRows, issueShareCode, RESCAN_CODE, SAMPLE_MEMBER_ID, shareCodeRows } from '../../../../dev/backend/records/familyLinks'
 import { getCurrentPages } from '../../../platform'
 import { answering, loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'
 import { NOT_A_SHARING_CODE, OLD_SHARING_CODE } from './FamilyMemberPage.vue'
@@ -176,7 +175,7 @@ describe('the sharing code poster', () => {
   it('draws the own user id and a share code fresh from the backend as the QR text, then saves it as a JPEG to the album', async () => {
     const h = reportBackend()
     await open('pages6/shuimianV2/showCodePage', h)
-    const issued = table<ShareCodeRow>(h.db, SHARE_CODES)
+    const issued = shareCodeRows(h.db)
     expect(sent(app, '/api/device/familyShareCode')).toEqual([{}])
     expect(issued).toEqual([expect.objectContaining({ UserId: ME })])
     expect(qrTexts()).toEqual([[`${ME}:${issued[0].Code}`]])
@@ -195,7 +194,7 @@ describe('the sharing code poster', () => {
     await open('pages6/shuimianV2/showCodePage', h)
     ;(app.top() as { go(p: string): void }).go('/pages6/shuimianV2/showCodePage')
     await until(app, () => app.platform.painter.boards.length === 2)
-    const [first, second] = table<ShareCodeRow>(h.db, SHARE_CODES).map((r) => `${ME}:${r.Code}`)
+    const [first, second] = shareCodeRows(h.db).map((r) => `${ME}:${r.Code}`)
     expect(qrTexts()).toEqual([[first], [second]])
     expect(first).not.toBe(second)
   })
