@@ -7,7 +7,7 @@ import { resolveLocalFile } from '../platform/files/registry'
 
 // Pages opened here are only counted, never looked at.
 vi.mock('../sounds/pages/HomeTab.vue', async () => (await import('../test/stubPage')).stubPageModule('HomeStub'))
-vi.mock('../user_centre/tab/MineTab.vue', async () => (await import('../test/stubPage')).stubPageModule('MineStub'))
+vi.mock('../user_centre/tab/pages/MineTab.vue', async () => (await import('../test/stubPage')).stubPageModule('MineStub'))
 
 const START = 'pagesReceipt/index'
 let app: MountedApp

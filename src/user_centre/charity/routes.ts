@@ -2,8 +2,8 @@ import type { PageModules } from '../../platform/pages/types'
 
 // The charity fund and the donation ranking.
 const routes: PageModules = {
-  'pages3/gongyijijin/gongyijijin': () => import('./Charity.vue'),
-  'pages3/juanzengtongdao/paihangbang': () => import('./Ranking.vue'),
+  'pages3/gongyijijin/gongyijijin': () => import('./pages/Charity.vue'),
+  'pages3/juanzengtongdao/paihangbang': () => import('./pages/Ranking.vue'),
 }
 
 export default routes

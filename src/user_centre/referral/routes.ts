@@ -2,14 +2,14 @@ import type { PageModules } from '../../platform/pages/types'
 
 // Invitations, posters, the referral team and its statistics.
 const routes: PageModules = {
-  'pages2/pages/share/index': () => import('./Invite.vue'),
-  'pages2/pages/share/friend': () => import('./Friend.vue'),
-  'pages2/pages/invite/invite': () => import('./InvitePicture.vue'),
-  'pages2/pages/poster/poster': () => import('./GoodsPoster.vue'),
-  'pages1/user/erweima': () => import('./Erweima.vue'),
-  'pages2/pages/team/team': () => import('./Team.vue'),
-  'pages2/pages/team/teams': () => import('./Teams.vue'),
-  'pages3/shujutongji/shujutongji': () => import('./Statistics.vue'),
+  'pages2/pages/share/index': () => import('./pages/Invite.vue'),
+  'pages2/pages/share/friend': () => import('./pages/Friend.vue'),
+  'pages2/pages/invite/invite': () => import('./pages/InvitePicture.vue'),
+  'pages2/pages/poster/poster': () => import('./pages/GoodsPoster.vue'),
+  'pages1/user/erweima': () => import('./pages/Erweima.vue'),
+  'pages2/pages/team/team': () => import('./pages/Team.vue'),
+  'pages2/pages/team/teams': () => import('./pages/Teams.vue'),
+  'pages3/shujutongji/shujutongji': () => import('./pages/Statistics.vue'),
 }
 
 export default routes

@@ -2,7 +2,7 @@ import type { PageModules } from '../../platform/pages/types'
 
 // The "我的" tab.
 const routes: PageModules = {
-  'pages/user/user': () => import('./MineTab.vue'),
+  'pages/user/user': () => import('./pages/MineTab.vue'),
 }
 
 export default routes
