@@ -12,7 +12,7 @@ const EXTENSIONS = ['.ts', '.vue', '.d.ts', '.mts', '.js', '.mjs']
 // Layers bottom to top; a layer may import its own layer and any layer below it.
 const LAYER_ORDER = ['platform', 'protocol', 'shell', 'feature']
 export const FEATURES = ['pillow', 'sounds', 'timers', 'community', 'shop', 'user_centre', 'courses', 'hotels', 'family']
-const SHELL_DIRS = ['src/shell/', 'src/common/', 'src/store/', 'src/sounds/engine/']
+const SHELL_DIRS = ['src/shell/', 'src/common/', 'src/store/']
 // The protocol library takes only these services of the platform layer.
 const PROTOCOL_PLATFORM = ['src/platform/ble/', 'src/platform/clock/', 'src/platform/storage/', 'src/platform/socket/']
 const PROTOCOL_BANNED_PACKAGES = ['vue', 'vuex', 'vant', '@vue/']

@@ -56,8 +56,8 @@ describe('the layer table', () => {
       'src/pillow_protocol/view.ts': "import { ref } from 'vue'\nexport const key = import.meta.env.VITE_KEY",
       'src/shell/settings.ts': 'export const key = import.meta.env.VITE_KEY',
       'src/store/index.ts': "// import x from '../pillow/store'\nconst s = '../pillow/store'\nimport devices from '../pillow/store/devices'",
-      'src/sounds/engine/mixer.ts': "export const load = () => import('../pages/player')",
-      'src/sounds/pages/player.ts': "import { mixer } from '../engine/mixer'",
+      'src/shell/player/mixer.ts': "export const load = () => import('../../sounds/pages/player')",
+      'src/sounds/pages/player.ts': "import { mixer } from '../../shell/player/mixer'",
       'src/pillow/store/devices.ts': "import { store } from '../../store'",
       'src/pillow/index.ts': 'export const open = 1',
       'src/family/pages/Page.vue': "<template><div/></template>\n<script lang=\"ts\">\nimport { open } from '../../pillow'\nimport { inner } from '@/pillow/store/devices'\n</script>",
@@ -68,7 +68,7 @@ describe('the layer table', () => {
       'src/pillow_protocol/view.ts:1',
       'src/pillow_protocol/view.ts:2',
       'src/platform/index.ts:1',
-      'src/sounds/engine/mixer.ts:1',
+      'src/shell/player/mixer.ts:1',
       'src/store/index.ts:3',
     ])
     expect(r.problems.map((p) => p.why)).toEqual([

@@ -2,7 +2,7 @@ import type { ComponentOptions } from 'vue'
 import { pageFunctions, resetSharedPageFields } from './pageFunctions'
 import { pageHooks } from './pageHooks'
 import { provideOwnMixin } from './ownComponents'
-import { playerFunctions } from '../sounds/engine/playerFunctions'
+import { playerFunctions } from '../shell/player/playerFunctions'
 
 /**
  * The global page functions and hooks, merged into our own pages, components and the app object.

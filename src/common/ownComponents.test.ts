@@ -12,7 +12,7 @@ import { createHandler } from '../../dev/backend/handler'
 import { installCommonUtil } from './commonUtil'
 import { ownComponent } from './ownComponents'
 import { pageFunctions, sharedPageFields, YOUTH_MODE_REFUSED } from './pageFunctions'
-import { playerFields, playerFunctions } from '../sounds/engine/playerFunctions'
+import { playerFields, playerFunctions } from '../shell/player/playerFunctions'
 
 const SHARED = Object.keys(sharedPageFields)
 const OWN_FIELDS = [...Object.keys(((pageFunctions as ComponentOptions).data as () => object)()), ...Object.keys(playerFields())]

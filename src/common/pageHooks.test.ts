@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import { navigateTo } from '@/platform'
 import { callHook } from '@/platform/pages/hooks'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import type { AppAudioGlobals } from '@/sounds/engine/types'
+import type { AppAudioGlobals } from '@/shell/player/types'
 import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
 
 let app: MountedApp | undefined

@@ -1,8 +1,8 @@
 import { defineComponent, nextTick, type ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/shell/types'
-import { appAudio } from '@/sounds/engine/players'
-import { readIndex, readMode, readQueue } from '@/sounds/engine/queue'
+import { appAudio } from '@/shell/player/players'
+import { readIndex, readMode, readQueue } from '@/shell/player/queue'
 
 /**
  * The shared load, show and hide hooks that every page (and, for show and hide, the app object)

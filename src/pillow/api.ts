@@ -1,6 +1,6 @@
 import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
-import type { FamilyMember, FamilyShareCode, FamilySubmit } from './family/types'
+import type { FamilyMember, FamilyShareCode, FamilySubmit } from './sharing/types'
 import type { ReportQuery, SleepStatistics } from './reports/types'
 import type { DayReportData, DeviceRecord, NightUploadRecord } from './types'
 

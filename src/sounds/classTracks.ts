@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { MusicRecord } from './engine/types'
+import type { MusicRecord } from '../shell/player/types'
 import { soundsApi, type TimerClassQuery } from './api'
 import type { TimerClass } from './types'
 import { createPaging, dropPending, loadMore, loadPage } from './pagedList'

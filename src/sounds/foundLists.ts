@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { ListData } from '@/shell/types'
 import type { PageQuery } from '@/platform/pages/query'
-import type { MusicRecord } from './engine/types'
+import type { MusicRecord } from '../shell/player/types'
 import { resultsQuery } from './catalogueRules'
 import type { FoundCourse } from './types'
 import { shellApi } from '../shell/shellApi'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { calcTimer, durationLabel, formatHourMinute, formatStopTime, insertAfterCurrent, labelsOf, playableClip, storyVideoHeight, themeOf } from './playerRules'
 import { bgColorAt, greetingDue, isTodayBirthday, yearsSince } from './homeRules'
-import type { MusicRecord } from './engine/types'
+import type { MusicRecord } from '../shell/player/types'
 
 const t = (Id: number) => ({ Id, Name: `t${Id}`, ImgUrl: '', Url: `/s/${Id}.mp3` }) as MusicRecord
 const ids = (q: MusicRecord[]) => q.map((e) => e.Id)

@@ -1,5 +1,5 @@
-import { sameId } from './engine/queue'
-import type { MusicRecord } from './engine/types'
+import { sameId } from '../shell/player/queue'
+import type { MusicRecord } from '../shell/player/types'
 
 /** The colours of the player pages and their sheets for the five top classes. */
 export interface PlayerTheme {

@@ -7,7 +7,7 @@ import { bodyOf } from '../test/stubBackend'
 import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import type { InProcessRequest, InProcessResponse } from '../platform/http/simulated'
 import type { SimulatedPlatform } from '../platform/simulated'
-import { cancelTimedClose } from './engine/timedClose'
+import { cancelTimedClose } from '../shell/player/timedClose'
 import { musicLikeRows, musicRows } from '../../dev/backend/records/music'
 
 // What the sound page tests share: the pages preloaded, a signed-in account, the fake clock.

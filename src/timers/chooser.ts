@@ -1,7 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { platform } from '../platform'
 import type { AudioPlayer } from '../platform/audio/types'
-import type { MusicRecord } from '../sounds/engine/types'
+import type { MusicRecord } from '../shell/player/types'
 import { shellApi } from '../shell/shellApi'
 import { soundsApi } from '../sounds'
 

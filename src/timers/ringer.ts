@@ -4,8 +4,8 @@ import { getCurrentPages, navigateBack, navigateTo, platform } from '../platform
 import type { AudioPlayer } from '../platform/audio/types'
 import { store as appStore, type RootState } from '../store'
 import { timersApi } from './api'
-import { appAudio, holdAppPlayer, loadTrack } from '../sounds/engine/players'
-import type { MusicRecord } from '../sounds/engine/types'
+import { appAudio, holdAppPlayer, loadTrack } from '../shell/player/players'
+import type { MusicRecord } from '../shell/player/types'
 import type { SettingRingtone } from '../store/modules/ringSettings'
 
 // Ringing belongs to the app, not to a timer page: the ringer watches both timer stores from the

@@ -70,6 +70,6 @@ export function addArticle(h: BackendHandler, Name: string, Intro: string, Type 
 
 /** Loads the report and family pages once, before fake clocks or settle loops run. */
 export async function preloadReportPages(): Promise<void> {
-  const [{ default: reports }, { default: family }] = await Promise.all([import('./routes'), import('../family/routes')])
+  const [{ default: reports }, { default: family }] = await Promise.all([import('./routes'), import('../sharing/routes')])
   await Promise.all([...Object.values(reports), ...Object.values(family)].map((load) => load()))
 }

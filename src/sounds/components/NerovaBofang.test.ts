@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { timedClose } from '../engine/timedClose'
+import { timedClose } from '../../shell/player/timedClose'
 import { advance, appPlayer, channelPlayers, click, openSound, queued, toasts, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
@@ -65,7 +65,7 @@ describe('the mini player bar', () => {
   it('a refresh leaves a track playing from outside the queue alone and shows it; paused, it loads the current entry', async () => {
     const { app, bar: b } = await bar({ userplaylist: [queued(1)] })
     const other = queued(30002, { Name: '林间溪流' })
-    const { loadTrack } = await import('../engine/players')
+    const { loadTrack } = await import('../../shell/player/players')
     loadTrack(appPlayer(app), other)
     appPlayer(app).play()
     b.huoqushuju()

@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform'
 import { stubBackend } from '@/test/stubBackend'
 import { createHandler } from '../../../dev/backend/handler'
 import NerovaBofangV2 from '../components/NerovaBofangV2.vue'
-import { timedClose } from '../engine/timedClose'
+import { timedClose } from '../../shell/player/timedClose'
 import { advance, appPlayer, click, openSound, queued, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
-import { timedClose } from '../engine/timedClose'
+import { timedClose } from '../../shell/player/timedClose'
 import { advance, appPlayer, click, heldBackend, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()

@@ -5,7 +5,7 @@ import { appAudio, appPlayerHeld, loadTrack, trackOnPlayer } from './players'
 import { modeStep, readIndex, readMode, readQueue, removeEntry, stepIndex, toggleMode, upsertTrack } from './queue'
 import { allFilledPaused, configureChannel, isFilled, isStoredMix, MIX_CHANNEL_ENDED, storableMix } from './mixer'
 import type { HunyinList, MixChannelRecord, MixSlot, MusicRecord } from './types'
-import { shellApi } from '../../shell/shellApi'
+import { shellApi } from '../shellApi'
 
 export const KEYS = {
   queue: 'userplaylist',
