@@ -6,6 +6,13 @@ import type { EndpointContext, EndpointTable } from '../types'
 import type { ArticleRecord } from '../../../src/community/types'
 import { SAMPLE_MEMBER_ID } from '../records/familyLinks'
 import { canSeeGrowth, GROWTH_CLASS_TYPE, MAX_PICTURES, GROWTH_CLASSES, GROWTH_PARENT, growthFields, growthSamples, growthTime, inCategory, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
+import { handlerOf } from '../typedRoutes'
+import type { FamilyApi } from '../../../src/family/api'
+import type { CommunityApi } from '../../../src/community/api'
+
+const community = handlerOf<CommunityApi>()
+
+const family = handlerOf<FamilyApi>()
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
@@ -661,7 +668,7 @@ const postingEndpoints: EndpointTable = {
   // lists that baby's growth records.
   '/api/Article/ArticleList': withBody(listShape, (ctx, q) => (isSet(q.BabyId) ? growthList(ctx, q) : postList(ctx, q))),
   // A growth record: without `Id` (or 0) a new one; with it, the writer's own.
-  '/api/Article/SumbitArticle': withBody(growthShape, (ctx, b) =>
+  '/api/Article/SumbitArticle': family('/api/Article/SumbitArticle', growthShape, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = b.Id ? articles(ctx.db).find((r) => r.Id === b.Id && r.Kind === 'growth') : undefined
       if (b.Id && (!row || row.UserId !== userId)) return fail(NOT_YOUR_RECORD)
@@ -677,7 +684,7 @@ const postingEndpoints: EndpointTable = {
       return ok(Id, '发布成功')
     }),
   ),
-  '/api/Article/TagList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, q) => {
+  '/api/Article/TagList': community('/api/Article/TagList', { page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const rows = tags(ctx.db)
       .filter((t) => !name || t.Name.includes(name))
@@ -685,7 +692,7 @@ const postingEndpoints: EndpointTable = {
       .map(({ Id, Name, browseTotal }) => ({ Id, Name, browseTotal }))
     return paged(rows, { page: q.page ?? 1, limit: q.limit ?? 100 })
   }),
-  '/api/Article/EditTag': withBody({ Name: { line: TAG_MAX, label: '话题名称' } }, (ctx, { Name }) =>
+  '/api/Article/EditTag': community('/api/Article/EditTag', { Name: { line: TAG_MAX, label: '话题名称' } }, (ctx, { Name }) =>
     authed(ctx, (userId) => {
       const name = Name.trim()
       if (!name) return fail('请填写话题名称')
@@ -697,7 +704,7 @@ const postingEndpoints: EndpointTable = {
     }),
   ),
   // Without `Id` a new post; with it, the author's post gets what was sent and keeps the rest.
-  '/api/Article/SumbitCommunityArticle': withBody(postShape, (ctx, b) =>
+  '/api/Article/SumbitCommunityArticle': community('/api/Article/SumbitCommunityArticle', postShape, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.State !== undefined && b.State !== 0 && b.State !== 1) return fail('参数格式错误：State')
       if (b.ArticleType !== undefined && ![0, 1, 2].includes(b.ArticleType)) return fail('参数格式错误：ArticleType')
@@ -741,7 +748,7 @@ const inboxEndpoints: EndpointTable = {
       return ok(null, '已全部标为已读')
     }),
   // Likes others gave the caller's posts, newest first.
-  '/api/Article/LikesList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/Article/LikesList': community('/api/Article/LikesList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const mine = new Map(articles(ctx.db).filter((r) => r.UserId === userId).map((r) => [r.Id, r]))
       const rows = likes(ctx.db)
@@ -755,7 +762,7 @@ const inboxEndpoints: EndpointTable = {
     }),
   ),
   // 0: whom the caller follows; 1: who follows the caller.
-  '/api/Article/FollowsList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/Article/FollowsList': community('/api/Article/FollowsList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const rows = follows(ctx.db)
         .filter((f) => (q.queryType === 1 ? f.ToUserId === userId : f.UserId === userId))
@@ -820,13 +827,13 @@ export const endpoints: EndpointTable = {
   ...postingEndpoints,
   ...inboxEndpoints,
   '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
-  '/api/Article/ArticleInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+  '/api/Article/ArticleInfo': community('/api/Article/ArticleInfo', { queryId: 'int' }, (ctx, { queryId }) => {
     const row = articles(ctx.db).find((r) => r.Id === queryId)
     if (!row || !canRead(ctx.db, row, ctx.userId)) return fail(row?.Kind === 'growth' ? NO_RECORD : '帖子不存在或已隐藏')
     return ok(readArticle(ctx.db, row, ctx.userId))
   }),
   '/api/Article/MessageList': withBody({ queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => messageList(ctx, q)),
-  '/api/Article/OperationMessage': withBody({ ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
+  '/api/Article/OperationMessage': community('/api/Article/OperationMessage', { ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
       if (!post || !canRead(ctx.db, post, userId)) return fail('帖子不存在或已隐藏')
@@ -852,7 +859,7 @@ export const endpoints: EndpointTable = {
       return ok(null, on ? '点赞成功' : '已取消点赞')
     }),
   ),
-  '/api/Article/OperationFollows': withBody({ ToUserId: 'int', ToUserName: 'text?' }, (ctx, { ToUserId }) =>
+  '/api/Article/OperationFollows': community('/api/Article/OperationFollows', { ToUserId: 'int', ToUserName: 'text?' }, (ctx, { ToUserId }) =>
     authed(ctx, (userId) => {
       if (ToUserId === 0) return fail('平台账号无需关注')
       if (ToUserId === userId) return fail('不能关注自己')
@@ -862,7 +869,7 @@ export const endpoints: EndpointTable = {
       return ok(null, on ? '关注成功' : '已取消关注')
     }),
   ),
-  '/api/Article/DelArticle': withBody({ ids: 'ids' }, (ctx, { ids }) =>
+  '/api/Article/DelArticle': community('/api/Article/DelArticle', { ids: 'ids' }, (ctx, { ids }) =>
     authed(ctx, (userId) => {
       const wanted = ids
       if (wanted.length === 0) return fail('参数格式错误：ids')
@@ -892,7 +899,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '设置成功')
     }),
   ),
-  '/api/Article/CommunityTop': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+  '/api/Article/CommunityTop': community('/api/Article/CommunityTop', { queryId: 'int' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const row = ownPost(ctx.db, queryId, userId)
       if (!row) return fail(NOT_YOUR_POST)
@@ -900,11 +907,11 @@ export const endpoints: EndpointTable = {
       return ok(null, row.IsTop ? '置顶成功' : '已取消置顶')
     }),
   ),
-  '/api/Article/CommunityUserInfo': withBody({ userId: 'int?' }, (ctx, { userId }) => {
+  '/api/Article/CommunityUserInfo': community('/api/Article/CommunityUserInfo', { userId: 'int?' }, (ctx, { userId }) => {
     const who = userId ?? ctx.userId
     return who === undefined ? fail('用户不存在') : profile(ctx, who)
   }),
-  '/api/News/BannerList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/News/BannerList': community('/api/News/BannerList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
       table<BannerRow>(ctx.db, BANNERS)
         .filter((b) => b.queryType === (q.queryType ?? 0))
@@ -951,7 +958,7 @@ export const endpoints: EndpointTable = {
       { page: q.page, limit: q.limit ?? 999 },
     ),
   ),
-  '/api/Article/SysMsgInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+  '/api/Article/SysMsgInfo': community('/api/Article/SysMsgInfo', { queryId: 'int' }, (ctx, { queryId }) => {
     const a = table<SysArticleRow>(ctx.db, SYS_ARTICLES).find((x) => x.Id === queryId)
     return a ? ok({ Id: a.Id, Title: a.Title, CreateTime: a.CreateTime, Url: a.Url, Intro: a.Intro, Content: a.Content }) : fail('内容不存在')
   }),

@@ -1,8 +1,12 @@
 import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db } from '../db'
 import { findByMobile, findUser, registerUser, type UserRow } from '../records/users'
 import { authed, fail, ok, paged } from '../reply'
-import { check, PAGE, withBody, type Parsed } from '../schema'
+import { withBody, check, PAGE, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
+import { handlerOf } from '../typedRoutes'
+import type { ShellApi } from '../../../src/shell/shellApi'
+
+const shell = handlerOf<ShellApi>()
 
 /** One question of the onboarding questionnaire, as "/api/News/ProblemList" lists it. */
 export interface ProblemRow {
@@ -109,7 +113,7 @@ export const endpoints: EndpointTable = {
     asUser(ctx, (user) =>
       ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),
     ),
-  '/api/User/EditUserProblem': withBody({ ProblemParams: { 'text?': 5000 }, Labels: { 'text?': 1000 } }, (ctx, b) =>
+  '/api/User/EditUserProblem': shell('/api/User/EditUserProblem', { ProblemParams: { 'text?': 5000 }, Labels: { 'text?': 1000 } }, (ctx, b) =>
     asUser(ctx, (user) => {
       const params = b.ProblemParams
       let answers: unknown

@@ -1,9 +1,13 @@
 import dayjs from 'dayjs'
+import { withBody } from '../schema'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { isUploadPath } from '../uploads'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 /** A system notice; every account receives the same ones and marks them read for itself. */
 export interface NoticeRow {
@@ -112,7 +116,7 @@ const conversation = (db: Db, userId: number) =>
     .sort((a, b) => a.CreateTime.localeCompare(b.CreateTime) || a.Id - b.Id)
 
 export const endpoints: EndpointTable = {
-  '/api/Msg/SysMsgList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) =>
+  '/api/Msg/SysMsgList': userCentre('/api/Msg/SysMsgList', { page: 'int?', limit: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const read = table<{ UserId: number; Id: number }>(ctx.db, NOTICE_READS)
       const rows = table<NoticeRow>(ctx.db, NOTICES).map(({ Content: _c, ...n }) => ({ ...n, IsRead: read.some((r) => r.UserId === userId && r.Id === n.Id) ? 1 : 0 }))
@@ -125,7 +129,7 @@ export const endpoints: EndpointTable = {
       for (const n of table<NoticeRow>(ctx.db, NOTICES)) if (!read.some((r) => r.UserId === userId && r.Id === n.Id)) read.push({ UserId: userId, Id: n.Id })
       return ok(null, '已全部标为已读')
     }),
-  '/api/Msg/MsgInfo': withBody({ queryId: 'int' }, (ctx, b) =>
+  '/api/Msg/MsgInfo': userCentre('/api/Msg/MsgInfo', { queryId: 'int' }, (ctx, b) =>
     authed(ctx, () => {
       const n = table<NoticeRow>(ctx.db, NOTICES).find((x) => x.Id === b.queryId)
       return n ? ok({ ...n }) : fail('通知不存在')
@@ -135,7 +139,7 @@ export const endpoints: EndpointTable = {
   '/api/msg/NewChatMsgCount': (ctx) =>
     authed(ctx, (userId) => ok(table<ServiceMsgRow>(ctx.db, SERVICE_CHAT).filter((m) => m.UserId === userId && m.MsgType === 12 && !m.delivered).length)),
   // The latest day before `myDate` ("YYYY/MM/DD 00:00:00") on which the caller's conversation has messages.
-  '/api/Msg/ChatMsgList': withBody({ myDate: 'text?' }, (ctx, b) =>
+  '/api/Msg/ChatMsgList': userCentre('/api/Msg/ChatMsgList', { myDate: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       openChat(ctx.db, userId)
       const before = dayjs((b.myDate ?? '').replace(/\//g, '-'))

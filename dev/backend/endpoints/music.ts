@@ -1,11 +1,18 @@
 import { recordTime, table, type Db } from '../db'
-import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
+import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
 import { rewardAdView } from '../records/adViews'
 import { courseTrackFile } from '../records/courses'
 
 import { DEEP_CLASS_TABLE, LIKES_TABLE, MUSIC_CLASS_TABLE, PLACES, PLAY_REPORTS_TABLE, RESTING_CLASS_TABLE, SLEEP_STATE_TABLE, musicRows, trackReply, type LikeRow, type MusicClassRow, type MusicRow, type PlayReportRow, type SleepStateRow, type TimerClassRow } from '../records/music'
+import { handlerOf } from '../typedRoutes'
+import type { ShellApi } from '../../../src/shell/shellApi'
+import type { SoundsApi } from '../../../src/sounds/api'
+
+const sounds = handlerOf<SoundsApi>()
+
+const shell = handlerOf<ShellApi>()
 
 const likedIds = (db: Db, userId: number | undefined): Set<number> =>
   new Set(userId === undefined ? [] : table<LikeRow>(db, LIKES_TABLE).filter((l) => l.UserId === userId && l.State > 0).map((l) => l.MusicId))
@@ -56,7 +63,7 @@ export const endpoints: EndpointTable = {
     if (track) track.PlayNum += 1
     return ok(null)
   }),
-  '/api/Music/MusicInfo': withBody({ queryId: 'text?' }, (ctx, { queryId }) => {
+  '/api/Music/MusicInfo': shell('/api/Music/MusicInfo', { queryId: 'text?' }, (ctx, { queryId }) => {
     const row = musicRows(ctx.db).find((m) => String(m.Id) === queryId)
     if (!row) return fail('该音频不存在或已下架')
     // A course's lessons play only for its buyers; the trial is open to anyone.
@@ -64,7 +71,7 @@ export const endpoints: EndpointTable = {
     return ok({ ...trackReply(ctx, file === undefined ? row : { ...row, Url: file }), islike: likedIds(ctx.db, ctx.userId).has(row.Id) ? 1 : 0 })
   }),
   // parentId 0: the top-level classes (with their sub-classes when isChildren is 1); queryId: that class alone.
-  '/api/Music/MusicClassList': withBody({ page: 'int?', limit: 'int?', parentId: 'int?', isChildren: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) => {
+  '/api/Music/MusicClassList': sounds('/api/Music/MusicClassList', { page: 'int?', limit: 'int?', parentId: 'int?', isChildren: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) => {
     const all = table<MusicClassRow>(ctx.db, MUSIC_CLASS_TABLE)
     let rows = all.filter((c) => c.ParentId === (b.parentId ?? 0))
     if (b.queryId !== undefined) rows = all.filter((c) => c.Id === b.queryId)
@@ -96,7 +103,7 @@ export const endpoints: EndpointTable = {
     return paged(ordered(rows, b.orderBy).map((m) => trackReply(ctx, m)), { page: b.page, limit: b.limit ?? 10 })
   }),
   // Toggles the caller's own like; one account's likes are never another's.
-  '/api/Music/LikeMusic': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+  '/api/Music/LikeMusic': sounds('/api/Music/LikeMusic', { queryId: 'int' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const track = musicRows(ctx.db).find((m) => m.Id === queryId)
       if (!track) return fail('该音频不存在或已下架')
@@ -124,15 +131,15 @@ export const endpoints: EndpointTable = {
       return paged(items, { page: b.page, limit: b.limit ?? 10 })
     }),
   ),
-  '/api/Music/RestingClassList': withBody({ page: 'int?', limit: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) =>
+  '/api/Music/RestingClassList': sounds('/api/Music/RestingClassList', { page: 'int?', limit: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) =>
     paged(table<TimerClassRow>(ctx.db, RESTING_CLASS_TABLE).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
   '/api/Music/DeepClassList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) =>
     paged(table<TimerClassRow>(ctx.db, DEEP_CLASS_TABLE).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
-  '/api/Music/SleepStateList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => paged(table<SleepStateRow>(ctx.db, SLEEP_STATE_TABLE), { page: b.page, limit: b.limit ?? 999 })),
+  '/api/Music/SleepStateList': sounds('/api/Music/SleepStateList', { page: 'int?', limit: 'int?' }, (ctx, b) => paged(table<SleepStateRow>(ctx.db, SLEEP_STATE_TABLE), { page: b.page, limit: b.limit ?? 999 })),
   // The stand-in knows the places its sample sounds were recorded at.
-  '/api/News/GetLatLng': withBody({ queryName: 'text?' }, (_ctx, { queryName }) => {
+  '/api/News/GetLatLng': sounds('/api/News/GetLatLng', { queryName: 'text?' }, (_ctx, { queryName }) => {
     const place = queryName ? PLACES[queryName] : undefined
     return place ? ok({ ...place }) : fail('未找到该地点的位置')
   }),

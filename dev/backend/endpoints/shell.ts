@@ -1,9 +1,14 @@
 import { addSeeder, table } from '../db'
+import { withBody } from '../schema'
 import { findUser, userRecord as publicRecord } from '../records/users'
 import { authed, fail, ok } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { setSiteConfig, siteConfig, userConfigOf } from '../records/siteConfig'
+import { handlerOf } from '../typedRoutes'
+import type { TimersApi } from '../../../src/timers/api'
+
+const timers = handlerOf<TimersApi>()
+
 
 /** A bedtime-reminder clock as "/api/user/GetClockList" lists it. */
 export interface ClockRow {
@@ -112,7 +117,7 @@ export const endpoints: EndpointTable = {
   '/api/user/GetClockList': (ctx) =>
     authed(ctx, (userId) => ok(table<ClockRow>(ctx.db, CLOCKS_TABLE).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
   // No Id adds a clock; an Id replaces that clock of the signed-in account.
-  '/api/User/OperationClock': withBody(CLOCK, (ctx, b) =>
+  '/api/User/OperationClock': timers('/api/User/OperationClock', CLOCK, (ctx, b) =>
     authed(ctx, (userId) => {
       if (!CLOCK_TIME.test(b.ClockTime)) return fail('ClockTime 格式不正确')
       if (b.WeekTime !== undefined && !WEEK_TIME.test(b.WeekTime)) return fail('WeekTime 格式不正确')
@@ -144,7 +149,7 @@ export const endpoints: EndpointTable = {
       return ok({ Id: row.Id })
     }),
   ),
-  '/api/User/delClock': withBody({ Id: 'int' }, (ctx, b) =>
+  '/api/User/delClock': timers('/api/User/delClock', { Id: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const clocks = table<ClockRow>(ctx.db, CLOCKS_TABLE)
       const at = clocks.findIndex((c) => c.Id === b.Id && c.UserId === userId)

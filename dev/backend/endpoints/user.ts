@@ -1,11 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { withBody } from '../schema'
 import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db } from '../db'
 import { deleteUser, findByMobile, findUser, type UserRow } from '../records/users'
 import { authed, fail, ok } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { setSiteConfig } from '../records/siteConfig'
 import type { ShareNewsItem } from '../../../src/user_centre/types'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 /** An official account that the about page lists. */
 export type ShareNewsRow = ShareNewsItem
@@ -124,7 +128,7 @@ function passwordMatches(db: Db, userId: number, pwd: string): boolean {
 
 export const endpoints: EndpointTable = {
   // Changes only the profile's own fields, and only on the caller's record.
-  '/api/User/OperationUser': withBody(PROFILE, (ctx, b) =>
+  '/api/User/OperationUser': userCentre('/api/User/OperationUser', PROFILE, (ctx, b) =>
     asUser(ctx, (user) => {
       const name = b.NickName
       if (b.Gender !== undefined && b.Gender !== '男' && b.Gender !== '女') return fail('性别只能是男或女')
@@ -146,7 +150,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '修改成功')
     }),
   ),
-  '/api/user/edityoungsterspwd': withBody({ YoungstersPwd: 'text?', smscode: 'text?' }, (ctx, b) =>
+  '/api/user/edityoungsterspwd': userCentre('/api/user/edityoungsterspwd', { YoungstersPwd: 'text?', smscode: 'text?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       const pwd = b.YoungstersPwd ?? ''
       if (!FOUR_DIGITS.test(pwd)) return fail(YOUTH_PASSWORD_RULE)
@@ -172,7 +176,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Deletes the caller's account: the record, every login of it and its open chat sockets.
-  '/api/User/logoffUser': withBody({ queryType: 'int?' }, (ctx, b) =>
+  '/api/User/logoffUser': userCentre('/api/User/logoffUser', { queryType: 'int?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       if (b.queryType !== 99999) return fail('参数格式错误：queryType')
       deleteUser(ctx.db, user.UserId)

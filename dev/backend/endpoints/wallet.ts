@@ -6,6 +6,10 @@ import type { EndpointContext, EndpointTable } from '../types'
 import { setSiteConfig } from '../records/siteConfig'
 import { pointsBalance, pointsRows } from '../records/points'
 import { SAMPLE_USER_ID } from '../records/users'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 // The wallet. `queryType` 0, the money side:  balance and totals, the money ledger by month, the income charts,
 // withdrawal requests and their review state, amounts kept in cents and answered in yuan.
@@ -239,7 +243,7 @@ export const endpoints: EndpointTable = {
       return paged(rows, b)
     }),
   ),
-  '/api/money/MoneyView': withBody(MONEY_VIEW, (ctx, b) =>
+  '/api/money/MoneyView': userCentre('/api/money/MoneyView', MONEY_VIEW, (ctx, b) =>
     authed(ctx, (userId) => {
       const m = /^(\d{4})\/(\d{1,2})$/.exec(b.myDate ?? '')
       if (!m) return fail('myDate 格式不正确')
