@@ -7,7 +7,7 @@ import type { EndpointContext } from './types'
 interface DemoApi {
   '/api/Demo/List': Route<{ page?: number; queryName?: string }, { items: string[] }>
   '/api/Demo/Save': Route<{ Name: string } | { Id: number; Name: string }, unknown>
-  '/api/Demo/Page': Route<{ page: number }, unknown>
+  '/api/Demo/Page': Route<{ page: number; state: 0 | 1 }, unknown>
 }
 const demo = handlerOf<DemoApi>()
 const ctx = (body: unknown) => ({ body, query: {}, headers: {}, db: {}, userId: undefined, origin: '' }) as unknown as EndpointContext
@@ -35,10 +35,10 @@ describe('handlers typed from a request map', () => {
     expect(true).toBe(true)
   })
 
-  it('takes a shape naming every form of the body, and optional fields the page always sends', async () => {
+  it('takes a shape naming every form of the body, and optional or wider fields than the page sends', async () => {
     const save = demo('/api/Demo/Save', { Id: 'id?', Name: 'line' }, (_c, b) => ok(b.Id ?? 0))
     expect(await save(ctx({ Name: '雨' }))).toMatchObject({ code: 200, data: 0 })
-    const page = demo('/api/Demo/Page', { page: 'int?' }, (_c, b) => ok(b.page ?? 1))
-    expect(await page(ctx({}))).toMatchObject({ code: 200, data: 1 })
+    const page = demo('/api/Demo/Page', { page: 'int?', state: 'int' }, (_c, b) => ok(b.page ?? 1))
+    expect(await page(ctx({ state: 1 }))).toMatchObject({ code: 200, data: 1 })
   })
 })

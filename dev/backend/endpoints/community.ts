@@ -845,7 +845,7 @@ export const endpoints: EndpointTable = {
       return ok(null, b.ParentId ? '回复成功' : '评论成功')
     }),
   ),
-  '/api/Article/OperationLikes': withBody({ LikesType: 'int', LikesId: 'int' }, (ctx, { LikesType, LikesId }) =>
+  '/api/Article/OperationLikes': community('/api/Article/OperationLikes', { LikesType: 'int', LikesId: 'int' }, (ctx, { LikesType, LikesId }) =>
     authed(ctx, (userId) => {
       if (LikesType === 0) {
         const post = articles(ctx.db).find((r) => r.Id === LikesId)
@@ -881,7 +881,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '删除成功')
     }),
   ),
-  '/api/Article/UpdStateArticle': withBody({ Id: 'int', State: 'int' }, (ctx, { Id, State }) =>
+  '/api/Article/UpdStateArticle': community('/api/Article/UpdStateArticle', { Id: 'int', State: 'int' }, (ctx, { Id, State }) =>
     authed(ctx, (userId) => {
       if (State !== 0 && State !== 1) return fail('参数格式错误：State')
       const row = ownPost(ctx.db, Id, userId)
@@ -890,7 +890,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '操作成功')
     }),
   ),
-  '/api/Article/CommunityRole': withBody({ queryId: 'int', queryType: 'int' }, (ctx, { queryId, queryType }) =>
+  '/api/Article/CommunityRole': community('/api/Article/CommunityRole', { queryId: 'int', queryType: 'int' }, (ctx, { queryId, queryType }) =>
     authed(ctx, (userId) => {
       if (queryType !== 0 && queryType !== 1) return fail('参数格式错误：queryType')
       const row = ownPost(ctx.db, queryId, userId)
@@ -963,7 +963,7 @@ export const endpoints: EndpointTable = {
     return a ? ok({ Id: a.Id, Title: a.Title, CreateTime: a.CreateTime, Url: a.Url, Intro: a.Intro, Content: a.Content }) : fail('内容不存在')
   }),
   '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(table(ctx.db, REPORT_TYPES), { page: q.page, limit: q.limit ?? 999 })),
-  '/api/News/AddFeedback': withBody(
+  '/api/News/AddFeedback': community('/api/News/AddFeedback', 
     { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
     (ctx, b) =>
       authed(ctx, (userId) => {

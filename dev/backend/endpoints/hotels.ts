@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { withBody } from '../schema'
 import type { Db } from '../db'
 import { commentLikes, finalRatings, hotelFigures, hotels, mediaOf, ratings, subComments, type HotelRow, type RatingRow, type SubCommentRow } from '../records/hotelRatings'
 import { authed, fail, ok } from '../reply'
@@ -90,7 +89,7 @@ function hotelList(ctx: EndpointContext, b: { page?: number; limit?: number; cit
 
 export const endpoints: EndpointTable = {
   '/api/Hotel/HotelList': hotel('/api/Hotel/HotelList', HOTEL_LIST, hotelList),
-  '/api/Hotel/HotelDetail': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+  '/api/Hotel/HotelDetail': hotel('/api/Hotel/HotelDetail', { queryId: 'int' }, (ctx, { queryId }) => {
     const h = hotels(ctx.db).find((x) => x.Id === queryId)
     if (!h) return fail('酒店不存在')
     const f = hotelFigures(ctx.db, h.Id)
@@ -140,7 +139,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '回复成功')
     }),
   ),
-  '/api/Hotel/Footprint': withBody({ city: 'text?' }, (ctx, { city }) =>
+  '/api/Hotel/Footprint': hotel('/api/Hotel/Footprint', { city: 'text?' }, (ctx, { city }) =>
     authed(ctx, (userId) => {
       const mine = new Set(ratings(ctx.db).filter((r) => r.UserId === userId && r.State === 1).map((r) => r.HotelId))
       const list = hotels(ctx.db)

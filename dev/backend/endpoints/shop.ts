@@ -420,7 +420,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
 
-  '/api/Order/CreteOrderView': withBody({ GoodsId: 'int?', SkuId: 'int?', Num: 'int?', CartIds: 'array?' }, (ctx, b) =>
+  '/api/Order/CreteOrderView': shop('/api/Order/CreteOrderView', { GoodsId: 'int?', SkuId: 'int?', Num: 'int?', CartIds: 'array?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const basket = basketOf(ctx.db, userId, b)
       if (typeof basket === 'string') return fail(basket)

@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { withBody } from '../schema'
 import { addSeeder, SAMPLE_MOBILE, SAMPLE_SMS_CODE, table, type Db } from '../db'
 import { deleteUser, findByMobile, findUser, type UserRow } from '../records/users'
 import { authed, fail, ok } from '../reply'
@@ -164,7 +163,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '设置成功')
     }),
   ),
-  '/api/User/edityoungstersstate': withBody({ IsYoungsters: 'int', YoungstersPwd: 'text?' }, (ctx, b) =>
+  '/api/User/edityoungstersstate': userCentre('/api/User/edityoungstersstate', { IsYoungsters: 'int', YoungstersPwd: 'text?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       if (b.IsYoungsters !== 0 && b.IsYoungsters !== 1) return fail('参数格式错误：IsYoungsters')
       const pwd = b.YoungstersPwd ?? ''

@@ -262,7 +262,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/news/WxBankJson': (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b })))),
-  '/api/Money/Withdrawal': withBody(WITHDRAW, (ctx, b) =>
+  '/api/Money/Withdrawal': userCentre('/api/Money/Withdrawal', WITHDRAW, (ctx, b) =>
     authed(ctx, (userId) => {
       const read = readAmount(b.Amount)
       if ('error' in read) return fail(read.error)
