@@ -86,6 +86,7 @@ export const endpoints: EndpointTable = {
       return ok(null)
     }),
   ),
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/PalyMusicList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const items = history(ctx, userId).filter((e) => !b.queryName || e.music.Name.includes(b.queryName))
@@ -103,6 +104,7 @@ export const endpoints: EndpointTable = {
   ),
 
   // All the caller's playlists with their songs, or (queryId) one of them.
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/UserMusicSheetList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?', queryId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.queryId !== undefined) {

@@ -49,7 +49,7 @@ const classReply = (ctx: EndpointContext, c: MusicClassRow): MusicClassRow => ({
 
 export const endpoints: EndpointTable = {
   // The end-of-track report; kept for anyone, since the player reports whether or not a user is signed in.
-  '/api/Music/PalyMusicSchedule': withBody({ MusicId: 'int', Duration: 'number?', Mtype: 'int?' }, (ctx, { MusicId, Duration, Mtype }) => {
+  '/api/Music/PalyMusicSchedule': shell('/api/Music/PalyMusicSchedule', { MusicId: 'int', Duration: 'number?', Mtype: 'int?' }, (ctx, { MusicId, Duration, Mtype }) => {
     if (MusicId <= 0) return fail('参数错误')
     // Mtype 1: an ad watched to its end, `MusicId` naming the ad; it earns the ad's points.
     if (Mtype === 1)
@@ -81,6 +81,7 @@ export const endpoints: EndpointTable = {
       .map((c) => ({ ...classReply(ctx, c), ChildrenList: all.filter((k) => k.ParentId === c.Id).sort((x, y) => x.Sort - y.Sort).map((k) => classReply(ctx, k)) }))
     return paged(items, { page: b.page, limit: b.limit ?? 999 })
   }),
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/MusicList': withBody(LIST_SHAPE, (ctx, b) => {
     let rows = musicRows(ctx.db).filter((m) => m.State === 1)
     // Ringtones are their own list: queryType 1 asks for them, every other list leaves them out.
@@ -119,6 +120,7 @@ export const endpoints: EndpointTable = {
       return ok(null)
     }),
   ),
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/LikeMusicList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?', queryType: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const tracks = musicRows(ctx.db)
@@ -134,7 +136,7 @@ export const endpoints: EndpointTable = {
   '/api/Music/RestingClassList': sounds('/api/Music/RestingClassList', { page: 'int?', limit: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) =>
     paged(table<TimerClassRow>(ctx.db, RESTING_CLASS_TABLE).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
-  '/api/Music/DeepClassList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) =>
+  '/api/Music/DeepClassList': sounds('/api/Music/DeepClassList', { page: 'int?', limit: 'int?', queryName: 'text?', queryId: 'any?' }, (ctx, b) =>
     paged(table<TimerClassRow>(ctx.db, DEEP_CLASS_TABLE).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
   '/api/Music/SleepStateList': sounds('/api/Music/SleepStateList', { page: 'int?', limit: 'int?' }, (ctx, b) => paged(table<SleepStateRow>(ctx.db, SLEEP_STATE_TABLE), { page: b.page, limit: b.limit ?? 999 })),
