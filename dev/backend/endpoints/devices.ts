@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { Db } from '../db'
 import { JSON_BODY_CAP } from '../limits'
 import { meanScore, nightProblem, nightRows, nightStatsByDay, type NightRow, type NightStats } from '../records/nights'
-import { withBody, BadRequest, check, PAGE, type Parsed } from '../schema'
+import { BadRequest, check, PAGE, type Parsed } from '../schema'
 import { deviceRows, type DeviceRow } from '../records/pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -178,7 +178,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/device/sumbitDatas': (ctx) => authed(ctx, (userId) => storeNights(ctx, userId)),
-  '/api/device/managerViews': withBody({ ...QUERY, myDate: 'text?' }, (ctx, b) =>
+  '/api/device/managerViews': devices('/api/device/managerViews', { ...QUERY, myDate: 'text?', queryType: 'any?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const dev = ownDevice(ctx.db, userId, b.queryId)
       if (!dev) return fail('设备不存在')

@@ -78,7 +78,8 @@ function sendCode(ctx: EndpointContext, b: Parsed<typeof SEND_CODE>) {
   return ok(null, '验证码已发送')
 }
 
-const LOGIN = { mobile: 'text?', smscode: 'text?', ParentId: 'number?', code: 'text?' } as const
+// The messenger's sign-in fields come along and are not read here.
+const LOGIN = { mobile: 'text?', smscode: 'text?', ParentId: 'number?', code: 'text?', encryptedData: 'any?', iv: 'any?' } as const
 
 function mobileLogin(ctx: EndpointContext, body: Parsed<typeof LOGIN>) {
   const mobile = (body.mobile ?? '').trim()
@@ -106,8 +107,10 @@ function isAnswerList(v: unknown): boolean {
 }
 
 export const endpoints: EndpointTable = {
+  // On withBody: `SmsType` is read as text, as the query form of this path carries it.
   '/api/Login/SendCode': withBody(SEND_CODE, sendCode),
-  '/api/login/MobileLogin': withBody(LOGIN, mobileLogin),
+  '/api/login/MobileLogin': shell('/api/login/MobileLogin', LOGIN, mobileLogin),
+  // On withBody: `ProblemRow` is an interface, which the open `ProblemRecord` the page reads does not take.
   '/api/News/ProblemList': withBody(PAGE, (ctx, b) => paged(table<ProblemRow>(ctx.db, PROBLEMS), b)),
   '/api/User/GetUserProblem': (ctx) =>
     asUser(ctx, (user) =>

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { withBody } from '../schema'
 import { addSeeder, SAMPLE_MOBILE, table, type Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointTable } from '../types'
@@ -161,7 +160,7 @@ export const endpoints: EndpointTable = {
       return ok(chatDay(rows))
     }),
   // The sender is the caller, whatever `UserId` the body names; each message gets one scripted reply.
-  '/api/Msg/SendMsg': withBody({ Intro: 'text?', Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
+  '/api/Msg/SendMsg': userCentre('/api/Msg/SendMsg', { Intro: 'text?', Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const intro = b.Intro ?? ''
       const kind = b.Title ?? 0

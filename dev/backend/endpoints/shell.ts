@@ -107,6 +107,7 @@ export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/User/GetUser': userRecord,
   '/api/user/GetUser': userRecord,
+  // On withBody: the settings are served as stored, with no record type of their own here.
   '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {
     const own = b.queryType === undefined ? undefined : userConfigOf(b.queryType)
     if (own) return ok(own(ctx.db, ctx.userId))

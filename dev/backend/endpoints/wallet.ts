@@ -227,7 +227,7 @@ export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/Money/MyWallet': myWallet,
   '/api/money/MyWallet': myWallet,
-  '/api/Money/MoneyList': withBody(MONEY_LIST, (ctx, b) =>
+  '/api/Money/MoneyList': userCentre('/api/Money/MoneyList', MONEY_LIST, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.queryType === 1) return pointsList(ctx, userId, b)
       if ((b.queryType ?? 0) !== 0) return fail('暂不支持该明细类型')
