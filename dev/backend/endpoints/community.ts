@@ -666,6 +666,7 @@ const STORED = ['ArticleType', 'Title', 'Intro', 'Content', 'CoverUrl', 'Url', '
 const postingEndpoints: EndpointTable = {
   // Another user's home page asks its first page here; it is the community list. With a baby it
   // lists that baby's growth records.
+  // On withBody: one shape serves both article lists, whose queries differ (`isComment` is text on the page).
   '/api/Article/ArticleList': withBody(listShape, (ctx, q) => (isSet(q.BabyId) ? growthList(ctx, q) : postList(ctx, q))),
   // A growth record: without `Id` (or 0) a new one; with it, the writer's own.
   '/api/Article/SumbitArticle': family('/api/Article/SumbitArticle', growthShape, (ctx, b) =>
@@ -826,13 +827,14 @@ const inboxEndpoints: EndpointTable = {
 export const endpoints: EndpointTable = {
   ...postingEndpoints,
   ...inboxEndpoints,
+  // On withBody: one shape serves both article lists, whose queries differ (`isComment` is text on the page).
   '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
   '/api/Article/ArticleInfo': community('/api/Article/ArticleInfo', { queryId: 'int' }, (ctx, { queryId }) => {
     const row = articles(ctx.db).find((r) => r.Id === queryId)
     if (!row || !canRead(ctx.db, row, ctx.userId)) return fail(row?.Kind === 'growth' ? NO_RECORD : '帖子不存在或已隐藏')
     return ok(readArticle(ctx.db, row, ctx.userId))
   }),
-  '/api/Article/MessageList': withBody({ queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => messageList(ctx, q)),
+  '/api/Article/MessageList': community('/api/Article/MessageList', { queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?', queryName: 'any?' }, (ctx, q) => messageList(ctx, q)),
   '/api/Article/OperationMessage': community('/api/Article/OperationMessage', { ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
@@ -922,7 +924,7 @@ export const endpoints: EndpointTable = {
   // The parent comes as `parentId` from the community and the growth pages, as `ParentId` from the
   // "我的" tab. Children of a class are listed whatever their kind; the top level is the boards'
   // unless a kind is asked for.
-  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', parentId: 'int?', ParentId: 'int?' }, (ctx, q) => {
+  '/api/News/ClassList': community('/api/News/ClassList', { queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', parentId: 'int?', ParentId: 'int?', queryState: 'any?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const parent = q.parentId ?? q.ParentId
     const rows = table<ClassRow>(ctx.db, CLASSES)
@@ -935,6 +937,7 @@ export const endpoints: EndpointTable = {
       { page: q.page, limit: q.limit ?? 99 },
     )
   }),
+  // On withBody: the article query names many fields this list does not read, and `TagId` as text.
   '/api/Article/ParentingArticleList': withBody(
     { queryName: 'text?', TagId: 'int?', parentId: 'int?', CategoryId: 'int?', page: 'int?', limit: 'int?' },
     (ctx, q) => {
@@ -949,7 +952,7 @@ export const endpoints: EndpointTable = {
       )
     },
   ),
-  '/api/Article/SysMsgList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/Article/SysMsgList': community('/api/Article/SysMsgList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
       table<SysArticleRow>(ctx.db, SYS_ARTICLES)
         // Without a kind: the platform's official messages (1); 7 is the growth comics.
@@ -962,6 +965,7 @@ export const endpoints: EndpointTable = {
     const a = table<SysArticleRow>(ctx.db, SYS_ARTICLES).find((x) => x.Id === queryId)
     return a ? ok({ Id: a.Id, Title: a.Title, CreateTime: a.CreateTime, Url: a.Url, Intro: a.Intro, Content: a.Content }) : fail('内容不存在')
   }),
+  // On withBody: the page sends the paging as text, which the list reads as numbers.
   '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(table(ctx.db, REPORT_TYPES), { page: q.page, limit: q.limit ?? 999 })),
   '/api/News/AddFeedback': community('/api/News/AddFeedback', 
     { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
