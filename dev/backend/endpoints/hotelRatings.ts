@@ -222,5 +222,6 @@ export const endpoints: EndpointTable = {
     const items = list.map((x) => ({ Id: x.Id, Title: x.Title, clist: x.clist.map(({ Score: _s, ...c }) => c) }))
     return ok({ items, total: items.length })
   }),
+  // On withBody: the typed check holds a body's own fields, and the rating nested in it has fields optional here that the map requires.
   '/api/Hotel/SumbitHotel': withBody(SUMBIT, sumbit),
 }
