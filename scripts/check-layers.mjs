@@ -138,7 +138,7 @@ export function layerProblem(from, to, imp) {
     if (to.layer === 'backend') return from.test ? null : backendProblem(from.file, to.file)
     if (from.test) return null
     if (to.layer === 'other' && !to.file.startsWith('src/')) return null
-    if (imp.typeOnly && /(^|\/)(types|api)\.ts$/.test(to.file)) return null
+    if (imp.typeOnly && /(^|\/)(types|api|[a-z]+Api)\.ts$/.test(to.file)) return null
     // Codes both sides need (pay types, order kinds) live in a `codes.ts` that imports nothing.
     if (/(^|\/)codes\.ts$/.test(to.file)) return null
     return 'the stand-in backend takes nothing of src/ but record types and request maps (type-only imports of types.ts, api.ts) and codes.ts'

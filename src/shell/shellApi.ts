@@ -68,7 +68,7 @@ export interface ShellApi {
   '/api/Music/MusicList': Route<MusicListQuery, ListData<MusicRecord>>
   // The popup sends the id it was opened with, which may be null.
   '/api/Music/MusicInfo': Route<{ queryId?: number | string | null }, MusicRecord>
-  '/api/Music/PalyMusicSchedule': Route<{ MusicId: number | string; Duration: unknown }, unknown>
+  '/api/Music/PalyMusicSchedule': Route<{ MusicId: number | string; Duration: unknown; Mtype?: number }, unknown>
 }
 
 export const shellApi = apiOf<ShellApi>()

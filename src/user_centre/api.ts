@@ -38,7 +38,7 @@ export interface UserCentreApi {
   '/api/Msg/MsgInfo': Route<{ queryId: number | string }, NoticeRecord>
   '/api/Article/SysMsgList': Route<{ page: number; limit: number }, ListData<OfficialArticle>>
   '/api/Msg/ChatMsgList': Route<{ myDate: string }, ServiceChatDay>
-  '/api/Msg/SendMsg': Route<ServiceChatMsg, unknown>
+  '/api/Msg/SendMsg': Route<Omit<ServiceChatMsg, 'Id' | 'CreateTime'>, unknown>
   '/api/User/statistics0_User': Route<{ queryType: number }, SalesSummary>
   '/api/User/statistics1_User': Route<{ queryType: number }, GoodsSalesItem[]>
   '/api/User/MyTree': Route<{ page: number; limit: number; userId: unknown; queryId?: number }, TeamTree>

@@ -1,8 +1,12 @@
 import { ALBUM_MISSING, ALBUM_NAME_MAX, ALBUM_TYPE, ALBUMS_MAX, albumClasses, albumDays, albumIndex, ownAlbum } from '../records/album'
 import { recordTime } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { PAGE, withBody } from '../schema'
+import { PAGE } from '../schema'
 import type { EndpointTable } from '../types'
+import { handlerOf } from '../typedRoutes'
+import type { FamilyApi } from '../../../src/family/api'
+
+const family = handlerOf<FamilyApi>()
 
 const QUERY = { ...PAGE, queryId: 'int?', queryType: 'text?', queryYear: 'text?', queryMonth: 'text?' } as const
 const CLASS = { Id: 'id?', Type: 'int?', State: 'int?', Name: { 'line?': ALBUM_NAME_MAX, label: '相册名称' } } as const
@@ -10,10 +14,10 @@ const CLASS = { Id: 'id?', Type: 'int?', State: 'int?', Name: { 'line?': ALBUM_N
 export const endpoints: EndpointTable = {
   '/api/FilesRecord/indexview': (ctx) => authed(ctx, (userId) => ok(albumIndex(ctx.db, userId))),
 
-  '/api/FilesRecord/datelist': withBody(QUERY, (ctx, q) => authed(ctx, (userId) => paged(albumDays(ctx.db, userId, q), q))),
+  '/api/FilesRecord/datelist': family('/api/FilesRecord/datelist', QUERY, (ctx, q) => authed(ctx, (userId) => paged(albumDays(ctx.db, userId, q), q))),
 
   // The class service as the album uses it: creating (`Id` 0) or renaming one's own album.
-  '/api/News/OperationClass': withBody(CLASS, (ctx, b) =>
+  '/api/News/OperationClass': family('/api/News/OperationClass', CLASS, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.Type !== ALBUM_TYPE) return fail('不支持的分类类型')
       const name = (b.Name ?? '').trim()

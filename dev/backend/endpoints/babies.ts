@@ -1,8 +1,12 @@
 import QRCode from 'qrcode'
 import { authed, fail, ok, paged } from '../reply'
-import { PAGE, withBody } from '../schema'
+import { PAGE } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { babies, inviteCode, inviteHolds, isRelative, newBaby, RELATION_KINDS, relationOf, relations, type BabyRow } from '../records/babies'
+import { handlerOf } from '../typedRoutes'
+import type { FamilyApi } from '../../../src/family/api'
+
+const family = handlerOf<FamilyApi>()
 
 export const JOIN_NEEDS_INVITE = '请扫描亲友分享的宝宝二维码加入'
 export const NOT_A_RELATIVE = '您还不是该宝宝的亲友'
@@ -122,30 +126,30 @@ async function qrCode(ctx: EndpointContext, userId: number) {
 export const invitePath = (babyId: number, code: string) => `${JOIN_PATH}?id=${babyId}&code=${encodeURIComponent(code)}`
 
 export const endpoints: EndpointTable = {
-  '/api/Baby/GetBaby': withBody({ queryId: 'id?' }, (ctx, q) =>
+  '/api/Baby/GetBaby': family('/api/Baby/GetBaby', { queryId: 'id?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const baby = babyFor(ctx, userId, q.queryId ?? 0)
       return baby ? ok({ ...baby, InviteCode: inviteCode(ctx.db, baby.Id) }) : fail(NOT_A_RELATIVE)
     }),
   ),
-  '/api/Baby/OperationBaby': withBody(BABY, (ctx, b) => authed(ctx, (userId) => saveBaby(ctx, userId, b))),
-  '/api/Baby/BabyList': withBody(PAGE, (ctx, page) =>
+  '/api/Baby/OperationBaby': family('/api/Baby/OperationBaby', BABY, (ctx, b) => authed(ctx, (userId) => saveBaby(ctx, userId, b))),
+  '/api/Baby/BabyList': family('/api/Baby/BabyList', PAGE, (ctx, page) =>
     authed(ctx, (userId) => paged(babies(ctx.db).filter((b) => isRelative(ctx.db, userId, b.Id)), page)),
   ),
-  '/api/Baby/GetBabyRelatives': withBody({ queryId: 'id?' }, (ctx, q) =>
+  '/api/Baby/GetBabyRelatives': family('/api/Baby/GetBabyRelatives', { queryId: 'id?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const id = q.queryId ?? 0
       return babyFor(ctx, userId, id) ? ok(relatives(ctx, id)) : fail(NOT_A_RELATIVE)
     }),
   ),
-  '/api/Baby/BabyRelationList': withBody({ queryId: 'id?' }, (ctx, q) => {
+  '/api/Baby/BabyRelationList': family('/api/Baby/BabyRelationList', { queryId: 'id?' }, (ctx, q) => {
     const id = q.queryId ?? 0
     if (!babies(ctx.db).some((b) => b.Id === id)) return ok(RELATION_KINDS.map((k) => ({ ...k, uid: 0, uAvatar: '' })))
     return ok(relationRows(ctx, ctx.userId ?? 0, id))
   }),
-  '/api/Baby/RelationList': withBody({ queryId: 'id?' }, () => ok(RELATION_KINDS)),
-  '/api/Baby/OperationBabyRelation': withBody(JOIN, (ctx, b) => authed(ctx, (userId) => join(ctx, userId, b))),
-  '/api/Baby/DelBabyRelation': withBody({ ids: 'ids' }, (ctx, { ids }) =>
+  '/api/Baby/RelationList': family('/api/Baby/RelationList', { queryId: 'id?' }, () => ok(RELATION_KINDS)),
+  '/api/Baby/OperationBabyRelation': family('/api/Baby/OperationBabyRelation', JOIN, (ctx, b) => authed(ctx, (userId) => join(ctx, userId, b))),
+  '/api/Baby/DelBabyRelation': family('/api/Baby/DelBabyRelation', { ids: 'ids' }, (ctx, { ids }) =>
     authed(ctx, (userId) => {
       const rows = relations(ctx.db)
       const wanted = ids

@@ -1,13 +1,17 @@
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import { chatMessages, conversations, isParty } from '../records/chat'
+import { handlerOf } from '../typedRoutes'
+import type { CommunityApi } from '../../../src/community/api'
+
+const community = handlerOf<CommunityApi>()
 
 // One-to-one chat: one conversation per pair of users, its stored messages, newest page first.
 
 const NOT_YOURS = '会话不存在'
 
 export const endpoints = {
-  '/api/ChatMsg/OperationMsg': withBody({ TowUserId: 'int' }, (ctx, { TowUserId }) =>
+  '/api/ChatMsg/OperationMsg': community('/api/ChatMsg/OperationMsg', { TowUserId: 'int' }, (ctx, { TowUserId }) =>
     authed(ctx, (userId) => {
       if (TowUserId === userId) return fail('不能给自己发私信')
       if (!ctx.db.users.some((u) => u.UserId === TowUserId)) return fail('用户不存在')

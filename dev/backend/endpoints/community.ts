@@ -13,6 +13,13 @@ import { classRows } from '../records/communityClasses'
 import { sysArticleRows } from '../records/sysArticles'
 import { feedbackRows, reportTypeRows, type FeedbackRow } from '../records/feedback'
 import { tagRows as tags } from '../records/tags'
+import { handlerOf } from '../typedRoutes'
+import type { FamilyApi } from '../../../src/family/api'
+import type { CommunityApi } from '../../../src/community/api'
+
+const community = handlerOf<CommunityApi>()
+
+const family = handlerOf<FamilyApi>()
 
 // The community's article and news services: posts, comments, likes, follows, banners, boards and
 // topics, parenting articles, growth comics, report types and reports.
@@ -243,9 +250,10 @@ const STORED = ['ArticleType', 'Title', 'Intro', 'Content', 'CoverUrl', 'Url', '
 const postingEndpoints: EndpointTable = {
   // Another user's home page asks its first page here; it is the community list. With a baby it
   // lists that baby's growth records.
+  // On withBody: one shape serves both article lists, whose queries differ (`isComment` is text on the page).
   '/api/Article/ArticleList': withBody(listShape, (ctx, q) => (isSet(q.BabyId) ? growthList(ctx, q) : postList(ctx, q))),
   // A growth record: without `Id` (or 0) a new one; with it, the writer's own.
-  '/api/Article/SumbitArticle': withBody(growthShape, (ctx, b) =>
+  '/api/Article/SumbitArticle': family('/api/Article/SumbitArticle', growthShape, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = b.Id ? articles(ctx.db).find((r) => r.Id === b.Id && r.Kind === 'growth') : undefined
       if (b.Id && (!row || row.UserId !== userId)) return fail(NOT_YOUR_RECORD)
@@ -261,7 +269,7 @@ const postingEndpoints: EndpointTable = {
       return ok(Id, '发布成功')
     }),
   ),
-  '/api/Article/TagList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, q) => {
+  '/api/Article/TagList': community('/api/Article/TagList', { page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const rows = tags(ctx.db)
       .filter((t) => !name || t.Name.includes(name))
@@ -269,7 +277,7 @@ const postingEndpoints: EndpointTable = {
       .map(({ Id, Name, browseTotal }) => ({ Id, Name, browseTotal }))
     return paged(rows, { page: q.page ?? 1, limit: q.limit ?? 100 })
   }),
-  '/api/Article/EditTag': withBody({ Name: { line: TAG_MAX, label: '话题名称' } }, (ctx, { Name }) =>
+  '/api/Article/EditTag': community('/api/Article/EditTag', { Name: { line: TAG_MAX, label: '话题名称' } }, (ctx, { Name }) =>
     authed(ctx, (userId) => {
       const name = Name.trim()
       if (!name) return fail('请填写话题名称')
@@ -281,7 +289,7 @@ const postingEndpoints: EndpointTable = {
     }),
   ),
   // Without `Id` a new post; with it, the author's post gets what was sent and keeps the rest.
-  '/api/Article/SumbitCommunityArticle': withBody(postShape, (ctx, b) =>
+  '/api/Article/SumbitCommunityArticle': community('/api/Article/SumbitCommunityArticle', postShape, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.State !== undefined && b.State !== 0 && b.State !== 1) return fail('参数格式错误：State')
       if (b.ArticleType !== undefined && ![0, 1, 2].includes(b.ArticleType)) return fail('参数格式错误：ArticleType')
@@ -324,7 +332,7 @@ const inboxEndpoints: EndpointTable = {
       return ok(null, '已全部标为已读')
     }),
   // Likes others gave the caller's posts, newest first.
-  '/api/Article/LikesList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/Article/LikesList': community('/api/Article/LikesList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const mine = new Map(articles(ctx.db).filter((r) => r.UserId === userId).map((r) => [r.Id, r]))
       const rows = likes(ctx.db)
@@ -338,7 +346,7 @@ const inboxEndpoints: EndpointTable = {
     }),
   ),
   // 0: whom the caller follows; 1: who follows the caller.
-  '/api/Article/FollowsList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/Article/FollowsList': community('/api/Article/FollowsList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const rows = follows(ctx.db)
         .filter((f) => (q.queryType === 1 ? f.ToUserId === userId : f.UserId === userId))
@@ -402,14 +410,15 @@ const inboxEndpoints: EndpointTable = {
 export const endpoints: EndpointTable = {
   ...postingEndpoints,
   ...inboxEndpoints,
+  // On withBody: one shape serves both article lists, whose queries differ (`isComment` is text on the page).
   '/api/Article/CommunityArticleList': withBody(listShape, (ctx, q) => postList(ctx, q)),
-  '/api/Article/ArticleInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+  '/api/Article/ArticleInfo': community('/api/Article/ArticleInfo', { queryId: 'int' }, (ctx, { queryId }) => {
     const row = articles(ctx.db).find((r) => r.Id === queryId)
     if (!row || !canRead(ctx.db, row, ctx.userId)) return fail(row?.Kind === 'growth' ? NO_RECORD : '帖子不存在或已隐藏')
     return ok(readArticle(ctx.db, row, ctx.userId))
   }),
-  '/api/Article/MessageList': withBody({ queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?' }, (ctx, q) => messageList(ctx, q)),
-  '/api/Article/OperationMessage': withBody({ ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
+  '/api/Article/MessageList': community('/api/Article/MessageList', { queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?', queryName: 'any?' }, (ctx, q) => messageList(ctx, q)),
+  '/api/Article/OperationMessage': community('/api/Article/OperationMessage', { ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
       if (!post || !canRead(ctx.db, post, userId)) return fail('帖子不存在或已隐藏')
@@ -421,7 +430,7 @@ export const endpoints: EndpointTable = {
       return ok(null, b.ParentId ? '回复成功' : '评论成功')
     }),
   ),
-  '/api/Article/OperationLikes': withBody({ LikesType: 'int', LikesId: 'int' }, (ctx, { LikesType, LikesId }) =>
+  '/api/Article/OperationLikes': community('/api/Article/OperationLikes', { LikesType: 'int', LikesId: 'int' }, (ctx, { LikesType, LikesId }) =>
     authed(ctx, (userId) => {
       if (LikesType === 0) {
         const post = articles(ctx.db).find((r) => r.Id === LikesId)
@@ -435,7 +444,7 @@ export const endpoints: EndpointTable = {
       return ok(null, on ? '点赞成功' : '已取消点赞')
     }),
   ),
-  '/api/Article/OperationFollows': withBody({ ToUserId: 'int', ToUserName: 'text?' }, (ctx, { ToUserId }) =>
+  '/api/Article/OperationFollows': community('/api/Article/OperationFollows', { ToUserId: 'int', ToUserName: 'text?' }, (ctx, { ToUserId }) =>
     authed(ctx, (userId) => {
       if (ToUserId === 0) return fail('平台账号无需关注')
       if (ToUserId === userId) return fail('不能关注自己')
@@ -445,7 +454,7 @@ export const endpoints: EndpointTable = {
       return ok(null, on ? '关注成功' : '已取消关注')
     }),
   ),
-  '/api/Article/DelArticle': withBody({ ids: 'ids' }, (ctx, { ids }) =>
+  '/api/Article/DelArticle': community('/api/Article/DelArticle', { ids: 'ids' }, (ctx, { ids }) =>
     authed(ctx, (userId) => {
       const wanted = ids
       if (wanted.length === 0) return fail('参数格式错误：ids')
@@ -457,7 +466,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '删除成功')
     }),
   ),
-  '/api/Article/UpdStateArticle': withBody({ Id: 'int', State: 'int' }, (ctx, { Id, State }) =>
+  '/api/Article/UpdStateArticle': community('/api/Article/UpdStateArticle', { Id: 'int', State: 'int' }, (ctx, { Id, State }) =>
     authed(ctx, (userId) => {
       if (State !== 0 && State !== 1) return fail('参数格式错误：State')
       const row = ownPost(ctx.db, Id, userId)
@@ -466,7 +475,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '操作成功')
     }),
   ),
-  '/api/Article/CommunityRole': withBody({ queryId: 'int', queryType: 'int' }, (ctx, { queryId, queryType }) =>
+  '/api/Article/CommunityRole': community('/api/Article/CommunityRole', { queryId: 'int', queryType: 'int' }, (ctx, { queryId, queryType }) =>
     authed(ctx, (userId) => {
       if (queryType !== 0 && queryType !== 1) return fail('参数格式错误：queryType')
       const row = ownPost(ctx.db, queryId, userId)
@@ -475,7 +484,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '设置成功')
     }),
   ),
-  '/api/Article/CommunityTop': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+  '/api/Article/CommunityTop': community('/api/Article/CommunityTop', { queryId: 'int' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const row = ownPost(ctx.db, queryId, userId)
       if (!row) return fail(NOT_YOUR_POST)
@@ -483,11 +492,11 @@ export const endpoints: EndpointTable = {
       return ok(null, row.IsTop ? '置顶成功' : '已取消置顶')
     }),
   ),
-  '/api/Article/CommunityUserInfo': withBody({ userId: 'int?' }, (ctx, { userId }) => {
+  '/api/Article/CommunityUserInfo': community('/api/Article/CommunityUserInfo', { userId: 'int?' }, (ctx, { userId }) => {
     const who = userId ?? ctx.userId
     return who === undefined ? fail('用户不存在') : profile(ctx, who)
   }),
-  '/api/News/BannerList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/News/BannerList': community('/api/News/BannerList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
       bannerRows(ctx.db)
         .filter((b) => b.queryType === (q.queryType ?? 0))
@@ -498,7 +507,7 @@ export const endpoints: EndpointTable = {
   // The parent comes as `parentId` from the community and the growth pages, as `ParentId` from the
   // "我的" tab. Children of a class are listed whatever their kind; the top level is the boards'
   // unless a kind is asked for.
-  '/api/News/ClassList': withBody({ queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', parentId: 'int?', ParentId: 'int?' }, (ctx, q) => {
+  '/api/News/ClassList': community('/api/News/ClassList', { queryType: 'int?', queryName: 'text?', page: 'int?', limit: 'int?', parentId: 'int?', ParentId: 'int?', queryState: 'any?' }, (ctx, q) => {
     const name = (q.queryName ?? '').trim()
     const parent = q.parentId ?? q.ParentId
     const rows = classRows(ctx.db)
@@ -511,6 +520,7 @@ export const endpoints: EndpointTable = {
       { page: q.page, limit: q.limit ?? 99 },
     )
   }),
+  // On withBody: the article query names many fields this list does not read, and `TagId` as text.
   '/api/Article/ParentingArticleList': withBody(
     { queryName: 'text?', TagId: 'int?', parentId: 'int?', CategoryId: 'int?', page: 'int?', limit: 'int?' },
     (ctx, q) => {
@@ -525,7 +535,7 @@ export const endpoints: EndpointTable = {
       )
     },
   ),
-  '/api/Article/SysMsgList': withBody({ queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
+  '/api/Article/SysMsgList': community('/api/Article/SysMsgList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     paged(
       sysArticleRows(ctx.db)
         // Without a kind: the platform's official messages (1); 7 is the growth comics.
@@ -534,12 +544,13 @@ export const endpoints: EndpointTable = {
       { page: q.page, limit: q.limit ?? 999 },
     ),
   ),
-  '/api/Article/SysMsgInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+  '/api/Article/SysMsgInfo': community('/api/Article/SysMsgInfo', { queryId: 'int' }, (ctx, { queryId }) => {
     const a = sysArticleRows(ctx.db).find((x) => x.Id === queryId)
     return a ? ok({ Id: a.Id, Title: a.Title, CreateTime: a.CreateTime, Url: a.Url, Intro: a.Intro, Content: a.Content }) : fail('内容不存在')
   }),
+  // On withBody: the page sends the paging as text, which the list reads as numbers.
   '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(reportTypeRows(ctx.db), { page: q.page, limit: q.limit ?? 999 })),
-  '/api/News/AddFeedback': withBody(
+  '/api/News/AddFeedback': community('/api/News/AddFeedback', 
     { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
     (ctx, b) =>
       authed(ctx, (userId) => {

@@ -7,7 +7,9 @@ import type { EndpointContext, EndpointTable } from '../types'
 
 import { newsClassRows, inNewsRows, themeRows, type InNewsRow } from '../records/content'
 import { courseClassRows, courseRows, priceOf } from '../records/courses'
-import { withBody } from '../schema'
+import type { SoundsApi } from '../../../src/sounds/api'
+
+const sounds = handlerOf<SoundsApi>()
 
 const courses = handlerOf<CoursesApi>()
 
@@ -82,7 +84,7 @@ export const endpoints: EndpointTable = {
     )
   }),
   // The greeting pictures: `data` is the picture's address.
-  '/api/News/TipMsgList': withBody({ queryType: 'int' }, (ctx, { queryType }) => {
+  '/api/News/TipMsgList': sounds('/api/News/TipMsgList', { queryType: 'int' }, (ctx, { queryType }) => {
     const picture = TIP_PICTURES[queryType]
     return picture ? ok(`${ctx.origin}${picture}`) : fail('暂无提示图片')
   }),

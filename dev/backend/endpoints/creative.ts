@@ -1,9 +1,13 @@
 import { recordTime, type Db } from '../db'
 import { applicationRows, levelRows, sampleWork, syncTrack, works, type ApplicationRow, type CreativeWorkRow } from '../records/creative'
 import { authed, fail, ok, paged } from '../reply'
-import { PAGE, withBody } from '../schema'
+import { PAGE } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { musicLikeRows, musicRows } from '../records/music'
+import { handlerOf } from '../typedRoutes'
+import type { CommunityApi } from '../../../src/community/api'
+
+const community = handlerOf<CommunityApi>()
 
 // Creators: their applications, their works (each played through a track of its own), the creator
 // levels and the users who liked their works.
@@ -62,7 +66,7 @@ export const endpoints: EndpointTable = {
         UserLevel: Number(user?.LevelId ?? 0),
       })
     }),
-  '/api/Creative/MusicList': withBody({ ...PAGE, queryName: 'text?', queryType: 'int?' }, (ctx, q) =>
+  '/api/Creative/MusicList': community('/api/Creative/MusicList', { ...PAGE, queryName: 'text?', queryType: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(
         works(ctx.db)
@@ -73,7 +77,7 @@ export const endpoints: EndpointTable = {
       ),
     ),
   ),
-  '/api/Creative/MusicInfo': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+  '/api/Creative/MusicInfo': community('/api/Creative/MusicInfo', { queryId: 'int' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const w = works(ctx.db).find((x) => x.Id === queryId)
       if (!w) return fail('作品不存在')
@@ -81,7 +85,7 @@ export const endpoints: EndpointTable = {
       return ok({ Info: { ...w } })
     }),
   ),
-  '/api/Creative/EditMusic': withBody(WORK_SHAPE, (ctx, b) =>
+  '/api/Creative/EditMusic': community('/api/Creative/EditMusic', WORK_SHAPE, (ctx, b) =>
     authed(ctx, (userId) => {
       const stored = b.Id ? works(ctx.db).find((w) => w.Id === b.Id) : undefined
       if (b.Id && !stored) return fail('作品不存在')
@@ -116,7 +120,7 @@ export const endpoints: EndpointTable = {
       return ok(work.Id, '发布成功')
     }),
   ),
-  '/api/Creative/DelMusic': withBody({ Id: 'int' }, (ctx, { Id }) =>
+  '/api/Creative/DelMusic': community('/api/Creative/DelMusic', { Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
       const list = works(ctx.db)
       const at = list.findIndex((w) => w.Id === Id)
@@ -129,8 +133,8 @@ export const endpoints: EndpointTable = {
       return ok(null, '删除成功')
     }),
   ),
-  '/api/Creative/LevelList': withBody(PAGE, (ctx, q) => paged(levelRows(ctx.db), { page: q.page, limit: q.limit ?? 999 })),
-  '/api/Creative/LikeMusicList': withBody(PAGE, (ctx, q) =>
+  '/api/Creative/LevelList': community('/api/Creative/LevelList', PAGE, (ctx, q) => paged(levelRows(ctx.db), { page: q.page, limit: q.limit ?? 999 })),
+  '/api/Creative/LikeMusicList': community('/api/Creative/LikeMusicList', PAGE, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(
         likersOf(ctx.db, userId).map(({ UserName, UserAvatar, UpdateTime }) => ({ UserName, UserAvatar: abs(ctx, UserAvatar), UpdateTime })),
@@ -138,7 +142,7 @@ export const endpoints: EndpointTable = {
       ),
     ),
   ),
-  '/api/Creative/AuditList': withBody(PAGE, (ctx, q) =>
+  '/api/Creative/AuditList': community('/api/Creative/AuditList', PAGE, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(
         applicationRows(ctx.db)
@@ -149,7 +153,7 @@ export const endpoints: EndpointTable = {
       ),
     ),
   ),
-  '/api/Creative/EditAudit': withBody({ Id: 'id?', RealName: { 'line?': 20, label: '姓名' }, CreativeType: 'line?', OtherImgUrl: { 'media?': 6 }, UrlType: 'int?', Url: { 'media?': 1, label: '作品' } }, (ctx, b) =>
+  '/api/Creative/EditAudit': community('/api/Creative/EditAudit', { Id: 'id?', RealName: { 'line?': 20, label: '姓名' }, CreativeType: 'line?', OtherImgUrl: { 'media?': 6 }, UrlType: 'int?', Url: { 'media?': 1, label: '作品' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const rows = applicationRows(ctx.db)
       const stored = b.Id ? rows.find((a) => a.Id === b.Id) : undefined

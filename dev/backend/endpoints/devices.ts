@@ -2,11 +2,15 @@ import dayjs, { type Dayjs } from 'dayjs'
 import type { Db } from '../db'
 import { JSON_BODY_CAP } from '../limits'
 import { meanScore, nightProblem, nightRows, nightStatsByDay, type NightRow, type NightStats } from '../records/nights'
-import { BadRequest, check, PAGE, withBody, type Parsed } from '../schema'
+import { BadRequest, check, PAGE, type Parsed } from '../schema'
 import { deviceRows, type DeviceRow } from '../records/pillows'
 import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
 import { canSee, NOT_IN_FAMILY } from '../records/familyLinks'
+import { handlerOf } from '../typedRoutes'
+import type { DevicesApi } from '../../../src/pillow/api'
+
+const devices = handlerOf<DevicesApi>()
 
 const record = ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName }: DeviceRow) => ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName })
 
@@ -151,7 +155,7 @@ function deleteDevices(ctx: EndpointContext, userId: number, ids: number[]) {
 const QUERY = { queryId: 'int?' } as const
 
 export const endpoints: EndpointTable = {
-  '/api/device/devicesList': withBody({ ...PAGE, userId: 'int?' }, (ctx, b) =>
+  '/api/device/devicesList': devices('/api/device/devicesList', { ...PAGE, userId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const owner = b.userId ?? userId
       // Another user's pillows only for someone that user's family link lets in.
@@ -160,11 +164,11 @@ export const endpoints: EndpointTable = {
       return paged(list, b)
     }),
   ),
-  '/api/device/editdevice': withBody(DEVICE, (ctx, b) => authed(ctx, (userId) => editDevice(ctx, userId, b))),
-  '/api/device/deldevice': withBody({ ids: 'ids?' }, (ctx, b) =>
+  '/api/device/editdevice': devices('/api/device/editdevice', DEVICE, (ctx, b) => authed(ctx, (userId) => editDevice(ctx, userId, b))),
+  '/api/device/deldevice': devices('/api/device/deldevice', { ids: 'ids?' }, (ctx, b) =>
     authed(ctx, (userId) => deleteDevices(ctx, userId, b.ids ?? [])),
   ),
-  '/api/device/deviceNewDate': withBody(QUERY, (ctx, b) =>
+  '/api/device/deviceNewDate': devices('/api/device/deviceNewDate', QUERY, (ctx, b) =>
     authed(ctx, (userId) => {
       const dev = ownDevice(ctx.db, userId, b.queryId)
       if (!dev) return fail('设备不存在')
@@ -174,7 +178,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/device/sumbitDatas': (ctx) => authed(ctx, (userId) => storeNights(ctx, userId)),
-  '/api/device/managerViews': withBody({ ...QUERY, myDate: 'text?' }, (ctx, b) =>
+  '/api/device/managerViews': devices('/api/device/managerViews', { ...QUERY, myDate: 'text?', queryType: 'any?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const dev = ownDevice(ctx.db, userId, b.queryId)
       if (!dev) return fail('设备不存在')

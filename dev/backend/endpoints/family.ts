@@ -1,9 +1,13 @@
 import dayjs from 'dayjs'
 import { authed, fail, ok, paged } from '../reply'
-import { PAGE, withBody, type Parsed } from '../schema'
+import { PAGE, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { familyRows, issueShareCode, RESCAN_CODE, shareCodeHolds, type FamilyRow } from '../records/familyLinks'
 import { latestNight } from '../records/nights'
+import { handlerOf } from '../typedRoutes'
+import type { DevicesApi } from '../../../src/pillow/api'
+
+const devices = handlerOf<DevicesApi>()
 
 const SUBMIT = { Relation: { 'line?': 20, label: '关系' }, UserName: { 'line?': 20, label: '姓名' }, UserId: 'line?', Id: 'id?', ShareCode: 'line?' } as const
 
@@ -71,8 +75,8 @@ function remove(ctx: EndpointContext, owner: number, ids: number[]) {
 }
 
 export const endpoints: EndpointTable = {
-  '/api/device/familyList': withBody(PAGE, (ctx, page) => authed(ctx, (owner) => listFor(ctx, owner, page))),
-  '/api/device/sumbitFamily': withBody(SUBMIT, (ctx, body) => authed(ctx, (owner) => submit(ctx, owner, body))),
-  '/api/device/familyShareCode': withBody({}, (ctx) => authed(ctx, (userId) => shareCode(ctx, userId))),
-  '/api/device/delFamily': withBody({ ids: 'ids?' }, (ctx, b) => authed(ctx, (owner) => remove(ctx, owner, b.ids ?? []))),
+  '/api/device/familyList': devices('/api/device/familyList', PAGE, (ctx, page) => authed(ctx, (owner) => listFor(ctx, owner, page))),
+  '/api/device/sumbitFamily': devices('/api/device/sumbitFamily', SUBMIT, (ctx, body) => authed(ctx, (owner) => submit(ctx, owner, body))),
+  '/api/device/familyShareCode': devices('/api/device/familyShareCode', {}, (ctx) => authed(ctx, (userId) => shareCode(ctx, userId))),
+  '/api/device/delFamily': devices('/api/device/delFamily', { ids: 'ids?' }, (ctx, b) => authed(ctx, (owner) => remove(ctx, owner, b.ids ?? []))),
 }

@@ -2,8 +2,12 @@ import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { hotels, isOfficerUser, ratings, type RatingRow } from '../records/hotelRatings'
 import { authed, fail, ok } from '../reply'
-import { checkList, withBody, type Parsed } from '../schema'
+import { withBody, checkList, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
+import { handlerOf } from '../typedRoutes'
+import type { HotelsApi } from '../../../src/hotels/api'
+
+const hotel = handlerOf<HotelsApi>()
 
 // The rating flow: an officer's one record per hotel, created by the check-in save, filled by the
 // decibel runs and questionnaires (the sleep index is worked out here from the stored answers) and
@@ -201,22 +205,23 @@ function sumbit(ctx: EndpointContext, b: Parsed<typeof SUMBIT>) {
 }
 
 export const endpoints: EndpointTable = {
-  '/api/Hotel/GetComment': withBody({ queryId: 'int?' }, (ctx, { queryId }) =>
+  '/api/Hotel/GetComment': hotel('/api/Hotel/GetComment', { queryId: 'int?' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const r = recordOf(ctx.db, userId, queryId ?? 0)
       return ok(r ? { iscomment: true, comment: commentRecord(r) } : { iscomment: false })
     }),
   ),
-  '/api/Hotel/QuestionType': withBody({ queryId: 'int?' }, (ctx, { queryId }) => {
+  '/api/Hotel/QuestionType': hotel('/api/Hotel/QuestionType', { queryId: 'int?' }, (ctx, { queryId }) => {
     const answers = ctx.userId === undefined ? [] : answersOf(recordOf(ctx.db, ctx.userId, queryId ?? 0))
     return ok(RATING_ITEMS.map((item) => ({ ...item, isanswer: isAnswered(item, answers) })))
   }),
-  '/api/Hotel/QuestionList': withBody({ page: 'int?', limit: 'int?', queryType: 'int?', queryId: 'int?', queryName: 'text?' }, (_ctx, b) => {
+  '/api/Hotel/QuestionList': hotel('/api/Hotel/QuestionList', { page: 'int?', limit: 'int?', queryType: 'int?', queryId: 'int?', queryName: 'text?' }, (_ctx, b) => {
     const type = b.queryType ?? 0
     const item = type <= 1 ? RATING_ITEMS.find((x) => x.Id === b.queryId && x.Type === type) : undefined
     const list = type <= 1 ? (item ? questionsOfItem(item) : []) : (QUESTIONNAIRES[type] ?? [])
     const items = list.map((x) => ({ Id: x.Id, Title: x.Title, clist: x.clist.map(({ Score: _s, ...c }) => c) }))
     return ok({ items, total: items.length })
   }),
+  // On withBody: the typed check holds a body's own fields, and the rating nested in it has fields optional here that the map requires.
   '/api/Hotel/SumbitHotel': withBody(SUMBIT, sumbit),
 }

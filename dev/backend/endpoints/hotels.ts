@@ -2,8 +2,11 @@ import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { commentLikes, finalRatings, hotelFigures, hotels, mediaOf, ratings, subComments, type HotelRow, type RatingRow, type SubCommentRow } from '../records/hotelRatings'
 import { authed, fail, ok } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
+import { handlerOf } from '../typedRoutes'
+import type { HotelsApi } from '../../../src/hotels/api'
+
+const hotel = handlerOf<HotelsApi>()
 
 // Hotel ranking, a hotel's rating and its comments with replies and likes, and the caller's own
 // footprint. Ratings are the rating flow's records; only final ones are shown.
@@ -85,8 +88,8 @@ function hotelList(ctx: EndpointContext, b: { page?: number; limit?: number; cit
 }
 
 export const endpoints: EndpointTable = {
-  '/api/Hotel/HotelList': withBody(HOTEL_LIST, hotelList),
-  '/api/Hotel/HotelDetail': withBody({ queryId: 'int' }, (ctx, { queryId }) => {
+  '/api/Hotel/HotelList': hotel('/api/Hotel/HotelList', HOTEL_LIST, hotelList),
+  '/api/Hotel/HotelDetail': hotel('/api/Hotel/HotelDetail', { queryId: 'int' }, (ctx, { queryId }) => {
     const h = hotels(ctx.db).find((x) => x.Id === queryId)
     if (!h) return fail('酒店不存在')
     const f = hotelFigures(ctx.db, h.Id)
@@ -109,8 +112,8 @@ export const endpoints: EndpointTable = {
       City: h.City,
     })
   }),
-  '/api/Hotel/CommentList': withBody({ queryId: 'int' }, (ctx, { queryId }) => ok(finalRatings(ctx.db, queryId).map((r) => commentRecord(ctx.db, r, ctx.userId)))),
-  '/api/Hotel/LikeComment': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+  '/api/Hotel/CommentList': hotel('/api/Hotel/CommentList', { queryId: 'int' }, (ctx, { queryId }) => ok(finalRatings(ctx.db, queryId).map((r) => commentRecord(ctx.db, r, ctx.userId)))),
+  '/api/Hotel/LikeComment': hotel('/api/Hotel/LikeComment', { queryId: 'int' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       if (!findTarget(ctx.db, queryId)) return fail('评论不存在')
       const likes = commentLikes(ctx.db)
@@ -123,7 +126,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '点赞成功')
     }),
   ),
-  '/api/Hotel/SumbitSubComment': withBody({ ParentId: 'id', ToUserId: 'id', CommentText: { 'text?': REPLY_MAX, label: '回复' } }, (ctx, b) =>
+  '/api/Hotel/SumbitSubComment': hotel('/api/Hotel/SumbitSubComment', { ParentId: 'id', ToUserId: 'id', CommentText: { 'text?': REPLY_MAX, label: '回复' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const text = (b.CommentText ?? '').trim()
       if (!text) return fail('请输入回复内容')
@@ -136,7 +139,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '回复成功')
     }),
   ),
-  '/api/Hotel/Footprint': withBody({ city: 'text?' }, (ctx, { city }) =>
+  '/api/Hotel/Footprint': hotel('/api/Hotel/Footprint', { city: 'text?' }, (ctx, { city }) =>
     authed(ctx, (userId) => {
       const mine = new Set(ratings(ctx.db).filter((r) => r.UserId === userId && r.State === 1).map((r) => r.HotelId))
       const list = hotels(ctx.db)
@@ -146,7 +149,7 @@ export const endpoints: EndpointTable = {
       return ok({ hotellist: list, maplist: provinces.map((name) => ({ name, count: list.filter((h) => h.Province === name).length })) })
     }),
   ),
-  '/api/Hotel/UserComment': withBody({ page: 'int?', limit: 'int?', queryId: 'int', queryName: 'text?' }, (ctx, b) =>
+  '/api/Hotel/UserComment': hotel('/api/Hotel/UserComment', { page: 'int?', limit: 'int?', queryId: 'int', queryName: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const page = Math.max(1, b.page ?? 1)
       const limit = Math.min(LIST_CAP, Math.max(1, b.limit ?? 10))

@@ -4,6 +4,10 @@ import { authed, fail, ok, paged } from '../reply'
 import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { musicLikeRows, playReportRows, musicRows, trackReply, type MusicRow } from '../records/music'
+import { handlerOf } from '../typedRoutes'
+import type { SoundsApi } from '../../../src/sounds/api'
+
+const sounds = handlerOf<SoundsApi>()
 
 // The account's own listening record beside the catalogue: clearing likes, the play history built
 // from the end-of-track reports, and playlists. Every read and write is the signed-in account's own.
@@ -51,7 +55,7 @@ function sheetName(name: string): string | null {
 
 export const endpoints: EndpointTable = {
   // Id 0 clears all the caller's likes; another Id clears the like of that entry.
-  '/api/Music/DelLikeMusic': withBody({ Id: 'int' }, (ctx, { Id }) =>
+  '/api/Music/DelLikeMusic': sounds('/api/Music/DelLikeMusic', { Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
       const likes = musicLikeRows(ctx.db)
       for (const l of likes) {
@@ -63,6 +67,7 @@ export const endpoints: EndpointTable = {
       return ok(null)
     }),
   ),
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/PalyMusicList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const items = history(ctx, userId).filter((e) => !b.queryName || e.music.Name.includes(b.queryName))
@@ -70,7 +75,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Id 0 clears the caller's whole history; another Id the entries of that track.
-  '/api/Music/DelMusicSchedule': withBody({ Id: 'int' }, (ctx, { Id }) =>
+  '/api/Music/DelMusicSchedule': sounds('/api/Music/DelMusicSchedule', { Id: 'int' }, (ctx, { Id }) =>
     authed(ctx, (userId) => {
       const reports = playReportRows(ctx.db)
       const keep = reports.filter((r) => r.UserId !== userId || (Id !== 0 && r.MusicId !== Id))
@@ -80,6 +85,7 @@ export const endpoints: EndpointTable = {
   ),
 
   // All the caller's playlists with their songs, or (queryId) one of them.
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/UserMusicSheetList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?', queryId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.queryId !== undefined) {
@@ -95,7 +101,7 @@ export const endpoints: EndpointTable = {
       )
     }),
   ),
-  '/api/Music/NewMusicSheet': withBody({ Name: { 'line?': NAME_MAX, label: '播单名称' }, Intro: { 'text?': 200 } }, (ctx, b) =>
+  '/api/Music/NewMusicSheet': sounds('/api/Music/NewMusicSheet', { Name: { 'line?': NAME_MAX, label: '播单名称' }, Intro: { 'text?': 200 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const Name = sheetName(b.Name ?? '')
       if (!Name) return fail('请输入播单名称')
@@ -104,7 +110,7 @@ export const endpoints: EndpointTable = {
       return ok(row.Id, '创建成功')
     }),
   ),
-  '/api/Music/EditMusicSheet': withBody({ Id: 'id', Name: { 'line?': NAME_MAX, label: '播单名称' }, Intro: { 'text?': 200 } }, (ctx, b) =>
+  '/api/Music/EditMusicSheet': sounds('/api/Music/EditMusicSheet', { Id: 'id', Name: { 'line?': NAME_MAX, label: '播单名称' }, Intro: { 'text?': 200 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = ownSheet(ctx.db, userId, b.Id)
       if (!row) return fail(NO_SHEET)
@@ -115,7 +121,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '修改成功')
     }),
   ),
-  '/api/Music/DelMusicSheet': withBody({ Id: 'int' }, (ctx, b) =>
+  '/api/Music/DelMusicSheet': sounds('/api/Music/DelMusicSheet', { Id: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = ownSheet(ctx.db, userId, b.Id)
       if (!row) return fail(NO_SHEET)
@@ -126,7 +132,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Removes song entries by their own Ids; an entry of another account's playlist refuses the whole request.
-  '/api/Music/DelSongArr': withBody({ ids: 'ids' }, (ctx, b) =>
+  '/api/Music/DelSongArr': sounds('/api/Music/DelSongArr', { ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = new Set(b.ids)
       const all = songs(ctx.db)
@@ -136,7 +142,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // A track already in the playlist keeps its one entry.
-  '/api/Music/NewSongMusic': withBody({ SongSheetId: 'int', MusicId: 'int' }, (ctx, b) =>
+  '/api/Music/NewSongMusic': sounds('/api/Music/NewSongMusic', { SongSheetId: 'int', MusicId: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (!ownSheet(ctx.db, userId, b.SongSheetId)) return fail(NO_SHEET)
       if (!track(ctx.db, b.MusicId)) return fail('该音频不存在或已下架')

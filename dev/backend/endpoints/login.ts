@@ -1,9 +1,14 @@
 import { SAMPLE_SMS_CODE, type Db } from '../db'
 import { findByMobile, findUser, registerUser, type UserRow } from '../records/users'
 import { authed, fail, ok, paged } from '../reply'
-import { check, PAGE, withBody, type Parsed } from '../schema'
+import { withBody, check, PAGE, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { problemRows } from '../records/problems'
+import { handlerOf } from '../typedRoutes'
+import type { ShellApi } from '../../../src/shell/shellApi'
+
+const shell = handlerOf<ShellApi>()
+
 
 const MOBILE_RULE = /^1[3-57-9]\d{9}$/
 
@@ -28,7 +33,8 @@ function sendCode(ctx: EndpointContext, b: Parsed<typeof SEND_CODE>) {
   return ok(null, '验证码已发送')
 }
 
-const LOGIN = { mobile: 'text?', smscode: 'text?', ParentId: 'number?', code: 'text?' } as const
+// The messenger's sign-in fields come along and are not read here.
+const LOGIN = { mobile: 'text?', smscode: 'text?', ParentId: 'number?', code: 'text?', encryptedData: 'any?', iv: 'any?' } as const
 
 function mobileLogin(ctx: EndpointContext, body: Parsed<typeof LOGIN>) {
   const mobile = (body.mobile ?? '').trim()
@@ -56,14 +62,16 @@ function isAnswerList(v: unknown): boolean {
 }
 
 export const endpoints: EndpointTable = {
+  // On withBody: `SmsType` is read as text, as the query form of this path carries it.
   '/api/Login/SendCode': withBody(SEND_CODE, sendCode),
-  '/api/login/MobileLogin': withBody(LOGIN, mobileLogin),
+  '/api/login/MobileLogin': shell('/api/login/MobileLogin', LOGIN, mobileLogin),
+  // On withBody: `ProblemRow` is an interface, which the open `ProblemRecord` the page reads does not take.
   '/api/News/ProblemList': withBody(PAGE, (ctx, b) => paged(problemRows(ctx.db), b)),
   '/api/User/GetUserProblem': (ctx) =>
     asUser(ctx, (user) =>
       ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),
     ),
-  '/api/User/EditUserProblem': withBody({ ProblemParams: { 'text?': 5000 }, Labels: { 'text?': 1000 } }, (ctx, b) =>
+  '/api/User/EditUserProblem': shell('/api/User/EditUserProblem', { ProblemParams: { 'text?': 5000 }, Labels: { 'text?': 1000 } }, (ctx, b) =>
     asUser(ctx, (user) => {
       const params = b.ProblemParams
       let answers: unknown

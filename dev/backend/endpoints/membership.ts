@@ -8,6 +8,10 @@ import { makeMember } from '../records/members'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 // Membership grades, their price options and exchange cards. A membership order (CreteOrder `Type`
 // 5) is priced from the grade's own option, paid through the sandbox provider, and once paid
@@ -113,7 +117,7 @@ function grant(db: Db, userId: number, order: MemberOrderRow): void {
 
 export const endpoints: EndpointTable = {
   // The member centre sends {}, the member page {page, limit}.
-  '/api/Music/GradeList': withBody(PAGE, (ctx, b) => paged(gradeRows(ctx.db).map(gradeRecord), { page: b.page ?? 1, limit: b.limit ?? 999 })),
+  '/api/Music/GradeList': userCentre('/api/Music/GradeList', PAGE, (ctx, b) => paged(gradeRows(ctx.db).map(gradeRecord), { page: b.page ?? 1, limit: b.limit ?? 999 })),
   '/api/Music/GradePriceList': (ctx) =>
     ok(
       gradeRows(ctx.db).flatMap((g) =>
@@ -140,7 +144,7 @@ export const endpoints: EndpointTable = {
         total: mine.length,
       })
     }),
-  '/api/Order/ExchangeGrade': withBody({ queryName: 'text' }, (ctx, b) =>
+  '/api/Order/ExchangeGrade': userCentre('/api/Order/ExchangeGrade', { queryName: 'text' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = b.queryName ? memberOrderRows(ctx.db).find((o) => o.State === 1 && o.PayNo === b.queryName) : undefined
       if (!order) return fail('兑换码无效')

@@ -1,10 +1,13 @@
 import dayjs from 'dayjs'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { isUploadPath } from '../uploads'
 import { noticeReadRows, noticeRows } from '../records/notices'
 import { addServiceMsg, conversation, openChat, queueServiceReply, serviceChatRows, STAMP, type ServiceMsgRow } from '../records/serviceChat'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 const MAX_TEXT = 1000
 
@@ -18,7 +21,7 @@ function chatDay(rows: ServiceMsgRow[]) {
 }
 
 export const endpoints: EndpointTable = {
-  '/api/Msg/SysMsgList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) =>
+  '/api/Msg/SysMsgList': userCentre('/api/Msg/SysMsgList', { page: 'int?', limit: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const read = noticeReadRows(ctx.db)
       const rows = noticeRows(ctx.db).map(({ Content: _c, ...n }) => ({ ...n, IsRead: read.some((r) => r.UserId === userId && r.Id === n.Id) ? 1 : 0 }))
@@ -31,7 +34,7 @@ export const endpoints: EndpointTable = {
       for (const n of noticeRows(ctx.db)) if (!read.some((r) => r.UserId === userId && r.Id === n.Id)) read.push({ UserId: userId, Id: n.Id })
       return ok(null, '已全部标为已读')
     }),
-  '/api/Msg/MsgInfo': withBody({ queryId: 'int' }, (ctx, b) =>
+  '/api/Msg/MsgInfo': userCentre('/api/Msg/MsgInfo', { queryId: 'int' }, (ctx, b) =>
     authed(ctx, () => {
       const n = noticeRows(ctx.db).find((x) => x.Id === b.queryId)
       return n ? ok({ ...n }) : fail('通知不存在')
@@ -41,7 +44,7 @@ export const endpoints: EndpointTable = {
   '/api/msg/NewChatMsgCount': (ctx) =>
     authed(ctx, (userId) => ok(serviceChatRows(ctx.db).filter((m) => m.UserId === userId && m.MsgType === 12 && !m.delivered).length)),
   // The latest day before `myDate` ("YYYY/MM/DD 00:00:00") on which the caller's conversation has messages.
-  '/api/Msg/ChatMsgList': withBody({ myDate: 'text?' }, (ctx, b) =>
+  '/api/Msg/ChatMsgList': userCentre('/api/Msg/ChatMsgList', { myDate: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       openChat(ctx.db, userId)
       const before = dayjs((b.myDate ?? '').replace(/\//g, '-'))
@@ -63,7 +66,7 @@ export const endpoints: EndpointTable = {
       return ok(chatDay(rows))
     }),
   // The sender is the caller, whatever `UserId` the body names; each message gets one scripted reply.
-  '/api/Msg/SendMsg': withBody({ Intro: 'text?', Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
+  '/api/Msg/SendMsg': userCentre('/api/Msg/SendMsg', { Intro: 'text?', Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const intro = b.Intro ?? ''
       const kind = b.Title ?? 0

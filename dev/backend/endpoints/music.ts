@@ -6,6 +6,13 @@ import { rewardAdView } from '../records/adViews'
 import { courseTrackFile } from '../records/courses'
 
 import { deepClassRows, musicLikeRows, musicClassRows, PLACES, playReportRows, restingClassRows, sleepStateRows, musicRows, trackReply, type MusicClassRow, type MusicRow, type PlayReportRow } from '../records/music'
+import { handlerOf } from '../typedRoutes'
+import type { ShellApi } from '../../../src/shell/shellApi'
+import type { SoundsApi } from '../../../src/sounds/api'
+
+const sounds = handlerOf<SoundsApi>()
+
+const shell = handlerOf<ShellApi>()
 
 const likedIds = (db: Db, userId: number | undefined): Set<number> =>
   new Set(userId === undefined ? [] : musicLikeRows(db).filter((l) => l.UserId === userId && l.State > 0).map((l) => l.MusicId))
@@ -42,7 +49,7 @@ const classReply = (ctx: EndpointContext, c: MusicClassRow): MusicClassRow => ({
 
 export const endpoints: EndpointTable = {
   // The end-of-track report; kept for anyone, since the player reports whether or not a user is signed in.
-  '/api/Music/PalyMusicSchedule': withBody({ MusicId: 'int', Duration: 'number?', Mtype: 'int?' }, (ctx, { MusicId, Duration, Mtype }) => {
+  '/api/Music/PalyMusicSchedule': shell('/api/Music/PalyMusicSchedule', { MusicId: 'int', Duration: 'number?', Mtype: 'int?' }, (ctx, { MusicId, Duration, Mtype }) => {
     if (MusicId <= 0) return fail('参数错误')
     // Mtype 1: an ad watched to its end, `MusicId` naming the ad; it earns the ad's points.
     if (Mtype === 1)
@@ -56,7 +63,7 @@ export const endpoints: EndpointTable = {
     if (track) track.PlayNum += 1
     return ok(null)
   }),
-  '/api/Music/MusicInfo': withBody({ queryId: 'text?' }, (ctx, { queryId }) => {
+  '/api/Music/MusicInfo': shell('/api/Music/MusicInfo', { queryId: 'text?' }, (ctx, { queryId }) => {
     const row = musicRows(ctx.db).find((m) => String(m.Id) === queryId)
     if (!row) return fail('该音频不存在或已下架')
     // A course's lessons play only for its buyers; the trial is open to anyone.
@@ -64,7 +71,7 @@ export const endpoints: EndpointTable = {
     return ok({ ...trackReply(ctx, file === undefined ? row : { ...row, Url: file }), islike: likedIds(ctx.db, ctx.userId).has(row.Id) ? 1 : 0 })
   }),
   // parentId 0: the top-level classes (with their sub-classes when isChildren is 1); queryId: that class alone.
-  '/api/Music/MusicClassList': withBody({ page: 'int?', limit: 'int?', parentId: 'int?', isChildren: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) => {
+  '/api/Music/MusicClassList': sounds('/api/Music/MusicClassList', { page: 'int?', limit: 'int?', parentId: 'int?', isChildren: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) => {
     const all = musicClassRows(ctx.db)
     let rows = all.filter((c) => c.ParentId === (b.parentId ?? 0))
     if (b.queryId !== undefined) rows = all.filter((c) => c.Id === b.queryId)
@@ -74,6 +81,7 @@ export const endpoints: EndpointTable = {
       .map((c) => ({ ...classReply(ctx, c), ChildrenList: all.filter((k) => k.ParentId === c.Id).sort((x, y) => x.Sort - y.Sort).map((k) => classReply(ctx, k)) }))
     return paged(items, { page: b.page, limit: b.limit ?? 999 })
   }),
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/MusicList': withBody(LIST_SHAPE, (ctx, b) => {
     let rows = musicRows(ctx.db).filter((m) => m.State === 1)
     // Ringtones are their own list: queryType 1 asks for them, every other list leaves them out.
@@ -96,7 +104,7 @@ export const endpoints: EndpointTable = {
     return paged(ordered(rows, b.orderBy).map((m) => trackReply(ctx, m)), { page: b.page, limit: b.limit ?? 10 })
   }),
   // Toggles the caller's own like; one account's likes are never another's.
-  '/api/Music/LikeMusic': withBody({ queryId: 'int' }, (ctx, { queryId }) =>
+  '/api/Music/LikeMusic': sounds('/api/Music/LikeMusic', { queryId: 'int' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const track = musicRows(ctx.db).find((m) => m.Id === queryId)
       if (!track) return fail('该音频不存在或已下架')
@@ -112,6 +120,7 @@ export const endpoints: EndpointTable = {
       return ok(null)
     }),
   ),
+  // On withBody: `MusicRow` is an interface, which the open `MusicRecord` the page reads does not take.
   '/api/Music/LikeMusicList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?', queryType: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const tracks = musicRows(ctx.db)
@@ -124,15 +133,15 @@ export const endpoints: EndpointTable = {
       return paged(items, { page: b.page, limit: b.limit ?? 10 })
     }),
   ),
-  '/api/Music/RestingClassList': withBody({ page: 'int?', limit: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) =>
+  '/api/Music/RestingClassList': sounds('/api/Music/RestingClassList', { page: 'int?', limit: 'int?', queryId: 'int?', queryName: 'text?' }, (ctx, b) =>
     paged(restingClassRows(ctx.db).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
-  '/api/Music/DeepClassList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) =>
+  '/api/Music/DeepClassList': sounds('/api/Music/DeepClassList', { page: 'int?', limit: 'int?', queryId: 'any?', queryName: 'text?' }, (ctx, b) =>
     paged(deepClassRows(ctx.db).map((c) => ({ ...c, ImgUrl: `${ctx.origin}${c.ImgUrl}` })), { page: b.page, limit: b.limit ?? 999 }),
   ),
-  '/api/Music/SleepStateList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => paged(sleepStateRows(ctx.db), { page: b.page, limit: b.limit ?? 999 })),
+  '/api/Music/SleepStateList': sounds('/api/Music/SleepStateList', { page: 'int?', limit: 'int?' }, (ctx, b) => paged(sleepStateRows(ctx.db), { page: b.page, limit: b.limit ?? 999 })),
   // The stand-in knows the places its sample sounds were recorded at.
-  '/api/News/GetLatLng': withBody({ queryName: 'text?' }, (_ctx, { queryName }) => {
+  '/api/News/GetLatLng': sounds('/api/News/GetLatLng', { queryName: 'text?' }, (_ctx, { queryName }) => {
     const place = queryName ? PLACES[queryName] : undefined
     return place ? ok({ ...place }) : fail('未找到该地点的位置')
   }),

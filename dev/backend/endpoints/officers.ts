@@ -2,8 +2,11 @@ import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { ANSWER_LIMITS, applications, sections } from '../records/officers'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointTable } from '../types'
+import { handlerOf } from '../typedRoutes'
+import type { HotelsApi } from '../../../src/hotels/api'
+
+const hotels = handlerOf<HotelsApi>()
 
 // Experience-officer recruitment: the recruitment text and each user's own application. The
 // operators' review is not part of the stand-in: an application stays under review.
@@ -37,13 +40,13 @@ function photoProblem(db: Db, userId: number, content: string): string | undefin
 }
 
 export const endpoints: EndpointTable = {
-  '/api/News/ExperienceList': withBody({ page: 'int?', limit: 'int?' }, (ctx, b) => paged(sections(ctx.db).map(({ Name, Intro }) => ({ Name, Intro })), { page: b.page, limit: b.limit })),
+  '/api/News/ExperienceList': hotels('/api/News/ExperienceList', { page: 'int?', limit: 'int?' }, (ctx, b) => paged(sections(ctx.db).map(({ Name, Intro }) => ({ Name, Intro })), { page: b.page, limit: b.limit })),
   '/api/User/OneExperienceOfficer': (ctx) =>
     authed(ctx, (userId) => {
       const mine = applications(ctx.db).find((a) => a.UserId === userId)
       return ok(mine ? { Id: mine.Id, State: mine.State, Content: mine.Content } : null)
     }),
-  '/api/User/EditExperienceOfficer': withBody({ id: 'id?', Content: { text: 5000 } }, (ctx, b) =>
+  '/api/User/EditExperienceOfficer': hotels('/api/User/EditExperienceOfficer', { id: 'id?', Content: { text: 5000 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const problem = answersProblem(b.Content) ?? photoProblem(ctx.db, userId, b.Content)
       if (problem) return fail(problem)

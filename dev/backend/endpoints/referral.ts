@@ -1,9 +1,13 @@
 import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import { authed, fail, ok } from '../reply'
-import { PAGE, withBody } from '../schema'
+import { PAGE } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { invitees, SAMPLE_USER_ID, spentCents, teamOf, type UserRow } from '../records/users'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 // The referral tree (who invited whom, read from the users' inviter field), its sales figures, and
 // the invitation and goods QR codes.
@@ -57,7 +61,7 @@ const GOODS_PATH = /^\/pages2\/pages\/commodity\/commodity\?id=\d+&parentId=\d+$
 
 export const endpoints: EndpointTable = {
   // The caller's own tree, or that of a member of it; nobody else's.
-  '/api/User/MyTree': withBody(MY_TREE, (ctx, b) =>
+  '/api/User/MyTree': userCentre('/api/User/MyTree', MY_TREE, (ctx, b) =>
     authed(ctx, (userId) => {
       const of = b.userId ?? userId
       if (of !== userId && !teamOf(ctx.db, userId).some((u) => u.UserId === of)) return fail(NOT_YOUR_MEMBER)
@@ -72,7 +76,7 @@ export const endpoints: EndpointTable = {
       })
     }),
   ),
-  '/api/User/statistics0_User': withBody(PERIOD, (ctx, b) =>
+  '/api/User/statistics0_User': userCentre('/api/User/statistics0_User', PERIOD, (ctx, b) =>
     authed(ctx, (userId) => {
       const take = inPeriod(b.queryType)
       const one = invitees(ctx.db, userId)
@@ -91,7 +95,7 @@ export const endpoints: EndpointTable = {
       })
     }),
   ),
-  '/api/User/statistics1_User': withBody(PERIOD, (ctx, b) =>
+  '/api/User/statistics1_User': userCentre('/api/User/statistics1_User', PERIOD, (ctx, b) =>
     authed(ctx, (userId) => {
       // The sample team's sales; another account's team has sold nothing here.
       if (userId !== SAMPLE_USER_ID) return ok([])

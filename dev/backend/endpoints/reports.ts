@@ -3,13 +3,21 @@ import type { Db } from '../db'
 import { assembleNights, decodePoint, meanScore, nightRows, nightStats, scoreDeductions, STAGE, type Night, type NightStats, type PointFields } from '../records/nights'
 import { deviceRows } from '../records/pillows'
 import { authed, fail, ok, paged } from '../reply'
-import { PAGE, withBody, type Parsed } from '../schema'
+import { PAGE, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { canSee, NOT_IN_FAMILY } from '../records/familyLinks'
 import { copywritingRows } from '../records/copywriting'
 import { sleepSessions, type SleepSessionRow } from '../records/sleepSessions'
 // The sample pillows and nights are seeded after the help texts, as their Ids have always been.
 import '../records/sleepSamples'
+import { handlerOf } from '../typedRoutes'
+import type { ShellApi } from '../../../src/shell/shellApi'
+import type { DevicesApi } from '../../../src/pillow/api'
+import type { TimersApi } from '../../../src/timers/api'
+
+const timers = handlerOf<TimersApi>()
+const devices = handlerOf<DevicesApi>()
+const shell = handlerOf<ShellApi>()
 
 // The sleep reports, statistics and help texts, worked out from the nights the pillows uploaded.
 
@@ -335,12 +343,12 @@ function copywritingList(ctx: EndpointContext, b: Parsed<typeof COPYWRITING_QUER
 }
 
 export const endpoints: EndpointTable = {
-  '/api/device/reportViews': withBody(REPORT, (ctx, b) => authed(ctx, (viewer) => reportViews(ctx, viewer, b))),
-  '/api/Device/sleepStatistics0': withBody(STATISTICS, (ctx, b) => authed(ctx, (userId) => statistics(ctx, userId, b))),
-  '/api/news/CopywritingList': withBody(COPYWRITING_QUERY, copywritingList),
-  '/api/News/CopywritingList': withBody(COPYWRITING_QUERY, copywritingList),
+  '/api/device/reportViews': devices('/api/device/reportViews', REPORT, (ctx, b) => authed(ctx, (viewer) => reportViews(ctx, viewer, b))),
+  '/api/Device/sleepStatistics0': devices('/api/Device/sleepStatistics0', STATISTICS, (ctx, b) => authed(ctx, (userId) => statistics(ctx, userId, b))),
+  '/api/news/CopywritingList': shell('/api/news/CopywritingList', COPYWRITING_QUERY, copywritingList),
+  '/api/News/CopywritingList': shell('/api/News/CopywritingList', COPYWRITING_QUERY, copywritingList),
   // A timer's minutes: 0 a nap, 1 a deep sleep; they feed the statistics.
-  '/api/Device/sumbitSleepData': withBody({ SleepType: 'int', TimeMin: 'int' }, (ctx, b) =>
+  '/api/Device/sumbitSleepData': timers('/api/Device/sumbitSleepData', { SleepType: 'int', TimeMin: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.SleepType !== 0 && b.SleepType !== 1) return fail('SleepType 只能是 0 或 1')
       if (b.TimeMin <= 0 || b.TimeMin > 24 * 60) return fail('TimeMin 超出范围')

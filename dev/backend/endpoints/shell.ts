@@ -1,3 +1,4 @@
+
 import { findUser, userRecord as publicRecord } from '../records/users'
 import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
@@ -5,6 +6,11 @@ import type { EndpointContext, EndpointTable } from '../types'
 import { siteConfig, userConfigOf } from '../records/siteConfig'
 import { clockRows, MAX_CLOCKS, type ClockRow } from '../records/clocks'
 import { courseTipRows } from '../records/courseTips'
+import { handlerOf } from '../typedRoutes'
+import type { TimersApi } from '../../../src/timers/api'
+
+const timers = handlerOf<TimersApi>()
+
 
 function userRecord(ctx: EndpointContext) {
   return authed(ctx, (userId) => {
@@ -44,6 +50,7 @@ export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/User/GetUser': userRecord,
   '/api/user/GetUser': userRecord,
+  // On withBody: the settings are served as stored, with no record type of their own here.
   '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {
     const own = b.queryType === undefined ? undefined : userConfigOf(b.queryType)
     if (own) return ok(own(ctx.db, ctx.userId))
@@ -54,7 +61,7 @@ export const endpoints: EndpointTable = {
   '/api/user/GetClockList': (ctx) =>
     authed(ctx, (userId) => ok(clockRows(ctx.db).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
   // No Id adds a clock; an Id replaces that clock of the signed-in account.
-  '/api/User/OperationClock': withBody(CLOCK, (ctx, b) =>
+  '/api/User/OperationClock': timers('/api/User/OperationClock', CLOCK, (ctx, b) =>
     authed(ctx, (userId) => {
       if (!CLOCK_TIME.test(b.ClockTime)) return fail('ClockTime 格式不正确')
       if (b.WeekTime !== undefined && !WEEK_TIME.test(b.WeekTime)) return fail('WeekTime 格式不正确')
@@ -86,7 +93,7 @@ export const endpoints: EndpointTable = {
       return ok({ Id: row.Id })
     }),
   ),
-  '/api/User/delClock': withBody({ Id: 'int' }, (ctx, b) =>
+  '/api/User/delClock': timers('/api/User/delClock', { Id: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const clocks = clockRows(ctx.db)
       const at = clocks.findIndex((c) => c.Id === b.Id && c.UserId === userId)

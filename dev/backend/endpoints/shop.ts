@@ -409,7 +409,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '添加成功')
     }),
   ),
-  '/api/Goods/DelCart': withBody({ ids: 'ids' }, (ctx, b) =>
+  '/api/Goods/DelCart': shop('/api/Goods/DelCart', { ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = b.ids.map(Number)
       const rows = cartRows(ctx.db)
@@ -420,7 +420,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
 
-  '/api/Order/CreteOrderView': withBody({ GoodsId: 'int?', SkuId: 'int?', Num: 'int?', CartIds: 'array?' }, (ctx, b) =>
+  '/api/Order/CreteOrderView': shop('/api/Order/CreteOrderView', { GoodsId: 'int?', SkuId: 'int?', Num: 'int?', CartIds: 'array?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const basket = basketOf(ctx.db, userId, b)
       if (typeof basket === 'string') return fail(basket)
@@ -495,7 +495,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '保存成功')
     }),
   ),
-  '/api/User/DelUserAddress': withBody({ ids: 'ids' }, (ctx, b) =>
+  '/api/User/DelUserAddress': shop('/api/User/DelUserAddress', { ids: 'ids' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const ids = b.ids.map(Number)
       const rows = addressRows(ctx.db)

@@ -1,10 +1,14 @@
 import { SAMPLE_SMS_CODE } from '../db'
 import { deleteUser, findUser, type UserRow } from '../records/users'
 import { authed, fail, ok } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { shareNewsRows } from '../records/shareNews'
 import { setYouthPassword, youthPasswordMatches } from '../records/youthPasswords'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
+
 
 export const PICTURE_REFUSED = '图片地址无效，请重新上传'
 export const YOUTH_PASSWORD_RULE = '密码必须是4位数字'
@@ -45,7 +49,7 @@ const PROFILE = {
 
 export const endpoints: EndpointTable = {
   // Changes only the profile's own fields, and only on the caller's record.
-  '/api/User/OperationUser': withBody(PROFILE, (ctx, b) =>
+  '/api/User/OperationUser': userCentre('/api/User/OperationUser', PROFILE, (ctx, b) =>
     asUser(ctx, (user) => {
       const name = b.NickName
       if (b.Gender !== undefined && b.Gender !== '男' && b.Gender !== '女') return fail('性别只能是男或女')
@@ -67,7 +71,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '修改成功')
     }),
   ),
-  '/api/user/edityoungsterspwd': withBody({ YoungstersPwd: 'text?', smscode: 'text?' }, (ctx, b) =>
+  '/api/user/edityoungsterspwd': userCentre('/api/user/edityoungsterspwd', { YoungstersPwd: 'text?', smscode: 'text?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       const pwd = b.YoungstersPwd ?? ''
       if (!FOUR_DIGITS.test(pwd)) return fail(YOUTH_PASSWORD_RULE)
@@ -77,7 +81,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '设置成功')
     }),
   ),
-  '/api/User/edityoungstersstate': withBody({ IsYoungsters: 'int', YoungstersPwd: 'text?' }, (ctx, b) =>
+  '/api/User/edityoungstersstate': userCentre('/api/User/edityoungstersstate', { IsYoungsters: 'int', YoungstersPwd: 'text?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       if (b.IsYoungsters !== 0 && b.IsYoungsters !== 1) return fail('参数格式错误：IsYoungsters')
       const pwd = b.YoungstersPwd ?? ''
@@ -89,7 +93,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Deletes the caller's account: the record, every login of it and its open chat sockets.
-  '/api/User/logoffUser': withBody({ queryType: 'int?' }, (ctx, b) =>
+  '/api/User/logoffUser': userCentre('/api/User/logoffUser', { queryType: 'int?' }, (ctx, b) =>
     asUser(ctx, (user) => {
       if (b.queryType !== 99999) return fail('参数格式错误：queryType')
       deleteUser(ctx.db, user.UserId)

@@ -5,6 +5,10 @@ import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { pointsBalance, pointsRows } from '../records/points'
+import { handlerOf } from '../typedRoutes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 // The wallet. `queryType` 0, the money side:  balance and totals, the money ledger by month, the income charts,
 // withdrawal requests and their review state, amounts kept in cents and answered in yuan.
@@ -129,7 +133,7 @@ export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/Money/MyWallet': myWallet,
   '/api/money/MyWallet': myWallet,
-  '/api/Money/MoneyList': withBody(MONEY_LIST, (ctx, b) =>
+  '/api/Money/MoneyList': userCentre('/api/Money/MoneyList', MONEY_LIST, (ctx, b) =>
     authed(ctx, (userId) => {
       if (b.queryType === 1) return pointsList(ctx, userId, b)
       if ((b.queryType ?? 0) !== 0) return fail('暂不支持该明细类型')
@@ -145,7 +149,7 @@ export const endpoints: EndpointTable = {
       return paged(rows, b)
     }),
   ),
-  '/api/money/MoneyView': withBody(MONEY_VIEW, (ctx, b) =>
+  '/api/money/MoneyView': userCentre('/api/money/MoneyView', MONEY_VIEW, (ctx, b) =>
     authed(ctx, (userId) => {
       const m = /^(\d{4})\/(\d{1,2})$/.exec(b.myDate ?? '')
       if (!m) return fail('myDate 格式不正确')
@@ -164,7 +168,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   '/api/news/WxBankJson': (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b })))),
-  '/api/Money/Withdrawal': withBody(WITHDRAW, (ctx, b) =>
+  '/api/Money/Withdrawal': userCentre('/api/Money/Withdrawal', WITHDRAW, (ctx, b) =>
     authed(ctx, (userId) => {
       const read = readAmount(b.Amount)
       if ('error' in read) return fail(read.error)

@@ -45,8 +45,8 @@ export interface MoneyEntry {
   UpdateTime: string
   /** Signed, in yuan. */
   Change: number
-  /** The remark (the letters stand in this order on the wire). */
-  Reamrk: string
+  /** The remark (the letters stand in this order on the wire); the points entries have none. */
+  Reamrk?: string
 }
 
 /** The `data` of "/api/Money/MoneyList". */
