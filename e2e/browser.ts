@@ -247,30 +247,36 @@ export const seeText = (l: Locator, text: string, timeout = 10000) => expect.pol
 export const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
 
 /**
- * Waits until nothing on the page moves: no transition or finite animation has run for three polls
- * in a row (so one that starts a frame after a tap is seen), and the pictures in view have loaded.
- * Spinners (endless) and slow displays such as progress rings (over 5 s) are not motion to wait out.
+ * Waits until the page has come to rest: the transitions and finite animations running a moment after
+ * the last step (one set off by a tap starts a frame or two later) have ended, also those that start
+ * as others end (a sheet after its overlay), and the pictures in view have loaded. Spinners (endless)
+ * and slow displays such as progress rings (over 5 s) are not motion to wait out.
  */
 export async function settled(page: Page, timeout = 10000): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { __stillPolls: number }).__stillPolls = 0))
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __stillPolls: number }
-      const moving = document.getAnimations().some((a) => {
+  await page.evaluate(async (limit) => {
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    const moving = () =>
+      document.getAnimations().filter((a) => {
         const t = a.effect?.getComputedTiming()
         return (a.playState === 'running' || a.pending) && t?.iterations !== Infinity && Number(t?.endTime ?? 0) <= 5000
       })
-      const inView = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        return r.width > 0 && r.bottom > 0 && r.top < innerHeight
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight
+    }
+    const rest = async () => {
+      await pause(60)
+      for (let round = 0; round < 3; round++) {
+        const now = moving()
+        if (!now.length) break
+        await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+        await pause(30)
       }
-      const loading = [...document.images].some((img) => img.loading !== 'lazy' && !img.complete && inView(img))
-      w.__stillPolls = moving || loading ? 0 : w.__stillPolls + 1
-      return w.__stillPolls >= 3
-    },
-    undefined,
-    { polling: 50, timeout },
-  )
+      const loading = [...document.images].filter((img) => img.loading !== 'lazy' && !img.complete && inView(img))
+      await Promise.all(loading.map((img) => img.decode().catch(() => undefined)))
+    }
+    await Promise.race([rest(), pause(limit)])
+  }, timeout)
 }
 
 /** Waits until no toast shows. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, settled, shot, visible } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, noPendingRequests, openApp, pageSteps, postAsUser, seeText, settled, shot, tapAfterThrottle, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -85,7 +85,7 @@ describe('the sound catalogue, as a new user', () => {
     await onRoute('pages4/sousuo/sousuo')
     await expect.poll(() => active('.search__chip').count()).toBe(1)
 
-    await active('.search__tab').filter({ hasText: '有趣的' }).click()
+    await tapAfterThrottle(page, active('.search__tab').filter({ hasText: '有趣的' }))
     await onRoute('pages4/sousuo/sousuojieguo')
     await seeText(active('.results__name'), '风铃')
     await active('.van-tab').filter({ hasText: '课程' }).click()
@@ -93,8 +93,7 @@ describe('the sound catalogue, as a new user', () => {
     await shot(page, 'catalogue-06-results-fun')
     await nav('navigateBack')
     await onRoute('pages4/sousuo/sousuo')
-    await settled(page)
-    await active('.search__tab').filter({ hasText: '顺便听听' }).click()
+    await tapAfterThrottle(page, active('.search__tab').filter({ hasText: '顺便听听' }))
     await onRoute('pages4/sousuo/sousuojieguo')
     await expect.poll(() => active('.results__card').count()).toBeGreaterThan(0)
     await nav('navigateBack')
@@ -175,14 +174,14 @@ describe('the sound catalogue, as a new user', () => {
     await onRoute('pages5/wodebodan/tianjiayinpin')
     await expect.poll(() => active('.addsong__row').count()).toBe(2)
     await active('.addsong__add').first().click()
-    await settled(page)
+    await noPendingRequests(page)
     await active('.addsong__add').nth(1).click()
-    await settled(page)
+    await noPendingRequests(page)
     await active('.van-tab').filter({ hasText: '播放历史' }).click()
     await visible(active('.addsong__row'))
     await look('catalogue-14-add-songs', 'add page')
     await active('.addsong__add').first().click()
-    await settled(page)
+    await noPendingRequests(page)
     await nav('navigateBack')
     await onRoute('pages5/wodebodan/bodanye')
     await expect.poll(() => active('.sheet__row').count()).toBe(3)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, origin, settled, shot, storeLogin, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, openApp, origin, settled, shot, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_MOBILE } from '../dev/backend/records/hotelRatings'
 
@@ -250,12 +250,11 @@ describe('hotel ratings, as an officer', () => {
     await rankingShown(page)
     await seeText(active('.rank-card__name'), '深圳湾安眠酒店')
     await settle()
-    await active('.rank__rate').click()
+    await tapAfterThrottle(page, active('.rank__rate'))
     await onRoute('pages6/groggery/addSleepability')
     await nav('navigateBack')
     await onRoute('pages6/groggery/sleepability')
-    await settle()
-    await active('.rank__footprint').click()
+    await tapAfterThrottle(page, active('.rank__footprint'))
     await onRoute('pages6/yishuidafen/shenshuizuji')
     await seeText(active('.fp__count'), '已点亮酒店4个酒店')
     await expect.poll(() => active('.leaflet-overlay-pane path').count(), { timeout: 15000 }).toBe(34)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, settled, shot, storeLogin, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, openApp, settled, shot, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user in the member centre: swipes the grade cards, reads the rules and the agreement,
@@ -81,21 +81,19 @@ describe('membership, as a new user would', () => {
   })
 
   it('opens both rules pages and the agreement', async () => {
-    await active('.mc__heading--link', ).filter({ hasText: '会员规则' }).click()
+    await tapAfterThrottle(page, active('.mc__heading--link').filter({ hasText: '会员规则' }))
     await onRoute('pages3/member/guize')
     await expect.poll(() => active('.nav-bar__title').textContent()).toBe('会员规则')
     await shot(page, 'member-03-rules')
     await expectAccessible(page, 'rules page')
     await nav('navigateBack')
     await onRoute('pages3/member/member')
-    await settled(page)
-    await active('.mc__heading--link').filter({ hasText: '会员升级说明' }).click()
+    await tapAfterThrottle(page, active('.mc__heading--link').filter({ hasText: '会员升级说明' }))
     await onRoute('pages3/member/guize')
     await expect.poll(() => active('.nav-bar__title').textContent()).toBe('会员升级说明')
     await nav('navigateBack')
     await onRoute('pages3/member/member')
-    await settled(page)
-    await active('.mc__agreement').click()
+    await tapAfterThrottle(page, active('.mc__agreement'))
     await onRoute('pagesProtocol/member')
     await visible('.agreement__title')
     await shot(page, 'member-04-agreement')

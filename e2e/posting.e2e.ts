@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openApp, origin, settled, shot, socketsOpen, storeLogin, toastsGone, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, noPendingRequests, openApp, origin, settled, shot, socketsOpen, storeLogin, toastsGone, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 
@@ -190,11 +190,15 @@ describe('posting, home pages and chat, as two new users', () => {
     await card('三张晚霞').locator('.home-post__dots').click()
     await card('三张晚霞').locator('button', { hasText: '主页置顶' }).click()
     await toastSays(p, '操作成功')
+    // The list is read again after each change; the next toast is a new one.
+    await noPendingRequests(p)
     await toastsGone(p)
     await card('睡前的海（改）').locator('.home-post__dots').click()
     await card('睡前的海（改）').locator('button', { hasText: '权限设置' }).click()
     await p.locator('.van-action-sheet__item', { hasText: '仅自己可见' }).click()
     await toastSays(p, '操作成功')
+    // The list is read again after each change; the next toast is a new one.
+    await noPendingRequests(p)
     await toastsGone(p)
     await card('睡前的海（改）').locator('.home-post__dots').click()
     await card('睡前的海（改）').locator('button', { hasText: '删除' }).click()

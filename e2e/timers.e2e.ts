@@ -110,8 +110,8 @@ describe('sleep timers, as a new user', () => {
     const name = (await card.locator('.ring-list__name').textContent())!.trim()
     ringName = name
     await card.click()
+    await expect.poll(async () => (await playing()).length).toBeGreaterThan(0)
     await settled(page)
-    expect((await playing()).length).toBeGreaterThan(0)
     await shot(page, 'timers-04-chooser')
     await expectAccessible(page, 'ringtone chooser')
     await active('.nav-bar__back').click()
