@@ -38,7 +38,7 @@ describe('booking a hall project, as a new user', () => {
     await active('.hld__book').first().click()
     await onRoute('pages5/offline/confirmOrder')
     expect(await app.page.evaluate(() => location.hash)).toContain(`id=${SAMPLE_PROJECT_ID}`)
-    await visible(active('.sdate__slot'))
+    await visible(active('.sdate__day'))
     await active('.sdate__day').nth(1).click()
     await expect.poll(() => active('.sdate__slot').count(), { timeout: 10000 }).toBe(12)
     await active('.sdate__slot').nth(0).click()
