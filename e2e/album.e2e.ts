@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Browser } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openAs, shot, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, openAs, settled, shot, waitForRoute } from './browser'
 import { encodePng } from '../dev/backend/media'
 
 // A new user keeps pictures and a video in an album of her own, sees them by day and by month,
@@ -45,7 +45,7 @@ describe('the cloud album in the browser', () => {
   it('a new user makes an album, adds pictures and a video, sees them by day and month and opens them', async () => {
     const { context, page, token } = await openAs(browser, `139${String(Date.now()).slice(-8)}`, 'pages2/pages/album/album')
     await active(page, '.album__tile').filter({ hasText: '创建相册' }).waitFor()
-    await page.waitForTimeout(1200)
+    await settled(page)
     await shot(page, 'album-01-overview-empty')
     await expectAccessible(page, 'album overview')
 
@@ -76,7 +76,7 @@ describe('the cloud album in the browser', () => {
     await shot(page, 'album-04-add-sheet')
     await choose(page, '添加图片', PICS)
     await expect.poll(() => active(page, '.album-list__tile').count(), { timeout: 20000 }).toBe(3)
-    await page.waitForTimeout(600)
+    await settled(page)
     await active(page, '.album-list__add').click()
     await choose(page, '添加视频', [VIDEO])
     await expect.poll(() => active(page, '.album-list__tile').count(), { timeout: 20000 }).toBe(4)
@@ -85,14 +85,14 @@ describe('the cloud album in the browser', () => {
     const video = days[0].List.find((f) => f.Url.endsWith('.mp4'))!
     expect(video.CoverUrl).toMatch(/^\/uploads\/[0-9a-f]{32}\.(png|jpg|jpeg)$/)
     await expect.poll(() => active(page, '.album-list__date').first().textContent()).toBe(days[0].Date.slice(0, 11))
-    await page.waitForTimeout(800)
+    await settled(page)
     await shot(page, 'album-05-album-by-day')
     await expectAccessible(page, 'album contents')
 
     // A picture full screen, then the video page.
     await active(page, '.album-list__tile[aria-label="查看图片"]').first().click()
     await page.locator('.van-image-preview').waitFor({ state: 'visible' })
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'album-06-picture')
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
@@ -101,7 +101,7 @@ describe('the cloud album in the browser', () => {
     await expect.poll(() => active(page, 'video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 }).toBeGreaterThan(0)
     expect(await active(page, 'video').getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]{32}\.mp4$/)
     expect(await page.evaluate(() => localStorage.getItem('app:vide'))).toBeNull()
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'album-07-video-page')
     await expectAccessible(page, 'video page')
 
@@ -111,7 +111,7 @@ describe('the cloud album in the browser', () => {
     await month.waitFor()
     await expect.poll(() => active(page, '.album__tile').filter({ hasText: '所有照片' }).textContent()).toContain('3')
     await expect.poll(() => month.textContent()).toContain('4')
-    await page.waitForTimeout(1200)
+    await settled(page)
     await shot(page, 'album-08-overview')
     await month.click()
     await onRoute(page, 'pages2/pages/album/list')
@@ -124,7 +124,7 @@ describe('the cloud album in the browser', () => {
     await onRoute(page, 'pages2/pages/album/list')
     await active(page, 'video.album-list__video').waitFor()
     expect(await active(page, '.album-list__add').count()).toBe(0)
-    await page.waitForTimeout(800)
+    await settled(page)
     await shot(page, 'album-09-all-videos')
     await expectAccessible(page, 'all videos')
     await nav(page, 'navigateTo', `/pages2/pages/album/list2?id=${id}`)

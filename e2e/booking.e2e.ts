@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { expectAccessible, loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
+import { expectAccessible, loginBySms, postAsUser, qrCanvasModules, seeText, settled, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { SAMPLE_HALL_ID, SAMPLE_PROJECT_ID } from '../dev/backend/records/experience'
 
@@ -8,7 +8,7 @@ import { SAMPLE_HALL_ID, SAMPLE_PROJECT_ID } from '../dev/backend/records/experi
 // the booking list, shows the booking's code, cancels it with a reason and finds the slots free.
 
 const mobile = `136${String(Date.now()).slice(-8)}`
-const { app, look, active, onRoute, nav } = useAppPage('pages2/pages/login/login', 400)
+const { app, look, active, onRoute, nav } = useAppPage('pages2/pages/login/login')
 
 
 const canvasModules = (size: number) => qrCanvasModules(active('#qrcode'), size)
@@ -63,7 +63,7 @@ describe('booking a hall project, as a new user', () => {
     await app.page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
     await active('.rrules__link').click()
     await visible(active('.rrules__pop'))
-    await app.page.waitForTimeout(400)
+    await settled(app.page)
     await shot(app.page, 'booking-02-rules')
     await expectAccessible(app.page, 'refund rules')
     await active('.rrules__ok').click()
@@ -118,7 +118,7 @@ describe('booking a hall project, as a new user', () => {
     await seeText(app.page.locator('.van-toast'), '请选择取消原因')
     await active('.bkc__reason').click()
     await visible(active('.reason-row'))
-    await app.page.waitForTimeout(400)
+    await settled(app.page)
     await shot(app.page, 'booking-07-reasons')
     await expectAccessible(app.page, 'cancellation reasons')
     await active('.reason-row').filter({ hasText: '时间重合了' }).click()

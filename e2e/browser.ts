@@ -26,6 +26,43 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export const origin = () => inject('origin')
 
+/** Counts the page's open sockets (`__openSockets()`), for a test to wait until the app's socket is up. */
+const WATCH_SOCKETS = () => {
+  const open = new Set<WebSocket>()
+  const w = window as unknown as { WebSocket: typeof WebSocket; __openSockets: () => number }
+  w.WebSocket = new Proxy(w.WebSocket, {
+    construct(target, args: ConstructorParameters<typeof WebSocket>) {
+      const ws = Reflect.construct(target, args) as WebSocket
+      ws.addEventListener('open', () => open.add(ws))
+      ws.addEventListener('close', () => open.delete(ws))
+      return ws
+    },
+  })
+  w.__openSockets = () => [...open].filter((ws) => ws.readyState === 1).length
+}
+
+/** Waits until the page has `n` sockets open. */
+export const socketsOpen = (page: Page, n = 1, timeout = 10000) =>
+  page.waitForFunction((k) => ((window as unknown as { __openSockets?: () => number }).__openSockets?.() ?? 0) >= k, n, { timeout, polling: 100 })
+
+const pendingRequests = new WeakMap<Page, Set<unknown>>()
+/** Keeps the page's requests in flight, for `noPendingRequests`. */
+function trackRequests(page: Page): void {
+  const inFlight = new Set<unknown>()
+  pendingRequests.set(page, inFlight)
+  page.on('request', (r) => inFlight.add(r))
+  page.on('requestfinished', (r) => inFlight.delete(r))
+  page.on('requestfailed', (r) => inFlight.delete(r))
+}
+
+/** Waits until no request of the page has been in flight for three polls in a row (a reply that sets off the next request counts). */
+export async function noPendingRequests(page: Page, timeout = 15000): Promise<void> {
+  const inFlight = pendingRequests.get(page)
+  if (!inFlight) throw new Error('noPendingRequests: open the page with openApp or openAs')
+  let still = 0
+  await expect.poll(() => (still = inFlight.size === 0 ? still + 1 : 0), { timeout, interval: 50 }).toBeGreaterThanOrEqual(3)
+}
+
 /** A phone-sized page of the app. */
 export async function openApp(browser: Browser, hash = '', opts: { userAgent?: string; context?: BrowserContextOptions } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -36,7 +73,9 @@ export async function openApp(browser: Browser, hash = '', opts: { userAgent?: s
     hasTouch: true,
     userAgent: opts.userAgent ?? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
   })
+  await context.addInitScript(WATCH_SOCKETS)
   const page = await context.newPage()
+  trackRequests(page)
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${origin()}/${hash ? `#/${hash.replace(/^\/?#?\/?/, '')}` : ''}`)
   return { context, page }
@@ -129,7 +168,7 @@ export async function swipeLeft(page: Page, selector: string, index = 0): Promis
     },
     [selector, index] as const,
   )
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 /** Pulls the top page down from its top, as a finger would, to start its refresh. */
@@ -168,7 +207,9 @@ export async function openAs(browser: Browser, mobile: string, route: string): P
     },
     [token, user] as const,
   )
+  await context.addInitScript(WATCH_SOCKETS)
   const page = await context.newPage()
+  trackRequests(page)
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${origin()}/#/${route}`)
   const bare = route.split('?')[0]
@@ -204,6 +245,55 @@ export const seeText = (l: Locator, text: string, timeout = 10000) => expect.pol
 
 /** Waits until the first of the elements shows. */
 export const visible = (l: Locator, timeout = 10000) => l.first().waitFor({ state: 'visible', timeout })
+
+/**
+ * Waits until the page has come to rest: the transitions and finite animations running a moment after
+ * the last step (one set off by a tap starts a frame or two later) have ended, also those that start
+ * as others end (a sheet after its overlay), and the pictures in view have loaded. Spinners (endless)
+ * and slow displays such as progress rings (over 5 s) are not motion to wait out.
+ */
+export async function settled(page: Page, timeout = 10000): Promise<void> {
+  await page.evaluate(async (limit) => {
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    const moving = () =>
+      document.getAnimations().filter((a) => {
+        const t = a.effect?.getComputedTiming()
+        return (a.playState === 'running' || a.pending) && t?.iterations !== Infinity && Number(t?.endTime ?? 0) <= 5000
+      })
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight
+    }
+    const rest = async () => {
+      await pause(60)
+      for (let round = 0; round < 3; round++) {
+        const now = moving()
+        if (!now.length) break
+        await Promise.all(now.map((a) => a.finished.catch(() => undefined)))
+        await pause(30)
+      }
+      const loading = [...document.images].filter((img) => img.loading !== 'lazy' && !img.complete && inView(img))
+      await Promise.all(loading.map((img) => img.decode().catch(() => undefined)))
+    }
+    await Promise.race([rest(), pause(limit)])
+  }, timeout)
+}
+
+/** Waits until no toast shows. */
+export const toastsGone = (page: Page, timeout = 8000) => expect.poll(() => page.locator('.van-toast:visible').count(), { timeout }).toBe(0)
+
+/** `go` and the tab bar drop a second navigation from the same page within this many milliseconds. */
+export const NAV_THROTTLE_MS = 200
+const lastTaps = new WeakMap<Page, number>()
+
+/** Taps `target` once the app's navigation throttle has let the last tap on `page` pass. */
+export async function tapAfterThrottle(page: Page, target: Locator, throttleMs = NAV_THROTTLE_MS): Promise<void> {
+  const left = (lastTaps.get(page) ?? 0) + throttleMs + 30 - Date.now()
+  // The app's own throttle window: a tap inside it is dropped on purpose.
+  if (left > 0) await page.waitForTimeout(left)
+  await target.click()
+  lastTaps.set(page, Date.now())
+}
 
 /** A QR code of `text` as a PNG, as a poster or a screenshot of one would hold it. */
 export const qrPng = (text: string): Promise<Buffer> => QRCode.toBuffer(text, { type: 'png', margin: 2, width: 300 })
@@ -256,7 +346,7 @@ export async function qrCanvasModules(canvas: Locator, size: number): Promise<bo
  * tests, with the page steps on it and `look`: a screenshot and the accessibility check once a
  * showing toast has gone and the page has settled.
  */
-export function useAppPage(hash = '', settleMs = 500) {
+export function useAppPage(hash = '') {
   const app = { browser: undefined as unknown as Browser, context: undefined as unknown as BrowserContext, page: undefined as unknown as Page }
   beforeAll(async () => {
     app.browser = await launchBrowser()
@@ -268,7 +358,7 @@ export function useAppPage(hash = '', settleMs = 500) {
   })
   const look = async (name: string, what: string) => {
     await app.page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-    await app.page.waitForTimeout(settleMs)
+    await settled(app.page)
     await shot(app.page, name)
     await expectAccessible(app.page, what)
   }

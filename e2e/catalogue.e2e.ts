@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, shot, visible } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, noPendingRequests, openApp, pageSteps, postAsUser, seeText, settled, shot, tapAfterThrottle, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -23,7 +23,6 @@ const { active, onRoute, nav } = pageSteps(() => page)
 const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>
 const queueIds = () => stored<Array<{ Id: number }> | null>('userplaylist').then((q) => (q ?? []).map((t) => t.Id))
 const historyIds = () => postAsUser<{ items: Array<{ music: { Id: number } }> }>(page, '/api/Music/PalyMusicList', { page: 1, limit: 99, queryName: '' }).then((r) => r.data.items.map((e) => e.music.Id))
-const settle = () => page.waitForTimeout(400)
 const scrollToBottom = () => active('.yl-page__scroll').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const submitSearch = async (text: string) => {
   await active('.search-box__input').fill(text)
@@ -31,7 +30,7 @@ const submitSearch = async (text: string) => {
 }
 /** Looks at the page as it is: a screenshot and the accessibility check. */
 const look = async (name: string, what: string) => {
-  await page.waitForTimeout(500)
+  await settled(page)
   await shot(page, name)
   await expectAccessible(page, what)
 }
@@ -86,7 +85,7 @@ describe('the sound catalogue, as a new user', () => {
     await onRoute('pages4/sousuo/sousuo')
     await expect.poll(() => active('.search__chip').count()).toBe(1)
 
-    await active('.search__tab').filter({ hasText: '有趣的' }).click()
+    await tapAfterThrottle(page, active('.search__tab').filter({ hasText: '有趣的' }))
     await onRoute('pages4/sousuo/sousuojieguo')
     await seeText(active('.results__name'), '风铃')
     await active('.van-tab').filter({ hasText: '课程' }).click()
@@ -94,8 +93,7 @@ describe('the sound catalogue, as a new user', () => {
     await shot(page, 'catalogue-06-results-fun')
     await nav('navigateBack')
     await onRoute('pages4/sousuo/sousuo')
-    await page.waitForTimeout(300)
-    await active('.search__tab').filter({ hasText: '顺便听听' }).click()
+    await tapAfterThrottle(page, active('.search__tab').filter({ hasText: '顺便听听' }))
     await onRoute('pages4/sousuo/sousuojieguo')
     await expect.poll(() => active('.results__card').count()).toBeGreaterThan(0)
     await nav('navigateBack')
@@ -104,7 +102,7 @@ describe('the sound catalogue, as a new user', () => {
     await active('.search__del').click()
     await visible(page.locator('.van-dialog'))
     await seeText(page.locator('.van-dialog'), '是否清除所有搜索记录')
-    await settle()
+    await settled(page)
     await shot(page, 'catalogue-07-search-clear-dialog')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => active('.search__chip').count()).toBe(0)
@@ -154,7 +152,7 @@ describe('the sound catalogue, as a new user', () => {
     await visible(active('.sheets__empty'))
     await active('.sheets__add').click()
     await page.locator('.sheets__input:visible').fill('睡前歌单')
-    await settle()
+    await settled(page)
     await shot(page, 'catalogue-12-playlist-create')
     await expectAccessible(page, 'create popup')
     await page.locator('.sheets__confirm:visible').click()
@@ -176,14 +174,14 @@ describe('the sound catalogue, as a new user', () => {
     await onRoute('pages5/wodebodan/tianjiayinpin')
     await expect.poll(() => active('.addsong__row').count()).toBe(2)
     await active('.addsong__add').first().click()
-    await settle()
+    await noPendingRequests(page)
     await active('.addsong__add').nth(1).click()
-    await settle()
+    await noPendingRequests(page)
     await active('.van-tab').filter({ hasText: '播放历史' }).click()
     await visible(active('.addsong__row'))
     await look('catalogue-14-add-songs', 'add page')
     await active('.addsong__add').first().click()
-    await settle()
+    await noPendingRequests(page)
     await nav('navigateBack')
     await onRoute('pages5/wodebodan/bodanye')
     await expect.poll(() => active('.sheet__row').count()).toBe(3)
@@ -194,7 +192,7 @@ describe('the sound catalogue, as a new user', () => {
     await active('.sheet__check').nth(0).click()
     await active('.sheet__check').nth(1).click()
     await active('.sheet__check').nth(0).click()
-    await settle()
+    await settled(page)
     await shot(page, 'catalogue-16-playlist-ticked')
     await expectAccessible(page, 'delete mode')
     await active('.sheet__button').filter({ hasText: '确认移除' }).click()
@@ -226,7 +224,7 @@ describe('the sound catalogue, as a new user', () => {
     await visible(page.locator('.rec__pop'))
     await page.locator('.rec__chip').filter({ hasText: '月光白 加大' }).click()
     await page.locator('[aria-label="增加数量"]').click()
-    await settle()
+    await settled(page)
     await shot(page, 'catalogue-18-cart-popup')
     await expectAccessible(page, 'cart popup')
     await page.locator('.rec__step-box').fill('1.5')
@@ -251,10 +249,10 @@ describe('the sound catalogue, as a new user', () => {
     await look('catalogue-19-nap-list', 'nap list')
     await active('.nap__custom').click()
     await visible(page.locator('.nap__picker'))
-    await settle()
+    await settled(page)
     await shot(page, 'catalogue-20-nap-custom-time')
     await page.locator('.nap__picker .van-picker__confirm').click()
-    await settle()
+    await settled(page)
     await nav('navigateTo', '/pages4/shuimian/shenshuifenqu')
     await onRoute('pages4/shuimian/shenshuifenqu')
     await seeText(active('.deep__name'), '夏夜虫鸣')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, visible, waitForRoute } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, settled, shot, tapAfterThrottle, visible, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user reads the community in headless chromium against the stand-in backend: the tab and
@@ -54,7 +54,7 @@ async function openCard(title: string) {
   // Clear of the fixed tab strip, the tab bar and the "+" button.
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   // The strip of feed tabs sticks to the top once scrolled: let the page settle first.
-  await page.waitForTimeout(300)
+  await settled(page)
   await card.click()
   await onRoute('pages2/pages/details/details')
   await seeText(active('.detail__title'), title)
@@ -124,11 +124,11 @@ describe('the community, as a new user', () => {
 
   it('follows and unfollows the author, likes, comments, replies, and may not answer itself', async () => {
     const follow = active('.detail__follow')
-    await follow.click()
+    // The follow button takes one tap a second.
+    await tapAfterThrottle(page, follow, 1000)
     await toastSays('关注成功')
     await expect.poll(() => follow.textContent(), { timeout: 5000 }).toBe('已关注')
-    await page.waitForTimeout(1100)
-    await follow.click()
+    await tapAfterThrottle(page, follow, 1000)
     await expect.poll(() => follow.textContent(), { timeout: 5000 }).toBe('+关注')
 
     const likeCount = active('.detail__icon').nth(0).locator('span')
@@ -240,7 +240,7 @@ describe('the community, as a new user', () => {
     await active('.vide__mark').nth(1).click()
     await seeText(page.locator('.vide__heading'), '3条评论')
     await seeText(page.locator('.vide__name'), '回复晚星')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'community-15-video-page')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginBySms, postAsUser, seeText, shot, useAppPage, visible } from './browser'
+import { loginBySms, postAsUser, seeText, settled, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { CAMP_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
 
@@ -12,7 +12,7 @@ const { app, look, active, onRoute, nav } = useAppPage('pages2/pages/login/login
 const stack = () => app.page.evaluate(() => (window as unknown as { __yelan: { getCurrentPages(): Array<{ route: string }> } }).__yelan.getCurrentPages().map((p) => p.route))
 const payInSandbox = async () => {
   await visible(active('.zhifutc__confirm'))
-  await app.page.waitForTimeout(400)
+  await settled(app.page)
   await active('.zhifutc__confirm').click()
   await visible(app.page.locator('.yl-paysheet'))
   await app.page.locator('.yl-paysheet button', { hasText: '确认付款' }).click()

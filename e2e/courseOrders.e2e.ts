@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { loginBySms, postAsUser, qrCanvasModules, seeText, shot, useAppPage, visible } from './browser'
+import { loginBySms, postAsUser, qrCanvasModules, seeText, settled, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { FREE_COURSE_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
 
@@ -39,7 +39,7 @@ describe('sign-up orders, as a new user', () => {
     await active('.sgo__card').filter({ hasText: unpaidNo }).locator('.sgo__btn', { hasText: '立即付款' }).click()
     await visible(active('.zhifutc__confirm'))
     await seeText(active('.zhifutc__amount'), '￥99')
-    await app.page.waitForTimeout(400)
+    await settled(app.page)
     await shot(app.page, 'course-orders-03-popup')
     await active('.zhifutc__confirm').click()
     await visible(app.page.locator('.yl-paysheet'))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, shot, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, settled, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { makeWav } from '../dev/backend/media'
 
@@ -102,7 +102,7 @@ describe('creator centre', () => {
     await active('#publish-body').fill('窗外的雨声，陪你入睡')
     await active('.work-form__row--tap').click()
     await page.locator('.van-picker-column__item').filter({ hasText: '雨声' }).first().waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'creator-01-publish-classes')
     await page.locator('.van-picker__confirm').click()
     await seeText(active('.work-form__value'), '自然白噪音,雨声')
@@ -136,7 +136,7 @@ describe('creator centre', () => {
     expect(String(stored.Url)).toMatch(/^\/uploads\/.*\.mp3$/)
     expect(String(stored.VideoImg)).toMatch(/\/uploads\//)
     await page.locator('.yl-page.is-active .yl-refresh.is-on').waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'creator-02-centre')
     await expectAccessible(page, 'creator centre')
   })
@@ -204,7 +204,7 @@ describe('creator centre', () => {
     await nav('navigateTo', '/pages5/chuangzuozhe/chuangzuodengji')
     await onRoute('pages5/chuangzuozhe/chuangzuodengji')
     await seeText(active('.levels__rules'), '等级规则')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'creator-07-levels')
     await expectAccessible(page, 'levels page')
     await nav('navigateTo', '/pages5/chuangzuozhe/pinglunfensi')

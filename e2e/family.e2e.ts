@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, qrPng, shot, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, qrPng, settled, shot, tapAfterThrottle, waitForRoute } from './browser'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/records/familyLinks'
 import { THIRD_MOBILE } from '../dev/backend/records/babies'
@@ -24,8 +24,7 @@ const nav = (page: Page, url: string) => page.evaluate((u) => (window as unknown
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null') as unknown, key)
 const tap = async (page: Page, selector: string, text?: string) => {
   const target = text === undefined ? active(page, selector) : active(page, selector).filter({ hasText: text })
-  await target.first().click()
-  await page.waitForTimeout(250)
+  await tapAfterThrottle(page, target.first())
 }
 
 function photo(w: number, h: number): Buffer {
@@ -41,7 +40,7 @@ describe('family growth records in the browser', () => {
   it('a new user adds a baby; a relative joins by the share link; a bare Id is refused', async () => {
     const { context, page, token } = await openAs('13900139028', 'pages2/pages/append/append')
     await active(page, '.baby-add__row').first().waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'family-01-append')
     await expectAccessible(page, 'add a baby')
 
@@ -83,8 +82,8 @@ describe('family growth records in the browser', () => {
     const avatar = await fetch(baby.Avatar)
     expect(avatar.headers.get('content-type')).toBe('image/jpeg')
 
-    // The home page: card, relatives and the QR of the invitation link.
-    await page.waitForTimeout(1600)
+    // The page goes back by itself once the toast has shown; then the home page: card, relatives and the QR of the invitation link.
+    await page.waitForFunction(() => !location.hash.startsWith('#/pages2/pages/append/append'), undefined, { timeout: 5000, polling: 100 })
     await nav(page, '/pages2/pages/babyPage/babyPage')
     await onRoute(page, 'pages2/pages/babyPage/babyPage')
     await active(page, '.baby-home__qr').waitFor()
@@ -93,7 +92,7 @@ describe('family growth records in the browser', () => {
     const src = await active(page, '.baby-home__qr').getAttribute('src')
     const expected = await QRCode.toBuffer(link, { type: 'png', margin: 2, width: 300 })
     expect(src).toBe(`data:image/png;base64,${expected.toString('base64')}`)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'family-05-baby-home')
     await expectAccessible(page, 'baby home')
 
@@ -144,7 +143,7 @@ describe('family growth records in the browser', () => {
     const relatives = (await api<Array<{ UserName: string }>>('/api/Baby/GetBabyRelatives', { queryId: babyId }, token)).data
     expect(relatives).toHaveLength(2)
     // The who-can-see picker of the joined baby lists both relatives.
-    await second.page.waitForTimeout(300)
+    await settled(second.page)
     await nav(second.page, '/pages1/issue/see')
     await onRoute(second.page, 'pages1/issue/see')
     await tap(second.page, '.see__row', '部分亲友')

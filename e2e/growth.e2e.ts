@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, pageSteps, seeText, shot, visible } from './browser'
+import { api, expectAccessible, launchBrowser, openAs as openAsIn, origin, pageSteps, seeText, settled, shot, visible } from './browser'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_MOBILE } from '../dev/backend/db'
 import { SAMPLE_MEMBER_MOBILE } from '../dev/backend/records/familyLinks'
@@ -45,7 +45,7 @@ describe('growth records in the browser', () => {
     const { page, active, onRoute, nav } = mum
     await seeText(active('.grow-up__baby'), '小米粒')
     await visible(active('[data-record]'))
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'growth-01-list')
     await expectAccessible(page, 'growth record list')
 
@@ -94,11 +94,11 @@ describe('growth records in the browser', () => {
     await seeText(active('[data-field="see"]'), '部分亲友')
     await active('.growth-ed__row').filter({ hasText: '记录时间' }).click()
     await visible(page.locator('.van-popup:visible .van-picker__confirm'))
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'growth-03-date')
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(async () => (await active('[data-field="time"]').textContent())?.trim()).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'growth-04-editor')
     await expectAccessible(page, 'growth record editor')
     await active('.growth-ed__put').click()
@@ -154,17 +154,17 @@ describe('growth records in the browser', () => {
     await onRoute('pages2/pages/record/record')
     await visible(active('[data-record]'))
     expect(await active('.record__none').count()).toBe(0)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'growth-06-record')
     await expectAccessible(page, 'growth record page')
     await active('.record__go').click()
     await page.locator('.van-action-sheet__item', { hasText: '文本' }).waitFor()
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'growth-07-sheet')
     await page.locator('.van-action-sheet__item', { hasText: '文本' }).click()
     await onRoute('pages1/issue/issue')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app:list'))).toBeNull()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'growth-08-post-editor')
 
     // A video record of another category opens the video page.
@@ -172,7 +172,7 @@ describe('growth records in the browser', () => {
     await onRoute('pages2/pages/record/record')
     await visible(active('.record-media__video'))
     await expect.poll(async () => (await active('.record__date').allTextContents()).join(' ')).toContain('今天')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'growth-09-video-record')
     await expectAccessible(page, 'growth record page with a video')
     await active('.record-media__cover').click()
@@ -182,7 +182,7 @@ describe('growth records in the browser', () => {
     // The grandmother sees the record shared with her, not the one kept to its writer.
     const gran = await openWithBaby(SAMPLE_MEMBER_MOBILE, 'pages2/pages/growUp/growUp')
     await visible(gran.active('[data-record]').filter({ hasText: '吃得满脸都是' }))
-    await gran.page.waitForTimeout(300)
+    await settled(gran.page)
     expect(await gran.active('[data-record]').filter({ hasText: '十个小时' }).count()).toBe(0)
     expect((await growthOf(gran.token)).map((r) => r.Content)).not.toContain('昨晚宝宝睡了十个小时，一次没醒')
     await shot(gran.page, 'growth-10-relative-list')
@@ -191,7 +191,7 @@ describe('growth records in the browser', () => {
     // Someone outside the family sees none of it.
     const third = await openWithBaby(THIRD_MOBILE, 'pages2/pages/growUp/growUp')
     await visible(third.active('.van-empty'))
-    await third.page.waitForTimeout(1600)
+    await settled(third.page)
     await shot(third.page, 'growth-11-outsider')
     expect(await growthOf(third.token)).toEqual([])
     await third.context.close()

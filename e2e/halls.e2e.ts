@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openAs, pageSteps, seeText, shot, visible } from './browser'
+import { expectAccessible, launchBrowser, openAs, pageSteps, seeText, settled, shot, visible } from './browser'
 
 // The experience halls as a new user: the list with its search and region, and a hall's detail.
 
@@ -23,7 +23,7 @@ async function pickRegion(labels: [string, string, string]) {
   for (const [i, label] of labels.entries()) {
     // A dispatched tap: a pointer click would first scroll the column's box natively to the row, which no finger does.
     await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: label }).first().dispatchEvent('click')
-    await page.waitForTimeout(500)
+    await settled(page)
   }
   await picker.locator('.van-picker__confirm').click()
 }
@@ -47,14 +47,14 @@ describe('experience halls', () => {
     await pickRegion(['浙江省', '杭州市', '西湖区'])
     await seeText(active('.hls__region-label'), '西湖区')
     await expect.poll(names).toEqual(['夜澜睡眠体验馆·西湖店'])
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'halls-region')
 
     // Opened again, the picker stands on the region chosen.
     await active('.hls__region').click()
     const picked = active('.region-picker .van-picker-column__item--selected')
     await expect.poll(() => picked.allTextContents()).toEqual(['浙江省', '杭州市', '西湖区'])
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'halls-region-preset')
     await active('.region-picker .van-picker__cancel').click()
 
@@ -63,11 +63,11 @@ describe('experience halls', () => {
     await visible(active('.hld__project'))
     await seeText(active('.hld__name'), '夜澜睡眠体验馆·西湖店')
     await expect.poll(() => active('.hld__project-name').allTextContents()).toEqual(['深睡舱体验', '正念冥想放松'])
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'halls-detail')
     await expectAccessible(page, 'hall detail')
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'halls-detail-projects')
 
     await active('.hld__book').first().click()

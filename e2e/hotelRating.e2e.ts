@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, origin, pageSteps, shot, storeLogin } from './browser'
+import { expectAccessible, launchBrowser, openApp, origin, pageSteps, settled, shot, storeLogin } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_MOBILE } from '../dev/backend/records/hotelRatings'
 
@@ -51,7 +51,7 @@ function helpers(page: Page) {
     ...pageSteps(() => page),
     seeText: (l: Locator, text: string, timeout = 10000) => expect.poll(async () => (await l.allTextContents()).join(' '), { timeout }).toContain(text),
     toastSays: (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text),
-    settle: () => page.waitForTimeout(400),
+    settle: () => settled(page),
   }
 }
 
@@ -76,9 +76,9 @@ describe('rating a hotel, as the officer', () => {
     const picker = active('.region-picker .van-picker')
     await picker.waitFor({ state: 'visible' })
     await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '江苏省' }).click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '南京市' }).first().click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await picker.locator('.van-picker__confirm').click()
     await active('input[name="name"]').fill('秦淮河畔安眠酒店')
     await active('.van-field').nth(2).click()
@@ -110,14 +110,14 @@ describe('rating a hotel, as the officer', () => {
     await settle()
     await active('.db__btn').first().click()
     await seeText(active('.db__buttons'), '测试中')
-    await page.waitForTimeout(1500)
+    await expect.poll(() => active('.db__fig--mean').textContent()).not.toBe('0dB')
     await shot(page, 'rating-04a-decibel-running')
     await expectAccessible(page, 'decibel run')
     await seeText(active('.db__buttons'), '完成，下一步', 16000)
     const mean = Number(await active('.db__fig--mean').textContent().then((t) => t!.replace('dB', '')))
     const expected = 20 * Math.log10(PEAK * 32767)
     expect(Math.abs(mean - expected)).toBeLessThan(1)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'rating-04-decibel-done')
     await page.locator('.yl-page.is-active .yl-tan-popup__button').filter({ hasText: '下一步' }).click()
     await onRoute('pages6/groggery/addSleepability')
@@ -198,8 +198,7 @@ describe('rating a hotel, as the officer', () => {
     await onRoute('pages6/groggery/sleepability')
     await nav('navigateBack')
     await onRoute('pages6/groggery/addSleepability')
-    await page.waitForTimeout(800)
-    expect(await active('input[name="site"]').inputValue()).toBe('深圳市福田区福华路 88 号')
+    await expect.poll(() => active('input[name="site"]').inputValue()).toBe('深圳市福田区福华路 88 号')
     expect(await active('input[name="date"]').inputValue()).toBe(date)
     expect(await active('input[name="name"]').inputValue()).toBe('福田静夜酒店')
     await shot(page, 'rating-10-typed-kept')

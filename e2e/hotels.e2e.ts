@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, openApp, origin, postAsUser, settled, shot, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_MOBILE } from '../dev/backend/records/hotelRatings'
 
@@ -28,15 +28,15 @@ function helpers(page: Page) {
         const r = (window as unknown as { __yelan: Record<string, (o: unknown) => Promise<unknown>> }).__yelan
         return r[f as string](u ? { url: u } : {}).then(() => undefined)
       }, [fn, url] as const),
-    settle: () => page.waitForTimeout(400),
+    settle: () => settled(page),
     /** Picks a province and city in the open region picker and confirms. */
     pickRegion: async (province: string, city: string) => {
       const picker = active('.region-picker .van-picker')
       await picker.waitFor({ state: 'visible' })
       await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: province }).click()
-      await page.waitForTimeout(500)
+      await settled(page)
       await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: city }).first().click()
-      await page.waitForTimeout(500)
+      await settled(page)
       await picker.locator('.van-picker__confirm').click()
     },
   }
@@ -77,7 +77,7 @@ describe('hotel ratings, as a new user', () => {
     page.on('request', (r) => loaded.push(r.url()))
     await page.reload()
     await page.waitForFunction(() => location.hash.includes('pages/index/index'), undefined, { timeout: 20000 })
-    await page.waitForTimeout(800)
+    await page.waitForLoadState('networkidle')
     expect(loaded.some((u) => u.includes('/assets/index-'))).toBe(true)
     expect(loaded.filter((u) => /leaflet|markercluster|provinces/i.test(u))).toEqual([])
     await context.close()
@@ -89,7 +89,7 @@ describe('hotel ratings, as a new user', () => {
     await onRoute('pages6/groggery/sleepability')
     await rankingShown(page)
     await seeText(active('.rank-card__name'), '深圳湾安眠酒店')
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'hotels-01-ranking')
     await expectAccessible(page, 'hotel ranking')
 
@@ -250,20 +250,22 @@ describe('hotel ratings, as an officer', () => {
     await rankingShown(page)
     await seeText(active('.rank-card__name'), '深圳湾安眠酒店')
     await settle()
-    await active('.rank__rate').click()
+    await tapAfterThrottle(page, active('.rank__rate'))
     await onRoute('pages6/groggery/addSleepability')
     await nav('navigateBack')
     await onRoute('pages6/groggery/sleepability')
-    await settle()
-    await active('.rank__footprint').click()
+    await tapAfterThrottle(page, active('.rank__footprint'))
     await onRoute('pages6/yishuidafen/shenshuizuji')
-    await seeText(active('.fp__count'), '已点亮酒店4个酒店')
+    // The rating walk, when it runs first against the same backend, adds a hotel of the officer's own.
+    const mine = (await postAsUser<{ hotellist: unknown[]; maplist: unknown[] }>(page, '/api/Hotel/Footprint', { city: '' })).data
+    expect(mine.hotellist.length).toBeGreaterThanOrEqual(4)
+    await seeText(active('.fp__count'), `已点亮酒店${mine.hotellist.length}个酒店`)
     await expect.poll(() => active('.leaflet-overlay-pane path').count(), { timeout: 15000 }).toBe(34)
     const fills = await active('.leaflet-overlay-pane path').evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')))
-    expect(fills.filter((f) => f?.toLowerCase() === '#008fd7')).toHaveLength(4)
+    expect(fills.filter((f) => f?.toLowerCase() === '#008fd7')).toHaveLength(mine.maplist.length)
     // Centred on Beijing at the country's scale: the northern and eastern hotels are in view.
     await expect.poll(() => active('.leaflet-marker-icon').count()).toBeGreaterThanOrEqual(2)
-    await page.waitForTimeout(800)
+    await settled(page)
     await shot(page, 'hotels-13-footprint-map')
     await expectAccessible(page, 'footprint map')
 

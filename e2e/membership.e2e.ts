@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, shot, storeLogin, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, openApp, settled, shot, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user in the member centre: swipes the grade cards, reads the rules and the agreement,
@@ -47,7 +47,7 @@ async function swipe(dx: number) {
     for (let i = 1; i <= 10; i++) fire('touchmove', start + (d * i) / 10)
     fire('touchend', start + d)
   }, dx)
-  await page.waitForTimeout(600)
+  await settled(page)
 }
 
 /** Answers the sandbox payment sheet with one of its buttons. */
@@ -81,21 +81,19 @@ describe('membership, as a new user would', () => {
   })
 
   it('opens both rules pages and the agreement', async () => {
-    await active('.mc__heading--link', ).filter({ hasText: '会员规则' }).click()
+    await tapAfterThrottle(page, active('.mc__heading--link').filter({ hasText: '会员规则' }))
     await onRoute('pages3/member/guize')
     await expect.poll(() => active('.nav-bar__title').textContent()).toBe('会员规则')
     await shot(page, 'member-03-rules')
     await expectAccessible(page, 'rules page')
     await nav('navigateBack')
     await onRoute('pages3/member/member')
-    await page.waitForTimeout(300)
-    await active('.mc__heading--link').filter({ hasText: '会员升级说明' }).click()
+    await tapAfterThrottle(page, active('.mc__heading--link').filter({ hasText: '会员升级说明' }))
     await onRoute('pages3/member/guize')
     await expect.poll(() => active('.nav-bar__title').textContent()).toBe('会员升级说明')
     await nav('navigateBack')
     await onRoute('pages3/member/member')
-    await page.waitForTimeout(300)
-    await active('.mc__agreement').click()
+    await tapAfterThrottle(page, active('.mc__agreement'))
     await onRoute('pagesProtocol/member')
     await visible('.agreement__title')
     await shot(page, 'member-04-agreement')
@@ -105,10 +103,10 @@ describe('membership, as a new user would', () => {
   })
 
   it('buys a grade by WeChat Pay, cancels one by Alipay, and redeems the code from my cards', async () => {
-    await page.waitForTimeout(300)
+    await settled(page)
     await active('.mc__open').click()
     await visible('.mc-pay__tile')
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'member-05-buy-popup')
     await expectAccessible(page, 'buy popup')
     await active('.mc-pay__submit').click()
@@ -135,7 +133,7 @@ describe('membership, as a new user would', () => {
     await expect.poll(current).toBe('普通会员')
     await expect.poll(() => active('.mc__card-status').nth(1).textContent()).toMatch(/^卡片有效期至\d{4}-\d\d-\d\d$/)
     await page.locator('.mc-pay__close').click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'member-07-centre-member')
   })
 
@@ -148,7 +146,7 @@ describe('membership, as a new user would', () => {
     await onRoute('pages3/buyConvertCard/index')
     await visible('.buy__option')
     await active('.buy__option').nth(2).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'member-09-buy-card')
     await expectAccessible(page, 'card purchase')
     await active('.cards-page__buy').click()
@@ -196,7 +194,7 @@ describe('charity, as a user would', () => {
     await expectAccessible(page, 'charity fund')
     await active('.charity__give').click()
     await page.locator('.charity__input').fill('20')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'charity-02-popup')
     await page.locator('.charity__pay').click()
     await sandbox('确认付款')
@@ -232,7 +230,7 @@ describe('invoice screens, on sample data', () => {
     await expectAccessible(page, 'invoice form')
     await active('.van-cell').filter({ hasText: '去选择' }).click()
     await page.locator('.title-sheet__item').first().waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'invoice-04-title-sheet')
     await expectAccessible(page, 'title sheet')
     await page.locator('.title-sheet__manage').click()

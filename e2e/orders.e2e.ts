@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, shot, visible } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, settled, shot, visible } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account follows its seeded orders: the list by state with counts and search, paying an
@@ -42,12 +42,11 @@ const text = async (l: Locator) => (await l.first().textContent())?.replace(/\s+
 const seeText = (l: Locator, t: string) => expect.poll(() => text(l), { timeout: 10000 }).toBe(t)
 const card = (no: string) => active('.orders__card').filter({ hasText: no })
 const tab = (name: string) => active('.orders__tab').filter({ hasText: name })
-const settled = () => page.waitForTimeout(400)
 
 async function openTab(name: string) {
   await tab(name).click()
   await expect.poll(() => tab(name).getAttribute('aria-selected')).toBe('true')
-  await settled()
+  await settled(page)
 }
 
 async function pickFiles(trigger: Locator, files: Array<ReturnType<typeof picture>>) {
@@ -63,7 +62,7 @@ describe('orders and after-sale, as a user would', () => {
     await active('.mine__grid-item').filter({ hasText: '我的订单' }).click()
     await onRoute(ORDERS)
     await visible(card(UNPAID))
-    await settled()
+    await settled(page)
     await shot(page, 'orders-01-list')
     await expectAccessible(page, 'order list')
   })
@@ -103,7 +102,7 @@ describe('orders and after-sale, as a user would', () => {
     await card(UNPAID).locator('.orders__action', { hasText: '立即付款' }).click()
     await visible(active('.zhifutc__confirm'))
     await seeText(active('.zhifutc__amount'), '￥39.90')
-    await settled()
+    await settled(page)
     await shot(page, 'orders-04-payment-popup')
     await active('.zhifutc__confirm').click()
     await visible(page.locator('.yl-paysheet'))
@@ -123,7 +122,7 @@ describe('orders and after-sale, as a user would', () => {
     await card(SHIPPED).locator('.orders__action', { hasText: '确认收货' }).click()
     await visible(page.locator('.van-dialog'))
     await expect.poll(() => text(page.locator('.van-dialog'))).toContain('确定收货吗?')
-    await settled()
+    await settled(page)
     await shot(page, 'orders-05-receipt-dialog')
     await page.locator('.van-dialog__confirm').click()
     await toast('收货成功')
@@ -134,7 +133,7 @@ describe('orders and after-sale, as a user would', () => {
     await visible(active('.logistics__step'))
     await expect.poll(async () => (await active('.logistics__lines').textContent())?.replace(/\s+/g, '')).toBe('物流状态：运输中物流公司：顺丰速运物流单号：SF1420087765301')
     await expect.poll(() => active('.logistics__step').count()).toBe(3)
-    await settled()
+    await settled(page)
     await shot(page, 'orders-06-logistics')
     await expectAccessible(page, 'logistics')
     await active('.nav-bar__back').click()
@@ -146,7 +145,7 @@ describe('orders and after-sale, as a user would', () => {
     await card(PAID).locator('.order-goods').first().click()
     await onRoute('pages2/pages/order/details')
     await visible(active('.detail__info'))
-    await settled()
+    await settled(page)
     await shot(page, 'orders-07-detail')
     await expectAccessible(page, 'order detail')
     await active('.detail__line').first().locator('.detail__link', { hasText: '申请售后' }).click()
@@ -155,14 +154,14 @@ describe('orders and after-sale, as a user would', () => {
     await active('.after__row').first().click()
     await visible(active('.reason-row'))
     await active('.reason-row').filter({ hasText: '拍错了' }).click()
-    await settled()
+    await settled(page)
     await shot(page, 'orders-08-reason-popup')
     await active('.bottom-sheet__close').click()
     await seeText(active('.after__value'), '拍错了')
     await active('.after__textarea').fill('颜色与图片不符，想退掉')
     await pickFiles(active('.after__add'), [picture('front.png'), picture('back.png')])
     await expect.poll(() => active('.after__picture').count(), { timeout: 15000 }).toBe(2)
-    await settled()
+    await settled(page)
     await shot(page, 'orders-09-application')
     await expectAccessible(page, 'after-sale application')
     await active('.after__submit').click()
@@ -175,7 +174,7 @@ describe('orders and after-sale, as a user would', () => {
     await seeText(active('.negotiate__state'), '等待商家处理')
     await seeText(active('.negotiate__row').nth(1), '退款原因拍错了')
     await seeText(active('.negotiate__row').nth(2), '退款金额￥59.00')
-    await settled()
+    await settled(page)
     await shot(page, 'orders-10-after-sale-detail')
     await expectAccessible(page, 'after-sale detail')
     const detail = (await postAsUser<{ rlist: Array<{ Url: string; Remark: string }> }>(page, '/api/Order/OrderDetail', { queryId: 30002 })).data
@@ -197,7 +196,7 @@ describe('orders and after-sale, as a user would', () => {
     await active('.review__text').fill('加大款刚好盖住眼睛，一夜好眠')
     await pickFiles(active('.review__block .upload-list__add'), [picture('mask.png')])
     await expect.poll(() => active('.review__block .van-uploader__preview').count(), { timeout: 15000 }).toBe(1)
-    await settled()
+    await settled(page)
     await shot(page, 'orders-11-review')
     await expectAccessible(page, 'review')
     await active('.review__submit').click()
@@ -212,7 +211,7 @@ describe('orders and after-sale, as a user would', () => {
     await visible(mine)
     await expect.poll(() => mine.locator('.goods__review-pic').count()).toBe(1)
     await mine.scrollIntoViewIfNeeded()
-    await settled()
+    await settled(page)
     await shot(page, 'orders-12-goods-review')
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { currentRoute, expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, shot, storeLogin, swipeLeft as swipeRow, visible } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, noPendingRequests, openApp, pageSteps, postAsUser, seeText, settled, shot, storeLogin, toastsGone, swipeLeft as swipeRow, visible } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user finds, binds and syncs the simulated pillow, sees the day card, sets the pillow's
@@ -111,10 +111,12 @@ describe('the smart pillow, as a new user', () => {
     await active('.home__picker-title').click()
     await visible(active('.home__menu-row'))
     await shot(page, 'pillow-07-home-picker')
+    const asked = page.waitForResponse((r) => r.url().endsWith('/api/device/deviceNewDate'), { timeout: 30000 })
     await active('.home__menu-row').first().click()
     await seeExact(active('.home__device-state'), '设备已连接', 20000)
-    // Nothing new on the pillow since the upload: no second post.
-    await page.waitForTimeout(1500)
+    // Nothing new on the pillow since the upload: once it has asked for the last upload, no second post.
+    await asked
+    await noPendingRequests(page)
     expect(uploads).toHaveLength(1)
   })
 
@@ -126,12 +128,12 @@ describe('the smart pillow, as a new user', () => {
 
     await active('.alarms__add').click()
     await visible(active('.alarm-editor__panel'))
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'pillow-09-alarm-editor')
     await active('.alarm-editor__row').filter({ hasText: '设置重复' }).click()
     await active('.pick-row').filter({ hasText: '星期一' }).click()
     await active('.pick-row').filter({ hasText: '星期三' }).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'pillow-10-weekdays')
     await active('.bottom-sheet__close').filter({ visible: true }).click()
     await active('.alarm-editor__row').filter({ hasText: '音乐列表' }).click()
@@ -146,7 +148,7 @@ describe('the smart pillow, as a new user', () => {
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(1)
     await seeText(rows.first(), '星期一,星期三')
     await seeText(rows.first(), '搭配铃声：八音盒')
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'pillow-12-alarm-added')
 
     await rows.first().locator('.alarms__alarm-main').click()
@@ -161,7 +163,7 @@ describe('the smart pillow, as a new user', () => {
     await rows.first().locator('.van-switch').click()
     await expect.poll(() => rows.first().locator('.van-switch').getAttribute('class'), { timeout: 10000 }).not.toMatch(/van-switch--on/)
     // The switch shows what the pillow reported back; let its slide finish.
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'pillow-13-alarm-switched-off')
 
     await active('.alarms__card .van-switch').click()
@@ -222,7 +224,8 @@ describe('the smart pillow, as a new user', () => {
 
   it('shows the help page and the sample pages', async () => {
     // Let the last toast and dialog fade away.
-    await page.waitForTimeout(2000)
+    await toastsGone(page)
+    await settled(page)
     for (const [route, name, text] of [
       ['pages6/shuimianV2/tipsConnectBle', 'pillow-20-tips', '设备连接失败的原因及解决方法'],
       ['pages6/shuimian/shuimian', 'pillow-21-sample-sleep', '查看睡眠报告'],
@@ -252,7 +255,7 @@ describe('the smart pillow, as the sample account', () => {
     await expect.poll(() => active('.home__figure b').first().textContent(), { timeout: 10000 }).not.toBe('0')
     const figures = await active('.home__figure b').allTextContents()
     expect(figures[1]).toMatch(/^\d+H\d+M$/)
-    await page.waitForTimeout(1500)
+    await settled(page)
     await shot(page, 'pillow-25-sample-connected')
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { currentRoute, launchBrowser, openApp, shot } from './browser'
+import { currentRoute, launchBrowser, openApp, settled, shot } from './browser'
 
 type Nav = Record<string, (o: unknown) => Promise<unknown>>
 
@@ -25,7 +25,7 @@ it('draws the dialog and the course reminder over the page below, and leaves on 
   await showPopup(page, { type: 1, title: '提示', content: '确定要退出登录吗？', showCancel: true, confirmText: '退出', cancelText: '再想想' })
   const card = page.locator('.yl-page.is-active .gp-card')
   await card.waitFor({ state: 'visible' })
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'popup-dialog')
   await page.locator('.yl-page.is-active .gp-btn:not(.gp-btn--plain)').click()
   await page.waitForFunction(() => !location.hash.includes('globalPopup'))
@@ -33,14 +33,14 @@ it('draws the dialog and the course reminder over the page below, and leaves on 
 
   await showPopup(page, { type: 2, mode: 'center', radius: 32 })
   await card.waitFor({ state: 'visible' })
-  await page.waitForTimeout(400)
+  await settled(page)
   await shot(page, 'popup-course')
   await page.locator('.yl-page.is-active .gp-btn--wide').click()
   await page.waitForFunction(() => !location.hash.includes('globalPopup'))
 
   await showPopup(page, { type: 9, radius: 32, musicId: 501, mode: 'bottom' })
   await card.waitFor({ state: 'visible' })
-  await page.waitForTimeout(600)
+  await settled(page)
   await shot(page, 'popup-bedtime')
   await context.close()
 })

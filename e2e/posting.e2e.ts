@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, noPendingRequests, openApp, origin, settled, shot, socketsOpen, storeLogin, toastsGone, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 
@@ -87,7 +87,7 @@ describe('posting, home pages and chat, as two new users', () => {
     await p.locator('.issue__suggest--first').click()
     await seeText(active(p, '.issue__tag'), `#${TOPIC}`)
     await active(p, '#issue-body').fill('今晚十点前睡')
-    await p.waitForTimeout(400)
+    await settled(p)
     await shot(p, 'posting-editor')
     await expectAccessible(p, 'post editor')
     await active(p, '.issue__put').click()
@@ -110,7 +110,7 @@ describe('posting, home pages and chat, as two new users', () => {
     await expect.poll(() => active(p, '.issue__pic').count(), { timeout: 15000 }).toBe(1)
     await active(p, '#issue-title').fill('睡前的海')
     await active(p, '#issue-body').fill('海浪声')
-    await p.waitForTimeout(300)
+    await settled(p)
     await active(p, '.issue__put').click()
     await toastSays(p, '发布成功')
     await onRoute(p, 'pages5/gerenzhongxin/wodezhuye')
@@ -190,17 +190,21 @@ describe('posting, home pages and chat, as two new users', () => {
     await card('三张晚霞').locator('.home-post__dots').click()
     await card('三张晚霞').locator('button', { hasText: '主页置顶' }).click()
     await toastSays(p, '操作成功')
-    await p.waitForTimeout(1700)
+    // The list is read again after each change; the next toast is a new one.
+    await noPendingRequests(p)
+    await toastsGone(p)
     await card('睡前的海（改）').locator('.home-post__dots').click()
     await card('睡前的海（改）').locator('button', { hasText: '权限设置' }).click()
     await p.locator('.van-action-sheet__item', { hasText: '仅自己可见' }).click()
     await toastSays(p, '操作成功')
-    await p.waitForTimeout(1700)
+    // The list is read again after each change; the next toast is a new one.
+    await noPendingRequests(p)
+    await toastsGone(p)
     await card('睡前的海（改）').locator('.home-post__dots').click()
     await card('睡前的海（改）').locator('button', { hasText: '删除' }).click()
     await p.locator('.van-dialog__confirm').click()
     await toastSays(p, '删除成功')
-    await p.waitForTimeout(1700)
+    await toastsGone(p)
     const posts = await postsOf(A().token, A().id)
     expect(posts.find((x) => x.Title === '三张晚霞')!.IsTop).toBe(1)
     expect(posts.some((x) => x.Title === '睡前的海（改）')).toBe(false)
@@ -233,7 +237,7 @@ describe('posting, home pages and chat, as two new users', () => {
     const a = A().page
     await nav(a, 'reLaunch', `/pages2/pages/chatMsg/chatMsg?id=${convId}`)
     await onRoute(a, 'pages2/pages/chatMsg/chatMsg')
-    await p.waitForTimeout(500)
+    await socketsOpen(a)
     await active(p, '.chat__input').fill('你好，<b>阿澜</b>')
     await active(p, '.chat__send').click()
     await seeText(active(a, '.chat__bubble'), '你好，<b>阿澜</b>')
@@ -246,7 +250,7 @@ describe('posting, home pages and chat, as two new users', () => {
     // The server drops B's socket: B reopens it 3 s later and the chat goes on.
     sockets[0].close({ code: 1011, reason: 'dropped' })
     await expect.poll(() => sockets.length, { timeout: 10000 }).toBe(2)
-    await p.waitForTimeout(500)
+    await socketsOpen(p)
     await active(p, '.chat__input').fill('网断了一下')
     await active(p, '.chat__send').click()
     await seeText(active(a, '.chat__bubble'), '网断了一下')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, shot, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, settled, shot, toastsGone, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account's team (accounts that registered with its invitation) and invitations in
@@ -45,7 +45,6 @@ afterAll(async () => {
 
 const { active, onRoute, nav } = pageSteps(() => page)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
-const toastsGone = () => expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
 const token = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:token') ?? '""') as string)
 const downloads: string[] = []
 
@@ -108,7 +107,7 @@ describe('invitations and posters', () => {
     await page.locator('.invite__rules-pop').waitFor({ state: 'hidden' })
     await active('.invite__go').click()
     await expect.poll(() => page.locator('.invite__sheet .haibao__img').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'referral-08-posters')
     const target = (name: string) => page.locator('.invite__target').filter({ hasText: name })
     await target('微信好友').click()
@@ -122,19 +121,19 @@ describe('invitations and posters', () => {
     expect(answer?.status()).toBe(200)
     await waitForRoute(friend, 'pages/index/index')
     expect(new URL(friend.url()).pathname).toBe('/app.html')
-    await friend.waitForTimeout(500)
+    await settled(friend)
     await shot(friend, 'referral-08b-shared-link-opened')
     await friend.close()
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }))
     await target('朋友圈').click()
     await toastSays('已保存海报，链接已复制')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'referral-08c-poster-saved-link-copied')
-    await toastsGone()
+    await toastsGone(page)
     await expect(page.locator('.invite__targets').isVisible()).resolves.toBe(true)
     await target('抖音').click()
     await toastSays('暂未开通')
-    await toastsGone()
+    await toastsGone(page)
     await target('保存图片').click()
     await toastSays('保存成功')
     await page.locator('.invite__targets').waitFor({ state: 'detached' })
@@ -147,24 +146,24 @@ describe('invitations and posters', () => {
   it('paints and saves the invitation picture, the goods poster and the QR code', async () => {
     await nav('navigateTo', '/pages2/pages/invite/invite')
     await active('.picture__img').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'referral-10-invite-picture')
     await expectAccessible(page, 'invitation picture')
     let before = downloads.length
     await active('.picture__btn').filter({ hasText: '保存图片' }).click()
     await toastSays('保存成功')
     await expect.poll(() => downloads.length).toBe(before + 1)
-    await toastsGone()
+    await toastsGone(page)
     await nav('navigateTo', '/pages2/pages/poster/poster?id=10033')
     await active('.poster__img').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'referral-11-goods-poster')
     await expectAccessible(page, 'goods poster')
     before = downloads.length
     await active('.poster__save').click()
     await toastSays('保存成功')
     await expect.poll(() => downloads.length).toBe(before + 1)
-    await toastsGone()
+    await toastsGone(page)
     await nav('navigateTo', '/pages1/user/erweima')
     await active('.qr__code img').waitFor({ timeout: 10000 })
     await shot(page, 'referral-12-qr-code')

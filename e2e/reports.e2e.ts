@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { cameraFilms, currentRoute, expectAccessible, launchBrowser, origin, qrPng, shot } from './browser'
+import { cameraFilms, currentRoute, expectAccessible, launchBrowser, origin, qrPng, settled, shot } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/records/familyLinks'
 
@@ -90,18 +90,32 @@ async function chartsDrawn(page: Page, atLeast: number): Promise<void> {
     { timeout: 15000, polling: 100 },
   )
   await page.evaluate(() => document.querySelector('.yl-page.is-active .yl-page__scroll')?.scrollTo(0, 0))
-  // Let the draw-in animation finish before a picture is taken.
-  await page.waitForTimeout(700)
+  // A chart's first drawing grows in: the picture is taken once the canvases stop changing.
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLCanvasElement>('.yl-page.is-active canvas')].map((c) => (c.width && c.height ? c.toDataURL() : '')).join('|'),
+        )
+        const same = now === last
+        last = now
+        return same
+      },
+      { timeout: 10000, interval: 150 },
+    )
+    .toBe(true)
+  await settled(page)
 }
 
 /** A picture of the whole top page, however long it is. */
 async function fullShot(page: Page, name: string): Promise<void> {
   const height = await page.evaluate(() => document.querySelector('.yl-page.is-active .yl-page__scroll')?.scrollHeight ?? 844)
   await page.setViewportSize({ width: 390, height: Math.min(6000, Math.max(844, height)) })
-  await page.waitForTimeout(800)
+  await settled(page)
   await shot(page, name)
   await page.setViewportSize({ width: 390, height: 844 })
-  await page.waitForTimeout(300)
+  await settled(page)
 }
 
 const reportBodies = (page: Page) => {
@@ -148,12 +162,12 @@ describe('sleep reports in the browser', () => {
     const prev = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1)
     const column = (i: number) => monthPicker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
     await column(0).filter({ hasText: new RegExp(`^${prev.getFullYear()}$`) }).click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await column(1).filter({ hasText: new RegExp(`^${String(prev.getMonth() + 1).padStart(2, '0')}$`) }).click()
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.locator('.van-picker__confirm').click()
     await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="month"]')?.textContent ?? ''))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(asked.at(-1)).toMatchObject({ queryType: 2, myDate: `${prev.getFullYear()}/${String(prev.getMonth() + 1).padStart(2, '0')}` })
     await chartsDrawn(page, 8)
     await fullShot(page, 'reports-last-month')
@@ -168,7 +182,7 @@ describe('sleep reports in the browser', () => {
     const option = (i: number, text: string) => picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
     for (const [i, text] of [[0, String(yesterday.getFullYear())], [1, pad(yesterday.getMonth() + 1)], [2, pad(yesterday.getDate())]] as const) {
       await option(i, text).click()
-      await page.waitForTimeout(450)
+      await settled(page)
     }
     await shot(page, 'reports-day-picker')
     await page.locator('.van-picker__confirm').click()
@@ -184,7 +198,7 @@ describe('sleep reports in the browser', () => {
     const title = `${lastMonth.getFullYear()}年${lastMonth.getMonth() + 1}月`
     const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: title }) })
     await month.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await settled(page)
     await month.locator('.van-calendar__day').filter({ hasText: /^10$/ }).first().click()
     await page.waitForFunction(() => /平均得分\d+分/.test(document.querySelector('.yl-page.is-active [data-kind="week"]')?.textContent ?? ''))
     expect(asked.at(-1)).toMatchObject({ queryType: 1, myDate: dayForm(lastMonth) })
@@ -195,7 +209,7 @@ describe('sleep reports in the browser', () => {
     await active(page, '.section__help').first().click()
     await page.locator('.help-card__title', { hasText: '睡眠时长' }).waitFor()
     await page.locator('.help-card__body', { hasText: '7~9 小时' }).waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'reports-help')
     await page.locator('.help-card__ok').click()
     await page.locator('.help-card').waitFor({ state: 'hidden' })
@@ -207,7 +221,7 @@ describe('sleep reports in the browser', () => {
     const { page, close } = await openAs(me, 'pages5/stat/index')
     await active(page, '.strip__day.is-on').waitFor()
     await page.waitForFunction(() => /今日小憩/.test(document.querySelector('.yl-page.is-active')?.textContent ?? ''))
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'stats-today')
     await active(page, '.stat-tabs__tab').filter({ hasText: '全部' }).click()
     await active(page, '.month-grid__cell').first().waitFor()
@@ -222,7 +236,7 @@ describe('sleep reports in the browser', () => {
     await shot(page, 'stats-nap')
     await active(page, '.stat-nav__back').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages5/stat/index'))
-    await page.waitForTimeout(300)
+    await settled(page)
 
     await active(page, '.stat-card__head').filter({ hasText: '深睡' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages5/stat/shenshui'))
@@ -292,7 +306,7 @@ describe('family sharing in the browser', () => {
     await active(page, '.add-card').click()
     await page.locator('.van-toast', { hasText: '无法打开相机' }).waitFor()
     expect(await page.locator('.yl-scan').count()).toBe(0)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'family-no-scanner')
     // The camera films a code; the scanner's own decoder reads it.
     const addByScanning = async (picture: string | Buffer) => {
@@ -324,7 +338,7 @@ describe('family sharing in the browser', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages6/shuimianV2/familyMemberPage'), undefined, { timeout: 5000 })
     await active(page, '.member').first().waitFor()
     expect(await active(page, '.member').count()).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'family-list')
     await expectAccessible(page, 'family list')
 
@@ -382,7 +396,7 @@ describe('week figures after a sync, and long family names', () => {
     const minutes = Math.round(meanOf(week.duration))
 
     await expect.poll(() => text(page, '.home__row:has-text("周报告") .home__score'), { timeout: 15000 }).toBe(`${score}分`)
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'week-figures-home')
 
     await active(page, '.home__report').click()
@@ -412,7 +426,7 @@ describe('week figures after a sync, and long family names', () => {
     expect(added.code).toBe(200)
     const { page, close } = await openAs(me, 'pages6/shuimianV2/familyMemberPage')
     await active(page, '.member__tag').first().waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     const layout = await page.evaluate(() => {
       const card = document.querySelector<HTMLElement>('.yl-page.is-active .member__main')!.getBoundingClientRect()
       return [...document.querySelectorAll<HTMLElement>('.yl-page.is-active .member__top > *')].map((el) => {
@@ -432,7 +446,7 @@ describe('week figures after a sync, and long family names', () => {
     const me = await login(SAMPLE_MOBILE)
     const { page, close } = await openAs(me, 'pages6/shuimianV2/addInviteFamilyMembers')
     await page.waitForFunction(() => ((document.querySelector('.yl-page.is-active img.invite__img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'family-invite')
     await expectAccessible(page, 'family invitation')
     await close()

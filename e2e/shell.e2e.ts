@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { firstLoadFiles, firstPageKey } from '../scripts/firstLoad.mjs'
-import { currentRoute, expectAccessible, launchBrowser, openApp, origin, postAsUser, shot, storeLogin, waitForRoute } from './browser'
+import { currentRoute, expectAccessible, launchBrowser, openApp, origin, noPendingRequests, postAsUser, settled, shot, socketsOpen, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_ID } from '../dev/backend/records/hotelRatings'
 
@@ -43,7 +43,7 @@ function bodies(page: Page, path: string): unknown[] {
 }
 
 async function tapTab(page: Page, text: string) {
-  await active(page, '.tabbar__item').filter({ hasText: text }).click()
+  await tapAfterThrottle(page, active(page, '.tabbar__item').filter({ hasText: text }))
 }
 
 describe('the app shell in the browser', () => {
@@ -99,7 +99,6 @@ describe('the app shell in the browser', () => {
       ['个人中心', 'pages/user/user'],
       ['首页', 'pages/index/index'],
     ]) {
-      await page.waitForTimeout(250)
       await tapTab(page, text)
       await onRoute(page, route)
       await active(page, '.tabbar__item.is-active').filter({ hasText: text }).waitFor()
@@ -109,12 +108,10 @@ describe('the app shell in the browser', () => {
 
     // Youth mode: the community item is refused, the others still switch.
     await page.evaluate(() => localStorage.setItem('app:userInfo', JSON.stringify({ ...JSON.parse(localStorage.getItem('app:userInfo') ?? '{}'), IsYoungsters: 1 })))
-    await page.waitForTimeout(250)
     await tapTab(page, '社区')
     await toast(page, '请关闭青少年模式')
     await shot(page, 'shell-youth-mode-refused')
     expect(await currentRoute(page)).toBe('pages/index/index')
-    await page.waitForTimeout(250)
     await tapTab(page, '个人中心')
     await onRoute(page, 'pages/user/user')
     await context.close()
@@ -145,7 +142,7 @@ describe('the app shell in the browser', () => {
     const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
     const { page, context } = await openApp(browser, '', { userAgent: android })
     await page.locator('.yl-privacy__card').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shell-privacy-prompt')
     await expectAccessible(page, 'privacy prompt')
     await page.locator('.yl-privacy__btn', { hasText: '同意并接受' }).click()
@@ -202,11 +199,11 @@ describe('the app shell in the browser', () => {
     await shot(page, 'shell-onboarding-step2')
     await active(page, '.step2__row--city').click()
     await page.locator('.van-picker__confirm').waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'shell-onboarding-city-picker')
     await page.locator('.van-picker__confirm').click()
     await active(page, '.step2__value').filter({ hasText: '北京' }).waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await active(page, '.step2__submit').click()
     await onRoute(page, 'pages/index/index')
     expect(answers).toEqual([
@@ -269,13 +266,13 @@ describe('layout at phone sizes', () => {
     ] as const) {
       await nav(page, 'switchTab', tab)
       await onRoute(page, tab.slice(1))
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(600)
+      await noPendingRequests(page)
+      await settled(page)
       // The home tab opens the day's course reminder over itself: close it to see the page.
       if ((await currentRoute(page)) === 'components/globalPopup/globalPopup') {
         await page.locator('.gp-btn').filter({ hasText: '我知道了' }).click()
         await onRoute(page, tab.slice(1))
-        await page.waitForTimeout(600)
+        await settled(page)
       }
       await shot(page, `layout-${size}-tab-${name}`)
     }
@@ -285,15 +282,15 @@ describe('layout at phone sizes', () => {
     ] as const) {
       await nav(page, 'navigateTo', url)
       await onRoute(page, url.slice(1).split('?')[0])
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(600)
+      await noPendingRequests(page)
+      await settled(page)
       // The header picture carries no words of its own under the profile.
       await shot(page, `layout-${size}-${name}`)
     }
     const conv = await postAsUser<number>(page, '/api/ChatMsg/OperationMsg', { TowUserId: OFFICER_ID })
     await nav(page, 'navigateTo', `/pages2/pages/chatMsg/chatMsg?id=${conv.data}`)
     await onRoute(page, 'pages2/pages/chatMsg/chatMsg')
-    await page.waitForTimeout(800)
+    await socketsOpen(page)
     await active(page, '.chat__input').fill('你好')
     await active(page, '.chat__send').click()
     await active(page, '.chat__row').first().waitFor({ state: 'visible' })

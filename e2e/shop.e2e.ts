@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { api as rawApi, currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, openAs, pageSteps, postAsUser, shot, swipeLeft, visible, waitForRoute } from './browser'
+import { api as rawApi, currentRoute, expectAccessible, launchBrowser, loginBySms, openApp, openAs, pageSteps, postAsUser, settled, shot, swipeLeft, visible, waitForRoute } from './browser'
 import { wxPayRequest } from '../dev/backend/httpTesting'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
@@ -58,7 +58,7 @@ describe('checkout, as a user would', () => {
     await loginBySms(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
     // The sample account has answered the onboarding questions: the home tab follows the login.
     await onRoute('pages/index/index')
-    await page.waitForTimeout(300)
+    await settled(page)
   })
 
   it('opens a goods with specifications; the tags move price, picture and 已选; two go to the cart', async () => {
@@ -66,7 +66,7 @@ describe('checkout, as a user would', () => {
     await onRoute('pages2/pages/commodity/commodity')
     await seeExact(active('.goods__name'), '夜澜真丝遮光眼罩')
     await seeExact(active('.goods__price'), '￥59.00')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shop-01-goods')
     await expectAccessible(page, 'goods page')
     await active('.goods__cart').click()
@@ -76,7 +76,7 @@ describe('checkout, as a user would', () => {
     const before = await active('.goods__sku-picture').getAttribute('src')
     // 夜空蓝 标准 is sold out and 夜空蓝 加大 not made: 夜空蓝 looks unavailable.
     await expect.poll(() => active('.goods__sku-tag.is-out').allTextContents()).toEqual(['夜空蓝'])
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shop-01b-sku-sold-out')
     await active('.goods__sku-tag').filter({ hasText: '加大' }).click()
     await seeExact(active('.goods__sku-price'), '¥69.00')
@@ -84,7 +84,7 @@ describe('checkout, as a user would', () => {
     expect(await active('.goods__sku-picture').getAttribute('src')).not.toBe(before)
     await active('.goods__sku .van-stepper__plus').click()
     await expect.poll(() => active('.goods__sku .van-stepper__input').inputValue()).toBe('2')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shop-02-sku-sheet')
     await active('.goods__sku .goods__sheet-ok').click()
     await toast('添加成功')
@@ -101,7 +101,7 @@ describe('checkout, as a user would', () => {
     await onRoute('pages2/pages/affirm/affirm')
     await seeExact(active('.affirm__due'), '需实付：￥39.90')
     await seeExact(active('.affirm__who'), '林夜13800138000')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shop-03-confirmation')
     await expectAccessible(page, 'order confirmation')
   })
@@ -110,7 +110,7 @@ describe('checkout, as a user would', () => {
     await active('.affirm__submit').click()
     await visible(active('.zhifutc__confirm'))
     await seeExact(active('.zhifutc__amount'), '￥39.90')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'shop-04-payment-popup')
     await payInSandbox('确认付款', 'shop-05-sandbox-sheet')
     await toast('支付成功')
@@ -132,7 +132,7 @@ describe('checkout, as a user would', () => {
     await active('.cart__line').filter({ hasText: '眼罩' }).locator('.van-stepper__plus').click()
     await toast('操作成功')
     await seeExact(active('.cart__sum .shop-price'), '￥246.90')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shop-06-cart')
     await expectAccessible(page, 'cart')
     const oil = await active('.cart__cell').evaluateAll((cells) => cells.findIndex((c) => c.textContent!.includes('精油')))
@@ -160,7 +160,7 @@ describe('checkout, as a user would', () => {
     await active('.site__form input[name="Mobile"]').fill('123')
     await active('.site__submit').click()
     await toast('请填入正确的手机号')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'shop-08a-bad-mobile')
     expect(await active('.site__form input[name="Consignee"]').inputValue()).toBe('周安眠')
     await seeCount(active('.site__card'), 2)
@@ -172,7 +172,7 @@ describe('checkout, as a user would', () => {
       await column(i).locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
       await expect.poll(() => column(i).locator('.van-picker-column__item--selected').textContent(), { timeout: 5000 }).toBe(name)
     }
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'shop-08-region-picker')
     await page.locator('.yl-page.is-active .region-picker .van-picker__confirm').click()
     await seeExact(active('.site__region'), '浙江省 杭州市 西湖区')
@@ -254,7 +254,7 @@ describe('a member, as the goods page shows', () => {
       await waitForRoute(p, 'pages2/pages/affirm/affirm')
       await seeExact(steps.active('.affirm__due'), '需实付：￥35.90')
       expect(await steps.active('.affirm__vip').count()).toBe(0)
-      await p.waitForTimeout(300)
+      await settled(p)
       await shot(p, 'shop-member-confirmation')
     } finally {
       await member.context.close()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, postAsUser, seeText, settled, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // How a new user finds goods and earns points: the shop home, a search holding "&", the quick
@@ -34,7 +34,6 @@ const back = async (route: string) => {
   await onRoute(route)
 }
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
-const settle = () => page.waitForTimeout(400)
 
 const STORE = 'pages1/store/store'
 const MORE = 'pages2/pages/commodity/shangcheng_gengduo'
@@ -52,7 +51,7 @@ describe('the shop front and points, as a new user', () => {
     await expect.poll(() => active('.store__class').count()).toBeGreaterThanOrEqual(3)
     const mask = active('.store__item').filter({ hasText: '夜澜真丝遮光眼罩' })
     await expect.poll(() => mask.locator('.store__tag').allTextContents()).toEqual(['22姆米真丝', '立体遮光', '可水洗'])
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-01-home')
     await expectAccessible(page, 'shop home')
   })
@@ -71,7 +70,7 @@ describe('the shop front and points, as a new user', () => {
     await onRoute(MORE)
     await seeText(active('.nav-bar__title'), '助眠好物')
     await expect.poll(() => active('.more__card').count()).toBe(3)
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-02-more-goods')
     await expectAccessible(page, 'more goods')
     await active('.more__card').filter({ hasText: '助眠薰衣草精油' }).locator('.more__cart').click()
@@ -83,7 +82,7 @@ describe('the shop front and points, as a new user', () => {
     await sheet.locator('.more__chip', { hasText: '月光白 加大' }).click()
     await sheet.locator('.more__step[aria-label="增加"]').click()
     await expect.poll(() => sheet.locator('.more__num').inputValue()).toBe('2')
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-03-quick-sheet')
     await sheet.locator('.more__confirm').click()
     await toastSays('添加成功')
@@ -111,7 +110,7 @@ describe('the shop front and points, as a new user', () => {
     await expect.poll(async () => (await running.textContent())?.replace(/\s/g, '')).toMatch(/^2天0[45]:\d\d:\d\d$/)
     const first = await running.textContent()
     await expect.poll(() => running.textContent(), { timeout: 4000 }).not.toBe(first)
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-04-flash-sale')
     await expectAccessible(page, 'flash sale')
     await back('pages/index/index')
@@ -134,7 +133,7 @@ describe('the shop front and points, as a new user', () => {
     await nav('navigateTo', `/${CLASSES}`)
     await onRoute(CLASSES)
     await expect.poll(() => active('.classes__word').allTextContents()).toEqual(['耳塞', '眼罩'])
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-05-classes')
     await expectAccessible(page, 'goods classes')
     await back('pages/index/index')
@@ -152,7 +151,7 @@ describe('the shop front and points, as a new user', () => {
     await seeText(active('.sign__balance'), '5')
     await expect.poll(() => active('.sign__star.is-lit').count()).toBe(1)
     await seeText(active('.sign__task-name'), '看广告（0/5）')
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-06-points-centre')
     await expectAccessible(page, 'points centre')
   })
@@ -162,14 +161,14 @@ describe('the shop front and points, as a new user', () => {
     await onRoute('pages2/pages/sign/jifenshangcheng')
     await expect.poll(() => active('.points-goods__item').count()).toBeGreaterThanOrEqual(2)
     await seeText(active('.points-goods__name'), '夜澜定制降噪耳 ...')
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-07-points-store')
     await expectAccessible(page, 'points store')
     await active('.pstore__more').first().click()
     await onRoute('pages2/pages/sign/jifenshangcheng_gengduo')
     await seeText(active('.nav-bar__title'), '全积分兑换专区')
     await expect.poll(() => active('.points-goods__item').count()).toBeGreaterThanOrEqual(2)
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-08-points-more')
     await active('.points-goods__item').first().click()
     await onRoute('pages2/pages/commodity/commodity')
@@ -184,7 +183,7 @@ describe('the shop front and points, as a new user', () => {
     await onRoute('pages2/pages/sign/jifenmingxi')
     await seeText(active('.ledger__title'), '每日签到')
     await seeText(active('.ledger__change'), '+5')
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-09-ledger')
     await expectAccessible(page, 'points ledger')
     await back(SIGN)
@@ -199,7 +198,7 @@ describe('the shop front and points, as a new user', () => {
     await seeText(active('.ledger__title'), '每日签到')
     await active('.mine__month').click()
     await page.locator('.van-picker').first().waitFor({ state: 'visible' })
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-10-month-picker')
     await page.locator('.van-picker__confirm').first().click()
     await page.locator('.van-picker').first().waitFor({ state: 'hidden' })
@@ -216,7 +215,7 @@ describe('the shop front and points, as a new user', () => {
     await active('.invite__copy').click()
     await toastSays('复制成功，去分享给好友吧')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(me.UserId))
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-11-invite')
     await expectAccessible(page, 'invite page')
     await back(SIGN)
@@ -230,7 +229,8 @@ describe('the shop front and points, as a new user', () => {
     const overlay = active('[data-overlay="subguanggao"]')
     await overlay.locator('.sub__box').waitFor({ state: 'visible' })
     const frozen = await active('.ad__left').textContent()
-    await page.waitForTimeout(2000)
+    // Longer than one tick of the ad's one-second count-down: it stands still under the overlay.
+    await page.waitForTimeout(1200)
     expect(await active('.ad__left').textContent()).toBe(frozen)
     await seeText(overlay.locator('.sub__box'), `再看${frozen!.split('秒')[0]}秒可领奖励`)
     await shot(page, 'shopfront-12-ad-guard')
@@ -241,7 +241,7 @@ describe('the shop front and points, as a new user', () => {
     await shot(page, 'shopfront-13-ad')
     await onRoute(SIGN)
     await seeText(active('.sign__task-name'), '看广告（1/5）')
-    await settle()
+    await settled(page)
     await shot(page, 'shopfront-14-counter')
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, pageSteps, seeText, shot, visible } from './browser'
+import { expectAccessible, launchBrowser, openApp, pageSteps, seeText, settled, shot, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -48,7 +48,6 @@ const { active, onRoute, nav } = pageSteps(() => page)
 /** Sources of the media elements that are playing now. */
 const playing = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter((m) => !m.paused).map((m) => m.getAttribute('src') ?? ''))
 const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>
-const settle = () => page.waitForTimeout(400)
 
 describe('sleep sounds, as a new user', () => {
   it('logs in and finds the home tab with its classes, academy, themes, courses and the sleep-state question', async () => {
@@ -63,15 +62,15 @@ describe('sleep sounds, as a new user', () => {
     await seeText(active('.home__card-title'), '为什么睡前不宜看手机')
     await seeText(active('.home__card-title'), '寻找宜睡酒店')
     await seeText(active('.home__header-title'), '专家讲堂')
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'sounds-01-home')
     await expectAccessible(page, 'home tab')
     await active('.home__question').click()
     await expect.poll(() => active('.home__state').count()).toBe(5)
-    await settle()
+    await settled(page)
     await shot(page, 'sounds-02-sleep-states')
     await page.locator('.yl-page.is-active .van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-    await settle()
+    await settled(page)
   })
 
   it('plays a track in the full player: pause, play, seek, like, similar tracks, previous, next, the queue', async () => {
@@ -109,7 +108,7 @@ describe('sleep sounds, as a new user', () => {
     await active('[aria-label="播放列表"]').click()
     await expect.poll(() => active('.queue-popup__row').count()).toBe(2)
     await visible(active('.queue-popup__row'))
-    await settle()
+    await settled(page)
     await shot(page, 'sounds-04-queue-sheet')
     await expectAccessible(page, 'queue sheet')
     await active('.queue-popup__row').nth(0).click()
@@ -118,7 +117,7 @@ describe('sleep sounds, as a new user', () => {
     await active('.queue-popup__remove').nth(1).click()
     await expect.poll(() => active('.queue-popup__row').count()).toBe(1)
     await active('.bottom-sheet__close:visible').first().click()
-    await settle()
+    await settled(page)
   })
 
   it('arms a timed close on the player and the mini bar shows it armed', async () => {
@@ -126,21 +125,21 @@ describe('sleep sounds, as a new user', () => {
     await active('.setup-popup__row').filter({ hasText: '定时关闭' }).click()
     await active('.stop-time__chip').filter({ hasText: '30分钟' }).click()
     await active('.stop-time .van-switch').click()
-    await settle()
+    await settled(page)
     await shot(page, 'sounds-05-timed-close')
     await active('.stop-time__confirm').click()
-    await settle()
+    await settled(page)
     await nav('switchTab', '/pages/index/index')
     await onRoute('pages/index/index')
     await seeText(active('.mini-bar__name'), '林间溪流')
     await active('[aria-label="播放列表"]').click()
     await active('.mini-sheet__action').filter({ hasText: '定时关闭' }).click()
     await visible(active('.mini-sheet .van-switch--on'))
-    await settle()
+    await settled(page)
     await shot(page, 'sounds-06-mini-bar-armed')
     await expectAccessible(page, 'mini bar sheet')
     await page.locator('.yl-page.is-active .van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
-    await settle()
+    await settled(page)
   })
 
   it('mixes three sounds: switch on, fill two channels, play, change a volume, delete one', async () => {
@@ -220,7 +219,7 @@ describe('sleep sounds, as a new user', () => {
     await onRoute('pages4/bofangye/bofangye_xq')
     await seeText(active('.story__place'), '杭州西湖')
     await seeText(active('.story__content'), '绵绵细雨')
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'sounds-10-story')
     await expectAccessible(page, 'sound story')
     await active('[aria-label="打开地图"]').click()
@@ -243,12 +242,12 @@ describe('sleep sounds, as a new user', () => {
     await onRoute('pages4/bofangye/bofangye1')
     await seeText(active('.older__name'), '深海呼吸')
     await seeText(active('.older__place-text'), '三亚湾')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'sounds-13-older-player')
     await expectAccessible(page, 'older player')
     await active('[aria-label="菜单"]').click()
     await seeText(active('.mini-sheet__title'), '播放列表')
-    await settle()
+    await settled(page)
     await shot(page, 'sounds-14-older-menu')
   })
 })

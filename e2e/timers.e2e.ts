@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, shot } from './browser'
+import { expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, settled, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -45,11 +45,10 @@ const { active, onRoute } = pageSteps(() => page)
 const route = () => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 const playing = () => page.evaluate(() => [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter((m) => !m.paused).map((m) => m.getAttribute('src') ?? m.src))
 const stored = <T>(key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`app:${k}`) ?? 'null'), key) as Promise<T>
-const settle = (ms = 500) => page.waitForTimeout(ms)
 /** Moves the app's clock on, firing its timers, in steps. */
 async function run(ms: number, step = 60000) {
   for (let t = 0; t < ms; t += step) await page.clock.runFor(Math.min(step, ms - t))
-  await settle(300)
+  await settled(page)
 }
 /** Holds an element pressed while the app's clock runs on. */
 async function hold(l: Locator, ms: number) {
@@ -58,7 +57,7 @@ async function hold(l: Locator, ms: number) {
   await page.mouse.down()
   await page.clock.runFor(ms)
   await page.mouse.up()
-  await settle(300)
+  await settled(page)
 }
 /** A finger swipe to the left across the theme swiper. */
 async function swipeLeft(l: Locator) {
@@ -68,7 +67,7 @@ async function swipeLeft(l: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) })
   for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - i * 0.1)) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await settle(800)
+  await settled(page)
 }
 
 describe('sleep timers, as a new user', () => {
@@ -85,7 +84,7 @@ describe('sleep timers, as a new user', () => {
     await active('.sleep-tab__entry', ).filter({ hasText: '小憩' }).click()
     await onRoute('pages4/shuimianV2/xiaoqi/index')
     await seeText(active('.van-tab'), '轻松小憩')
-    await settle()
+    await settled(page)
     await shot(page, 'timers-01-nap')
     await expectAccessible(page, 'nap page')
   })
@@ -96,14 +95,14 @@ describe('sleep timers, as a new user', () => {
     await active('.van-tab').filter({ hasText: '轻松小憩' }).click()
     await seeText(active('.timer-page__big'), '20分钟')
     await active('.timer-page__btn').filter({ hasText: '设置' }).click()
-    await settle()
+    await settled(page)
     await shot(page, 'timers-02-settings')
     await active('.timer-sheet__row').filter({ hasText: '再响次数' }).click()
-    await settle()
+    await settled(page)
     await active('.timer-sheet__row').filter({ hasText: '1次' }).click()
     await shot(page, 'timers-03-repeats')
     await page.locator('.yl-page.is-active .van-popup:visible .timer-sheet__close').last().click()
-    await settle()
+    await settled(page)
     await active('.timer-sheet__row').filter({ hasText: '选择铃声' }).click()
     await onRoute('pages4/shuimianV2/xiaoqi/selectRinging')
     await expect.poll(() => active('.ring-list__card').count()).toBeGreaterThan(1)
@@ -111,8 +110,8 @@ describe('sleep timers, as a new user', () => {
     const name = (await card.locator('.ring-list__name').textContent())!.trim()
     ringName = name
     await card.click()
-    await settle()
-    expect((await playing()).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await playing()).length).toBeGreaterThan(0)
+    await settled(page)
     await shot(page, 'timers-04-chooser')
     await expectAccessible(page, 'ringtone chooser')
     await active('.nav-bar__back').click()
@@ -120,7 +119,7 @@ describe('sleep timers, as a new user', () => {
     expect(await playing()).toEqual([])
     await seeText(active('.timer-sheet__row'), name)
     await active('.timer-sheet__submit').click()
-    await settle()
+    await settled(page)
   })
 
   it('starts, plays the theme on the card, and rings with the sleep tab on top; the queue stays', async () => {
@@ -188,11 +187,11 @@ describe('sleep timers, as a new user', () => {
     await active('.sleep-tab__entry').filter({ hasText: '深睡' }).click()
     await onRoute('pages4/shuimianV2/shenshui/index')
     await seeText(active('.timer-page__wake'), '预计睡眠：08小时00分钟')
-    await settle()
+    await settled(page)
     await shot(page, 'timers-07-deep')
     await expectAccessible(page, 'deep-sleep page')
     await active('[aria-label="定时停止"]').click()
-    await settle()
+    await settled(page)
     await active('.stop-time__chip').filter({ hasText: '15分钟' }).click()
     await shot(page, 'timers-08-stop-time')
     await active('.stop-time__confirm').click()
@@ -234,25 +233,25 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await shot(page, 'timers-11-clocks-empty')
     await expectAccessible(page, 'clock list')
     await active('.clock-list__add').click()
-    await settle()
+    await settled(page)
     await sheet().locator('.clock-editor__row').filter({ hasText: '选择铃声' }).click()
     await onRoute('pages5/naozhong/alarmClock/musicList')
     await expect.poll(() => active('.ring-list__card').count()).toBeGreaterThan(0)
     const name = (await active('.ring-list__card .ring-list__name').first().textContent())!.trim()
     await active('.ring-list__card').first().click()
-    await settle()
+    await settled(page)
     await shot(page, 'timers-12-clock-music')
     await expectAccessible(page, 'clock ringtone list')
     await active('.nav-bar__back').click()
     await onRoute('pages5/naozhong/alarmClock/index')
     await seeText(sheet().locator('.clock-editor__row'), name)
     await sheet().locator('.clock-editor__row').filter({ hasText: '设置重复' }).click()
-    await settle()
+    await settled(page)
     await dayPopup().locator('.pick-row').filter({ hasText: '星期一' }).click()
     await dayPopup().locator('.pick-row').filter({ hasText: '星期三' }).click()
     await shot(page, 'timers-13-days')
     await dayPopup().locator('.bottom-sheet__close').click()
-    await settle()
+    await settled(page)
     await seeText(sheet(), '星期一,星期三')
     await shot(page, 'timers-14-editor')
     await sheet().locator('.clock-editor__submit').click()
@@ -262,18 +261,18 @@ describe('bedtime-reminder clocks, as the same user', () => {
 
   it('edits it from its own days, switches it off and deletes it after the confirmation', async () => {
     await active('.clock-list__main').first().click()
-    await settle()
+    await settled(page)
     await sheet().locator('.clock-editor__row').filter({ hasText: '设置重复' }).click()
-    await settle()
+    await settled(page)
     expect(await dayPopup().locator('.pick-tick.is-on').count()).toBe(2)
     await dayPopup().locator('.pick-row').filter({ hasText: '星期五' }).click()
     await dayPopup().locator('.bottom-sheet__close').click()
-    await settle()
+    await settled(page)
     await sheet().locator('.clock-editor__submit').click()
     await seeText(active('.clock-list__days'), '星期五')
     await active('.clock-list__cell .van-switch').first().click()
     await expect.poll(() => active('.clock-list__cell .van-switch--on').count()).toBe(0)
-    await settle()
+    await settled(page)
     await shot(page, 'timers-15-clock-off')
     const cell = active('.clock-list__cell').first()
     const box = (await cell.boundingBox())!
@@ -281,10 +280,10 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
     for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 30, y }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await settle()
+    await settled(page)
     await active('.clock-list__delete').first().click()
     await seeText(page.locator('.van-dialog'), '确定删除该闹钟吗？')
-    await settle()
+    await settled(page)
     await shot(page, 'timers-16-delete-confirm')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => active('.clock-list__cell').count()).toBe(0)
@@ -300,7 +299,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
       await nav('reLaunch', url)
       await onRoute(url.slice(1).split('?')[0])
       await seeText(active(''), text)
-      await settle()
+      await settled(page)
       await shot(page, name)
       await expectAccessible(page, url)
     }
@@ -322,7 +321,7 @@ describe('bedtime-reminder clocks, as the same user', () => {
     await seeText(page.locator('.gp-sleep'), '睡前提醒')
     await expect.poll(() => page.locator('.gp-track').count()).toBeGreaterThan(0)
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
-    await settle()
+    await settled(page)
     await shot(page, 'timers-21-bedtime-sheet')
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await onRoute('pages/shuimian/shuimian')

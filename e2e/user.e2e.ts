@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, cameraFilms, expectAccessible, launchBrowser, qrPng, openAs as openAsIn, origin, shot, waitForRoute } from './browser'
+import { api, cameraFilms, expectAccessible, launchBrowser, openAs as openAsIn, origin, qrPng, settled, shot, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/records/courses'
@@ -28,8 +28,7 @@ const back = (page: Page) => page.evaluate(() => (window as unknown as Win).__ye
 /** `go` takes one tap per 200 ms. */
 const tap = async (page: Page, selector: string, text?: string) => {
   const target = text === undefined ? active(page, selector) : active(page, selector).filter({ hasText: text })
-  await target.first().click()
-  await page.waitForTimeout(250)
+  await tapAfterThrottle(page, target.first())
 }
 
 /** A picture of `w` × `h` with a diagonal gradient, as the album would give one. */
@@ -58,7 +57,7 @@ describe('the user centre in the browser', () => {
     const { context, page, token } = await openAs(STAFF_MOBILE, 'pages/user/user')
     await active(page, '.mine__name').filter({ hasText: '夜澜7000' }).waitFor()
     await active(page, '.mine__tag').filter({ hasText: '普通用户' }).waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-01-mine-tab')
     await expectAccessible(page, 'mine tab')
 
@@ -86,7 +85,7 @@ describe('the user centre in the browser', () => {
     const picked = page.locator('.van-popup:visible .van-picker-column__item--selected')
     await expect.poll(() => picked.allTextContents()).toEqual(['1992', '08', '15'])
     await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'user-03-birthday-picker')
     await page.locator('.van-picker__confirm').click()
     await expect.poll(async () => (await api<{ birthday?: string }>('/api/User/GetUser', {}, token)).data.birthday ?? '').toBe('1992-08-15 00:00:00')
@@ -98,7 +97,7 @@ describe('the user centre in the browser', () => {
     await onRoute(page, 'pages2/pages/u-avatar-cropper/u-avatar-cropper')
     await pick(page, () => active(page, '.yl-cropper-page__pick').click(), photo(640, 480))
     await active(page, '.cropper-crop-box').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-04-avatar-cropper')
     await expectAccessible(page, 'avatar cropper')
     await active(page, '.yl-cropper-view__btn').filter({ hasText: '确定' }).click()
@@ -113,13 +112,13 @@ describe('the user centre in the browser', () => {
     await tap(page, '.profile__row', '背景图')
     await pick(page, () => page.locator('.van-action-sheet__item:visible', { hasText: '选择图片' }).click(), photo(800, 600))
     await page.locator('.yl-cropper-view.is-overlay .cropper-crop-box').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-05-background-cropper')
     await page.locator('.yl-cropper-view.is-overlay .yl-cropper-view__btn', { hasText: '确定' }).click()
     await expect.poll(async () => (await api<{ BgImg: string }>('/api/User/GetUser', {}, token)).data.BgImg, { timeout: 10000 }).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/)
     await active(page, 'img.profile__thumb[src*="/uploads/"]').waitFor()
     await active(page, 'img[alt="头像"]').evaluate((img: HTMLImageElement) => img.decode())
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-06-profile')
     await expectAccessible(page, 'profile')
 
@@ -128,7 +127,7 @@ describe('the user centre in the browser', () => {
     await onRoute(page, 'pages/user/user')
     await active(page, '.mine__name').filter({ hasText: '晚星' }).waitFor()
     await page.waitForFunction(() => (document.querySelector('.yl-page.is-active .mine') as HTMLElement | null)?.style.backgroundImage.includes('/uploads/'))
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-07-mine-tab-after-profile')
     await context.close()
   })
@@ -155,7 +154,7 @@ describe('the user centre in the browser', () => {
     await expectAccessible(page, 'youth new password')
     await tap(page, '.youth__button', '确认更改')
     await onRoute(page, 'pages5/qingshaonian/qingshaonian')
-    await page.waitForTimeout(400)
+    await settled(page)
     await tap(page, '.youth__button', '开启青少年模式')
     await onRoute(page, 'pages5/qingshaonian/shurumima')
     await active(page, '.youth__native').pressSequentially('1234', { delay: 60 })
@@ -170,7 +169,7 @@ describe('the user centre in the browser', () => {
     await active(page, '.youth__title').filter({ hasText: '已开启' }).waitFor()
     await tap(page, '.youth__button', '关闭青少年模式')
     await onRoute(page, 'pages5/qingshaonian/shurumima')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-11-youth-password')
     await expectAccessible(page, 'youth password')
     await active(page, '.youth__native').pressSequentially('1234', { delay: 60 })
@@ -196,7 +195,7 @@ describe('the user centre in the browser', () => {
     await active(page, '.about__version').filter({ hasText: '当前版本1.0.29' }).waitFor()
     await tap(page, '.about__account', '微信公众号')
     await page.locator('.about__copy').waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'user-14-about-popup')
     await expectAccessible(page, 'about popup')
     await page.locator('.about__copy').click()
@@ -269,7 +268,7 @@ describe('the user centre in the browser', () => {
     await sent.evaluate((img: HTMLImageElement) => img.decode())
     await expect.poll(() => active(page, '.chat__bubble').filter({ hasText: AUTO_REPLY }).count(), { timeout: 10000 }).toBe(2)
     await active(page, '[alt="表情"]').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-19-chat')
     await expectAccessible(page, 'chat')
     await active(page, '.chat__emoji').filter({ hasText: '😀' }).first().click()
@@ -278,7 +277,7 @@ describe('the user centre in the browser', () => {
     // Opened again, it shows today; scrolled to the top, the day before.
     await back(page)
     await onRoute(page, 'pages/user/user')
-    await page.waitForTimeout(250)
+    await settled(page)
     await tap(page, '.mine__top-service')
     await onRoute(page, 'pages5/gerenzhongxin/kefuzhongxin')
     await expect.poll(() => active(page, '.chat__day').count()).toBe(1)
@@ -287,7 +286,7 @@ describe('the user centre in the browser', () => {
     await active(page, '.chat__list').dispatchEvent('scroll')
     await active(page, '.chat__bubble').filter({ hasText: WELCOME_TEXT }).waitFor()
     expect(await active(page, '.chat__day').count()).toBe(2)
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-20-chat-day-before')
     await context.close()
   })
@@ -302,7 +301,7 @@ describe('the user centre in the browser', () => {
     await active(page, '[data-field="gender"]').filter({ hasText: '男' }).waitFor()
     await tap(page, '.user-data__row', '地区')
     await page.locator('.van-picker__confirm:visible').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'user-21-older-form-region')
     await page.locator('.van-picker__confirm:visible').click()
     await expect.poll(() => active(page, '[data-field="region"]').textContent()).not.toBe('请选择地区')
@@ -310,7 +309,7 @@ describe('the user centre in the browser', () => {
     await toast(page, '修改成功')
     const saved = (await api<{ UserName: string; Intro: string; Gender: string; Province: string }>('/api/User/GetUser', {}, token)).data
     expect([saved.UserName, saved.Intro, saved.Gender, saved.Province !== '']).toEqual(['小满', '喜欢听雨声入睡', '男', true])
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'user-22-older-form')
     await expectAccessible(page, 'older profile form')
 

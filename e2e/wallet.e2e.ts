@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, seeText, shot } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, openApp, pageSteps, seeText, settled, shot, toastsGone } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account's money (the demo wallet is its own) in headless chromium against the stand-in backend: the wallet from "我的",
@@ -25,7 +25,6 @@ afterAll(async () => {
 
 const { active, onRoute, nav } = pageSteps(() => page)
 const toastSays = (text: string) => expect.poll(async () => (await page.locator('.van-toast').allTextContents()).join(' '), { timeout: 8000 }).toContain(text)
-const toastsGone = () => expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 6000 }).toBe(0)
 const pickerColumn = (i: number) => page.locator('.van-popup:visible .van-picker-column').nth(i)
 
 async function pick(values: string[]) {
@@ -33,7 +32,7 @@ async function pick(values: string[]) {
     await pickerColumn(i).locator('.van-picker-column__item', { hasText: v }).first().dispatchEvent('click')
     await expect.poll(() => pickerColumn(i).locator('.van-picker-column__item--selected').textContent(), { timeout: 5000 }).toBe(v)
   }
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
 }
@@ -64,13 +63,13 @@ describe('wallet and withdrawals', () => {
     await onRoute('pages5/gerenzhongxin/shouyimingxi')
     const line = active('.income__chart--line .yl-chart')
     await expect.poll(() => line.evaluate((el) => el.scrollWidth > el.clientWidth * 3), { timeout: 8000 }).toBe(true)
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'wallet-03-income-music')
     await line.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
     await expect.poll(() => line.evaluate((el) => el.scrollLeft > 0)).toBe(true)
     await active('[role="tab"]').filter({ hasText: '佣金' }).click()
     await expect.poll(() => active('.income__tab.is-active').textContent()).toBe('佣金')
-    await page.waitForTimeout(600)
+    await settled(page)
     await shot(page, 'wallet-04-income-commission')
     await expectAccessible(page, 'income details')
   })
@@ -86,10 +85,10 @@ describe('wallet and withdrawals', () => {
     await active('.cash__submit').click()
     await toastSays('提现金额必须大于0')
     await active('input[placeholder="最低提现金额100元"]').fill('50')
-    await toastsGone()
+    await toastsGone(page)
     await active('.cash__submit').click()
     await toastSays('提现金额不足，最小提现金额:￥100')
-    await toastsGone()
+    await toastsGone(page)
     await active('.cash__row').filter({ hasText: '银行' }).first().click()
     await pick(['招商银行'])
     await active('input[placeholder="请输入您的银行卡号"]').fill('6225880000001234')

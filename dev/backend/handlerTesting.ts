@@ -4,15 +4,19 @@ import { createHandler } from './handler'
 
 export type Reply = { code: number | string; msg: string; data: any }
 
-/** A fresh stand-in with the given tokens logged in; `post` sends JSON as the app does. */
-export function backendWith(tokens: Record<string, number>) {
+/**
+ * A fresh stand-in with the given tokens logged in. `post` sends JSON as the app does, with the
+ * token `as` unless the call names another (or null: none); `request` also gives the HTTP status.
+ */
+export function backendWith(tokens: Record<string, number> = {}, as?: string) {
   const h = createHandler()
   for (const [token, userId] of Object.entries(tokens)) h.db.tokens.set(token, userId)
-  const post = async (path: string, body: unknown, token?: string): Promise<Reply> => {
+  const request = async (path: string, body: unknown, token: string | null | undefined = as): Promise<{ status: number; reply: Reply }> => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     if (token) headers.authorization = `Bearer  ${token}`
     const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as Reply
+    return { status: res.status, reply: JSON.parse(res.body as string) as Reply }
   }
-  return { h, post }
+  const post = async (path: string, body: unknown, token: string | null | undefined = as): Promise<Reply> => (await request(path, body, token)).reply
+  return { h, post, request }
 }

@@ -1,6 +1,7 @@
 import { request } from 'node:http'
 import type { Readable } from 'node:stream'
 import { SAMPLE_SMS_CODE } from './db'
+import type { Reply } from './handlerTesting'
 import { startBackend, type BackendOptions } from './server'
 
 // Tests of the stand-in backend over real HTTP on loopback (a free port each time).
@@ -69,6 +70,8 @@ export async function testBackend(opts: BackendOptions = {}) {
       headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer  ${token}` } : {}) },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     })
+  /** Posts JSON as the app does and gives the reply's body. */
+  const post = async (path: string, body: unknown, token?: string): Promise<Reply> => (await postJson(path, body, token)).json as Reply
   /** Logs a new account in by SMS and gives its token and user id. */
   const login = async (mobile: string) => {
     const r = await postJson('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE })
@@ -76,7 +79,7 @@ export async function testBackend(opts: BackendOptions = {}) {
     const user = await postJson('/api/User/GetUser', {}, token)
     return { token, userId: user.json?.data?.UserId as number }
   }
-  return { ...backend, send: (req: RawRequest) => send(port, req), postJson, login }
+  return { ...backend, send: (req: RawRequest) => send(port, req), postJson, post, login }
 }
 
 /** The app's WeChat Pay request built from a re-pay reply's `data`, as the payment popup builds it. */

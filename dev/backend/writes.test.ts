@@ -21,7 +21,7 @@ beforeAll(async () => {
 })
 afterAll(() => b.close())
 
-const post = async (who: string, path: string, body: unknown) => (await b.postJson(path, body, tokens[who].token)).json
+const post = (who: string, path: string, body: unknown) => b.post(path, body, tokens[who].token)
 const up = (n: number) => `/uploads/${'a'.repeat(30)}${String(n).padStart(2, '0')}.png`
 const ups = (n: number) => Array.from({ length: n }, (_, i) => up(i)).join(',')
 const unshipped = () => shopOrderRows(b.db).find((o) => o.UserId === tokens.sample.userId && o.State < ORDER_SHIPPED)!

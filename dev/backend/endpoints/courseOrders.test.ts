@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../records/courses'
 
 const ME = 10001
 const STAFF = 10008
 
 function backend() {
-  const h = createHandler()
+  const { h, post } = backendWith({ me: ME, staff: STAFF }, 'me')
   h.db.users.push({ ...h.db.users[0], UserId: STAFF, UserName: '核销员', Mobile: STAFF_MOBILE })
-  h.db.tokens.set('me', ME)
-  h.db.tokens.set('staff', STAFF)
-  const post = async (path: string, body: unknown, token = 'me') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
   const list = async (queryState: unknown, queryType: number, token = 'me') =>
     ((await post('/api/Course/OrderList', { page: 1, limit: 50, queryState, queryType }, token)).data?.items ?? []) as Array<{ Id: number; No: string; State: number }>
   return { h, post, list }

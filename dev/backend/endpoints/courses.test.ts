@@ -7,11 +7,7 @@ import { settlePayment } from '../payments'
 const ME = 10001
 const NEW = SAMPLE_MEMBER_ID
 
-function backend() {
-  const { h, post: send } = backendWith({ me: ME, new: NEW })
-  const post = (path: string, body: unknown, token = 'me') => send(path, body, token || undefined)
-  return { h, post }
-}
+const backend = () => backendWith({ me: ME, new: NEW }, 'me')
 
 describe('course endpoints', () => {
   it('lessons of a course not bought come without files, the trial stays; the buyer gets them', async () => {

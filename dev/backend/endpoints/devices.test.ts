@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { encodePoint, nightRows, STAGE } from '../records/nights'
 import { sleepScore } from '../records/nights'
 
-function backend() {
-  const h = createHandler()
-  // Fresh accounts: the seeded sample users already have pillows and nights.
-  h.db.tokens.set('t1', 30001)
-  h.db.tokens.set('t2', 30002)
-  const post = async (path: string, body: unknown, token = 't1') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
-  return { h, post }
-}
+// Fresh accounts: the seeded sample users already have pillows and nights.
+const backend = () => backendWith({ t1: 30001, t2: 30002 }, 't1')
 
 const bind = (post: ReturnType<typeof backend>['post'], DeviceId = 'AA:BB', token = 't1') =>
   post('/api/device/editdevice', { Id: 0, Name: 'V41E000000001', DeviceId, DeviceName: 'V41E000000001', DeviceType: 20490, LocalName: 'V41E' }, token)

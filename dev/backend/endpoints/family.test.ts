@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { deviceRows } from '../records/pillows'
 import { familyRows, NOT_IN_FAMILY, RESCAN_CODE, SAMPLE_MEMBER_ID } from '../records/familyLinks'
 
@@ -7,15 +7,8 @@ const ME = 10001
 const STRANGER = 10009
 
 function backend() {
-  const h = createHandler()
+  const { h, post } = backendWith({ me: ME, member: SAMPLE_MEMBER_ID, stranger: STRANGER }, 'me')
   h.db.users.push({ ...h.db.users[0], UserId: STRANGER, UserName: '路人', Mobile: '13900139000' })
-  h.db.tokens.set('me', ME)
-  h.db.tokens.set('member', SAMPLE_MEMBER_ID)
-  h.db.tokens.set('stranger', STRANGER)
-  const post = async (path: string, body: unknown, token = 'me') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
   const codeOf = async (token: string) => (await post('/api/device/familyShareCode', {}, token)).data as { UserId: number; ShareCode: string; ExpireTime: string }
   const add = (UserId: unknown, ShareCode: unknown, token = 'me') => post('/api/device/sumbitFamily', { Relation: '爸爸', UserName: '晚星', UserId, Id: 0, ShareCode }, token)
   return { h, post, codeOf, add }

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { OFFICER_ID, ratings } from '../records/hotelRatings'
 import { NOT_OFFICER } from './hotelRatings'
 
-type Reply = { code: number; msg: string; data: any }
-function backend() {
-  const h = createHandler()
-  h.db.tokens.set('me', 10001)
-  h.db.tokens.set('officer', OFFICER_ID)
-  const post = async (path: string, body: unknown, token = 'officer'): Promise<Reply> => {
-    const res = await h({ method: 'POST', url: path, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as Reply
-  }
-  return { h, post }
-}
+const backend = () => backendWith({ me: 10001, officer: OFFICER_ID }, 'officer')
 const HOTEL = { Name: '西溪湿地安眠酒店', ImgUrl: '/uploads/h.png', Province: '浙江', City: '杭州', Address: '天目山路 518 号' }
 const checkIn = { ...HOTEL, Lng: 120.08, Lat: 30.27, comment: { State: 0, CheckIn: '2026/12/20', ReceiptUrl: '/uploads/r.png' } }
 

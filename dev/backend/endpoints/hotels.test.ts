@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith, type Reply } from '../handlerTesting'
 import { OFFICER2_ID, OFFICER_ID, ratings } from '../records/hotelRatings'
 
-type Reply = { code: number; msg: string; data: any }
-function backend() {
-  const h = createHandler()
-  h.db.tokens.set('me', 10001)
-  h.db.tokens.set('officer', OFFICER_ID)
-  h.db.tokens.set('officer2', OFFICER2_ID)
-  const post = async (path: string, body: unknown, token?: string): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers.authorization = `Bearer  ${token}`
-    const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as Reply
-  }
-  return { h, post }
-}
+const backend = () => backendWith({ me: 10001, officer: OFFICER_ID, officer2: OFFICER2_ID })
 const names = (r: Reply) => (r.data.items as Array<{ Name: string }>).map((x) => x.Name)
 
 describe('hotel stand-in', () => {

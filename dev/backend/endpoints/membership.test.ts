@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
 import { memberOrderRows } from '../records/membership'
@@ -8,14 +8,8 @@ const ME = 10001
 const OTHER = 10009
 
 function backend() {
-  const h = createHandler()
+  const { h, post } = backendWith({ me: ME, other: OTHER }, 'me')
   h.db.users.push({ ...h.db.users[0], UserId: OTHER, UserName: '路人', Mobile: '13900139000', GradeJibie: 0, gradetime: '' })
-  h.db.tokens.set('me', ME)
-  h.db.tokens.set('other', OTHER)
-  const post = async (path: string, body: unknown, token = 'me') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
   /** Buys option `Num` of the grade at `level` and pays it by WeChat Pay. */
   const buy = async (level: number, Num: number, token = 'me') => {
     const grade = (await post('/api/Music/GradeList', {})).data.items[level]

@@ -1,37 +1,25 @@
 import { expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { playReportRows } from '../records/music'
 
-const post = async (h: ReturnType<typeof createHandler>, path: string, body: unknown) => {
-  const res = await h({ method: 'POST', url: path, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return JSON.parse(res.body as string) as { code: number; msg: string; data: { Url?: string; islike?: number } | null }
-}
-
 it('gives a track with a playable address and keeps the end-of-track reports', async () => {
-  const h = createHandler()
-  const info = await post(h, '/api/Music/MusicInfo', { queryId: '30001' })
+  const { h, post } = backendWith()
+  const info = await post('/api/Music/MusicInfo', { queryId: '30001' })
   expect([info.code, info.data?.Url, info.data?.islike]).toEqual([200, 'http://127.0.0.1:8787/nerova/sounds/track-30001.mp3', 0])
-  expect((await post(h, '/api/Music/MusicInfo', { queryId: 1 })).code).toBe(400)
+  expect((await post('/api/Music/MusicInfo', { queryId: 1 })).code).toBe(400)
 
-  expect((await post(h, '/api/Music/PalyMusicSchedule', { MusicId: 30001, Duration: 180 })).code).toBe(200)
-  expect((await post(h, '/api/Music/PalyMusicSchedule', {})).code).toBe(400)
+  expect((await post('/api/Music/PalyMusicSchedule', { MusicId: 30001, Duration: 180 })).code).toBe(200)
+  expect((await post('/api/Music/PalyMusicSchedule', {})).code).toBe(400)
   expect(playReportRows(h.db)).toMatchObject([{ MusicId: 30001, Duration: 180, UserId: null }])
 })
 
-const postAs = async (h: ReturnType<typeof createHandler>, token: string | null, path: string, body: unknown) => {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.authorization = `Bearer  ${token}`
-  const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-  return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-}
-
 it('lists the top classes with their sub-classes, one of them a video class', async () => {
-  const h = createHandler()
-  const res = await postAs(h, null, '/api/Music/MusicClassList', { page: 1, limit: 999, parentId: 0, queryName: '' })
+  const { post } = backendWith()
+  const res = await post('/api/Music/MusicClassList', { page: 1, limit: 999, parentId: 0, queryName: '' })
   expect(res.data.items.map((c: { Id: number }) => c.Id)).toEqual([10009, 10056, 10008, 10007, 10006])
   expect(res.data.items.filter((c: { IsVideo: number }) => c.IsVideo === 1)).toHaveLength(1)
   expect(res.data.items[0].ChildrenList.map((c: { Name: string }) => c.Name)).toContain('雨声合集')
-  const one = await postAs(h, null, '/api/Music/MusicClassList', { page: 1, limit: 1, parentId: 0, isChildren: 1, queryId: 10056 })
+  const one = await post('/api/Music/MusicClassList', { page: 1, limit: 1, parentId: 0, isChildren: 1, queryId: 10056 })
   expect(one.data.items.map((c: { Id: number }) => c.Id)).toEqual([10056])
 })
 
@@ -45,8 +33,8 @@ it.each([
   ['a name', { queryName: '溪流' }, [30002]],
   ['empty texts for every filter', { queryPClassId: '', queryId: '', queryClass2Id: '', queryClass3Id: '', queryType: '', isLike: '', labels: [], queryClass2IdArr: [], queryName: '' }, null],
 ])('filters the tracks by %s', async (_what, filter, ids) => {
-  const h = createHandler()
-  const res = await postAs(h, null, '/api/Music/MusicList', { page: 1, limit: 200, ...filter })
+  const { post } = backendWith()
+  const res = await post('/api/Music/MusicList', { page: 1, limit: 200, ...filter })
   expect(res.code).toBe(200)
   const got = res.data.items.map((m: { Id: number }) => m.Id).sort()
   if (ids) expect(got).toEqual(ids)
@@ -54,43 +42,41 @@ it.each([
 })
 
 it('pages a sub-class of more than 99 tracks and rejects a wrong field type with code 400', async () => {
-  const h = createHandler()
-  const first = await postAs(h, null, '/api/Music/MusicList', { page: 1, limit: 99, queryId: 10093 })
-  const second = await postAs(h, null, '/api/Music/MusicList', { page: 2, limit: 99, queryId: 10093 })
+  const { post } = backendWith()
+  const first = await post('/api/Music/MusicList', { page: 1, limit: 99, queryId: 10093 })
+  const second = await post('/api/Music/MusicList', { page: 2, limit: 99, queryId: 10093 })
   expect([first.data.items.length, second.data.items.length, first.data.total]).toEqual([99, 21, 120])
-  expect(await postAs(h, null, '/api/Music/MusicList', { page: 'x' })).toMatchObject({ code: 400, msg: expect.stringContaining('page') })
+  expect(await post('/api/Music/MusicList', { page: 'x' })).toMatchObject({ code: 400, msg: expect.stringContaining('page') })
 })
 
 it('keeps likes per account: a toggle shows in that account’s info, list and isLike filter only', async () => {
-  const h = createHandler()
-  h.db.tokens.set('a', 10001)
-  h.db.tokens.set('b', 10002)
-  expect((await postAs(h, null, '/api/Music/LikeMusic', { queryId: 30002 })).code).toBe(50008)
-  expect((await postAs(h, 'a', '/api/Music/LikeMusic', { queryId: 30002 })).code).toBe(200)
-  expect((await postAs(h, 'a', '/api/Music/MusicInfo', { queryId: 30002 })).data.islike).toBe(1)
-  expect((await postAs(h, 'b', '/api/Music/MusicInfo', { queryId: 30002 })).data.islike).toBe(0)
-  const list = await postAs(h, 'a', '/api/Music/LikeMusicList', { page: 1, limit: 10 })
+  const { post } = backendWith({ a: 10001, b: 10002 })
+  expect((await post('/api/Music/LikeMusic', { queryId: 30002 })).code).toBe(50008)
+  expect((await post('/api/Music/LikeMusic', { queryId: 30002 }, 'a')).code).toBe(200)
+  expect((await post('/api/Music/MusicInfo', { queryId: 30002 }, 'a')).data.islike).toBe(1)
+  expect((await post('/api/Music/MusicInfo', { queryId: 30002 }, 'b')).data.islike).toBe(0)
+  const list = await post('/api/Music/LikeMusicList', { page: 1, limit: 10 }, 'a')
   expect(list.data.items.map((e: { music: { Id: number } }) => e.music.Id)).toEqual([30002])
-  expect((await postAs(h, 'b', '/api/Music/LikeMusicList', { page: 1, limit: 10 })).data.items).toEqual([])
-  expect((await postAs(h, 'a', '/api/Music/MusicList', { page: 1, limit: 10, isLike: '1' })).data.items.map((m: { Id: number }) => m.Id)).toEqual([30002])
-  await postAs(h, 'a', '/api/Music/LikeMusic', { queryId: 30002 })
-  expect((await postAs(h, 'a', '/api/Music/MusicInfo', { queryId: 30002 })).data.islike).toBe(0)
+  expect((await post('/api/Music/LikeMusicList', { page: 1, limit: 10 }, 'b')).data.items).toEqual([])
+  expect((await post('/api/Music/MusicList', { page: 1, limit: 10, isLike: '1' }, 'a')).data.items.map((m: { Id: number }) => m.Id)).toEqual([30002])
+  await post('/api/Music/LikeMusic', { queryId: 30002 }, 'a')
+  expect((await post('/api/Music/MusicInfo', { queryId: 30002 }, 'a')).data.islike).toBe(0)
 })
 
 it('finds the position of a known place and fails an unknown one', async () => {
-  const h = createHandler()
-  expect((await postAs(h, null, '/api/News/GetLatLng', { queryName: '杭州西湖' })).data).toEqual({ lat: 30.2431, lng: 120.1503 })
-  expect((await postAs(h, null, '/api/News/GetLatLng', { queryName: '无名之地' })).code).toBe(400)
+  const { post } = backendWith()
+  expect((await post('/api/News/GetLatLng', { queryName: '杭州西湖' })).data).toEqual({ lat: 30.2431, lng: 120.1503 })
+  expect((await post('/api/News/GetLatLng', { queryName: '无名之地' })).code).toBe(400)
 })
 
 it('serves the home tab’s course, academy, theme and picture reads', async () => {
-  const h = createHandler()
-  const classes = await postAs(h, null, '/api/Course/CourseClassList', { page: '1', limit: '2', parentId: '0', queryName: '' })
+  const { post } = backendWith()
+  const classes = await post('/api/Course/CourseClassList', { page: '1', limit: '2', parentId: '0', queryName: '' })
   expect(classes.data.items.map((c: { Name: string }) => c.Name)).toEqual(['睡眠疗愈', '专家讲堂'])
-  const offline = await postAs(h, null, '/api/Course/CourseList', { page: 1, limit: 20, queryName: '', queryPClassId: 9002, queryType: 1, isTop: 1 })
+  const offline = await post('/api/Course/CourseList', { page: 1, limit: 20, queryName: '', queryPClassId: 9002, queryType: 1, isTop: 1 })
   expect(offline.data.items.map((c: { Id: number }) => c.Id)).toEqual([7006])
-  expect((await postAs(h, null, '/api/News/InNewsList', { page: 1, limit: 20, isTop: 1 })).data.items).toHaveLength(3)
-  expect((await postAs(h, null, '/api/News/ThemeList', { page: 1, limit: 999, queryName: '' })).data.items).toHaveLength(4)
-  expect((await postAs(h, null, '/api/News/TipMsgList', { queryType: 12 })).data).toMatch(/birthday\.png$/)
-  expect((await postAs(h, null, '/api/Music/SleepStateList', { page: 1, limit: 999 })).data.items).toHaveLength(5)
+  expect((await post('/api/News/InNewsList', { page: 1, limit: 20, isTop: 1 })).data.items).toHaveLength(3)
+  expect((await post('/api/News/ThemeList', { page: 1, limit: 999, queryName: '' })).data.items).toHaveLength(4)
+  expect((await post('/api/News/TipMsgList', { queryType: 12 })).data).toMatch(/birthday\.png$/)
+  expect((await post('/api/Music/SleepStateList', { page: 1, limit: 999 })).data.items).toHaveLength(5)
 })

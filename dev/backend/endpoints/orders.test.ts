@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { commentRows, shopOrderRows } from '../records/shopOrders'
 import { SAMPLE_ORDERS as S } from '../records/shopOrders'
 
 function backend() {
-  const h = createHandler()
-  h.db.tokens.set('sample', 10001)
-  h.db.users.push({ ...h.db.users[0], UserId: 30001, Mobile: '16800000001', UserName: '别人' })
-  h.db.tokens.set('other', 30001)
-  const call = async (path: string, body: unknown, token: string | null = 'sample') => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers.authorization = `Bearer  ${token}`
-    const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    expect(res.status).toBe(200)
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
+  const { h, request } = backendWith({ sample: 10001, other: 30001 }, 'sample')
+  const call = async (path: string, body: unknown, token?: string | null) => {
+    const { status, reply } = await request(path, body, token)
+    expect(status).toBe(200)
+    return reply
   }
+  h.db.users.push({ ...h.db.users[0], UserId: 30001, Mobile: '16800000001', UserName: '别人' })
   const order = (id: number) => shopOrderRows(h.db).find((o) => o.Id === id)!
   return { h, call, order }
 }

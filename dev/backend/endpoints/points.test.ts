@@ -3,9 +3,9 @@ import { backendWith } from '../handlerTesting'
 import { pointsRows } from '../records/points'
 
 function backend() {
-  const { h, post } = backendWith({ sample: 10001, other: 30001 })
+  const { h, post } = backendWith({ sample: 10001, other: 30001 }, 'sample')
   h.db.users.push({ ...h.db.users[0], UserId: 30001, Mobile: '16800000001', Integral: 0 })
-  const call = (path: string, body: unknown = {}, token: string | null = 'sample') => post(path, body, token ?? undefined)
+  const call = (path: string, body: unknown = {}, token?: string | null) => post(path, body, token)
   return { h, call }
 }
 

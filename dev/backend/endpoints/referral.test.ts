@@ -8,10 +8,9 @@ const ME = 10001
 const OTHER = 10009
 
 function backend() {
-  const { h, post: send } = backendWith({ me: ME, other: OTHER })
-  h.db.users.push({ ...h.db.users[0], UserId: OTHER, UserName: '路人', Mobile: '13900139000' })
-  const post = (path: string, body: unknown, token = 'me') => send(path, body, token || undefined)
-  return { h, post }
+  const b = backendWith({ me: ME, other: OTHER }, 'me')
+  b.h.db.users.push({ ...b.h.db.users[0], UserId: OTHER, UserName: '路人', Mobile: '13900139000' })
+  return b
 }
 
 describe('the sample team', () => {

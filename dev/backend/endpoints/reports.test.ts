@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { encodePoint, STAGE } from '../records/nights'
 import { deviceRows } from '../records/pillows'
 import { NOT_IN_FAMILY, SAMPLE_MEMBER_ID } from '../records/familyLinks'
@@ -8,14 +8,7 @@ import { readDate } from './reports'
 import { sleepSessions } from '../records/sleepSessions'
 
 function backend() {
-  const h = createHandler()
-  h.db.tokens.set('me', 10001)
-  h.db.tokens.set('member', SAMPLE_MEMBER_ID)
-  h.db.tokens.set('stranger', 10009)
-  const post = async (path: string, body: unknown, token = 'me') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
+  const { h, post } = backendWith({ me: 10001, member: SAMPLE_MEMBER_ID, stranger: 10009 }, 'me')
   const pillowOf = (userId: number) => deviceRows(h.db).find((d) => d.UserId === userId)!.Id
   return { h, post, pillowOf }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { wxPayRequest } from '../httpTesting'
 import { paymentRows } from '../payments'
 import { pointsRows } from '../records/points'
@@ -12,16 +12,8 @@ const OIL = 10034
 const EARPLUGS = 10036
 
 function backend() {
-  const h = createHandler()
-  h.db.tokens.set('sample', 10001)
+  const { h, post: call } = backendWith({ sample: 10001, other: 30001 }, 'sample')
   h.db.users.push({ ...h.db.users[0], UserId: 30001, Mobile: '16800000001', Integral: 0, IsVip: 0 })
-  h.db.tokens.set('other', 30001)
-  const call = async (path: string, body: unknown, token: string | null = 'sample') => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers.authorization = `Bearer  ${token}`
-    const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
   return { h, call }
 }
 

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { sleepSessions } from '../records/sleepSessions'
 import { MAX_CLOCKS } from '../records/clocks'
 
-function backend() {
-  const h = createHandler()
-  h.db.tokens.set('me', 10001)
-  h.db.tokens.set('other', 10009)
-  const post = async (path: string, body: unknown, token: string | null = 'me') => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (token) headers.authorization = `Bearer  ${token}`
-    const res = await h({ method: 'POST', url: path, headers, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
-  return { h, post }
-}
+const backend = () => backendWith({ me: 10001, other: 10009 }, 'me')
 
 const clock = (extra: Record<string, unknown> = {}) => ({ ClockTime: '22:5', WeekTime: '1,0', State: 1, IsRepeat: 1, Remark: '', UrlType: 0, Url: '/nerova/sounds/r.mp3', Name: '铃', Duration: 15, RingAgainTime: 5, RingAgainCount: 1, ...extra })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHandler } from '../handler'
+import { backendWith } from '../handlerTesting'
 import { SAMPLE_SMS_CODE } from '../db'
 import { ALREADY_WRITTEN_OFF, NOT_YOUR_ORDER, SAMPLE_ORDER_NO, STAFF_MOBILE } from '../records/courses'
 import { PICTURE_REFUSED, WRONG_PASSWORD, YOUTH_PASSWORD_RULE } from './user'
@@ -11,16 +11,9 @@ const STAFF = 10008
 const STRANGER = 10009
 
 function backend() {
-  const h = createHandler()
+  const { h, post } = backendWith({ me: ME, staff: STAFF, stranger: STRANGER }, 'me')
   h.db.users.push({ ...h.db.users[0], UserId: STAFF, UserName: '核销员', Mobile: STAFF_MOBILE })
   h.db.users.push({ ...h.db.users[0], UserId: STRANGER, UserName: '路人', Mobile: '13900139000', Avatar: '/nerova/a.png' })
-  h.db.tokens.set('me', ME)
-  h.db.tokens.set('staff', STAFF)
-  h.db.tokens.set('stranger', STRANGER)
-  const post = async (path: string, body: unknown, token = 'me') => {
-    const res = await h({ method: 'POST', url: path, headers: { authorization: `Bearer  ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    return JSON.parse(res.body as string) as { code: number; msg: string; data: any }
-  }
   const user = (id: number) => h.db.users.find((u) => u.UserId === id)!
   return { h, post, user }
 }

@@ -32,18 +32,16 @@ describe('withdrawals', () => {
     sample = (await b.login(SAMPLE_MOBILE)).token
   })
   afterAll(() => b.close())
-
-  const call = async (path: string, body: unknown, token: string) => (await b.postJson(path, body, token)).json
-  const balance = async (token: string) => (await call('/api/Money/MyWallet', { queryType: 0 }, token)).data.Amount
+  const balance = async (token: string) => (await b.post('/api/Money/MyWallet', { queryType: 0 }, token)).data.Amount
   const bankForm = { Type: 0, BankName: '建设银行', BankCode: '1003', BankCard: '6217000010001234', UserName: '周安眠', Amount: '100' }
   const commissionForm = { Type: 1, BankCode: '1003', BankCard: '6217000010009999', Amount: '100' }
 
   it('a new account starts with nothing: no money, no entries, no charts, nothing to withdraw', async () => {
     const { token } = await b.login('13900002222')
-    expect((await call('/api/Money/MyWallet', { queryType: 0 }, token)).data).toMatchObject({ Amount: 0, withdrawTotal: 0, frozenTotal: 0, sunTotal: 0, playNum_7day: 0, stotal_sum: 0 })
-    expect((await call('/api/Money/MoneyList', { page: 1, limit: 15, queryType: 0 }, token)).data).toEqual({ items: [], total: 0 })
-    expect((await call('/api/Money/WithdrawalList', {}, token)).data.items).toEqual([])
-    expect(await call('/api/Money/Withdrawal', bankForm, token)).toMatchObject({ code: 400, msg: '提现金额超过可提现余额' })
+    expect((await b.post('/api/Money/MyWallet', { queryType: 0 }, token)).data).toMatchObject({ Amount: 0, withdrawTotal: 0, frozenTotal: 0, sunTotal: 0, playNum_7day: 0, stotal_sum: 0 })
+    expect((await b.post('/api/Money/MoneyList', { page: 1, limit: 15, queryType: 0 }, token)).data).toEqual({ items: [], total: 0 })
+    expect((await b.post('/api/Money/WithdrawalList', {}, token)).data.items).toEqual([])
+    expect(await b.post('/api/Money/Withdrawal', bankForm, token)).toMatchObject({ code: 400, msg: '提现金额超过可提现余额' })
     expect(await balance(sample)).toBe(1250.5)
   })
 
@@ -65,20 +63,20 @@ describe('withdrawals', () => {
     [{ ...commissionForm, BankCode: '' }, '请选择银行卡'],
     [{ ...commissionForm, BankCard: '' }, '请输入银行卡号'],
   ])('refuses %o with "%s" and the money stays', async (body, msg) => {
-    expect(await call('/api/Money/Withdrawal', body, sample)).toMatchObject({ code: 400, msg })
+    expect(await b.post('/api/Money/Withdrawal', body, sample)).toMatchObject({ code: 400, msg })
     expect(await balance(sample)).toBe(1250.5)
   })
 
   it('records an accepted request awaiting review, off the balance, so repeats cannot overdraw', async () => {
-    expect(await call('/api/Money/Withdrawal', { ...commissionForm, Amount: '1000' }, sample)).toMatchObject({ code: 200 })
+    expect(await b.post('/api/Money/Withdrawal', { ...commissionForm, Amount: '1000' }, sample)).toMatchObject({ code: 200 })
     expect(await balance(sample)).toBe(250.5)
-    expect(await call('/api/Money/Withdrawal', { ...commissionForm, Amount: '1000' }, sample)).toMatchObject({ code: 400 })
-    expect(await call('/api/Money/Withdrawal', { ...bankForm, Amount: 250.51 }, sample)).toMatchObject({ code: 400 })
-    expect(await call('/api/Money/Withdrawal', { ...bankForm, Amount: 150.5, BankName: '别的名字' }, sample)).toMatchObject({ code: 200 })
-    const months = (await call('/api/Money/WithdrawalList', {}, sample)).data.items
+    expect(await b.post('/api/Money/Withdrawal', { ...commissionForm, Amount: '1000' }, sample)).toMatchObject({ code: 400 })
+    expect(await b.post('/api/Money/Withdrawal', { ...bankForm, Amount: 250.51 }, sample)).toMatchObject({ code: 400 })
+    expect(await b.post('/api/Money/Withdrawal', { ...bankForm, Amount: 150.5, BankName: '别的名字' }, sample)).toMatchObject({ code: 200 })
+    const months = (await b.post('/api/Money/WithdrawalList', {}, sample)).data.items
     expect(months[0].List.slice(0, 2)).toMatchObject([{ State: 0, Amount: 150.5, BankCard: '6217000010001234' }, { State: 0, Amount: 1000, BankCard: '6217000010009999' }])
     // The bank's name is the one of its code.
     expect(withdrawals(b.db).at(-1)).toMatchObject({ BankCode: '1003', BankName: '建设银行', UserName: '周安眠' })
-    expect(await call('/api/Money/Withdrawal', bankForm, '')).toMatchObject({ code: 50008 })
+    expect(await b.post('/api/Money/Withdrawal', bankForm, '')).toMatchObject({ code: 50008 })
   })
 })

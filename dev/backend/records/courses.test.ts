@@ -19,14 +19,13 @@ afterAll(() => b.close())
 
 let fresh = 0
 const newcomer = () => b.login(`1390000${String(++fresh).padStart(4, '0')}`).then((a) => a.token)
-const post = async (path: string, body: unknown, token?: string) => (await b.postJson(path, body, token)).json as { code: number; msg: string; data: any }
 
 /** Orders a course as `token` and pays for it through the sandbox. */
 async function buy(id: number, token: string): Promise<string> {
-  const made = await post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, token)
+  const made = await b.post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, token)
   expect(made).toMatchObject({ code: 200 })
   if (made.data.IsPay === 0) {
-    const pay = await post('/api/Course/OrderAgainPay', { No: made.data.No, PayType: 4 }, token)
+    const pay = await b.post('/api/Course/OrderAgainPay', { No: made.data.No, PayType: 4 }, token)
     settlePayment(b.db, { provider: 'alipay', orderInfo: pay.data.aliData }, 'paid')
   }
   return made.data.No
@@ -42,28 +41,28 @@ describe('one course record behind every course endpoint', () => {
 
   it.each(seeded)('%i %s: kind %i, ¥%d in the course page, the catalogue, the order list, the counts and the write-off', async (id, name, kind, price, camp) => {
     const me = await newcomer()
-    const page = await post(camp ? '/api/Course/ActivityInfo' : '/api/Course/CourseInfo', { queryId: String(id) }, me)
+    const page = await b.post(camp ? '/api/Course/ActivityInfo' : '/api/Course/CourseInfo', { queryId: String(id) }, me)
     expect(page.data).toMatchObject({ Id: id, Name: name, CourseType: kind, Price: price, isorder: 0 })
-    const listed = (await post('/api/Course/CourseList', { page: 1, limit: 99 })).data.items.find((c: { Id: number }) => c.Id === id)
+    const listed = (await b.post('/api/Course/CourseList', { page: 1, limit: 99 })).data.items.find((c: { Id: number }) => c.Id === id)
     if (listed) expect(listed).toMatchObject({ Name: name, CourseType: kind, Price: price })
-    const before = (await post('/api/Course/OrderCount', {}, me)).data
+    const before = (await b.post('/api/Course/OrderCount', {}, me)).data
     const no = await buy(id, me)
-    const order = (await post('/api/Course/OrderList', { page: 1, limit: 50, queryState: '', queryType: kind }, me)).data.items[0]
+    const order = (await b.post('/api/Course/OrderList', { page: 1, limit: 50, queryState: '', queryType: kind }, me)).data.items[0]
     expect(order).toMatchObject({ No: no, State: 1, CourseId: id, CourseName: name, CourseType: kind, Amount: price, course: { Id: id, Name: name, Price: price } })
     const key = ['count', 'count1', 'count2'][kind]
-    expect((await post('/api/Course/OrderCount', {}, me)).data[key]).toBe(before[key] + 1)
-    expect((await post(camp ? '/api/Course/ActivityInfo' : '/api/Course/CourseInfo', { queryId: id }, me)).data.isorder).toBe(1)
+    expect((await b.post('/api/Course/OrderCount', {}, me)).data[key]).toBe(before[key] + 1)
+    expect((await b.post(camp ? '/api/Course/ActivityInfo' : '/api/Course/CourseInfo', { queryId: id }, me)).data.isorder).toBe(1)
     // Sign-ups to attend are written off by the course's staff; an online course has none.
-    const off = await post('/api/Course/writeOffOrder', { noArr: [no] }, staff)
+    const off = await b.post('/api/Course/writeOffOrder', { noArr: [no] }, staff)
     expect(off).toMatchObject(kind === ONLINE ? { code: 400, msg: NOT_YOUR_ORDER } : { code: 200 })
-    if (kind !== ONLINE) expect((await post('/api/Course/OrderList', { page: 1, limit: 50, queryState: 9, queryType: kind }, me)).data.items[0].No).toBe(no)
+    if (kind !== ONLINE) expect((await b.post('/api/Course/OrderList', { page: 1, limit: 50, queryState: 9, queryType: kind }, me)).data.items[0].No).toBe(no)
   })
 
   it('the catalogue lists its courses at their price, never an activity or a camp', async () => {
-    const items = (await post('/api/Course/CourseList', { page: 1, limit: 99 })).data.items as Array<{ Id: number; Price: number }>
+    const items = (await b.post('/api/Course/CourseList', { page: 1, limit: 99 })).data.items as Array<{ Id: number; Price: number }>
     expect(items.map((c) => c.Id).sort()).toEqual([7001, 7002, 7003, 7004, 7005, 7006])
     expect(items.find((c) => c.Id === ONLINE_COURSE_ID)?.Price).toBe(99)
-    expect(JSON.stringify(await post('/api/Course/CourseInfo', { queryId: OFFLINE_COURSE_ID }))).not.toContain(STAFF_MOBILE)
+    expect(JSON.stringify(await b.post('/api/Course/CourseInfo', { queryId: OFFLINE_COURSE_ID }))).not.toContain(STAFF_MOBILE)
   })
 })
 
@@ -76,14 +75,14 @@ describe('lesson files', () => {
     ['the buyer', 'sample', lesson, 'lesson-7001-3.mp3'],
   ])('%s', async (_n, who, id, file) => {
     const token = who === 'sample' ? sample : who === 'new' ? await newcomer() : undefined
-    const url = (await post('/api/Music/MusicInfo', { queryId: String(id) }, token)).data.Url as string
+    const url = (await b.post('/api/Music/MusicInfo', { queryId: String(id) }, token)).data.Url as string
     expect(file ? url.endsWith(file) : url).toBe(file ? true : '')
   })
 
   it('a liked lesson lists without its file', async () => {
     const me = await newcomer()
-    await post('/api/Music/LikeMusic', { queryId: lesson }, me)
-    const liked = (await post('/api/Music/LikeMusicList', { page: 1, limit: 10 }, me)).data.items
+    await b.post('/api/Music/LikeMusic', { queryId: lesson }, me)
+    const liked = (await b.post('/api/Music/LikeMusicList', { page: 1, limit: 10 }, me)).data.items
     expect(liked.map((l: { music: { Id: number; Url: string } }) => [l.music.Id, l.music.Url])).toEqual([[lesson, '']])
   })
 })
@@ -97,13 +96,13 @@ describe('a course bought once is not sold again', () => {
   ])('%s', async (_n, id, refusal) => {
     const me = await newcomer()
     // The first order stays unpaid; a second is bought (a free course's first order is bought at once).
-    const older = (await post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, me)).data
+    const older = (await b.post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, me)).data
     if (older.IsPay === 0) await buy(id, me)
-    const again = await post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, me)
+    const again = await b.post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, me)
     expect(again).toMatchObject(refusal ? { code: 400, msg: refusal } : { code: 200 })
     // An older unpaid order is not paid a second time either.
-    if (older.IsPay === 0 && refusal) expect(await post('/api/Course/OrderAgainPay', { No: older.No, PayType: 2 }, me)).toMatchObject({ code: 400, msg: refusal })
+    if (older.IsPay === 0 && refusal) expect(await b.post('/api/Course/OrderAgainPay', { No: older.No, PayType: 2 }, me)).toMatchObject({ code: 400, msg: refusal })
     // Another account still buys it.
-    expect(await post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, await newcomer())).toMatchObject({ code: 200 })
+    expect(await b.post('/api/Course/CreteOrder', { CourseId: id, Params: '[]' }, await newcomer())).toMatchObject({ code: 200 })
   })
 })

@@ -8,20 +8,18 @@ let b: Awaited<ReturnType<typeof testBackend>>
 beforeAll(async () => (b = await testBackend()))
 afterAll(() => b.close())
 
-const call = async (path: string, body: unknown, token: string) => (await b.postJson(path, body, token)).json
-
 async function register(mobile: string, ParentId = 0) {
   const token = (await b.postJson('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId })).json.data as string
-  return { token, user: (await call('/api/User/GetUser', {}, token)).data }
+  return { token, user: (await b.post('/api/User/GetUser', {}, token)).data }
 }
 
 /** The user as GetUser, the inviter's MyTree and the inviter's chat with them show it. */
 async function seenAs(inviter: string, invitee: { token: string; id: number }) {
-  const own = (await call('/api/User/GetUser', {}, invitee.token)).data
-  const inTree = (await call('/api/User/MyTree', { page: 1, limit: 99 }, inviter)).data.items.find((m: { Id: number }) => m.Id === invitee.id)
-  const conv = (await call('/api/ChatMsg/OperationMsg', { TowUserId: invitee.id }, inviter)).data
-  const party = (await call('/api/ChatMsg/GetMsg', { queryId: conv }, inviter)).data.data
-  const theirSide = (await call('/api/ChatMsg/GetMsg', { queryId: conv }, invitee.token)).data
+  const own = (await b.post('/api/User/GetUser', {}, invitee.token)).data
+  const inTree = (await b.post('/api/User/MyTree', { page: 1, limit: 99 }, inviter)).data.items.find((m: { Id: number }) => m.Id === invitee.id)
+  const conv = (await b.post('/api/ChatMsg/OperationMsg', { TowUserId: invitee.id }, inviter)).data
+  const party = (await b.post('/api/ChatMsg/GetMsg', { queryId: conv }, inviter)).data.data
+  const theirSide = (await b.post('/api/ChatMsg/GetMsg', { queryId: conv }, invitee.token)).data
   return {
     profile: { id: own.UserId, name: own.UserName, avatar: own.Avatar },
     team: { id: inTree?.Id, name: inTree?.NickName, avatar: inTree?.Avatar },
@@ -39,7 +37,7 @@ describe('one user, one record', () => {
     expect(before.team).toEqual(before.profile)
     expect(before.chat).toEqual(before.profile)
     expect(before.theirId).toBe(invitee.id)
-    expect((await call('/api/User/OperationUser', { NickName: '新名字' }, c.token)).code).toBe(200)
+    expect((await b.post('/api/User/OperationUser', { NickName: '新名字' }, c.token)).code).toBe(200)
     const after = await seenAs(a.token, invitee)
     expect(after.profile.name).toBe('新名字')
     expect(after.team).toEqual(after.profile)
@@ -48,9 +46,9 @@ describe('one user, one record', () => {
 
   it('a member of the sample team is an account of its own', async () => {
     const sample = (await b.login(SAMPLE_MOBILE)).token
-    const first = (await call('/api/User/MyTree', { page: 1, limit: 99 }, sample)).data.items[0]
-    const conv = (await call('/api/ChatMsg/OperationMsg', { TowUserId: first.Id }, sample)).data
-    expect((await call('/api/ChatMsg/GetMsg', { queryId: conv }, sample)).data.data).toMatchObject({ TowUserId: first.Id, TowUserName: first.NickName, TowAvatar: first.Avatar })
+    const first = (await b.post('/api/User/MyTree', { page: 1, limit: 99 }, sample)).data.items[0]
+    const conv = (await b.post('/api/ChatMsg/OperationMsg', { TowUserId: first.Id }, sample)).data
+    expect((await b.post('/api/ChatMsg/GetMsg', { queryId: conv }, sample)).data.data).toMatchObject({ TowUserId: first.Id, TowUserName: first.NickName, TowAvatar: first.Avatar })
     const user = b.db.users.find((u) => u.UserId === first.Id)
     expect(user).toMatchObject({ UserName: first.NickName, ParentId: 10001 })
     // The team member can log in as itself.
