@@ -72,7 +72,7 @@ describe('which options can be bought', () => {
     [{ ...sku(1, 'a'), Stock: 0 }, false],
     [{ ...sku(1, 'a'), Stock: -1 }, false],
     [sku(1, 'a'), true],
-  ])('the specification %j is on sale: %s', (s, onSale) => {
+  ])('the option set %j is on sale: %s', (s, onSale) => {
     expect(skuOnSale(s)).toBe(onSale)
   })
 })
