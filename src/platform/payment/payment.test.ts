@@ -4,6 +4,8 @@ import { openPayment, paymentRows } from '../../../dev/backend/payments'
 import { createSimulatedHttp } from '../http/simulated'
 import { createBrowserPayment, PAYMENT_UNSUPPORTED } from './browser'
 import { createSimulatedPayment } from './simulated'
+import { buildAppPayRequest } from '../../shop/pay'
+import { PAY_WECHAT } from '../../shell/codes'
 import type { AppPayRequest } from './types'
 
 /** An open sandbox payment of 12.34 and the app's WeChat Pay request for it. */
@@ -11,18 +13,8 @@ function sandbox() {
   const backend = createHandler()
   const data = openPayment(backend.db, { kind: 'test', orderNo: 'T1', cents: 1234, owner: 1, subject: '测试订单' }, 2)
   if (!data.IsPay || data.PayType !== 2) throw new Error('no WeChat payment')
-  const request: AppPayRequest = {
-    provider: 'wxpay',
-    orderInfo: {
-      appid: data.wxData.appId,
-      noncestr: data.wxData.nonceStr,
-      package: 'Sign=WXPay',
-      partnerid: data.partnerid,
-      prepayid: data.wxData.package.split('=')[1],
-      timestamp: data.wxData.timeStamp,
-      sign: data.wxData.paySign,
-    },
-  }
+  // Built as the payment popup builds it, so the sandbox is shown to take what the app sends.
+  const request = buildAppPayRequest(data, PAY_WECHAT)
   const http = createSimulatedHttp(backend)
   return { backend, request, http, state: () => paymentRows(backend.db)[0].state }
 }
