@@ -6,6 +6,13 @@ type FakeClock = 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'
 export const PAGE_TIMERS: readonly FakeClock[] = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval']
 export const PAGE_TIMERS_AND_DATE: readonly FakeClock[] = [...PAGE_TIMERS, 'Date']
 
+/**
+ * Where every page test's faked clock starts: a Wednesday noon, local time. No seeded reminder is due for hours
+ * either side (the sample's weekday bedtime clock is 22:30, the course tip 20:00), so what a test sees never
+ * depends on when it runs.
+ */
+export const PAGE_TEST_NOW = new Date(2026, 11, 30, 12, 0, 0)
+
 export interface PageTestClockOptions {
   /** What the test file has mounted, taken down after each test. */
   mounted: () => { unmount(): void } | undefined
@@ -18,13 +25,15 @@ export interface PageTestClockOptions {
   fake?: readonly FakeClock[]
   /** Keeps the pages' console.log chatter out of the test output. */
   quiet?: boolean
+  /** Where the faked Date starts; a test that needs the evening, midnight or a weekend names its instant. */
+  now?: Date
 }
 
 /** The set-up and take-down every page test file shares. */
-export function usePageTestClock({ mounted, preload, fake = PAGE_TIMERS_AND_DATE, quiet = true }: PageTestClockOptions): void {
+export function usePageTestClock({ mounted, preload, fake = PAGE_TIMERS_AND_DATE, quiet = true, now = PAGE_TEST_NOW }: PageTestClockOptions): void {
   if (preload) beforeAll(preload)
   beforeEach(() => {
-    if (fake.length > 0) vi.useFakeTimers({ toFake: [...fake] })
+    if (fake.length > 0) vi.useFakeTimers({ toFake: [...fake], now })
     if (quiet) vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
