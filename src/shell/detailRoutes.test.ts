@@ -8,6 +8,8 @@ afterEach(() => app?.unmount())
 
 it.each([
   [{ id: '3101' }, false],
+  [{ id: '057' }, false],
+  [{ id: '000' }, true],
   [{}, true],
   [{ id: '' }, true],
   [{ id: 'undefined' }, true],

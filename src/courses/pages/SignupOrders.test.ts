@@ -108,9 +108,10 @@ describe('order QR pages', () => {
   const firstPaid = (f: CourseFixture) =>
     (f.backend.db.tables.courseOrders as Array<{ Id: number; No: string; State: number }>).find((o) => o.No === SAMPLE_ORDER_NO)!
 
-  it('draws the code of the id as received, 200 px, and again on a tap', async () => {
+  // A code may carry the Id with leading zeros; the page opens on it and draws it as it came.
+  it.each(['', '0'])('draws the code of the id as received (with %j before it), 200 px, and again on a tap', async (zeros) => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', { user: ME })
-    const id = firstPaid(fx).Id
+    const id = `${zeros}${firstPaid(fx).Id}`
     fx.app.top().go(`/pages5/gerenzhongxin/signupOrderDetails?id=${id}`)
     const f = fx
     await f.until(() => f.app.platform.painter.qrcodes.length === 1, 'the code')

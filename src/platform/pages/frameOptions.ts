@@ -13,8 +13,9 @@ export const frameOptions = {
   missingRecord: { title: '加载失败', text: '没有找到要打开的内容，请返回后重试', back: '返回' },
 }
 
-/** Whether a page's query lacks the record Id its route needs (missing, empty or not a positive whole number). */
+/** Whether a page's query lacks the record Id its route needs (missing, empty, not made of digits, or all zeros). */
 export function lacksRequiredId(requiredId: string | undefined, query: Record<string, unknown>): boolean {
   if (!requiredId) return false
-  return !/^[1-9]\d*$/.test(String(query[requiredId] ?? '').trim())
+  // Leading zeros are kept: a code may carry "057", which the page passes on as it came.
+  return !/^\d*[1-9]\d*$/.test(String(query[requiredId] ?? '').trim())
 }

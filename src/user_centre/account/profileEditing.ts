@@ -6,9 +6,8 @@ import { AVATAR_CROPPED, AVATAR_CROPPER, dayOf, PICTURE_FAILED } from './profile
 import { pickerDateOf } from '../../common/pickerDate'
 import { shellApi } from '../../shell/shellApi'
 
-const today = new Date()
-// Where the birthday picker opens while the record has none.
-const NO_BIRTHDAY = [String(today.getFullYear() - 20), '01', '01']
+// Where the birthday picker opens while the record has none; read when the page opens, not when the app loaded.
+const noBirthday = () => [String(new Date().getFullYear() - 20), '01', '01']
 
 /**
  * What both profile pages share: the record and its loading, the date picker's range, the avatar
@@ -24,9 +23,9 @@ export const profileEditing = defineComponent({
       bgShow: false,
       cropSrc: '',
       bgLocal: '',
-      pickedDate: NO_BIRTHDAY,
+      pickedDate: noBirthday(),
       minDate: new Date(1900, 0, 1),
-      maxDate: today,
+      maxDate: new Date(),
       dropCropped: () => {},
     }
   },
@@ -37,7 +36,7 @@ export const profileEditing = defineComponent({
     dayOf,
     /** Opens the birthday picker at the stored birthday. */
     openDate(stored: unknown) {
-      this.pickedDate = pickerDateOf(stored, NO_BIRTHDAY, { min: this.minDate, max: this.maxDate })
+      this.pickedDate = pickerDateOf(stored, noBirthday(), { min: this.minDate, max: this.maxDate })
       this.dateShow = true
     },
     /** Takes cropped avatars (`once`: only the first) until the page goes. */
