@@ -26,6 +26,16 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export const origin = () => inject('origin')
 
+/**
+ * Today at noon, for a walk that runs the page's clock (`page.clock.install({ time: noonToday() })`): the walk may
+ * run it on by an hour without reaching midnight or a seeded bedtime, and the day stays the backend's.
+ */
+export function noonToday(): Date {
+  const d = new Date()
+  d.setHours(12, 0, 0, 0)
+  return d
+}
+
 /** Counts the page's open sockets (`__openSockets()`), for a test to wait until the app's socket is up. */
 const WATCH_SOCKETS = () => {
   const open = new Set<WebSocket>()
@@ -63,16 +73,25 @@ export async function noPendingRequests(page: Page, timeout = 15000): Promise<vo
   await expect.poll(() => (still = inFlight.size === 0 ? still + 1 : 0), { timeout, interval: 50 }).toBeGreaterThanOrEqual(3)
 }
 
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+/**
+ * A phone-sized browser context. The app's minute checks for a due bedtime clock and for course tips get
+ * empty lists, unless `reminders` is set: the sample account's weekday clock and course tip would otherwise
+ * open their popup over whatever page a walk is on, depending on the hour and the day it runs. The walks of
+ * the reminders themselves set `reminders` and run on a page clock of their own.
+ */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}, { reminders = false } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: IPHONE, ...options })
+  if (!reminders)
+    for (const path of ['/api/Course/TipMsgList', '/api/user/GetClockList'])
+      await context.route(`${origin()}${path}`, (r) => r.fulfill({ json: { code: 200, msg: '', data: [] } }))
+  return context
+}
+
 /** A phone-sized page of the app. */
-export async function openApp(browser: Browser, hash = '', opts: { userAgent?: string; context?: BrowserContextOptions } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    ...opts.context,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: opts.userAgent ?? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+export async function openApp(browser: Browser, hash = '', opts: { userAgent?: string; context?: BrowserContextOptions; reminders?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, { ...opts.context, ...(opts.userAgent ? { userAgent: opts.userAgent } : {}) }, opts)
   await context.addInitScript(WATCH_SOCKETS)
   const page = await context.newPage()
   trackRequests(page)
@@ -189,13 +208,7 @@ export async function openAs(browser: Browser, mobile: string, route: string): P
   const { SAMPLE_SMS_CODE } = await import('../dev/backend/db')
   const token = (await api<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data
   const user = (await api('/api/User/GetUser', {}, token)).data
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+  const context = await phoneContext(browser)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() })
   await context.addInitScript(
     ([t, u]) => {
@@ -203,7 +216,6 @@ export async function openAs(browser: Browser, mobile: string, route: string): P
       sessionStorage.setItem('e2e-stored', '1')
       localStorage.setItem('app:token', JSON.stringify(t))
       localStorage.setItem('app:userInfo', JSON.stringify(u))
-      localStorage.setItem('app:today', JSON.stringify(new Date().getDate()))
     },
     [token, user] as const,
   )

@@ -15,8 +15,6 @@ beforeAll(async () => {
   browser = await launchBrowser()
   ;({ context, page } = await openApp(browser, 'pages2/pages/login/login'))
   await storeLogin(page, '13912402400', SAMPLE_SMS_CODE)
-  // The day's course-tip popup marked as shown, so a slow run is not covered by it.
-  await page.evaluate(() => localStorage.setItem('app:today', JSON.stringify(new Date().getDate())))
 })
 afterAll(async () => {
   await context?.close()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, settled, shot, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, settled, shot, waitForRoute, phoneContext } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { makeWav } from '../dev/backend/media'
 
@@ -17,13 +17,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+  context = await phoneContext(browser)
   page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${origin()}/#/pages2/pages/login/login`)

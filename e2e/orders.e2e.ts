@@ -16,9 +16,6 @@ beforeAll(async () => {
   const opened = await openApp(browser, 'pages2/pages/login/login')
   page = opened.page
   close = () => opened.context.close()
-  // The sample account has a course tip, whose popup the app opens once a day a minute after launch;
-  // a slow run would have it over the order pages.
-  await page.evaluate(() => localStorage.setItem('app:today', JSON.stringify(new Date().getDate())))
 })
 afterAll(async () => {
   await close?.()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, settled, shot, toastsGone, waitForRoute } from './browser'
+import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, settled, shot, toastsGone, waitForRoute, phoneContext } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account's team (accounts that registered with its invitation) and invitations in
@@ -14,14 +14,7 @@ let page: Page
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    acceptDownloads: true,
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+  context = await phoneContext(browser, { acceptDownloads: true })
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() })
   // The phone's share sheet, recorded; a test takes it away to see the copied link instead.
   await context.addInitScript(() => {

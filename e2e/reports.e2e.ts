@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { cameraFilms, currentRoute, expectAccessible, launchBrowser, origin, qrPng, settled, shot } from './browser'
+import { cameraFilms, currentRoute, expectAccessible, launchBrowser, origin, qrPng, settled, shot, phoneContext } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { SAMPLE_MEMBER_ID, SAMPLE_MEMBER_MOBILE, NOT_IN_FAMILY } from '../dev/backend/records/familyLinks'
 
@@ -40,14 +40,7 @@ async function login(mobile: string): Promise<Login> {
 
 /** The app opened on a route with a logged-in user in its storage (as openApp opens it, storage first). */
 async function openAs(who: Login, route: string, beforeOpen?: (page: Page) => void): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    acceptDownloads: true,
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+  const context = await phoneContext(browser, { acceptDownloads: true })
   await context.addInitScript(
     ([token, user]) => {
       if (sessionStorage.getItem('e2e-stored')) return

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, pageSteps, postAsUser, seeText, settled, shot } from './browser'
+import { expectAccessible, launchBrowser, noonToday, openApp, pageSteps, postAsUser, seeText, settled, shot } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 let browser: Browser
@@ -26,7 +26,7 @@ let ringName = ''
 
 beforeAll(async () => {
   browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required'])
-  const opened = await openApp(browser, 'pages2/pages/login/login')
+  const opened = await openApp(browser, 'pages2/pages/login/login', { reminders: true })
   page = opened.page
   await opened.context.addInitScript(RECORD_MEDIA)
   page.on('request', (r) => {
@@ -79,8 +79,9 @@ describe('sleep timers, as a new user', () => {
     await page.waitForFunction(() => !location.hash.includes('login'), undefined, { timeout: 15000 })
     await page.evaluate(() => (window as unknown as { __yelan: { switchTab(o: unknown): Promise<void> } }).__yelan.switchTab({ url: '/pages/shuimian/shuimian' }))
     await onRoute('pages/shuimian/shuimian')
-    // The app's clock is ours from here on; the timers armed later run on it.
-    await page.clock.install()
+    // The app's clock is ours from here on; the timers armed later run on it. It starts at noon, so a clock
+    // due half an hour on never falls past midnight, whenever the walk runs.
+    await page.clock.install({ time: noonToday() })
     await active('.sleep-tab__entry', ).filter({ hasText: '小憩' }).click()
     await onRoute('pages4/shuimianV2/xiaoqi/index')
     await seeText(active('.van-tab'), '轻松小憩')
