@@ -111,7 +111,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
     }
   })
   // The chat host shares the port, at "/ws".
-  const chat = createChatHost(db)
+  let origin: string | undefined
+  const chat = createChatHost(db, () => origin)
   const wss = new WebSocketServer({ noServer: true, maxPayload: CHAT_FRAME_CAP })
   server.on('upgrade', (req, socket, head) => {
     if ((req.url ?? '').split('?')[0] !== '/ws') {
@@ -133,7 +134,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
   await new Promise<void>((r) => server.listen(opts.port ?? 8787, host, r))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port ?? 8787
-  const origin = `http://${host}:${port}`
+  origin = `http://${host}:${port}`
   handler = createHandler(db, origin)
   if (!opts.quiet) {
     console.log(`[backend] stand-in backend on ${origin}`)
