@@ -186,7 +186,8 @@ describe('chat page', () => {
     box.dispatchEvent(new Event('input'))
     await f.app.settle()
     expect(box.value).toBe("'".repeat(Math.floor(CHAT_TEXT_MAX / 5)))
-    qa(f, '.chat__send')[0].click()
+    const sendButton = [...page.$el.querySelectorAll('button')].find((b) => b.textContent === '发送') as HTMLElement
+    sendButton.click()
     await f.app.settle()
     expect(JSON.parse(partner[0]).Contents).toBe(textBlock("'".repeat(Math.floor(CHAT_TEXT_MAX / 5))))
     // A host that refuses: the message stays, marked, with the reason.
