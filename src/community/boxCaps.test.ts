@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTestClock } from '../test/pageTestClock'
 import { communityFixture, MY_TOKEN, preloadCommunityPages, type CommunityFixture } from './testing'
-import { APPLICANT_NAME_MAX, FEEDBACK_TEXT_MAX, POST_BODY_MAX, POST_COMMENT_MAX, POST_TITLE_MAX, RECORDING_PLACE_MAX, WORK_TEXT_MAX, WORK_TITLE_MAX } from './codes'
+import { APPLICANT_NAME_MAX, FEEDBACK_TEXT_MAX, POST_BODY_MAX, POST_COMMENT_MAX, POST_TITLE_MAX, RECORDING_PLACE_MAX, TOPIC_MAX, WORK_TEXT_MAX, WORK_TITLE_MAX } from './codes'
 
 let fx: CommunityFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCommunityPages })
@@ -40,5 +40,21 @@ describe('community boxes stop at what the backend takes', () => {
     expect(box.maxLength).toBe(cap)
     const [field] = Object.keys(body).filter((k) => body[k as keyof typeof body] === 'x')
     expect((await answer(f, path, { ...body, [field]: 'x'.repeat(cap + 1) })).msg).toContain(`不能超过${cap}`)
+  })
+
+  it('the post body, while it names a topic, takes "#" and what a topic\'s name may hold', async () => {
+    fx = await communityFixture('pages1/issue/issue')
+    const f = fx
+    await f.until(() => f.app.frame()?.querySelector('#issue-body') != null, 'the editor')
+    const box = f.app.frame().querySelector<HTMLTextAreaElement>('#issue-body')!
+    box.value = '#睡'
+    box.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    expect(box.maxLength).toBe(TOPIC_MAX + 1)
+    expect((await answer(f, '/api/Article/EditTag', { Name: 'x'.repeat(TOPIC_MAX + 1) })).msg).toContain(`不能超过${TOPIC_MAX}`)
+    box.value = '今晚'
+    box.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    expect(box.maxLength).toBe(POST_BODY_MAX)
   })
 })
