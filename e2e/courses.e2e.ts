@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core'
 import { currentRoute, expectAccessible, launchBrowser, openApp, origin, shot, storeLogin, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
@@ -88,6 +88,40 @@ describe('courses, as a new user', () => {
     await visible(page.locator('.share-sheet'))
     await shot(page, 'courses-06-share-sheet')
     await page.locator('.share-sheet__cancel').click()
+  })
+
+  it('the trial video plays, and seeks by byte range', async () => {
+    // What the player asked the static host for, and how it was answered.
+    const asked: Array<{ range?: string; status: number; contentRange?: string }> = []
+    const watch = (r: Response) => {
+      if (/course-7001-trial\.mp4/.test(r.url())) asked.push({ range: r.request().headers().range, status: r.status(), contentRange: r.headers()['content-range'] })
+    }
+    page.on('response', watch)
+    await open('pages4/shuimian/dianbokecheng?id=7001')
+    await tab('.cdp__tab', '目录').click()
+    await visible(active('.cdp__lesson'))
+    await active('.cdp__play').first().click()
+    await onRoute('pages4/bofangye/bofangye_shipin')
+    const video = active('video.lpp__player')
+    await expect.poll(() => video.getAttribute('src'), { timeout: 15000 }).toMatch(/course-7001-trial\.mp4$/)
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true
+      return v.play()
+    })
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused), { timeout: 15000 }).toBe(true)
+    // A host that ignores ranges leaves nothing seekable but what has come.
+    const seekable = await video.evaluate((v: HTMLVideoElement) => (v.seekable.length ? v.seekable.end(0) : 0))
+    expect(seekable).toBeGreaterThan(2)
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.pause()
+      v.currentTime = 2
+    })
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.seeking && Math.abs(v.currentTime - 2) < 0.1), { timeout: 15000 }).toBe(true)
+    await shot(page, 'courses-06b-trial-seeked')
+    page.off('response', watch)
+    expect(asked.some((a) => a.status === 206 && /^bytes \d+-\d+\/\d+$/.test(a.contentRange ?? ''))).toBe(true)
+    await page.goBack()
+    await onRoute('pages4/shuimian/dianbokecheng')
   })
 
   it('the offline course: the map card and photos; sign-up, the form and a sandbox payment', async () => {

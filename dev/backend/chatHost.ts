@@ -1,6 +1,8 @@
 import type { Db } from './db'
 import { conversations, isParty, partnerOf, storeMessage } from './records/chat'
 import { onSignedOut } from './records/users'
+import { isOwnMedia } from './uploads'
+import { CHAT_CONTENTS_CAP, CHAT_MALFORMED, CHAT_PICTURE_REFUSED, CHAT_TOO_LONG, type ChatRefusal } from '../../src/community/codes'
 
 // The chat host's routing, apart from any socket library: the stand-in server runs it behind "/ws",
 // and page tests run it behind the simulated socket.
@@ -56,7 +58,17 @@ function seatOf(url: string): { userId: number; convId: number; token: string } 
   return { userId, convId, token: u.searchParams.get('token') ?? '' }
 }
 
-export function createChatHost(db: Db) {
+/** Why the host does not take a message, or undefined when it does. */
+function refusalOf(msg: { MsgType?: unknown; Contents?: unknown }, origin: string | undefined): string | undefined {
+  if ((msg.MsgType !== 0 && msg.MsgType !== 1) || typeof msg.Contents !== 'string') return CHAT_MALFORMED
+  if (msg.Contents.length > CHAT_CONTENTS_CAP) return CHAT_TOO_LONG
+  // A picture from another host would tell it who reads the chat, and when.
+  if (msg.MsgType === 1 && !isOwnMedia(msg.Contents, origin)) return CHAT_PICTURE_REFUSED
+  return undefined
+}
+
+/** The host for `db`; `originOf` gives the origin whose addresses count as this backend's own pictures. */
+export function createChatHost(db: Db, originOf: () => string | undefined = () => undefined) {
   const seats = new Set<Seat>()
   const drop = (seat: Seat) => {
     seats.delete(seat)
@@ -99,8 +111,14 @@ export function createChatHost(db: Db) {
           } catch {
             return
           }
-          if ((msg.MsgType !== 0 && msg.MsgType !== 1) || typeof msg.Contents !== 'string' || msg.Contents.length > 5000) return
-          const row = storeMessage(db, conv, seat.userId, { MsgType: msg.MsgType, Contents: msg.Contents, CrateTime: typeof msg.CrateTime === 'string' ? msg.CrateTime : undefined })
+          if (typeof msg !== 'object' || msg === null) return
+          const reason = refusalOf(msg, originOf())
+          if (reason) {
+            const refusal: ChatRefusal = { Refused: { MsgType: msg.MsgType, CrateTime: msg.CrateTime, msg: reason } }
+            seat.peer.send(JSON.stringify(refusal))
+            return
+          }
+          const row = storeMessage(db, conv, seat.userId, { MsgType: msg.MsgType as number, Contents: msg.Contents as string, CrateTime: typeof msg.CrateTime === 'string' ? msg.CrateTime : undefined })
           const { MsgId: _m, ...out } = row
           const frame = JSON.stringify(out)
           for (const s of [...seats]) {

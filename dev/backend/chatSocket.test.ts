@@ -5,6 +5,7 @@ import WebSocket from 'ws'
 import { queueCapped, REFUSED } from './chatHost'
 import { testBackend } from './httpTesting'
 import { chatMessages } from './records/chat'
+import { CHAT_CONTENTS_CAP, CHAT_PICTURE_REFUSED, CHAT_TOO_LONG } from '../../src/community/codes'
 
 // The chat socket at "/ws" over real sockets: what a careless or hostile client sends closes its own
 // socket only, a reader that stops reading is dropped, and a socket lasts only as long as its login.
@@ -188,6 +189,43 @@ describe('a socket lasts as long as its login', () => {
     expect(await back.closed).toBe(REFUSED)
     expect(chatMessages(b.db).length).toBe(stored)
     expect(c.ws.readyState).toBe(WebSocket.OPEN)
+    c.ws.close()
+  })
+})
+
+describe('a message the host does not take', () => {
+  it.each([
+    ['a text over the cap', 0, 'a'.repeat(CHAT_CONTENTS_CAP + 1), CHAT_TOO_LONG, '139000180'],
+    ['a picture of another host', 1, 'https://elsewhere.example/x.png', CHAT_PICTURE_REFUSED, '139000181'],
+    ['a picture of another host in a bare path', 1, '//elsewhere.example/x.png', CHAT_PICTURE_REFUSED, '139000182'],
+  ])('%s is answered with its reason on the sender\'s socket, and neither stored nor delivered', async (_what, MsgType, Contents, reason, mobiles) => {
+    const { one, two, conv } = await pair(`${mobiles}01`, `${mobiles}02`)
+    const a = client(one, conv)
+    const c = client(two, conv)
+    await Promise.all([a.opened, c.opened])
+    const stored = chatMessages(b.db).length
+    const answered = new Promise<unknown>((r) => a.ws.once('message', (d) => r(JSON.parse(d.toString()))))
+    a.ws.send(`${two.userId}_${conv}|${JSON.stringify({ MsgType, UserId: one.userId, ToUserId: two.userId, Contents, CrateTime: '2027/01/01 21:05:09' })}`)
+    expect(await answered).toEqual({ Refused: { MsgType, CrateTime: '2027/01/01 21:05:09', msg: reason } })
+    expect(chatMessages(b.db).length).toBe(stored)
+    // The partner's next frame is the next message taken.
+    a.say(two, 'and this one')
+    await c.receives('and this one')
+    expect(c.got.map((m) => m.Contents)).toEqual(['and this one'])
+    a.ws.close()
+    c.ws.close()
+  })
+
+  it('a picture of this backend is taken, on its own origin too', async () => {
+    const { one, two, conv } = await pair('13900019001', '13900019002')
+    const a = client(one, conv)
+    const c = client(two, conv)
+    await Promise.all([a.opened, c.opened])
+    for (const Contents of ['/uploads/0123456789abcdef0123456789abcdef.png', `${b.origin}/nerova/images/a.png`]) {
+      a.ws.send(`${two.userId}_${conv}|${JSON.stringify({ MsgType: 1, Contents })}`)
+      await c.receives(Contents)
+    }
+    a.ws.close()
     c.ws.close()
   })
 })

@@ -3,9 +3,10 @@ import { readFile, realpath, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { CONTENT_TYPES, extOf } from './media'
 import { appFile, fileInside, isInside } from './staticPath'
+import { mediaPlan } from './byteRanges'
 
 export interface DistReply {
-  status: 200 | 304
+  status: 200 | 206 | 304 | 416
   headers: Record<string, string>
   body: Buffer
 }
@@ -25,7 +26,8 @@ const COMPRESSIBLE = new Set(['html', 'js', 'css', 'json', 'svg', 'txt', 'webman
 /**
  * Serves a built app as a static host would: text files gzipped for clients that take it (kept
  * compressed in memory until the file changes), the hashed files under /assets/ cached for a year,
- * everything else (index.html first) revalidated on each visit through its ETag.
+ * everything else (index.html first) revalidated on each visit through its ETag. A file kept only
+ * plain (pictures, sound, video) is also served by byte range, as the backend's own media are.
  */
 export function createDistHost(dist: string) {
   const kept = new Map<string, Kept>()
@@ -53,7 +55,7 @@ export function createDistHost(dist: string) {
   }
 
   /** The reply for an address path, or undefined when the build has no such file. Throws UndecodableAddress. */
-  async function serve(urlPath: string, requestHeaders: { 'accept-encoding'?: string; 'if-none-match'?: string }): Promise<DistReply | undefined> {
+  async function serve(urlPath: string, requestHeaders: { 'accept-encoding'?: string; 'if-none-match'?: string; range?: string }): Promise<DistReply | undefined> {
     const wanted = fileInside(dist, appFile(urlPath))
     if (!wanted) return undefined
     let f: Kept | undefined
@@ -71,7 +73,9 @@ export function createDistHost(dist: string) {
     if (f.gzip) headers.vary = 'Accept-Encoding'
     if (requestHeaders['if-none-match']?.split(/\s*,\s*/).includes(f.etag)) return { status: 304, headers, body: Buffer.alloc(0) }
     if (f.gzip && /\bgzip\b/.test(requestHeaders['accept-encoding'] ?? '')) return { status: 200, headers: { ...headers, 'content-encoding': 'gzip' }, body: f.gzip }
-    return { status: 200, headers, body: f.plain }
+    if (f.gzip) return { status: 200, headers, body: f.plain }
+    const plan = mediaPlan(f.plain.length, requestHeaders.range, headers)
+    return { status: plan.status, headers: plan.headers, body: plan.span ? f.plain.subarray(plan.span.start, plan.span.end + 1) : Buffer.alloc(0) }
   }
 
   return { serve }

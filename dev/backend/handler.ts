@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises'
 import type { InProcessRequest, InProcessResponse } from '../../src/platform/http/types'
 import { createDb, type Db } from './db'
 import { extOf, staticFile } from './media'
@@ -8,6 +7,7 @@ import { BadRequest, badRequestReply } from './schema'
 import { JSON_BODY_CAP, TOO_LARGE_JSON } from './limits'
 import type { EndpointContext, EndpointResult, UploadedFile } from './types'
 import { servedHeaders } from './uploads'
+import { mediaReply, type MediaAsk } from './byteRanges'
 
 /** A request as the handler takes it: the server's multipart file is on disk, a page test's in memory. */
 export interface BackendRequest extends Omit<InProcessRequest, 'form'> {
@@ -89,16 +89,17 @@ export function createHandler(db: Db = createDb(), origin = 'http://127.0.0.1:87
       }
       return json(200, out)
     }
+    const ask: MediaAsk = { method: req.method.toUpperCase(), range: req.headers.range ?? req.headers.Range }
     if (path.startsWith('/uploads/')) {
       const f = db.files.get(path)
       if (!f) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' }
-      return { status: 200, headers: servedHeaders(f), body: new Uint8Array(await readFile(f.diskPath)) }
+      return mediaReply(ask, { path: f.diskPath, size: f.size }, servedHeaders(f))
     }
     if (path === '/privacy.html') return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: PRIVACY_HTML }
     // The static host: any picture or sound path gets a generated stand-in.
     {
       const f = staticFile(path, pictureTitle(db, path))
-      if (f) return { status: 200, headers: { 'content-type': f.type, 'cache-control': 'max-age=3600' }, body: new Uint8Array(f.bytes) }
+      if (f) return mediaReply(ask, { bytes: f.bytes }, { 'content-type': f.type, 'cache-control': 'max-age=3600' })
     }
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: `not found: ${path} (${extOf(path)})` }
   }) as BackendHandler

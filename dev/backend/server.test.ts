@@ -57,6 +57,12 @@ describe('the built-app host', () => {
     if (encoding) expect(r.raw.length).toBeLessThan(BIG_SCRIPT.length / 10)
   })
 
+  it('serves a picture of the build by byte range, as the backend serves its media', async () => {
+    const r = await host.send({ path: '/assets/logo-1a2b3c.png', headers: { range: 'bytes=-10' } })
+    expect([r.status, r.headers['content-range'], r.headers['accept-ranges'], r.raw.length]).toEqual([206, 'bytes 2038-2047/2048', 'bytes', 10])
+    expect((await host.send({ path: '/assets/logo-1a2b3c.png', headers: { range: 'bytes=2048-' } })).status).toBe(416)
+  })
+
   it('answers a request for a file the client holds with 304, and a changed file in full', async () => {
     const first = await host.send({ path: '/' })
     const etag = String(first.headers.etag)

@@ -1,4 +1,3 @@
-import { createReadStream } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { WebSocketServer } from 'ws'
 import { CHAT_QUEUE_CAP, createChatHost, queueCapped, type ChatHost } from './chatHost'
@@ -9,7 +8,8 @@ import { readBody, readMultipart } from './incoming'
 import { createDistHost, type DistReply } from './distHost'
 import { APP_PAGE, UndecodableAddress } from './staticPath'
 import { FORM_OVERHEAD, JSON_BODY_CAP, TOO_LARGE_FILE, TOO_LARGE_JSON, UPLOAD_CAP } from './limits'
-import { discardIncoming, dropUploads, servedHeaders, uploadDir, uploadKind, UPLOAD_PATHS } from './uploads'
+import { sendMedia } from './byteRanges'
+import { discardIncoming, dropUploads, servedHeaders, sweepOrphanedUploads, uploadDir, uploadKind, UPLOAD_PATHS } from './uploads'
 
 export interface BackendOptions {
   port?: number
@@ -30,13 +30,17 @@ const tooLarge = (msg: string) => JSON.stringify({ code: 413, msg, data: null })
 
 const CORS = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'Content-Type, Authorization',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, Authorization, Range',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-expose-headers': 'Accept-Ranges, Content-Range, Content-Length',
 }
 
 export async function startBackend(opts: BackendOptions = {}): Promise<{ server: Server; port: number; origin: string; db: Db; chat: ChatHost; close(): Promise<void> }> {
   const host = opts.host ?? '127.0.0.1'
   const db = createDb()
+  // Folders left by backends that were killed outright; this one's own is made now, so a stop finds it.
+  sweepOrphanedUploads()
+  uploadDir(db)
   let handler = createHandler(db)
   const dist = opts.distDir ? createDistHost(opts.distDir) : undefined
   const server = createServer(async (req, res) => {
@@ -51,7 +55,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
         // The built app first; anything it lacks falls through to the backend and its static host.
         let f: DistReply | undefined
         try {
-          f = await dist.serve(path, { 'accept-encoding': req.headers['accept-encoding'], 'if-none-match': req.headers['if-none-match'] })
+          f = await dist.serve(path, { 'accept-encoding': req.headers['accept-encoding'], 'if-none-match': req.headers['if-none-match'], range: req.headers.range })
         } catch (e) {
           if (!(e instanceof UndecodableAddress)) throw e
           res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', ...CORS }).end('请求地址无效')
@@ -70,14 +74,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
       const sendJson = (status: number, body: string) => res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...CORS }).end(body)
-      if (path.startsWith('/uploads/') && req.method === 'GET') {
-        // Straight from disk, however large.
+      if (path.startsWith('/uploads/') && (req.method === 'GET' || req.method === 'HEAD')) {
+        // Straight from disk, however large; a HEAD reads nothing of it.
         const f = db.files.get(path)
         if (f) {
-          res.writeHead(200, { ...servedHeaders(f), ...CORS })
-          createReadStream(f.diskPath)
-            .on('error', () => res.destroy())
-            .pipe(res)
+          sendMedia(res, { method: req.method, range: req.headers.range }, { path: f.diskPath, size: f.size }, { ...servedHeaders(f), ...CORS })
           return
         }
       }
@@ -110,7 +111,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
     }
   })
   // The chat host shares the port, at "/ws".
-  const chat = createChatHost(db)
+  let origin: string | undefined
+  const chat = createChatHost(db, () => origin)
   const wss = new WebSocketServer({ noServer: true, maxPayload: CHAT_FRAME_CAP })
   server.on('upgrade', (req, socket, head) => {
     if ((req.url ?? '').split('?')[0] !== '/ws') {
@@ -132,7 +134,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<{ server:
   await new Promise<void>((r) => server.listen(opts.port ?? 8787, host, r))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port ?? 8787
-  const origin = `http://${host}:${port}`
+  origin = `http://${host}:${port}`
   handler = createHandler(db, origin)
   if (!opts.quiet) {
     console.log(`[backend] stand-in backend on ${origin}`)

@@ -1,11 +1,13 @@
-import { readdirSync, statSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { Readable } from 'node:stream'
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { testBackend } from './httpTesting'
 import { TOO_LARGE_FILE, UPLOAD_CAP } from './limits'
-import { KIND_REFUSED, servedHeaders, uploadDir, uploadKind } from './uploads'
+import { DATA_PARENT, KIND_REFUSED, servedHeaders, uploadDir, uploadKind } from './uploads'
 
 const MiB = 1024 * 1024
 const BOUNDARY = '----yelan-test-boundary'
@@ -208,5 +210,48 @@ describe('large uploads', () => {
     expect(statSync(stored.diskPath).size).toBe(size)
     memoryCameBack()
     await stillWorks()
+  })
+
+  it('answers HEADs of a large upload from its size, reading none of it', async () => {
+    const [path, big] = [...b.db.files].find(([, f]) => f.size >= 100 * MiB)!
+    // The process's peak resident size: a whole-file read would raise it however soon it is freed.
+    const peak = () => process.resourceUsage().maxRSS * 1024
+    collect()
+    const before = { rss: process.memoryUsage().rss, peak: peak() }
+    const heads = await Promise.all(Array.from({ length: 8 }, () => b.send({ method: 'HEAD', path })))
+    const after = { rss: process.memoryUsage().rss, peak: peak() }
+    for (const r of heads) expect([r.status, r.headers['content-length'], r.raw.length]).toEqual([200, String(big.size), 0])
+    // Eight whole reads would add some 1,200 MB.
+    expect(after.peak - before.peak).toBeLessThan(64 * MiB)
+    expect(after.rss - before.rss).toBeLessThan(64 * MiB)
+  })
+})
+
+describe('the data folder', () => {
+  const foldersOf = (pid: number) => readdirSync(DATA_PARENT).filter((n) => n.startsWith(`uploads-${pid}-`))
+
+  it.each(['SIGINT', 'SIGTERM'] as const)('is removed when the backend is stopped with %s', async (signal) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', new URL('./server.ts', import.meta.url).pathname, '0'], { stdio: ['ignore', 'pipe', 'inherit'] })
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', (d: Buffer) => d.toString().includes('stand-in backend on') && resolve())
+      child.once('exit', () => reject(new Error('the backend did not start')))
+    })
+    expect(foldersOf(child.pid!)).toHaveLength(1)
+    const ended = new Promise((r) => child.once('exit', (_code, sig) => r(sig)))
+    child.kill(signal)
+    expect(await ended).toBe(signal)
+    expect(foldersOf(child.pid!)).toEqual([])
+  })
+
+  it('left by a process that has gone is removed by the next start', async () => {
+    const gone = spawnSync(process.execPath, ['-e', '']).pid
+    const left = join(DATA_PARENT, `uploads-${gone}-left`)
+    mkdirSync(join(left, 'x'), { recursive: true })
+    const mine = join(DATA_PARENT, `uploads-${process.pid}-mine`)
+    mkdirSync(mine, { recursive: true })
+    const next = await testBackend()
+    await next.close()
+    expect([existsSync(left), existsSync(mine)]).toEqual([false, true])
+    rmSync(mine, { recursive: true })
   })
 })

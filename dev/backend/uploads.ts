@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { rename, unlink } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -65,20 +65,60 @@ const folders = new WeakMap<Db, string>()
 const made = new Set<string>()
 let cleanupHooked = false
 
-/** The backend's own data folder, made on first use and removed when the process ends. */
+/** Where every backend of this machine keeps its data folder. */
+export const DATA_PARENT = join(tmpdir(), 'yelan-backend')
+
+/** A data folder's name carries the process that made it: "uploads-<pid>-…". */
+const FOLDER = /^uploads-(\d+)-/
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    // Someone else's process: alive, only not ours to signal.
+    return (e as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/** Removes the data folders whose process has gone (one killed outright, a machine that went down). */
+export function sweepOrphanedUploads(): void {
+  let names: string[]
+  try {
+    names = readdirSync(DATA_PARENT)
+  } catch {
+    return
+  }
+  for (const name of names) {
+    const pid = Number(FOLDER.exec(name)?.[1])
+    if (pid && pid !== process.pid && !alive(pid)) rmSync(join(DATA_PARENT, name), { recursive: true, force: true })
+  }
+}
+
+function removeMade() {
+  for (const d of made) rmSync(d, { recursive: true, force: true })
+  made.clear()
+}
+
+/** On Ctrl-C or a stop, clean up, then end as the signal would have unless someone else listens for it. */
+function onSignal(signal: NodeJS.Signals) {
+  removeMade()
+  if (process.listenerCount(signal) === 0) process.kill(process.pid, signal)
+}
+
+/** The backend's own data folder, made on first use and removed when the process ends, however it is stopped. */
 export function uploadDir(db: Db): string {
   let dir = folders.get(db)
   if (!dir) {
-    const parent = join(tmpdir(), 'yelan-backend')
-    mkdirSync(parent, { recursive: true })
-    dir = mkdtempSync(join(parent, 'uploads-'))
+    mkdirSync(DATA_PARENT, { recursive: true })
+    dir = mkdtempSync(join(DATA_PARENT, `uploads-${process.pid}-`))
     folders.set(db, dir)
     made.add(dir)
     if (!cleanupHooked) {
       cleanupHooked = true
-      process.once('exit', () => {
-        for (const d of made) rmSync(d, { recursive: true, force: true })
-      })
+      process.once('exit', removeMade)
+      process.once('SIGINT', onSignal)
+      process.once('SIGTERM', onSignal)
     }
   }
   return dir

@@ -2,6 +2,7 @@ import { urlRequest } from '../shell/request'
 import type { ApiReply, ListData } from '../shell/types'
 import type { Caller } from './operations'
 import { communityApi } from './api'
+import { CHAT_CONTENTS_CAP, type ChatRefusal } from './codes'
 
 /** One chat message; the history and the socket's frames carry the same record. */
 export interface ChatMsg {
@@ -59,10 +60,44 @@ export function chatSocketUrl(host: string, myUserId: number | string, msgId: nu
   return `${base}/ws?usermsgCode=${encodeURIComponent(String(myUserId))}_${encodeURIComponent(String(msgId))}&token=${encodeURIComponent(token)}`
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const BLOCK_OPEN = '<div style="display: flex;align-items: center;">'
+const BLOCK_CLOSE = '</div>'
+
 /** Typed text as the message block: escaped, so it shows as typed and never as markup. */
 export function textBlock(text: string): string {
-  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
-  return `<div style="display: flex;align-items: center;">${escaped}</div>`
+  return `${BLOCK_OPEN}${text.replace(/[&<>"']/g, (c) => ESCAPES[c])}${BLOCK_CLOSE}`
+}
+
+/** The most characters the chat box takes: plain text whose block just fits the host's cap. */
+export const CHAT_TEXT_MAX = CHAT_CONTENTS_CAP - BLOCK_OPEN.length - BLOCK_CLOSE.length
+
+/**
+ * The longest start of `text` whose block the host takes: escaped characters count as their
+ * escapes, so a text full of quotes stops sooner. A pair of surrogates is kept or dropped whole.
+ */
+export function clipToChat(text: string): string {
+  let room = CHAT_TEXT_MAX
+  let i = 0
+  for (; i < text.length; i++) {
+    room -= ESCAPES[text[i]]?.length ?? 1
+    if (room < 0) break
+  }
+  if (i >= text.length) return text
+  const code = text.charCodeAt(i - 1)
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? i - 1 : i)
+}
+
+/** The host's refusal of a message this page sent, or undefined when the frame is anything else. */
+export function frameRefusal(data: string): ChatRefusal['Refused'] | undefined {
+  let m: unknown
+  try {
+    m = JSON.parse(data)
+  } catch {
+    return undefined
+  }
+  const r = (m as Partial<ChatRefusal> | null)?.Refused
+  return typeof r === 'object' && r !== null && typeof r.msg === 'string' ? r : undefined
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -18,4 +18,26 @@ export function bannerDuration(banners: readonly BannerRecord[], at = 0): number
 /** A body as the editors store it: no markup at all, shown as text with its line breaks. */
 export const isPlainText = (content: unknown): boolean => typeof content !== 'string' || !/<[a-z!/][^>]*>/i.test(content)
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
+
+/**
+ * A body's words without its markup, as the cards show it: blocks and line breaks become line
+ * breaks, pictures and scripts drop out, escapes read as what they stand for.
+ */
+export function plainTextOf(content: unknown): string {
+  if (typeof content !== 'string') return ''
+  if (isPlainText(content)) return content
+  return content
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6]|blockquote)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (all, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? all
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1))
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : all
+    })
+    .replace(/\n{2,}/g, '\n')
+    .trim()
+}
+
 export { LatestOnly } from '../common/latestOnly'

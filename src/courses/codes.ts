@@ -7,3 +7,6 @@ export const COURSE_ACTIVITY = 2
 
 /** The refusal of a second order for a course bought once. */
 export const ALREADY_BOUGHT = '您已购买该课程'
+
+/** A comment on a course, or a reply to one. */
+export const COURSE_COMMENT_MAX = 500

@@ -16,6 +16,8 @@ import { tagRows as tags } from '../records/tags'
 import { handlerOf } from '../typedRoutes'
 import type { FamilyApi } from '../../../src/family/api'
 import type { CommunityApi } from '../../../src/community/api'
+import { FEEDBACK_CONTACT_MAX, FEEDBACK_TEXT_MAX, POST_BODY_MAX, POST_COMMENT_MAX, POST_TITLE_MAX, TOPIC_MAX } from '../../../src/community/codes'
+import { GROWTH_TEXT_MAX } from '../../../src/family/codes'
 
 const community = handlerOf<CommunityApi>()
 
@@ -187,13 +189,8 @@ function profile(ctx: EndpointContext, userId: number) {
 }
 
 // What the two editors send; each page sends its own subset.
-/** A post's title and body (the editors' own `maxlength` of 99999 bounds neither in practice), a topic's name. */
-const POST_TITLE_MAX = 100
-const BODY_MAX = 20000
-const TAG_MAX = 20
-/** The editors' picture count; a comment's length as its box allows. */
+/** The editors' picture count. */
 const POST_PICTURES = 6
-const COMMENT_MAX = 400
 
 /** Where a post or a growth record was written, as the location picker gives it. */
 const PLACE = { Lat: 'lat?', Lng: 'lng?', Province: { 'line?': 20 }, City: { 'line?': 20 }, Address: { 'line?': 200 } } as const
@@ -204,7 +201,7 @@ const postShape = {
   fileType: 'int?',
   Title: { 'line?': POST_TITLE_MAX },
   Intro: 'text?',
-  Content: { 'text?': BODY_MAX },
+  Content: { 'text?': POST_BODY_MAX },
   CoverUrl: 'media?',
   // Pictures, or one voice clip or video.
   Url: { 'media?': POST_PICTURES },
@@ -212,12 +209,12 @@ const postShape = {
   State: 'int?',
   TagIds: 'text?',
   topicId: 'id?',
-  topicName: { 'line?': TAG_MAX, label: '话题名称' },
+  topicName: { 'line?': TOPIC_MAX, label: '话题名称' },
   ...PLACE,
   ParentCategoryId: 'id?',
   ParentCategory: 'line?',
   TagId: 'id?',
-  TagName: { 'line?': TAG_MAX, label: '话题名称' },
+  TagName: { 'line?': TOPIC_MAX, label: '话题名称' },
   // The linked goods.
   BabyId: 'id?',
   BabyName: { 'line?': 100, label: '商品名称' },
@@ -233,7 +230,7 @@ const growthShape = {
   Title: 'line?',
   CoverUrl: 'media?',
   Intro: 'text?',
-  Content: { 'text?': BODY_MAX },
+  Content: { 'text?': GROWTH_TEXT_MAX },
   Url: { 'media?': MAX_PICTURES },
   Times: 'number?',
   ...PLACE,
@@ -277,7 +274,7 @@ const postingEndpoints: EndpointTable = {
       .map(({ Id, Name, browseTotal }) => ({ Id, Name, browseTotal }))
     return paged(rows, { page: q.page ?? 1, limit: q.limit ?? 100 })
   }),
-  '/api/Article/EditTag': community('/api/Article/EditTag', { Name: { line: TAG_MAX, label: '话题名称' } }, (ctx, { Name }) =>
+  '/api/Article/EditTag': community('/api/Article/EditTag', { Name: { line: TOPIC_MAX, label: '话题名称' } }, (ctx, { Name }) =>
     authed(ctx, (userId) => {
       const name = Name.trim()
       if (!name) return fail('请填写话题名称')
@@ -418,7 +415,7 @@ export const endpoints: EndpointTable = {
     return ok(readArticle(ctx.db, row, ctx.userId))
   }),
   '/api/Article/MessageList': community('/api/Article/MessageList', { queryId: 'int', page: 'int?', limit: 'int?', ParentId: 'int?', queryName: 'any?' }, (ctx, q) => messageList(ctx, q)),
-  '/api/Article/OperationMessage': community('/api/Article/OperationMessage', { ArticleId: 'id', Intro: { 'text?': COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
+  '/api/Article/OperationMessage': community('/api/Article/OperationMessage', { ArticleId: 'id', Intro: { 'text?': POST_COMMENT_MAX, label: '评论' }, ParentId: 'id?', ArticleUserId: 'id?', ArticleTitle: 'text?', Url: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const post = articles(ctx.db).find((r) => r.Id === b.ArticleId)
       if (!post || !canRead(ctx.db, post, userId)) return fail('帖子不存在或已隐藏')
@@ -551,7 +548,7 @@ export const endpoints: EndpointTable = {
   // On withBody: the page sends the paging as text, which the list reads as numbers.
   '/api/News/ReportList': withBody({ page: 'int?', limit: 'int?' }, (ctx, q) => paged(reportTypeRows(ctx.db), { page: q.page, limit: q.limit ?? 999 })),
   '/api/News/AddFeedback': community('/api/News/AddFeedback', 
-    { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': 2000 }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': 100, label: '联系方式' }, UserName: 'line?' },
+    { Type: 'int?', SoureId: { 'line?': 20 }, Title: 'line?', Contents: { 'text?': FEEDBACK_TEXT_MAX }, ImgUrl: { 'media?': 9 }, Contact: { 'line?': FEEDBACK_CONTACT_MAX, label: '联系方式' }, UserName: 'line?' },
     (ctx, b) =>
       authed(ctx, (userId) => {
         if (b.Type !== undefined && b.Type !== 1 && b.Type !== 2) return fail('参数格式错误：Type')

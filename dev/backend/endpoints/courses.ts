@@ -13,6 +13,7 @@ import { authed, fail, ok } from '../reply'
 import { withBody } from '../schema'
 import { handlerOf } from '../typedRoutes'
 import type { EndpointContext, EndpointTable } from '../types'
+import { COURSE_COMMENT_MAX } from '../../../src/courses/codes'
 
 // Course pages, comments, orders and their payment, sign-up counts and write-offs, all over the one
 // course table of `records/courses.ts`.
@@ -95,7 +96,6 @@ function commentReply(ctx: EndpointContext, all: CourseCommentRow[], c: CourseCo
   }
 }
 
-const COMMENT_MAX = 500
 const PAGE_MAX = 1000
 
 function orderReply(ctx: EndpointContext, o: CourseOrderRow) {
@@ -126,7 +126,7 @@ const refusedAgain = (db: Db, userId: number, c: CourseRow) => boughtOnce(c) && 
 const commentText = (intro: string) => {
   const text = intro.trim()
   if (!text) return fail('请输入评论内容')
-  if (text.length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}字`)
+  if (text.length > COURSE_COMMENT_MAX) return fail(`评论不能超过${COURSE_COMMENT_MAX}字`)
   return text
 }
 
@@ -156,7 +156,7 @@ export const endpoints: EndpointTable = {
       return ok(null, at >= 0 ? '已取消点赞' : '点赞成功')
     }),
   ),
-  '/api/Course/SumbitComment': courses('/api/Course/SumbitComment', { CourseId: 'id', Score: 'number?', Intro: { text: COMMENT_MAX, label: '评论' }, Url: { 'media?': 9 } }, (ctx, b) =>
+  '/api/Course/SumbitComment': courses('/api/Course/SumbitComment', { CourseId: 'id', Score: 'number?', Intro: { text: COURSE_COMMENT_MAX, label: '评论' }, Url: { 'media?': 9 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const course = pageCourse(ctx.db, b.CourseId)
       if (!course) return fail('课程不存在或已下架')
@@ -166,7 +166,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '评论成功')
     }),
   ),
-  '/api/Course/SumbitSubComment': courses('/api/Course/SumbitSubComment', { ParentId: 'id', Intro: { text: COMMENT_MAX, label: '评论' } }, (ctx, b) =>
+  '/api/Course/SumbitSubComment': courses('/api/Course/SumbitSubComment', { ParentId: 'id', Intro: { text: COURSE_COMMENT_MAX, label: '评论' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const rows = courseCommentRows(ctx.db)
       const parent = rows.find((r) => r.Id === b.ParentId)

@@ -6,6 +6,7 @@ import type { EndpointContext, EndpointTable } from '../types'
 import { musicLikeRows, musicRows } from '../records/music'
 import { handlerOf } from '../typedRoutes'
 import type { CommunityApi } from '../../../src/community/api'
+import { APPLICANT_NAME_MAX, RECORDING_PLACE_MAX, WORK_TEXT_MAX, WORK_TITLE_MAX } from '../../../src/community/codes'
 
 const community = handlerOf<CommunityApi>()
 
@@ -30,11 +31,11 @@ function likersOf(db: Db, creatorId: number) {
     })
 }
 
-// A title of 100 and a text of 20,000 (the editors' `maxlength` of 99999 bounds neither in practice).
+// A work's title, text and recording place, as the creator's boxes take them.
 const WORK_SHAPE = {
   Id: 'id?',
-  Name: { 'line?': 100, label: '标题' },
-  Intro: { 'text?': 20000, label: '正文' },
+  Name: { 'line?': WORK_TITLE_MAX, label: '标题' },
+  Intro: { 'text?': WORK_TEXT_MAX, label: '正文' },
   ImgUrl: 'media?',
   Url: { 'media?': 9, label: '作品' },
   UrlType: 'int?',
@@ -42,8 +43,8 @@ const WORK_SHAPE = {
   Times: 'number?',
   PClassId: 'id?',
   InClassId: 'id?',
-  MusicAddress: { 'line?': 100, label: '录制地址' },
-  Content: { 'text?': 20000 },
+  MusicAddress: { 'line?': RECORDING_PLACE_MAX, label: '录制地址' },
+  Content: { 'text?': WORK_TEXT_MAX },
   VideoImg: 'media?',
   VideoUrl: 'media?',
   VideoState: 'int?',
@@ -153,7 +154,7 @@ export const endpoints: EndpointTable = {
       ),
     ),
   ),
-  '/api/Creative/EditAudit': community('/api/Creative/EditAudit', { Id: 'id?', RealName: { 'line?': 20, label: '姓名' }, CreativeType: 'line?', OtherImgUrl: { 'media?': 6 }, UrlType: 'int?', Url: { 'media?': 1, label: '作品' } }, (ctx, b) =>
+  '/api/Creative/EditAudit': community('/api/Creative/EditAudit', { Id: 'id?', RealName: { 'line?': APPLICANT_NAME_MAX, label: '姓名' }, CreativeType: 'line?', OtherImgUrl: { 'media?': 6 }, UrlType: 'int?', Url: { 'media?': 1, label: '作品' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const rows = applicationRows(ctx.db)
       const stored = b.Id ? rows.find((a) => a.Id === b.Id) : undefined

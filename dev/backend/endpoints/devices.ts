@@ -9,6 +9,7 @@ import type { EndpointContext, EndpointTable } from '../types'
 import { canSee, NOT_IN_FAMILY } from '../records/familyLinks'
 import { handlerOf } from '../typedRoutes'
 import type { DevicesApi } from '../../../src/pillow/api'
+import { PILLOW_NAME_MAX } from '../../../src/pillow/codes'
 
 const devices = handlerOf<DevicesApi>()
 
@@ -109,12 +110,12 @@ function storeNights(ctx: EndpointContext, userId: number) {
 
 // ---- binding ----
 
-const DEVICE = { Id: 'id?', Name: { 'line?': 30, label: '设备名称' }, DeviceId: 'line?', DeviceName: 'line?', DeviceType: 'int?', LocalName: 'line?' } as const
+const DEVICE = { Id: 'id?', Name: { 'line?': PILLOW_NAME_MAX, label: '设备名称' }, DeviceId: 'line?', DeviceName: 'line?', DeviceType: 'int?', LocalName: 'line?' } as const
 
 function editDevice(ctx: EndpointContext, userId: number, b: Parsed<typeof DEVICE>) {
   const name = (b.Name ?? '').trim()
   if (!name) return fail('请输入设备名称')
-  if (name.length > 30) return fail('设备名称不能超过30个字')
+  if (name.length > PILLOW_NAME_MAX) return fail(`设备名称不能超过${PILLOW_NAME_MAX}个字`)
   const rows = deviceRows(ctx.db)
   const id = b.Id ?? 0
   if (id) {

@@ -5,6 +5,7 @@ import { authed, fail, ok } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
 import { handlerOf } from '../typedRoutes'
 import type { HotelsApi } from '../../../src/hotels/api'
+import { REPLY_MAX } from '../../../src/hotels/codes'
 
 const hotel = handlerOf<HotelsApi>()
 
@@ -14,7 +15,6 @@ const hotel = handlerOf<HotelsApi>()
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const LIST_CAP = 100
 /** A reply's longest text. */
-export const REPLY_MAX = 200
 
 /** The hotel record the lists give (`Hotel`). */
 function hotelRecord(db: Db, h: HotelRow) {

@@ -6,10 +6,10 @@ import { noticeReadRows, noticeRows } from '../records/notices'
 import { addServiceMsg, conversation, openChat, queueServiceReply, serviceChatRows, STAMP, type ServiceMsgRow } from '../records/serviceChat'
 import { handlerOf } from '../typedRoutes'
 import type { UserCentreApi } from '../../../src/user_centre/api'
+import { SERVICE_MSG_MAX } from '../../../src/user_centre/codes'
 
 const userCentre = handlerOf<UserCentreApi>()
 
-const MAX_TEXT = 1000
 
 const dayOf = (stamp: string) => stamp.slice(0, 10)
 const shown = ({ delivered: _d, ...m }: ServiceMsgRow) => m
@@ -66,13 +66,12 @@ export const endpoints: EndpointTable = {
       return ok(chatDay(rows))
     }),
   // The sender is the caller, whatever `UserId` the body names; each message gets one scripted reply.
-  '/api/Msg/SendMsg': userCentre('/api/Msg/SendMsg', { Intro: 'text?', Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
+  '/api/Msg/SendMsg': userCentre('/api/Msg/SendMsg', { Intro: { 'text?': SERVICE_MSG_MAX, label: '消息' }, Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const intro = b.Intro ?? ''
       const kind = b.Title ?? 0
       if (kind !== 0 && kind !== 1) return fail('只能发送文字或图片')
       if (intro === '') return fail('请输入消息内容')
-      if (intro.length > MAX_TEXT) return fail(`消息不能超过${MAX_TEXT}字`)
       if (kind === 1 && !isUploadPath(intro, ctx.origin)) return fail('图片地址无效，请重新上传')
       openChat(ctx.db, userId)
       const row = addServiceMsg(ctx.db, userId, { Intro: intro, Title: kind, MsgType: 11, at: dayjs(), delivered: true })

@@ -152,7 +152,8 @@ describe('notices and the service chat', () => {
     [{ Intro: '', Title: '0' }, '请输入消息内容'],
     [{ Intro: 'x', Title: '2' }, '只能发送文字或图片'],
     [{ Intro: 'local://file/1.png', Title: '1' }, '图片地址无效，请重新上传'],
-    [{ Intro: 'x'.repeat(1001), Title: '0' }, '消息不能超过1000字'],
+    [{ Intro: 'x'.repeat(1001), Title: '0' }, '消息不能超过1000个字'],
+    [{ Intro: 'x'.repeat(2001), Title: '0' }, '消息不能超过1000个字'],
   ])('refuses the message %o', async (body, msg) => {
     const { post } = backend()
     expect(await post('/api/Msg/SendMsg', { MsgType: 11, ...body })).toMatchObject({ code: 400, msg })

@@ -6,6 +6,7 @@ import { shareNewsRows } from '../records/shareNews'
 import { setYouthPassword, youthPasswordMatches } from '../records/youthPasswords'
 import { handlerOf } from '../typedRoutes'
 import type { UserCentreApi } from '../../../src/user_centre/api'
+import { INTRO_MAX, NICKNAME_MAX } from '../../../src/user_centre/codes'
 
 const userCentre = handlerOf<UserCentreApi>()
 
@@ -15,8 +16,6 @@ export const YOUTH_PASSWORD_RULE = '密码必须是4位数字'
 export const WRONG_PASSWORD = '密码错误'
 export const WRONG_CODE = '验证码错误或已过期'
 const FOUR_DIGITS = /^\d{4}$/
-const MAX_NAME = 30
-const MAX_INTRO = 200
 const MAX_REGION = 30
 
 function asUser<T>(ctx: EndpointContext, run: (user: UserRow) => T) {
@@ -37,12 +36,12 @@ function readDay(v: string): { y: number; m: number; d: number } | undefined {
 }
 
 const PROFILE = {
-  NickName: { 'line?': MAX_NAME },
+  NickName: { 'line?': NICKNAME_MAX },
   Avatar: 'media?',
   Gender: 'line?',
   BgImg: 'media?',
   Birthday: 'line?',
-  Intro: { 'text?': MAX_INTRO },
+  Intro: { 'text?': INTRO_MAX },
   Province: { 'line?': MAX_REGION, label: '地区名称' },
   City: { 'line?': MAX_REGION, label: '地区名称' },
 } as const

@@ -194,6 +194,15 @@ describe('creator appeal', () => {
     await advance(f.app, 1100)
   })
 
+  it.each(['abc', '12345678901', '1380013800', '138001380001', ' 13800138000'])('refuses the phone number %j as the delivery address does', async (phone) => {
+    const f = await appeal('?id=77')
+    await typeInto(f, '.appeal__text', '没有违规')
+    await typeInto(f, '#appeal-phone', phone)
+    q(f, '.appeal__submit')!.click()
+    expect(f.toasts().at(-1)).toBe('请填写正确的手机号码')
+    expect(f.posted(FEEDBACK)).toHaveLength(0)
+  })
+
   it('the reason box takes at most 300 characters; without id the appeal sends an empty SoureId', async () => {
     const f = await appeal('')
     expect(q(f, '.appeal__text')!.getAttribute('maxlength')).toBe('300')

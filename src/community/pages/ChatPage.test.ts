@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, ME, MY_TOKEN, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { conversations, storeMessage } from '../../../dev/backend/records/chat'
 import { createChatHost, REFUSED } from '../../../dev/backend/chatHost'
 import { createHandler } from '../../../dev/backend/handler'
-import { chatSocketUrl, frameMessage, textBlock } from '../chat'
+import { CHAT_TEXT_MAX, chatSocketUrl, clipToChat, frameMessage, textBlock } from '../chat'
+import { CHAT_CONTENTS_CAP, CHAT_TOO_LONG } from '../codes'
+import { chatMessages, conversations, storeMessage } from '../../../dev/backend/records/chat'
 
 let fx: CommunityFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCommunityPages })
@@ -32,6 +33,18 @@ describe('chat rules', () => {
 
   it('escapes typed text inside the message block and keeps square brackets', () => {
     expect(textBlock('<img src=x onerror=alert(1)> [微笑] & "q"')).toBe('<div style="display: flex;align-items: center;">&lt;img src=x onerror=alert(1)&gt; [微笑] &amp; &quot;q&quot;</div>')
+  })
+
+  it.each([
+    ['plain text', 'a'.repeat(CHAT_TEXT_MAX + 10), CHAT_TEXT_MAX],
+    ['apostrophes', "'".repeat(1000), Math.floor(CHAT_TEXT_MAX / 5)],
+    ['quotes after text', 'a'.repeat(CHAT_TEXT_MAX - 3) + '"', CHAT_TEXT_MAX - 3],
+    ['an emoji across the cap', 'a'.repeat(CHAT_TEXT_MAX - 1) + '😀', CHAT_TEXT_MAX - 1],
+    ['a text that fits', '晚安', 2],
+  ])('a box of %s keeps what fits the host', (_what, typed, kept) => {
+    const fits = clipToChat(typed)
+    expect(fits).toBe(typed.slice(0, kept))
+    expect(textBlock(fits).length).toBeLessThanOrEqual(CHAT_CONTENTS_CAP)
   })
 
   it.each([
@@ -161,6 +174,34 @@ describe('chat page', () => {
     expect(partnerGot.map((d) => JSON.parse(d).Contents)).toEqual([textBlock('还在吗')])
     fromPartner('回来了')
     await f.until(() => page.msgList.some((m: { Contents: string }) => m.Contents === '回来了'))
+  })
+
+  it('the box stops where the message would pass the host\'s cap; a refused message is marked, its reason shown, and sent again by a tap', async () => {
+    const { f, partner, socket } = await chat()
+    const page = vm(f)
+    await openedSocket(f, page)
+    const box = page.$el.querySelector('textarea[aria-label="消息内容"]') as HTMLTextAreaElement
+    expect(box.maxLength).toBe(CHAT_TEXT_MAX)
+    box.value = "'".repeat(1000)
+    box.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    expect(box.value).toBe("'".repeat(Math.floor(CHAT_TEXT_MAX / 5)))
+    const sendButton = [...page.$el.querySelectorAll('button')].find((b) => b.textContent === '发送') as HTMLElement
+    sendButton.click()
+    await f.app.settle()
+    expect(JSON.parse(partner[0]).Contents).toBe(textBlock("'".repeat(Math.floor(CHAT_TEXT_MAX / 5))))
+    // A host that refuses: the message stays, marked, with the reason.
+    const marks = () => [...page.$el.querySelectorAll('.chat__failed')] as HTMLElement[]
+    const sent = page.msgList.at(-1)
+    socket()!.send(JSON.stringify({ Refused: { MsgType: 0, CrateTime: sent.CrateTime, msg: CHAT_TOO_LONG } }))
+    await f.app.settle()
+    expect(marks().map((b) => b.textContent)).toEqual(['发送失败'])
+    expect(f.toasts()).toContain(CHAT_TOO_LONG)
+    const stored = chatMessages(f.backend.db).length
+    marks()[0].click()
+    await f.app.settle()
+    expect(marks()).toHaveLength(0)
+    expect(chatMessages(f.backend.db).length).toBe(stored + 1)
   })
 
   it('unload closes the socket and no reconnection follows', async () => {

@@ -137,6 +137,18 @@ describe('another user\'s home page', () => {
     expect(f.posted('/api/ChatMsg/OperationMsg')[0]).toEqual({ TowUserId: OTHER_ID })
   })
 
+  it('draws a post body as its words, without its markup', async () => {
+    const body = '<p>今晚&amp;明早</p><p>早点睡</p><img src="/uploads/a.png"><script>alert(1)</script>'
+    const post = { Id: 90100, Content: body, Url: '', ArticleType: 0, LikeNum: 0, MsgNum: 0 }
+    fx = await communityFixture(`pages2/pages/resume/resumes?id=${OTHER_ID}`, {
+      answer: (req) => (req.url === '/api/Article/ArticleList' ? jsonReply({ code: 200, msg: '', data: { total: 1, items: [post] } }) : undefined),
+    })
+    const f = fx
+    await f.until(() => !!q(f, '.home-post__content'))
+    expect(q(f, '.home-post__content')!.textContent).toBe('今晚&明早\n早点睡')
+    expect(q(f, '.home-post__content')!.querySelector('img, p')).toBeNull()
+  })
+
   it('follows without a throttle: two quick taps send two requests', async () => {
     fx = await communityFixture(`pages2/pages/resume/resumes?id=${OTHER_ID}`)
     const f = fx

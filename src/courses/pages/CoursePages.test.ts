@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { courseRows, OFFLINE_COURSE_ID, ONLINE_COURSE_ID, type CourseRow } from '../../../dev/backend/records/courses'
 import { usePageTestClock } from '../../test/pageTestClock'
+import { COURSE_COMMENT_MAX } from '../codes'
 import { courseFixture, el, els, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
@@ -98,6 +99,8 @@ describe('course detail', () => {
     await f.app.settle()
     const input = el<HTMLInputElement>(f, '.review-input__field')
     expect(input.placeholder).toBe('回复夜澜用户:')
+    // The box stops where the backend's refusal starts.
+    expect(input.maxLength).toBe(COURSE_COMMENT_MAX)
     input.value = '   '
     input.dispatchEvent(new Event('input'))
     el(f, '.review-input__send').click()

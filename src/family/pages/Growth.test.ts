@@ -5,6 +5,7 @@ import { jsonReply, type CommunityFixture } from '../../community/testing'
 import type { InProcessRequest } from '../../platform/http/simulated'
 import { SAMPLE_BABY_ID } from '../../../dev/backend/records/babies'
 import { familyFixture, preloadFamilyPages } from '../testing'
+import { GROWTH_TEXT_MAX } from '../codes'
 
 let fx: CommunityFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadFamilyPages })
@@ -63,6 +64,14 @@ function heldUploads(fail: number[] = []) {
 }
 
 describe('growth record editors', () => {
+  it('the record\'s text box stops where the backend\'s refusal starts', async () => {
+    const f = await newRecord()
+    expect(f.app.frame().querySelector<HTMLTextAreaElement>('[aria-label="记录内容"]')!.maxLength).toBe(GROWTH_TEXT_MAX)
+    Object.assign(f.app.top(), { cent: 'x'.repeat(GROWTH_TEXT_MAX + 1) })
+    await publish(f)
+    await f.until(() => f.toasts().some((t) => t.includes(`不能超过${GROWTH_TEXT_MAX}`)), 'the refusal')
+  })
+
   it('without a handed category says so and goes back', async () => {
     const f = await open(TITLES, { storage: baby })
     await navigateTo({ url: `/${ADD}` })

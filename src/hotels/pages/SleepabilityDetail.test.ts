@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTestClock } from '../../test/pageTestClock'
+import { REPLY_MAX } from '../codes'
 import { el, els, hotelFixture, jsonReply, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
 
 let fx: HotelFixture | undefined
@@ -101,6 +102,7 @@ describe('hotel rating detail', () => {
     await f.app.settle()
     const box = el<HTMLInputElement>(f, '.review-input__field')
     expect(box.placeholder).toBe(placeholder)
+    expect(box.maxLength).toBe(REPLY_MAX)
     box.value = '谢谢分享'
     box.dispatchEvent(new Event('input'))
     el(f, '.review-input__send').click()

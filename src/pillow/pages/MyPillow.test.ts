@@ -3,6 +3,7 @@ import { deviceRows } from '../../../dev/backend/records/pillows'
 import { nightRows } from '../../../dev/backend/records/nights'
 import { POINT_BYTES, type StoredNight } from '../../pillow_protocol/simulator/pillowNights'
 import { pillowApi } from '../pillowLink'
+import { PILLOW_NAME_MAX } from '../codes'
 import { advance, letLibrarySweep, pillowFixture, toastTitles, until, type PillowFixture, usePillowPageTest } from '../testing'
 
 usePillowPageTest()
@@ -124,7 +125,7 @@ describe('my pillows: managing bound pillows', () => {
     f.app.platform.ui.modalAnswers.push({ confirm: true, cancel: false, content: '客房枕头' })
     f.app.frame().querySelector<HTMLElement>('.mine__action')!.click()
     await advance(f.app, 200)
-    expect(f.app.platform.ui.modals[0]).toMatchObject({ title: '修改设备名称', placeholderText: '请输入设备名称', editable: true })
+    expect(f.app.platform.ui.modals[0]).toMatchObject({ title: '修改设备名称', placeholderText: '请输入设备名称', editable: true, maxlength: PILLOW_NAME_MAX })
     expect(toastTitles(f.app.platform)).toEqual(['编辑成功'])
     expect(rows(f)[0].textContent).toContain('客房枕头')
     expect(deviceRows(f.backend.db).find((d) => d.Id === f.bound[0])!.Name).toBe('客房枕头')

@@ -59,7 +59,7 @@ export function openPromptDialog(opts: ModalOptions): Promise<ModalResult> {
             onConfirm: () => done(true),
             onCancel: () => done(false),
           },
-          { default: () => h(Field, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v), placeholder: opts.placeholderText, class: 'yl-modal-field' }) },
+          { default: () => h(Field, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v), placeholder: opts.placeholderText, maxlength: opts.maxlength, class: 'yl-modal-field' }) },
         )
     })
   })

@@ -17,6 +17,8 @@ export interface ModalOptions {
   /** Shows a text field; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
+  /** The most characters the text field takes. */
+  maxlength?: number
 }
 
 export interface ModalResult {
