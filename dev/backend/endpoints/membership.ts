@@ -10,14 +10,13 @@ import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { handlerOf } from '../typedRoutes'
 import type { UserCentreApi } from '../../../src/user_centre/api'
+import { ORDER_MEMBERSHIP } from '../../../src/user_centre/codes'
 
 const userCentre = handlerOf<UserCentreApi>()
 
 // Membership grades, their price options and exchange cards. A membership order (CreteOrder `Type`
 // 5) is priced from the grade's own option, paid through the sandbox provider, and once paid
 // carries an exchange code as `PayNo`; redeeming the code grants the grade for the option's term.
-
-export const ORDER_TYPE_MEMBER = 5
 
 const yuan = (cents: number) => cents / 100
 const UNITS = ['天', '月', '年'] as const
@@ -52,7 +51,7 @@ const exchangeCode = () => {
 }
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
-registerOrderKind(ORDER_TYPE_MEMBER, {
+registerOrderKind(ORDER_MEMBERSHIP, {
   create: withBody({ Type: 'int', GoodsId: 'int', Num: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const grade = gradeRows(ctx.db).find((g) => g.Id === b.GoodsId)

@@ -147,7 +147,8 @@ describe('member centre', () => {
   it.each([
     ['a refused order', { CreteOrder: { code: 400, msg: '会员等级不存在', data: null } }, ['会员等级不存在', '支付失败'], false],
     ['a refused re-pay', { OrderAgainPay: { code: 500, msg: 'x', data: null } }, ['支付失败'], false],
-    ['a reply lacking the pay fields', { OrderAgainPay: { code: 200, msg: '', data: { IsPay: true, wxData: { appId: 'a' } } } }, ['支付失败'], false],
+    // Not payable: a failed payment, so no phone payment starts and my cards opens as after one.
+    ['a reply lacking the pay fields', { OrderAgainPay: { code: 200, msg: '', data: { IsPay: true, wxData: { appId: 'a' } } } }, ['支付失败2'], true],
     ['a reply needing no payment', { OrderAgainPay: { code: 200, msg: '支付成功了', data: { IsPay: false } } }, ['支付成功了'], true],
   ])('%s', async (_, replies, toasts, leaves) => {
     const answer: Answer = (req) => {
