@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { loginBySms, postAsUser, seeText, settled, shot, useAppPage, visible } from './browser'
+import { currentRoute, loginBySms, postAsUser, seeText, settled, shot, useAppPage, visible } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
-import { CAMP_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
+import { BARE_CAMP_ID, CAMP_ID, OFFLINE_COURSE_ID, ONLINE_COURSE_ID } from '../dev/backend/records/courses'
 
 // A new user's training camp (tabs, a document opened in a new tab, buying it in the sandbox) and
 // the course page sold directly (the trial lesson, a locked one, buying it, every lesson open).
@@ -57,6 +57,34 @@ describe('training camp and the direct-purchase course app.page, as a new user',
     await active('.wxq__go').click()
     await onRoute('pages4/xunlianying/xunlianying')
     await seeText(active('.xly__name'), '21天深度睡眠训练营')
+  })
+
+  it('a camp left while its payment sheet is open closes the sheet, and a course that is no camp sells nothing there', async () => {
+    await nav('navigateTo', `/pages4/xunlianying/xunlianying?id=${BARE_CAMP_ID}`)
+    await onRoute('pages4/xunlianying/xunlianying')
+    await active('.xly__buy').click()
+    await visible(active('.zhifutc__confirm'))
+    await settled(app.page)
+    await active('.zhifutc__confirm').click()
+    await visible(app.page.locator('.yl-paysheet'))
+    await shot(app.page, 'camp-07-sheet-open')
+    await app.page.goBack()
+    await app.page.locator('.yl-paysheet').waitFor({ state: 'detached', timeout: 10000 })
+    await onRoute('pages4/xunlianying/xunlianying')
+    await settled(app.page)
+    // Back on the camp bought before: no sheet over it, and the payment led nowhere.
+    expect(await currentRoute(app.page)).toBe('pages4/xunlianying/xunlianying')
+    await seeText(active('.xly__name'), '21天深度睡眠训练营')
+    await look('camp-08-sheet-closed', 'camp after leaving the payment sheet')
+    const unpaid = await postAsUser<{ items: Array<{ CourseId: number; State: number }> }>(app.page, '/api/Course/OrderList', { page: 1, limit: 50, queryState: '', queryType: 1 })
+    expect(unpaid.data.items.filter((o) => o.CourseId === BARE_CAMP_ID).map((o) => o.State)).toEqual([0])
+
+    await nav('navigateTo', `/pages4/xunlianying/xunlianying?id=${OFFLINE_COURSE_ID}`)
+    await onRoute('pages4/xunlianying/xunlianying')
+    await seeText(active('.load-failed'), '训练营不存在或已下架')
+    expect(await active('.xly__buy').count()).toBe(0)
+    await look('camp-09-not-a-camp', 'a course that is no camp on the camp page')
+    await nav('navigateBack')
   })
 
   it('opens the direct-purchase course page: the trial plays, a locked lesson says so, buying opens every lesson', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, openApp, settled, shot, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
+import { api, currentRoute, expectAccessible, launchBrowser, openApp, settled, shot, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // A new user in the member centre: swipes the grade cards, reads the rules and the agreement,
@@ -10,13 +10,14 @@ import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 let browser: Browser
 let page: Page
 let close: () => Promise<void>
+let token = ''
 
 beforeAll(async () => {
   browser = await launchBrowser()
   const opened = await openApp(browser, 'pages2/pages/login/login')
   page = opened.page
   close = () => opened.context.close()
-  await storeLogin(page, '13700137022', SAMPLE_SMS_CODE)
+  token = await storeLogin(page, '13700137022', SAMPLE_SMS_CODE)
 })
 afterAll(async () => {
   await close?.()
@@ -123,11 +124,16 @@ describe('membership, as a new user would', () => {
     await toast('支付失败2')
     await onRoute('pages3/myConvertCard/index')
     await expect.poll(() => active('.mine__head').count()).toBe(2)
+    // The newest first: the cancelled order, unpaid and without a code to use, then the paid one.
+    await expect.poll(() => active('.mine__head').allTextContents()).toEqual([expect.stringContaining('未支付'), expect.stringContaining('已支付')])
+    await expect.poll(() => active('.mine__use').count()).toBe(1)
     await shot(page, 'member-06-my-cards')
     await expectAccessible(page, 'my cards')
-    // The newest first: the cancelled order, then the paid one.
-    await active('.mine__use').nth(1).click()
+    await active('.mine__use').click()
     await toast('兑换成功')
+    await expect.poll(() => active('.mine__head').nth(1).textContent()).toContain('已使用')
+    await expect.poll(() => active('.mine__use').count()).toBe(0)
+    await shot(page, 'member-06b-card-used')
     await nav('navigateBack')
     await onRoute('pages3/member/member')
     await expect.poll(current).toBe('普通会员')
@@ -167,7 +173,7 @@ describe('membership, as a new user would', () => {
     await shot(page, 'member-10-refused')
   })
 
-  it('buys on the member page and lands on the shop order list', async () => {
+  it('buys on the member page, lands on the new code in my cards and redeems it; a lower grade is refused before payment', async () => {
     await nav('navigateTo', '/pages4/huiyuanye/huiyuanye')
     await onRoute('pages4/huiyuanye/huiyuanye')
     await visible('.mp__card')
@@ -179,8 +185,45 @@ describe('membership, as a new user would', () => {
     await expect.poll(() => active('.zhifutc__amount').textContent()).toBe('￥19.90')
     await active('.zhifutc__confirm').click()
     await sandbox('确认付款')
-    await onRoute('pages2/pages/order/order')
-    await shot(page, 'member-12-order-list')
+    await toast('支付成功')
+    await onRoute('pages3/myConvertCard/index')
+    await expect.poll(() => active('.mine__head').first().textContent()).toContain('已支付')
+    await expect.poll(() => active('.mine__next').first().textContent()).toBe('点击“立即使用”即可开通会员')
+    await shot(page, 'member-12-my-new-card')
+    const before = await api<{ gradetime: string }>('/api/user/GetUser', {}, token)
+    await active('.mine__use').first().click()
+    await toast('兑换成功')
+    const after = await api<{ GradeJibie: number; gradetime: string }>('/api/user/GetUser', {}, token)
+    // The same grade again runs its term on.
+    expect(after.data.GradeJibie).toBe(2)
+    expect(after.data.gradetime > before.data.gradetime).toBe(true)
+    await nav('navigateBack')
+    await onRoute('pages4/huiyuanye/huiyuanye')
+    await active('.mp__card').nth(1).click()
+    await settled(page)
+    await active('.mp__buy').click()
+    await toast('您已是银卡会员，购买普通会员不会改变您的等级和有效期')
+    await shot(page, 'member-13-lower-refused')
+    expect(await active('.zhifutc__confirm').isVisible()).toBe(false)
+  })
+
+  it('a payment sheet left open closes with its page and counts as cancelled', async () => {
+    await active('.mp__card').nth(2).click()
+    await settled(page)
+    await active('.mp__buy').click()
+    await visible('.zhifutc__confirm')
+    await active('.zhifutc__confirm').click()
+    await page.locator('.yl-paysheet').waitFor({ state: 'visible', timeout: 10000 })
+    await page.goBack()
+    await page.locator('.yl-paysheet').waitFor({ state: 'detached', timeout: 10000 })
+    await onRoute('pages3/convert/index')
+    await settled(page)
+    await shot(page, 'member-14-sheet-closed')
+    // Nothing was opened for it, and the order stays unpaid.
+    expect(await currentRoute(page)).toBe('pages3/convert/index')
+    await active('.cards-page__icon').click()
+    await onRoute('pages3/myConvertCard/index')
+    await expect.poll(() => active('.mine__head').first().textContent()).toContain('未支付')
   })
 })
 

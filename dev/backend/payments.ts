@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { PAY_ALIPAY, PAY_WECHAT, PAY_WX_FIELDS } from '../../src/shell/codes'
 import { defineTable, type Db } from './db'
 import { fail } from './reply'
+import type { RepayData, WxData } from '../../src/shell/payment/types'
 
 // The sandbox payment provider: it stands in for WeChat Pay and Alipay. Opening a payment issues
 // signed pay data for the app; the app's payment sheet settles with it, and only a paid settlement
@@ -50,21 +51,7 @@ export interface OpenPayment {
   subject?: string
 }
 
-export interface WxData {
-  appId: string
-  nonceStr: string
-  package: string
-  timeStamp: string
-  signType: string
-  paySign: string
-}
-
-/** The `data` of an `OrderAgainPay` reply. */
-export type RepayData =
-  | { IsPay: false }
-  | { IsPay: true; PayType: 2; wxData: WxData; partnerid: string }
-  | { IsPay: true; PayType: 0; wxData: WxData }
-  | { IsPay: true; PayType: 4; aliData: string }
+export type { RepayData, WxData }
 
 const PAYMENTS = 'payments'
 export const paymentRows = defineTable<PaymentRow>(PAYMENTS)

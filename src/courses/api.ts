@@ -1,6 +1,6 @@
 import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
-import type { RepayData } from '../shop'
+import type { RepayData } from '../shell/payment/types'
 import type { Camp, Course, CourseClass, CourseComment, CourseOrder, CreatedCourseOrder, InNewsArticle, NewsClass, OrderView, Theme } from './types'
 
 // Every path the course pages call: the body each sends and the reply `data` it reads. Ids come as

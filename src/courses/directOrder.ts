@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { platform, redirectTo } from '../platform'
-import { TCTZ_ROUTES } from '../shop'
+import { orderKindOf } from '../shell/payment'
 import { BOUGHT } from './checkout'
 import type { CreatedCourseOrder } from './types'
 import { coursesApi } from './api'
@@ -19,7 +19,7 @@ export interface DirectOrderHost {
  * or the popup is open is ignored. An order that needs no payment is paid already: the user goes
  * where the popup would lead after paying.
  */
-export async function sumbitorder(vm: DirectOrderHost, courseId: number | string, tctzIndex: number): Promise<void> {
+export async function sumbitorder(vm: DirectOrderHost, courseId: number | string, kind: string): Promise<void> {
   if (vm.ordering || vm.zhifutcshow) return
   vm.ordering = true
   try {
@@ -27,7 +27,7 @@ export async function sumbitorder(vm: DirectOrderHost, courseId: number | string
     if (res?.code != 200 || !res.data) return
     if (Number(res.data.IsPay) === 1) {
       platform.ui.showToast({ title: BOUGHT, icon: 'success' })
-      const target = TCTZ_ROUTES[tctzIndex]?.target
+      const target = orderKindOf(kind).next?.url
       if (target) void redirectTo({ url: target }).catch(() => {})
       return
     }

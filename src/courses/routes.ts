@@ -1,4 +1,5 @@
 import type { PageModules } from '../platform/pages/types'
+import './orderKinds'
 
 // The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, the experience halls and their bookings.
 const routes: PageModules = {

@@ -10,11 +10,10 @@ import type {
   OrderCounts,
   OrderPreview,
   OrderRecord,
-  PayableOrder,
-  RepayData,
   ShopOrder,
   ShopOrderDetail,
 } from './types'
+import type { PayableOrder, RepayData } from '../shell/payment/types'
 
 // The shop's requests: path → the body the pages send and the reply `data` they read. The stand-in's
 // shop handlers are typed from this same map.

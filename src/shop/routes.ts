@@ -1,4 +1,5 @@
 import type { PageModules } from '../platform/pages/types'
+import './orderKinds'
 
 // The goods page, the cart, the order confirmation, the address book, the order pages, the shop's lists and the points pages.
 const routes: PageModules = {

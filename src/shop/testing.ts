@@ -2,7 +2,7 @@ import { createHandler, type BackendHandler } from '../../dev/backend/handler'
 import { shopOrderRows } from '../../dev/backend/records/shopOrders'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { preloadRoutes, preloadShellPages, settleUntil } from '../shell/testing'
-import { TCTZ_ROUTES } from './pay'
+import { nextPagesOfKinds } from '../shell/payment/kinds'
 import { bodyOf } from '../test/stubBackend'
 
 export { settleUntil } from '../shell/testing'
@@ -18,7 +18,7 @@ export async function preloadShopPages(): Promise<void> {
   await Promise.all(Object.values(routes).map((load) => load()))
   await preloadShellPages()
   // The pages the payment popup leads to, whichever feature keeps them.
-  await preloadRoutes(Object.values(TCTZ_ROUTES).flatMap((r) => (r.target ? [r.target.replace(/^\//, '').split('?')[0]] : [])))
+  await preloadRoutes(nextPagesOfKinds().map((url) => url.replace(/^\//, '').split('?')[0]))
   // The region picker's table, which the address book loads on first use.
   await import('@vant/area-data')
 }

@@ -150,32 +150,6 @@ export interface OrderRecord {
   IsBalance: 0
 }
 
-/** An unpaid order handed to the payment popup: shop, membership, card and booking orders carry `OrderNo`, course orders `No`. */
-export interface PayableOrder {
-  OrderNo?: string
-  No?: string
-  Amount?: number | string
-  [k: string]: unknown
-}
-
-export interface WxPayData {
-  appId: string
-  nonceStr: string
-  /** The prepay id behind a label and "=". */
-  package: string
-  timeStamp: string
-  paySign: string
-  signType?: string
-}
-
-/** The `data` of an `OrderAgainPay` reply. */
-export interface RepayData {
-  IsPay?: boolean | number
-  wxData?: WxPayData
-  partnerid?: string
-  aliData?: string
-}
-
 export const CHECKOUT_KEY = 'orderId'
 export const PICKED_ADDRESS_KEY = 'arr'
 export const TEMP_ORDER_KEY = 'tempOrderNo'

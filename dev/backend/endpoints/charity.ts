@@ -6,11 +6,11 @@ import { alreadyPaid, onPaid, openPayment, PAY_WX_FIELDS } from '../payments'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
+import { ORDER_DONATION } from '../../../src/user_centre/codes'
 
 // Charity donations: CreteOrder `Type` 11 with the typed `Money`, paid with WeChat Pay's five
 // fields (`PayType` 0). Paid donations are public: the fund page lists them and ranks the donors.
 
-export const ORDER_TYPE_DONATION = 11
 /** The fund's amount before any donation through the app, in cents. */
 const FUND_BASE_CENTS = 1268000
 
@@ -32,7 +32,7 @@ export function donationCents(text: string): number | null {
   return cents > 0 && Number.isSafeInteger(cents) && cents <= 10_000_000 ? cents : null
 }
 
-registerOrderKind(ORDER_TYPE_DONATION, {
+registerOrderKind(ORDER_DONATION, {
   create: withBody({ Type: 'int', Money: 'text' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const cents = donationCents(b.Money)
@@ -61,7 +61,7 @@ onPaid('donation', (db, no) => {
 })
 
 registerOrderList(
-  ORDER_TYPE_DONATION,
+  ORDER_DONATION,
   withBody({ ...PAGE, queryType: 'int?', queryState: 'text?' }, (ctx, b) =>
     paged(
       paid(ctx.db)

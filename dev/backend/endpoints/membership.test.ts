@@ -70,6 +70,36 @@ describe('membership orders', () => {
     expect(user.gradetime.slice(0, 7)).toBe(new Date(new Date().setMonth(new Date().getMonth() + 1)).toISOString().slice(0, 7))
   })
 
+  const DAY = 86_400_000
+  const at = (ms: number) => new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ')
+  it.each([
+    ['no grade', 0, '', 1, true],
+    ['a silver member', 2, at(30 * DAY), 1, false],
+    ['a silver member', 2, at(30 * DAY), 2, true],
+    ['a silver member', 2, at(30 * DAY), 3, true],
+    ['a silver member whose term has passed', 2, at(-DAY), 1, true],
+  ])('%s (grade %i until %j) buying grade %i: sold %s', async (_who, GradeJibie, gradetime, level, sold) => {
+    const { h, post } = backend()
+    Object.assign(h.db.users.find((u) => u.UserId === OTHER)!, { GradeJibie, gradetime })
+    const grade = (await post('/api/Music/GradeList', {})).data.items[level]
+    const reply = await post('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num: 0 }, 'other')
+    expect(reply.code).toBe(sold ? 200 : 400)
+    if (!sold) expect(reply.msg).toBe(`您已是银卡会员，购买${grade.Name}不会改变您的等级和有效期`)
+  })
+
+  it('a lower code is not redeemed: it stays unused; a used code is listed as State 2', async () => {
+    const { h, post, buy } = backend()
+    await buy(1, 0)
+    const lower = memberOrderRows(h.db).at(-1)!
+    Object.assign(h.db.users.find((u) => u.UserId === OTHER)!, { GradeJibie: 3, gradetime: at(30 * DAY) })
+    const refused = await post('/api/Order/ExchangeGrade', { queryName: lower.PayNo }, 'other')
+    expect(refused).toMatchObject({ code: 400, msg: '您已是金卡会员，兑换普通会员不会改变您的等级和有效期' })
+    expect(lower.usedBy).toBe(0)
+    expect((await post('/api/Order/GradeOrderList', {})).data.items[0].State).toBe(1)
+    expect((await post('/api/Order/ExchangeGrade', { queryName: lower.PayNo }, 'me')).code).toBe(200)
+    expect((await post('/api/Order/GradeOrderList', {})).data.items[0].State).toBe(2)
+  })
+
   it('a redeemed grade makes its holder a member, priced so by every order kind', async () => {
     const { h, post, buy } = backend()
     const prices = async () => {

@@ -10,14 +10,13 @@ import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { handlerOf } from '../typedRoutes'
 import type { UserCentreApi } from '../../../src/user_centre/api'
+import { CARD_USED, ORDER_MEMBERSHIP } from '../../../src/user_centre/codes'
 
 const userCentre = handlerOf<UserCentreApi>()
 
 // Membership grades, their price options and exchange cards. A membership order (CreteOrder `Type`
 // 5) is priced from the grade's own option, paid through the sandbox provider, and once paid
 // carries an exchange code as `PayNo`; redeeming the code grants the grade for the option's term.
-
-export const ORDER_TYPE_MEMBER = 5
 
 const yuan = (cents: number) => cents / 100
 const UNITS = ['天', '月', '年'] as const
@@ -52,13 +51,32 @@ const exchangeCode = () => {
 }
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
-registerOrderKind(ORDER_TYPE_MEMBER, {
+/** The grade the user holds now: none once its validity has passed. */
+function heldLevel(db: Db, userId: number): number {
+  const user = db.users.find((u) => u.UserId === userId)
+  const level = Number(user?.GradeJibie) || 0
+  const until = typeof user?.gradetime === 'string' && user.gradetime ? dayjs(user.gradetime) : null
+  return level > 0 && (!until || !until.isValid() || until.isAfter(dayjs())) ? level : 0
+}
+
+/** Why a grade below the one held is refused: it would grant nothing. */
+function lowerGradeRefusal(db: Db, userId: number, grade: GradeRow, what: string) {
+  const held = heldLevel(db, userId)
+  if (grade.jibie >= held) return undefined
+  const name = gradeRows(db).find((g) => g.jibie === held)?.Name ?? '更高等级会员'
+  return fail(`您已是${name}，${what}${grade.Name}不会改变您的等级和有效期`)
+}
+
+registerOrderKind(ORDER_MEMBERSHIP, {
   create: withBody({ Type: 'int', GoodsId: 'int', Num: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const grade = gradeRows(ctx.db).find((g) => g.Id === b.GoodsId)
       if (!grade) return fail('会员等级不存在')
       const option = grade.options[b.Num]
       if (!option) return fail('请选择购买规格')
+      // Refused before any payment: a lower grade would be paid for and grant nothing.
+      const lower = lowerGradeRefusal(ctx.db, userId, grade, '购买')
+      if (lower) return lower
       const row: MemberOrderRow = {
         Id: ctx.db.nextId(),
         OrderNo: orderNo(),
@@ -140,7 +158,8 @@ export const endpoints: EndpointTable = {
         .slice()
         .reverse()
       return ok({
-        items: mine.map((o) => ({ OrderNo: o.OrderNo, State: o.State, PayNo: o.PayNo, Amount: yuan(o.cents), CreateTime: o.CreateTime, PayTime: o.PayTime, dlist: [{ name: o.name }] })),
+        // A redeemed code reads as State 2: paid, and used.
+        items: mine.map((o) => ({ OrderNo: o.OrderNo, State: o.State === 1 && o.usedBy ? CARD_USED : o.State, PayNo: o.PayNo, Amount: yuan(o.cents), CreateTime: o.CreateTime, PayTime: o.PayTime, dlist: [{ name: o.name }] })),
         total: mine.length,
       })
     }),
@@ -149,6 +168,10 @@ export const endpoints: EndpointTable = {
       const order = b.queryName ? memberOrderRows(ctx.db).find((o) => o.State === 1 && o.PayNo === b.queryName) : undefined
       if (!order) return fail('兑换码无效')
       if (order.usedBy) return fail('兑换码已使用')
+      // The code stays unused for someone it would serve.
+      const grade = gradeRows(ctx.db).find((g) => g.Id === order.GoodsId)
+      const lower = grade && lowerGradeRefusal(ctx.db, userId, grade, '兑换')
+      if (lower) return lower
       order.usedBy = userId
       grant(ctx.db, userId, order)
       return ok(null, '兑换成功')

@@ -5,6 +5,7 @@ import { PAGE } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { invitees, SAMPLE_USER_ID, spentCents, teamOf, type UserRow } from '../records/users'
 import { handlerOf } from '../typedRoutes'
+import { tierOf } from '../records/members'
 import type { UserCentreApi } from '../../../src/user_centre/api'
 
 const userCentre = handlerOf<UserCentreApi>()
@@ -15,21 +16,23 @@ const userCentre = handlerOf<UserCentreApi>()
 export const NOT_YOUR_MEMBER = '无权查看该成员'
 
 const yuan = (cents: number) => Math.round(cents) / 100
-const isShareholder = (u: UserRow) => Number(u.IsShareholder) === 1
-const isMember = (u: UserRow) => Number(u.IsVip) === 1
+type Db = EndpointContext['db']
+// The price tiers decide who counts: a shareholder pays at least the member's price, so is a member too.
+const isShareholder = (db: Db) => (u: UserRow) => tierOf(db, u.UserId) === 'shareholder'
+const isMember = (db: Db) => (u: UserRow) => tierOf(db, u.UserId) !== 'none'
 
-const member = (db: EndpointContext['db'], u: UserRow) => {
+const member = (db: Db, u: UserRow) => {
   const under = teamOf(db, u.UserId)
   return {
     Id: u.UserId,
     Avatar: u.Avatar,
     NickName: u.UserName,
-    IsShareholder: isShareholder(u) ? 1 : 0,
+    IsShareholder: isShareholder(db)(u) ? 1 : 0,
     CreateTime: u.CreateTime ?? '',
     ChildenNum: invitees(db, u.UserId).length,
     Consumption: yuan(spentCents(u)),
-    VipNum: under.filter(isMember).length,
-    ShareholderNum: under.filter(isShareholder).length,
+    VipNum: under.filter(isMember(db)).length,
+    ShareholderNum: under.filter(isShareholder(db)).length,
   }
 }
 
@@ -65,7 +68,8 @@ export const endpoints: EndpointTable = {
     authed(ctx, (userId) => {
       const of = b.userId ?? userId
       if (of !== userId && !teamOf(ctx.db, userId).some((u) => u.UserId === of)) return fail(NOT_YOUR_MEMBER)
-      const keep = b.queryId === 1 ? isShareholder : b.queryId === 2 ? (u: UserRow) => !isShareholder(u) : () => true
+      const shareholder = isShareholder(ctx.db)
+      const keep = b.queryId === 1 ? shareholder : b.queryId === 2 ? (u: UserRow) => !shareholder(u) : () => true
       const direct = invitees(ctx.db, of).filter(keep)
       const page = Math.max(1, b.page ?? 1)
       const limit = Math.max(1, Math.min(99, b.limit ?? 99))
@@ -88,10 +92,10 @@ export const endpoints: EndpointTable = {
         user_sumtotal: sum(all),
         oneuser_sumtotal: sum(oneIn),
         oneuser_list: oneIn.filter((u) => spentCents(u) > 0).map((u) => ({ UserName: u.UserName, Amount: yuan(spentCents(u)) })),
-        one_vipnum: oneIn.filter(isMember).length,
-        two_vipnum: two.filter(isMember).length,
-        one_gnum: oneIn.filter(isShareholder).length,
-        two_gnum: two.filter(isShareholder).length,
+        one_vipnum: oneIn.filter(isMember(ctx.db)).length,
+        two_vipnum: two.filter(isMember(ctx.db)).length,
+        one_gnum: oneIn.filter(isShareholder(ctx.db)).length,
+        two_gnum: two.filter(isShareholder(ctx.db)).length,
       })
     }),
   ),

@@ -105,7 +105,7 @@ describe('training camp', () => {
     expect(f.app.platform.documents.opened).toHaveLength(0)
   })
 
-  it('pull-down reloads, showing the page again does not; a refused camp leaves it empty', async () => {
+  it('pull-down reloads, showing the page again does not; a refused camp shows why and sells nothing', async () => {
     const f = await open(CAMP, CAMP_ID)
     callHook(f.app.top(), 'onShow')
     await f.app.settle()
@@ -115,7 +115,9 @@ describe('training camp', () => {
     fx!.app.unmount?.()
     const g = await open(CAMP, 999)
     expect(g.toasts()).toContain('训练营不存在或已下架')
-    expect(el(g, '.xly__name').textContent).toBe('')
+    await g.until(() => g.app.text().includes('重新加载'), 'the failed-load state')
+    expect(g.app.text()).toContain('训练营不存在或已下架')
+    expect(g.app.text()).not.toContain('立即报名')
   })
 })
 
@@ -188,6 +190,7 @@ describe('course page with direct purchase', () => {
     await f.until(() => f.toasts().includes('课程不存在或已下架'))
     expect(el(f, '.dk2__cover').textContent).toBe('')
     expect(els(f, '.dk2__section, .dk2__buy')).toHaveLength(0)
+    expect(f.app.text()).toContain('重新加载')
   })
 
   it('the video popup follows its flag and lesson, and closing it from the mask or the mark clears the flag', async () => {

@@ -167,13 +167,15 @@ describe('older sign-up list and simple detail', () => {
   })
 
   it.each([
-    [0, '报名课程', 'pages4/shuimian/dianbokecheng'],
-    [1, '报名训练营', 'pages4/xunlianying/xunlianying'],
-    [2, '报名训练营', 'pages5/gerenzhongxin/wodebaoming_xq'],
-  ])('a type %s order is headed %s and 去练习 leads to %s', async (CourseType, heading, route) => {
+    [0, 7001, '报名课程', 'pages4/shuimian/dianbokecheng', { id: '7001' }],
+    [1, 7101, '报名训练营', 'pages4/xunlianying/xunlianying', { id: '7101' }],
+    // An offline course that is no camp opens its own page, not the camp's.
+    [1, 7003, '报名训练营', 'pages4/shuimian/dianbokecheng', { isOnline: '1', id: '7003' }],
+    [2, 6003, '报名训练营', 'pages5/gerenzhongxin/wodebaoming_xq', null],
+  ])('a type %s order of course %s is headed %s and 去练习 leads to %s', async (CourseType, CourseId, heading, route, opened) => {
     fx = await courseFixture('pages5/gerenzhongxin/wodebaoming_xq?id=5', {
       user: ME,
-      answer: (req) => (pathOf(req) === '/api/Course/OrderDetail' ? jsonReply({ code: 200, msg: '', data: order(5, 1, { CourseType, CourseId: 7001 }) }) : undefined),
+      answer: (req) => (pathOf(req) === '/api/Course/OrderDetail' ? jsonReply({ code: 200, msg: '', data: order(5, 1, { CourseType, CourseId }) }) : undefined),
     })
     const f = fx
     await f.until(() => els(f, '.wxq__title').length === 1)
@@ -181,7 +183,8 @@ describe('older sign-up list and simple detail', () => {
     el(f, '.wxq__go').click()
     await f.app.settle()
     await f.app.settle()
-    expect(f.app.route()).toBe(route)
-    if (CourseType !== 2) expect(query()).toEqual({ id: '7001' })
+    await f.until(() => f.app.route() === route, route)
+    if (opened) expect(query()).toEqual(opened)
+    expect(f.toasts()).toEqual([])
   })
 })

@@ -18,9 +18,9 @@ export function createBrowserPayment(opts: { mode: 'sandbox' | 'none'; http: Htt
   }
   const provider = sandboxProvider(opts.http, opts.origin)
   return {
-    async requestPayment(request) {
+    async requestPayment(request, options) {
       const { openSandboxSheet } = await import('./sandboxSheet')
-      return openSandboxSheet(request, provider)
+      return openSandboxSheet(request, provider, options?.signal)
     },
   }
 }

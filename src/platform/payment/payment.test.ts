@@ -4,7 +4,7 @@ import { openPayment, paymentRows } from '../../../dev/backend/payments'
 import { createSimulatedHttp } from '../http/simulated'
 import { createBrowserPayment, PAYMENT_UNSUPPORTED } from './browser'
 import { createSimulatedPayment } from './simulated'
-import { buildAppPayRequest } from '../../shop/pay'
+import { buildAppPayRequest } from '../../shell/payment/payOrder'
 import { PAY_WECHAT } from '../../shell/codes'
 import type { AppPayRequest } from './types'
 
@@ -53,15 +53,19 @@ describe('the browser payment', () => {
     ['模拟失败', 'failed', 'failed'],
     ['the dimmed background', 'cancelled', 'cancelled'],
     ['Escape', 'cancelled', 'cancelled'],
+    ['leaving its page', 'cancelled', 'cancelled'],
   ])('%s settles %s', async (what, reason, state) => {
     const s = sandbox()
-    const paying = createBrowserPayment({ mode: 'sandbox', http: s.http, origin: '' }).requestPayment(s.request)
+    const page = new AbortController()
+    const paying = createBrowserPayment({ mode: 'sandbox', http: s.http, origin: '' }).requestPayment(s.request, { signal: page.signal })
     const sheet = await sheetShown()
     if (what === 'the dimmed background') sheet.click()
+    else if (what === 'leaving its page') page.abort()
     else if (what === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     else button(what).click()
     await expect(paying).rejects.toMatchObject({ reason })
     expect(s.state()).toBe(state)
+    expect(document.querySelector('.yl-paysheet')).toBeNull()
   })
 
   it('a request the provider did not issue fails without a sheet to pay in', async () => {

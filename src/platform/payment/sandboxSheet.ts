@@ -10,9 +10,10 @@ const BUTTON = 'display:block;width:100%;height:46px;margin-top:10px;border:none
 /**
  * The sandbox's payment sheet, standing in for the phone's own payment screen: it shows the amount
  * the provider holds (never the app's figure) and lets the user pay, cancel or make it fail.
- * Closing it any way but "确认付款" or "模拟失败" cancels.
+ * Closing it any way but "确认付款" or "模拟失败" cancels, and so does leaving the page it was opened
+ * over (`signal`), unless a settlement is already on its way.
  */
-export function openSandboxSheet(request: PaymentRequest, provider: SandboxProvider): Promise<void> {
+export function openSandboxSheet(request: PaymentRequest, provider: SandboxProvider, signal?: AbortSignal): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const root = el('div', 'yl-paysheet', 'position:fixed;inset:0;z-index:4000;background:rgba(0,0,0,0.55);display:flex;align-items:flex-end;justify-content:center')
     root.setAttribute('role', 'dialog')
@@ -42,14 +43,20 @@ export function openSandboxSheet(request: PaymentRequest, provider: SandboxProvi
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') void settle('cancelled')
     }
+    let settling = false
+    let finished = false
     const finish = (err?: PaymentFailure) => {
+      if (finished) return
+      finished = true
+      signal?.removeEventListener('abort', onLeave)
       document.removeEventListener('keydown', onKey)
       root.remove()
       if (err) reject(err)
       else resolve()
     }
     const settle = async (outcome: SandboxOutcome) => {
-      if (busy) return
+      if (busy || settling) return
+      settling = true
       lock(true)
       try {
         await provider.settle(request, outcome)
@@ -69,6 +76,19 @@ export function openSandboxSheet(request: PaymentRequest, provider: SandboxProvi
       if (e.target === root) void settle('cancelled')
     })
 
+    // The page left: the sheet goes with it, even while the order is still being checked.
+    function onLeave() {
+      if (settling || finished) return
+      settling = true
+      lock(true)
+      root.remove()
+      void provider.settle(request, 'cancelled').catch(() => {}).finally(() => finish(paymentFailure('cancelled', '已取消支付')))
+    }
+    if (signal?.aborted) {
+      onLeave()
+      return
+    }
+    signal?.addEventListener('abort', onLeave, { once: true })
     document.addEventListener('keydown', onKey)
     lock(true)
     provider.check(request).then(

@@ -36,15 +36,20 @@ export function createSimulatedPayment(opts: { http?: HttpClient; origin?: strin
     outcomes: [],
     requests: [],
     held: [],
-    requestPayment(request) {
+    requestPayment(request, options) {
       pay.requests.push(request)
       const next = pay.outcomes.shift() ?? 'cancelled'
       if (next !== 'hold') return settleWith(request, next)
       return new Promise<void>((resolve, reject) => {
-        pay.held.push({
-          request,
-          settle: (outcome) => settleWith(request, outcome).then(resolve, reject),
-        })
+        let settled = false
+        const settle = (outcome: SandboxOutcome) => {
+          if (settled) return Promise.resolve()
+          settled = true
+          return settleWith(request, outcome).then(resolve, reject)
+        }
+        pay.held.push({ request, settle })
+        // Its page left, a held payment is cancelled as the phone's screen would be.
+        options?.signal?.addEventListener('abort', () => void settle('cancelled'), { once: true })
       })
     },
   }

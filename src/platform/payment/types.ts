@@ -36,9 +36,14 @@ export interface PaymentFailure {
   msg: string
 }
 
+export interface PaymentOptions {
+  /** Aborted when the page that asked for the payment is left: a payment screen still open closes as cancelled. */
+  signal?: AbortSignal
+}
+
 /** The phone's app payment. Resolves once paid; rejects with a `PaymentFailure` when cancelled or failed. */
 export interface PaymentService {
-  requestPayment(request: PaymentRequest): Promise<void>
+  requestPayment(request: PaymentRequest, options?: PaymentOptions): Promise<void>
 }
 
 export const paymentFailure = (reason: PaymentFailureReason, msg: string): PaymentFailure => ({

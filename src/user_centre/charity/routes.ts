@@ -1,4 +1,5 @@
 import type { PageModules } from '../../platform/pages/types'
+import './orderKinds'
 
 // The charity fund and the donation ranking.
 const routes: PageModules = {

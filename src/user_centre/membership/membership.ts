@@ -1,6 +1,7 @@
 import { differenceCents, formatCents, percentOf, shortCents, toCents } from '../../common/money'
 import { GRADE_NAMES, type GradeRecord, type MembershipOrder } from './types'
 import type { UserInfo } from '../../shell/types'
+import { CARD_UNPAID, CARD_USED, ORDER_MEMBERSHIP } from '../codes'
 
 export const MEMBER_PICTURES = '/nerova/images/menber/'
 export const MY_CARDS = '/pages3/myConvertCard/index'
@@ -73,7 +74,12 @@ export const unitOf = (type: unknown): string => UNITS[Number(type)] ?? '天'
 /** "立减￥" amount: list price − price, two decimals, never below 0.00. */
 export const savingText = (markprice: unknown, price: unknown): string => formatCents(differenceCents(markprice, price), { floorZero: true })
 
-export const membershipOrder = (gradeId: number, optionIndex: number): MembershipOrder => ({ Type: 5, GoodsId: gradeId, Num: optionIndex })
+export const membershipOrder = (gradeId: number, optionIndex: number): MembershipOrder => ({ Type: ORDER_MEMBERSHIP, GoodsId: gradeId, Num: optionIndex })
 
 /** The article the rules page shows for its `type`. */
 export const ruleArticle = (type: unknown): string => (String(type) === '2' ? '会员升级说明' : '会员规则')
+
+export type CardState = 'unpaid' | 'paid' | 'used'
+
+/** A card order's state: unpaid (no code yet), paid with its code to redeem, or its code used. */
+export const cardState = (state: unknown): CardState => (Number(state) === CARD_UNPAID ? 'unpaid' : Number(state) === CARD_USED ? 'used' : 'paid')

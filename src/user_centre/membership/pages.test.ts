@@ -147,7 +147,8 @@ describe('member centre', () => {
   it.each([
     ['a refused order', { CreteOrder: { code: 400, msg: '会员等级不存在', data: null } }, ['会员等级不存在', '支付失败'], false],
     ['a refused re-pay', { OrderAgainPay: { code: 500, msg: 'x', data: null } }, ['支付失败'], false],
-    ['a reply lacking the pay fields', { OrderAgainPay: { code: 200, msg: '', data: { IsPay: true, wxData: { appId: 'a' } } } }, ['支付失败'], false],
+    // Not payable: a failed payment, so no phone payment starts and my cards opens as after one.
+    ['a reply lacking the pay fields', { OrderAgainPay: { code: 200, msg: '', data: { IsPay: true, wxData: { appId: 'a' } } } }, ['支付失败2'], true],
     ['a reply needing no payment', { OrderAgainPay: { code: 200, msg: '支付成功了', data: { IsPay: false } } }, ['支付成功了'], true],
   ])('%s', async (_, replies, toasts, leaves) => {
     const answer: Answer = (req) => {
@@ -255,24 +256,28 @@ describe('exchange cards', () => {
     expect(getCurrentPages().map((p) => p.route)).not.toContain('pages3/buyConvertCard/index')
   })
 
-  it('my cards shows paid and unpaid orders, and "立即使用" sends the shown code once', async () => {
+  it('my cards shows each card’s state and offers "立即使用" only on a paid, unused code; using it shows it used', async () => {
+    const items = [
+      { OrderNo: 'A1', State: 0, PayNo: '', dlist: [{ name: '银卡会员兑换卡' }] },
+      { OrderNo: 'B2', State: 1, PayNo: 'CODE9', dlist: [{ name: '金卡会员兑换卡' }] },
+      { OrderNo: 'C3', State: 2, PayNo: 'USED1', dlist: [{ name: '普通会员兑换卡' }] },
+    ]
     const f = await open(MY_CARDS, {
       answer: (req) =>
         path(req.url).endsWith('/api/Order/GradeOrderList')
-          ? jsonReply({ code: 200, msg: '', data: { items: [{ OrderNo: 'A1', State: 0, PayNo: '', dlist: [{ name: '银卡会员兑换卡' }] }, { OrderNo: 'B2', State: 1, PayNo: 'CODE9', dlist: [{ name: '金卡会员兑换卡' }] }] } })
+          ? jsonReply({ code: 200, msg: '', data: { items } })
           : path(req.url).endsWith('/api/Order/ExchangeGrade')
-            ? jsonReply({ code: 200, msg: '兑换成功', data: null })
+            ? (items[1].State = 2, jsonReply({ code: 200, msg: '兑换成功', data: null }))
             : undefined,
     })
     await f.until(() => all(f, '.mine__head').length > 0, 'orders')
-    expect(all(f, '.mine__head')).toEqual(['订单号: A1未支付', '订单号: B2已支付'])
-    expect(all(f, '.mine__use')).toEqual(['立即使用', '立即使用'])
-    ;[...f.app.frame().querySelectorAll<HTMLElement>('.mine__use')][0].click()
-    await f.app.settle()
-    expect(f.toasts()).toEqual(['请输入兑换码'])
-    ;[...f.app.frame().querySelectorAll<HTMLElement>('.mine__use')][1].click()
-    await f.app.settle()
+    expect(all(f, '.mine__head')).toEqual(['订单号: A1未支付', '订单号: B2已支付', '订单号: C3已使用'])
+    expect(all(f, '.mine__code')).toEqual(['兑换码: 支付后生成', '兑换码: CODE9立即使用', '兑换码: USED1'])
+    expect(f.app.text()).toContain('点击“立即使用”即可开通会员')
+    tapText(f.app.frame(), '立即使用', 'button')
+    await f.until(() => all(f, '.mine__head')[1] === '订单号: B2已使用', 'the used card')
     expect(f.posted('/api/Order/ExchangeGrade')).toEqual([{ queryName: 'CODE9' }])
-    expect(f.toasts()).toEqual(['请输入兑换码', '兑换成功'])
+    expect(f.toasts()).toEqual(['兑换成功'])
+    expect(all(f, '.mine__use')).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import type { PageModules } from '../../platform/pages/types'
+import './orderKinds'
 
 // Membership: the centre, the member page, rules, agreement and exchange cards.
 const routes: PageModules = {

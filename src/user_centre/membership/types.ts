@@ -1,3 +1,4 @@
+import type { ORDER_MEMBERSHIP } from '../codes'
 
 /** Grade levels: 0 none, 1 ordinary, 2 silver, 3 gold, 4 black card. */
 export type GradeLevel = 0 | 1 | 2 | 3 | 4
@@ -45,7 +46,7 @@ export interface PurchaseOption {
 
 /** The membership order posted to "/api/Order/CreteOrder". */
 export interface MembershipOrder {
-  Type: 5
+  Type: typeof ORDER_MEMBERSHIP
   GoodsId: number
   /** The option's position in the grade's `pricelist`. */
   Num: number

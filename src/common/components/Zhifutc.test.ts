@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages } from '../../platform'
+import { getCurrentPages, navigateTo } from '../../platform'
 import { installShell } from '../../shell/install'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { shopOrderRows } from '../../../dev/backend/records/shopOrders'
 import { paymentRows } from '../../../dev/backend/payments'
-import { advance, lastOrder, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../testing'
+import { advance, lastOrder, openShop, preloadShopPages, sent, settleUntil, toastTitles } from '../../shop/testing'
 import Zhifutc from './Zhifutc.vue'
 import { createBrowserPayment } from '../../platform/payment/browser'
 import type { BackendHandler } from '../../../dev/backend/handler'
-import type { PayableOrder } from '../types'
+import type { PayableOrder } from '../../shell/payment'
 
 let app: MountedApp | undefined
 let host: VueWrapper | undefined
@@ -30,7 +30,7 @@ usePageTestClock({
 
 /** A paying page of its own: the popup with `show` bound to `zhifutcshow`, reset by `changezhifutc`. */
 const Host = defineComponent({
-  props: { index: { type: Number, default: 1 } },
+  props: { kind: { type: String, default: 'shopOrder' } },
   data: () => ({ zhifutcshow: false, CreateOrderInfo: {} as PayableOrder, closes: [] as boolean[] }),
   methods: {
     changezhifutc(v: boolean) {
@@ -43,16 +43,16 @@ const Host = defineComponent({
     },
   },
   render() {
-    return h(Zhifutc, { show: this.zhifutcshow, orderInfo: this.CreateOrderInfo, tctzIndex: this.index, onChangezhifutc: this.changezhifutc })
+    return h(Zhifutc, { show: this.zhifutcshow, orderInfo: this.CreateOrderInfo, tctzIndex: this.kind, onChangezhifutc: this.changezhifutc })
   },
 })
 type HostVm = InstanceType<typeof Host>
 
 const SITE = 'pages2/pages/site/site'
 
-async function start(index: number, backend?: BackendHandler) {
+async function start(kind: string, backend?: BackendHandler) {
   app = await openShop(SITE, { backend })
-  host = mount(Host, { props: { index }, global: { plugins: [{ install: installShell }] }, attachTo: document.body })
+  host = mount(Host, { props: { kind }, global: { plugins: [{ install: installShell }] }, attachTo: document.body })
   return { a: app, vm: host.vm as unknown as HostVm }
 }
 
@@ -81,24 +81,23 @@ async function openPopup(a: MountedApp, vm: HostVm, o: PayableOrder) {
 describe('the payment popup', () => {
   const free = (req: unknown) => ({ code: 200, msg: '支付成功', data: { IsPay: false }, req })
   it.each([
-    [0, '/api/Order/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, 'pages2/pages/order/order', 2],
-    [1, '/api/Order/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, 'pages2/pages/order/order', 1],
-    [2, '/api/Course/OrderAgainPay', { No: 'C1', PayType: 2 }, 'pages5/gerenzhongxin/wodebaoming', 1],
-    [3, '/api/Course/OrderAgainPay', { No: 'C1', PayType: 2 }, 'pages5/gerenzhongxin/wodebaoming', 1],
-    [4, '/api/Course/OrderAgainPay', { No: 'C1', PayType: 2 }, 'pages5/gerenzhongxin/wodebaoming', 1],
-    [5, '/api/Order/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, 'pages3/myConvertCard/index', 1],
-    [6, '/api/Experience/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, SITE, 1],
-  ])('with tctzIndex %i pays through %s with %j and leads to %s (%i pages)', async (index, path, body, target, depth) => {
+    ['memberPage', '/api/Order/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, 'pages3/myConvertCard/index', 2],
+    ['shopOrder', '/api/Order/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, 'pages2/pages/order/order', 1],
+    ['campOrder', '/api/Course/OrderAgainPay', { No: 'C1', PayType: 2 }, 'pages5/gerenzhongxin/wodebaoming', 1],
+    ['courseOrder', '/api/Course/OrderAgainPay', { No: 'C1', PayType: 2 }, 'pages5/gerenzhongxin/wodebaoming', 1],
+    ['exchangeCard', '/api/Order/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, 'pages3/myConvertCard/index', 1],
+    ['bookingOrder', '/api/Experience/OrderAgainPay', { OrderNo: 'N1', PayType: 2 }, SITE, 1],
+  ])('a %s order pays through %s with %j and leads to %s (%i pages)', async (kind, path, body, target, depth) => {
     const backend = stubBackend({ '/api/Order/OrderAgainPay': free, '/api/Course/OrderAgainPay': free, '/api/Experience/OrderAgainPay': free })
-    const { a, vm } = await start(index, backend)
+    const { a, vm } = await start(kind, backend)
     await openPopup(a, vm, { OrderNo: 'N1', No: 'C1', Amount: 12 })
     confirmTap()
     await settleUntil(a, () => vm.closes.length > 0, 'the popup to close')
     await settleUntil(a, () => a.route() === target)
     expect(sent(a, path)).toEqual([body])
     expect(getCurrentPages()).toHaveLength(depth)
-    if (index === 2 || index === 4) expect(getCurrentPages().at(-1)?.options).toEqual({ type: '1' })
-    if (index === 3) expect(getCurrentPages().at(-1)?.options).toEqual({ type: '0' })
+    if (kind === 'campOrder') expect(getCurrentPages().at(-1)?.options).toEqual({ type: '1' })
+    if (kind === 'courseOrder') expect(getCurrentPages().at(-1)?.options).toEqual({ type: '0' })
     expect(vm.closes).toEqual([false])
     expect(vm.zhifutcshow).toBe(false)
     // No phone payment when the reply says none is needed; its msg with the success icon.
@@ -107,7 +106,7 @@ describe('the payment popup', () => {
   })
 
   it('shows the amount with two decimals, and 0 for an order without one', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     await openPopup(a, vm, { OrderNo: 'N1' })
     expect(el('.zhifutc__amount')!.textContent).toBe('￥0.00')
     vm.pay({ OrderNo: 'N2', Amount: 79.8 })
@@ -118,7 +117,7 @@ describe('the payment popup', () => {
   })
 
   it('pays by WeChat with exactly the request built from the reply; the order is paid and the order list replaces the page', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a)
     a.platform.payment.outcomes.push('paid')
     await openPopup(a, vm, o)
@@ -138,7 +137,7 @@ describe('the payment popup', () => {
   })
 
   it('keeps Alipay chosen across closing and reopening, and hands its signed text over unchanged', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a)
     await openPopup(a, vm, o)
     rows()[1].click()
@@ -161,7 +160,7 @@ describe('the payment popup', () => {
   })
 
   it('stays locked from the tap until the payment answers: two taps, one re-pay and one payment', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a)
     a.platform.payment.outcomes.push('hold')
     await openPopup(a, vm, o)
@@ -179,7 +178,7 @@ describe('the payment popup', () => {
   })
 
   it('pays an order of amount 0 without a phone payment', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a, 0)
     await openPopup(a, vm, o)
     confirmTap()
@@ -190,7 +189,7 @@ describe('the payment popup', () => {
   })
 
   it('a refused re-pay shows why and leaves the popup open and usable', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a)
     lastOrder(a)!.State = 1
     await openPopup(a, vm, o)
@@ -203,7 +202,7 @@ describe('the payment popup', () => {
   })
 
   it('a build without app payment says so and leaves the order unpaid', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a)
     a.platform.payment.requestPayment = createBrowserPayment({ mode: 'none', http: a.platform.http, origin: '' }).requestPayment
     await openPopup(a, vm, o)
@@ -214,7 +213,7 @@ describe('the payment popup', () => {
   })
 
   it('an outright failure of the re-pay request unlocks the button', async () => {
-    const { a, vm } = await start(1)
+    const { a, vm } = await start('shopOrder')
     const o = await order(a)
     a.platform.http.failNext((r) => r.url.includes('OrderAgainPay'), { code: -1, msg: '网络不可用' })
     await openPopup(a, vm, o)
@@ -224,5 +223,21 @@ describe('the payment popup', () => {
     a.platform.payment.outcomes.push('paid')
     confirmTap()
     await settleUntil(a, () => lastOrder(a)!.State === 1, 'the payment')
+  })
+
+  it('leaving the page while the payment sheet is open cancels the payment and leads nowhere', async () => {
+    const { a, vm } = await start('shopOrder')
+    const o = await order(a)
+    a.platform.payment.outcomes.push('hold')
+    await openPopup(a, vm, o)
+    confirmTap()
+    await settleUntil(a, () => a.platform.payment.held.length === 1, 'the payment sheet')
+    const toastsBefore = toastTitles(a).length
+    await navigateTo({ url: '/pages2/pages/car/car' })
+    await settleUntil(a, () => paymentRows(a.backend.db)[0].state === 'cancelled', 'the cancel')
+    await a.settle()
+    expect(a.route()).toBe('pages2/pages/car/car')
+    expect(toastTitles(a).slice(toastsBefore)).toEqual([])
+    expect(lastOrder(a)!.State).toBe(0)
   })
 })

@@ -1,0 +1,7 @@
+import { registerOrderKind } from '../../shell/payment'
+
+// A donation is paid on the fund page, which stays.
+
+export const DONATION = 'donation'
+
+registerOrderKind(DONATION, { repay: '/api/Order/OrderAgainPay', numberField: 'OrderNo', free: { text: '支付成功' } })
