@@ -5,6 +5,7 @@ import { PAGE } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { invitees, SAMPLE_USER_ID, spentCents, teamOf, type UserRow } from '../records/users'
 import { handlerOf } from '../typedRoutes'
+import { isMemberNow as isMember } from '../records/members'
 import type { UserCentreApi } from '../../../src/user_centre/api'
 
 const userCentre = handlerOf<UserCentreApi>()
@@ -16,7 +17,6 @@ export const NOT_YOUR_MEMBER = '无权查看该成员'
 
 const yuan = (cents: number) => Math.round(cents) / 100
 const isShareholder = (u: UserRow) => Number(u.IsShareholder) === 1
-const isMember = (u: UserRow) => Number(u.IsVip) === 1
 
 const member = (db: EndpointContext['db'], u: UserRow) => {
   const under = teamOf(db, u.UserId)
