@@ -4,6 +4,7 @@ import { backendWith } from '../handlerTesting'
 import { wxPayRequest } from '../httpTesting'
 import { settlePayment } from '../payments'
 import { memberOrderRows } from '../records/membership'
+import { POINTS_AN_INVITE } from '../records/signIns'
 
 // One account, one set of figures: whatever state an account is in, every price and balance reads it.
 
@@ -73,5 +74,25 @@ describe('account states against the prices and balances each page reads', () =>
     const renewed = (await b.post('/api/User/GetUser', {}, token)).data
     expect(renewed).toMatchObject({ GradeJibie: 1, IsVip: 1 })
     expect(renewed.gradetime > end).toBe(true)
+  })
+
+  it('an invited account earns its inviter the invite points once, in the ledger, and shows in their count and list', async () => {
+    const b = backend()
+    const inviter = await b.register('13900020003')
+    const invitee = await b.register('13900020004', 0, String(inviter.id))
+    const ledger = async () => (await b.post('/api/Money/MoneyList', { page: 1, limit: 99, queryType: 1 }, inviter.token)).data.items
+    expect((await b.reads(inviter.token)).points).toBe(POINTS_AN_INVITE)
+    expect((await ledger()).map((r: { Change: number }) => r.Change)).toEqual([POINTS_AN_INVITE])
+    // Logging in again, or deleting the account and registering the number again, earns nothing more.
+    await b.register('13900020004', 0, String(inviter.id))
+    expect((await b.post('/api/User/logoffUser', { queryType: 99999 }, invitee.token)).code).toBe(200)
+    const again = await b.register('13900020004', inviter.id)
+    expect((await b.reads(inviter.token)).points).toBe(POINTS_AN_INVITE)
+    const count = (await b.post('/api/User/GetUser', {}, inviter.token)).data.inviteUserTotal
+    const list = (await b.post('/api/User/MyTree', { page: 1, limit: 99 }, inviter.token)).data
+    expect(list.total).toBe(count)
+    expect(list.items).toHaveLength(count)
+    // The invitee's own prices: the poster's offer line carries no rule, so no membership comes with it.
+    expect(await b.reads(again.token)).toMatchObject({ ...NONE, points: 0 })
   })
 })

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { UserInfo } from '../../../src/shell/types'
 import { addSeeder, recordTime, SAMPLE_MOBILE, type Db } from '../db'
 import { settleMembership } from './members'
+import { rewardInvitation } from './signIns'
 
 // Every account, one record each: what "/api/User/GetUser" sends, who invited it (`ParentId`), and
 // from that inviter field the referral team. Whatever shows a user (profiles, teams, chat parties)
@@ -66,6 +67,7 @@ export function registerUser(db: Db, mobile: string, invitation: { ParentId?: un
     LevelId: 0,
   })
   db.users.push(user)
+  rewardInvitation(db, user)
   return user
 }
 
