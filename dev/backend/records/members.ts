@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import type { Db } from '../db'
-import type { UserRow } from './users'
 
 // Members and what they pay. `IsShareholder` and `IsVip` are the flags every price reads, on the
 // pages and here: shareholders pay a record's shareholder price, members its member price, everyone
@@ -18,6 +17,8 @@ export interface TierPrices {
 }
 
 export type Tier = 'shareholder' | 'member' | 'none'
+
+type UserRow = Db['users'][number]
 
 const userOf = (db: Db, userId: number | undefined) => (userId === undefined ? undefined : db.users.find((u) => u.UserId === userId))
 
