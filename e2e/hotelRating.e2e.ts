@@ -162,6 +162,17 @@ describe('rating a hotel, as the officer', () => {
     await seeText(active('.thread__text'), '河边很安静，一夜好眠。')
     await shot(page, 'rating-08-detail')
 
+    // Back on the hub the rating is done: no item takes another answer.
+    await nav('navigateTo', '/pages6/groggery/addSleepability')
+    await onRoute('pages6/groggery/addSleepability')
+    await seeText(active('.as__submit'), '评价已提交')
+    await active('.as__run--item').filter({ hasText: '环境感受' }).click()
+    await seeText(page.locator('.yl-page.is-active .yl-tan-popup'), '评价已提交，不可修改')
+    await shot(page, 'rating-08b-hub-final')
+    await page.locator('.yl-page.is-active .yl-tan-popup__button').click()
+    await nav('navigateBack')
+    await onRoute('pages6/groggery/sleepabilityDetail')
+
     // The footprint lights 江苏 as well.
     await nav('navigateTo', '/pages6/yishuidafen/shenshuizuji')
     await onRoute('pages6/yishuidafen/shenshuizuji')

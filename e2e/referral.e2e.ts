@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, expectAccessible, launchBrowser, loginBySms, origin, pageSteps, seeText, settled, shot, toastsGone, waitForRoute, phoneContext } from './browser'
+import { api, expectAccessible, launchBrowser, loginBySms, openAs, origin, pageSteps, phoneContext, seeText, settled, shot, toastsGone, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 
 // The sample account's team (accounts that registered with its invitation) and invitations in
@@ -131,9 +131,40 @@ describe('invitations and posters', () => {
     await toastSays('保存成功')
     await page.locator('.invite__targets').waitFor({ state: 'detached' })
     expect(downloads.length).toBeGreaterThanOrEqual(3)
+    // The invited friends the card counts are the ones the list shows.
     await nav('navigateTo', '/pages2/pages/share/friend')
-    await seeText(active('.friend__empty'), '暂无成员')
+    await expect.poll(() => active('.friend__row').count(), { timeout: 10000 }).toBe(4)
+    expect(await active('.friend__empty').count()).toBe(0)
     await shot(page, 'referral-09-friends')
+  })
+
+  it('a friend registering with the invitation code gives the inviter the invite points once, and joins the list', async () => {
+    const stamp = String(Date.now()).slice(-8)
+    const inviter = await openAs(browser, `135${stamp}`, 'pages2/pages/share/index')
+    try {
+      const p = inviter.page
+      const steps = pageSteps(() => p)
+      await seeText(steps.active('.invite__count'), '已邀请 0 位好友')
+      const inviterId = (await api<{ UserId: number }>('/api/User/GetUser', {}, inviter.token)).data.UserId
+      const friend = { mobile: `136${stamp}`, smscode: SAMPLE_SMS_CODE, code: String(inviterId), ParentId: 0 }
+      await api('/api/login/MobileLogin', friend)
+      // Logging in again is no second registration.
+      await api('/api/login/MobileLogin', friend)
+      await steps.nav('navigateTo', '/pages2/pages/sign/sign')
+      await seeText(steps.active('.sign__balance'), '50')
+      await steps.nav('navigateTo', '/pages2/pages/sign/jifenmingxi')
+      await seeText(steps.active('.shop-page'), '+50')
+      await settled(p)
+      await shot(p, 'referral-09b-invite-points')
+      await steps.nav('navigateTo', '/pages2/pages/share/index')
+      await seeText(steps.active('.invite__count'), '已邀请 1 位好友')
+      await steps.nav('navigateTo', '/pages2/pages/share/friend')
+      await expect.poll(() => steps.active('.friend__row').count(), { timeout: 10000 }).toBe(1)
+      await settled(p)
+      await shot(p, 'referral-09c-invited-friend')
+    } finally {
+      await inviter.context.close()
+    }
   })
 
   it('paints and saves the invitation picture, the goods poster and the QR code', async () => {

@@ -191,6 +191,21 @@ describe('checkout, as a user would', () => {
     await seeExact(active('.affirm__where'), '浙江省 杭州市 西湖区灵隐路 18 号')
   })
 
+  it('an address deleted in the address book leaves the confirmation on the way back', async () => {
+    await active('.affirm__address').click()
+    await onRoute('pages2/pages/site/site')
+    await seeCount(active('.site__card'), 3)
+    await active('.site__card').filter({ hasText: '周安眠' }).locator('.site__delete').click()
+    await page.locator('.van-dialog__confirm').click()
+    await toast('删除成功')
+    await seeCount(active('.site__card'), 2)
+    await nav('navigateBack')
+    await onRoute('pages2/pages/affirm/affirm')
+    await expect.poll(() => active('.affirm__who').textContent(), { timeout: 8000 }).not.toContain('周安眠')
+    await settled(page)
+    await shot(page, 'shop-10b-deleted-address-gone')
+  })
+
   it('cancels the second order’s payment and fails the third: 支付失败, both still payable', async () => {
     await active('.affirm__submit').click()
     await payInSandbox('取消')
@@ -234,6 +249,31 @@ describe('checkout, as a user would', () => {
 })
 
 describe('a member, as the goods page shows', () => {
+  it('a card redeemed while the goods page is open shows the member price on the next show, and at checkout', async () => {
+    const plain = await openAs(browser, '13700137022', PLAIN_GOODS.slice(1))
+    try {
+      const p = plain.page
+      const steps = pageSteps(() => p)
+      await seeExact(steps.active('.goods__price'), '￥39.90')
+      const grade = (await rawApi<{ items: Array<{ Id: number }> }>('/api/Music/GradeList', {}, plain.token)).data.items[1]
+      const order = (await rawApi<{ OrderNo: string }>('/api/Order/CreteOrder', { Type: 5, GoodsId: grade.Id, Num: 0 }, plain.token)).data
+      const pay = (await rawApi('/api/Order/OrderAgainPay', { OrderNo: order.OrderNo, PayType: 2 }, plain.token)).data
+      expect((await rawApi('/paysandbox/settle', { request: wxPayRequest(pay), outcome: 'paid' })).code).toBe(200)
+      const cards = (await rawApi<{ items: Array<{ OrderNo: string; PayNo: string }> }>('/api/Order/GradeOrderList', {}, plain.token)).data.items
+      expect((await rawApi('/api/Order/ExchangeGrade', { queryName: cards.find((c) => c.OrderNo === order.OrderNo)!.PayNo }, plain.token)).code).toBe(200)
+      // A full reload: the stored record still says no member, the account says member.
+      await p.reload()
+      await seeExact(steps.active('.goods__price'), '￥35.90')
+      await settled(p)
+      await shot(p, 'shop-member-price-after-redeeming')
+      await steps.active('.goods__buy').click()
+      await waitForRoute(p, 'pages2/pages/affirm/affirm')
+      await seeExact(steps.active('.affirm__due'), '需实付：￥35.90')
+    } finally {
+      await plain.context.close()
+    }
+  })
+
   it('is charged at the confirmation the member price the goods page shows', async () => {
     const mobile = '13700137021'
     const token = (await rawApi<string>('/api/login/MobileLogin', { mobile, smscode: SAMPLE_SMS_CODE, code: '', ParentId: 0 })).data

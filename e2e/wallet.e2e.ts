@@ -44,7 +44,9 @@ describe('wallet and withdrawals', () => {
     await nav('switchTab', '/pages/user/user')
     await active('[role="button"]').filter({ hasText: '我的钱包' }).first().click()
     await onRoute('pages5/gerenzhongxin/wodeqianbao')
-    await seeText(active('.wallet__big'), '1550.5')
+    // 总收入 = 已提现 + 余额: the seeds hold no request awaiting review.
+    await seeText(active('.wallet__big'), '1450.5')
+    await seeText(active('.wallet__top'), '200已提现')
     await expect.poll(() => active('.wallet__row').count(), { timeout: 8000 }).toBe(15)
     await shot(page, 'wallet-01-wallet')
     await expectAccessible(page, 'wallet')
@@ -53,7 +55,8 @@ describe('wallet and withdrawals', () => {
     await active('.wallet__month').click()
     await pick([y, m])
     await seeText(active('.wallet__month'), `${y}-${m}`)
-    await expect.poll(() => active('.wallet__row').count(), { timeout: 8000 }).toBe(3)
+    // Three incomes, the two withdrawals the records show, and the rejected one returned.
+    await expect.poll(() => active('.wallet__row').count(), { timeout: 8000 }).toBe(6)
     await active('.wallet__ledger').scrollIntoViewIfNeeded()
     await shot(page, 'wallet-02-last-month')
   })
@@ -76,12 +79,12 @@ describe('wallet and withdrawals', () => {
 
   it('shows the commission page and takes a bank withdrawal after its checks', async () => {
     await nav('navigateTo', '/pages3/Withdrawal/Benefits')
-    await seeText(active('.benefits__big'), '1550.50')
+    await seeText(active('.benefits__big'), '1450.50')
     await shot(page, 'wallet-05-commission')
     await expectAccessible(page, 'commission page')
     await active('.benefits__cash').click()
     await onRoute('pages3/Withdrawal/withdrawal')
-    await seeText(active('.cash__big'), '300.00')
+    await seeText(active('.cash__big'), '200.00')
     await active('.cash__submit').click()
     await toastSays('提现金额必须大于0')
     await active('input[placeholder="最低提现金额100元"]').fill('50')
@@ -102,7 +105,9 @@ describe('wallet and withdrawals', () => {
     await shot(page, 'wallet-07-bank-modal')
     await page.locator('.van-dialog__confirm').click()
     await onRoute('pages3/Withdrawal/Benefits')
-    await seeText(active('.benefits__num'), '400.00')
+    // Awaiting review, the 100 has left the balance but is not withdrawn yet.
+    await seeText(active('.benefits__num').first(), '200.00')
+    await seeText(active('.benefits__num').nth(1), '1150.50')
     await active('.benefits__cash').click()
     await onRoute('pages3/Withdrawal/withdrawal')
     await active('.cash__link').click()

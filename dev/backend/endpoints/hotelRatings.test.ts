@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
 import { OFFICER_ID, ratings } from '../records/hotelRatings'
 import { NOT_OFFICER } from './hotelRatings'
+import { RATING_FINAL } from '../../../src/hotels/codes'
 
 const backend = () => backendWith({ me: 10001, officer: OFFICER_ID }, 'officer')
 const HOTEL = { Name: '西溪湿地安眠酒店', ImgUrl: '/uploads/h.png', Province: '浙江', City: '杭州', Address: '天目山路 518 号' }
@@ -68,6 +69,30 @@ describe('hotel rating stand-in', () => {
     expect((await b.post('/api/Hotel/CommentList', { queryId: b.hotel.Id })).data[0]).toMatchObject({ CommentText: '很安静', urllist: ['/uploads/a.png', '/uploads/v.mp4'] })
     expect((await b.post('/api/Hotel/Footprint', {})).data.hotellist.map((h: { Name: string }) => h.Name)).toContain(HOTEL.Name)
     expect((await b.post('/api/Hotel/SumbitHotel', { ...final, comment: { ...final.comment, CommentText: 'x'.repeat(61) } })).code).toBe(400)
+  })
+
+  it('a final rating stays final: later answers, a second final rating and a check-in are refused, the scores unchanged', async () => {
+    const b = await saved()
+    const answered = [{ Id: 5010, clist: [{ Id: 5011 }] }, { Id: 601, clist: [{ Id: 6011 }] }, { Id: 602, clist: [{ Id: 6021 }] }]
+    await b.post('/api/Hotel/SumbitHotel', { ...HOTEL, comment: { ...b.comment, answerlist: answered } })
+    const final = { ...HOTEL, comment: { Id: b.comment.Id, State: 1, CheckIn: b.comment.CheckIn, ReceiptUrl: b.comment.ReceiptUrl, CommentUrl: '', CommentScore: 4, CommentText: '安静', SleepScore: 0, answerlist: answered } }
+    expect((await b.post('/api/Hotel/SumbitHotel', final)).code).toBe(200)
+    const read = async () => ({
+      record: (await b.post('/api/Hotel/GetComment', { queryId: b.hotel.Id })).data.comment,
+      detail: (await b.post('/api/Hotel/HotelDetail', { queryId: b.hotel.Id })).data,
+      items: (await b.post('/api/Hotel/QuestionType', { queryId: b.hotel.Id })).data.map((i: { isanswer: number }) => i.isanswer),
+    })
+    const before = await read()
+    expect(before.record.State).toBe(1)
+    expect(before.record.SleepScore).toBeGreaterThan(0)
+    const environment = [{ Id: 611, clist: [{ Id: 6113 }] }, { Id: 612, clist: [{ Id: 6123 }] }]
+    for (const body of [
+      { ...HOTEL, comment: { ...before.record, answerlist: environment } },
+      { ...final, comment: { ...final.comment, CommentScore: 1, answerlist: environment } },
+      checkIn,
+    ])
+      expect(await b.post('/api/Hotel/SumbitHotel', body)).toMatchObject({ code: 400, msg: RATING_FINAL })
+    expect(await read()).toEqual(before)
   })
 
   it('GetConfig 18 is the rules text', async () => {

@@ -6,6 +6,7 @@ import { withBody, checkList, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { handlerOf } from '../typedRoutes'
 import type { HotelsApi } from '../../../src/hotels/api'
+import { RATING_FINAL, RATING_STATE_FINAL } from '../../../src/hotels/codes'
 
 const hotel = handlerOf<HotelsApi>()
 
@@ -171,6 +172,8 @@ function sumbit(ctx: EndpointContext, b: Parsed<typeof SUMBIT>) {
     let record = hotel && recordOf(ctx.db, userId, hotel.Id)
     // An Id names the caller's own record of this hotel, or nothing.
     if (c.Id !== undefined && c.Id !== record?.Id) return fail('评价记录不存在')
+    // The index is worked out once: a final rating takes no further answers, stars or text.
+    if (record?.State === RATING_STATE_FINAL) return fail(RATING_FINAL)
     // A first record needs its stay; a refused one leaves no hotel behind.
     if (!record && !(c.CheckIn ?? '').trim()) return fail('请选择入住日期')
     if (!record && !(c.ReceiptUrl ?? '').trim()) return fail('请上传入住小票')

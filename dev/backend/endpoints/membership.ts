@@ -4,7 +4,7 @@ import type { Db } from '../db'
 import { gradeRows, memberOrderRows, type GradeRow, type MemberOrderRow, type PriceOption } from '../records/membership'
 import { registerOrderKind } from '../records/orderKinds'
 import { alreadyPaid, onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
-import { makeMember } from '../records/members'
+import { makeMember, settleMembership } from '../records/members'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
@@ -119,7 +119,7 @@ onPaid('member', (db, no, payType) => {
 
 /** Grants a redeemed order's grade: a higher grade replaces the held one; the term runs on from a validity still running. */
 function grant(db: Db, userId: number, order: MemberOrderRow): void {
-  const user = db.users.find((u) => u.UserId === userId)
+  const user = settleMembership(db.users.find((u) => u.UserId === userId))
   const grade = gradeRows(db).find((g) => g.Id === order.GoodsId)
   const option = grade?.options[order.Num]
   if (!user || !grade || !option) return

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { backendWith } from '../handlerTesting'
 import { testBackend } from '../httpTesting'
 import { SAMPLE_MOBILE } from '../db'
-import { BUSY_MONTH_ENTRIES, withdrawals } from '../records/wallet'
+import { APPROVED, BUSY_MONTH_ENTRIES, REJECTED, reviewWithdrawal, withdrawals } from '../records/wallet'
 
 const ME = 10001
 
@@ -11,7 +11,7 @@ describe('money wallet', () => {
     const { post } = backendWith({ me: ME })
     const a = await post('/api/Money/MyWallet', { queryType: 0 }, 'me')
     expect(await post('/api/money/MyWallet', { queryType: 0 }, 'me')).toEqual(a)
-    expect(a.data).toMatchObject({ Amount: 1250.5, withdrawTotal: 300 })
+    expect(a.data).toMatchObject({ Amount: 1250.5, withdrawTotal: 200 })
     const now = new Date()
     const list = await post('/api/Money/MoneyList', { page: 1, limit: 15, queryYear: now.getFullYear(), queryMonth: String(now.getMonth() + 1).padStart(2, '0'), queryType: 0 }, 'me')
     expect(list.data.total).toBe(BUSY_MONTH_ENTRIES)
@@ -21,6 +21,66 @@ describe('money wallet', () => {
     expect(view.data.monthView).toHaveLength(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())
     expect(await post('/api/Money/MoneyList', { queryYear: 'x' }, 'me')).toMatchObject({ code: 400 })
     expect(await post('/api/Money/MyWallet', { queryType: 0 })).toMatchObject({ code: 50008 })
+  })
+})
+
+describe('one set of figures', () => {
+  const cents = (yuan: number) => Math.round(yuan * 100)
+  /** The wallet, its withdrawal entries and its records, as the wallet, commission and record pages read them. */
+  async function read(post: ReturnType<typeof backendWith>['post']) {
+    const w = (await post('/api/Money/MyWallet', { queryType: 0 }, 'me')).data
+    const ledger = (await post('/api/Money/MoneyList', { page: 1, limit: 999, queryType: 0 }, 'me')).data.items as Array<{ Title: string; Change: number }>
+    const records = (await post('/api/Money/WithdrawalList', {}, 'me')).data.items.flatMap((m: { List: unknown[] }) => m.List) as Array<{ State: number; Amount: number }>
+    const of = (state: number) => records.filter((r) => r.State === state).reduce((a, r) => a + cents(r.Amount), 0)
+    return {
+      balance: cents(w.Amount),
+      withdrawn: cents(w.withdrawTotal),
+      income: cents(w.sunTotal),
+      commission: cents(w.stotal_sum),
+      // "总佣金" of the commission page.
+      totalCommission: cents(w.Amount) + cents(w.withdrawTotal),
+      split: cents(w.communityTotal) + cents(w.treeTotal),
+      team: cents(w.treeTotal),
+      ledgerSum: ledger.reduce((a, r) => a + cents(r.Change), 0),
+      withdrawalEntries: ledger.filter((r) => r.Title === '提现').map((r) => cents(r.Change)).sort((a, b) => a - b),
+      records: records.map((r) => -cents(r.Amount)).sort((a, b) => a - b),
+      approved: of(1),
+      pending: of(0),
+    }
+  }
+  const agrees = (f: Awaited<ReturnType<typeof read>>) => {
+    expect(f.withdrawn).toBe(f.approved)
+    expect(f.balance).toBe(f.ledgerSum)
+    expect(f.withdrawalEntries).toEqual(f.records)
+    expect(f.income).toBe(f.balance + f.withdrawn + f.pending)
+    expect(f.totalCommission).toBe(f.income - f.pending)
+    expect(f.split).toBe(f.income)
+    expect(f.team).toBe(f.commission)
+  }
+
+  it('the seeds: withdrawn is what was approved, and every request has its ledger entry', async () => {
+    const f = await read(backendWith({ me: ME }).post)
+    expect(f).toMatchObject({ withdrawn: 20_000, pending: 0, balance: 125_050, income: 145_050, records: [-20_000, -10_000] })
+    agrees(f)
+  })
+
+  it('a request leaves the balance with its entry at once; withdrawn moves only when approved; a rejection returns it', async () => {
+    const { h, post } = backendWith({ me: ME })
+    const before = await read(post)
+    expect((await post('/api/Money/Withdrawal', { Type: 1, BankCode: '1003', BankCard: '6217000010009999', Amount: '120' }, 'me')).code).toBe(200)
+    const asked = await read(post)
+    expect(asked).toMatchObject({ withdrawn: before.withdrawn, pending: 12_000, balance: before.balance - 12_000 })
+    agrees(asked)
+    const id = withdrawals(h.db).at(-1)!.Id
+    reviewWithdrawal(h.db, id, APPROVED)
+    const paid = await read(post)
+    expect(paid).toMatchObject({ withdrawn: before.withdrawn + 12_000, pending: 0, balance: before.balance - 12_000 })
+    agrees(paid)
+    expect((await post('/api/Money/Withdrawal', { Type: 1, BankCode: '1003', BankCard: '6217000010009999', Amount: '100' }, 'me')).code).toBe(200)
+    reviewWithdrawal(h.db, withdrawals(h.db).at(-1)!.Id, REJECTED)
+    const back = await read(post)
+    expect(back).toMatchObject({ withdrawn: paid.withdrawn, pending: 0, balance: paid.balance })
+    agrees(back)
   })
 })
 

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
-import { recordTime } from '../db'
-import { ledgerRows, walletOf, withdrawals, WITHDRAWAL_MIN_YUAN, type MoneyWalletRow } from '../records/wallet'
+import { COMMISSION_TITLE, ledgerRows, requestWithdrawal, walletFigures, walletOf, withdrawals, WITHDRAWAL_MIN_YUAN, type MoneyWalletRow } from '../records/wallet'
 import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
@@ -23,25 +22,27 @@ function moneyWallet(ctx: EndpointContext, w: MoneyWalletRow) {
     return (title: string) => yuan(ledger.filter((r) => r.Title === title && r.Change > 0 && dayjs(r.CreateTime.replace(/\//g, '-')).isAfter(from)).reduce((a, r) => a + r.Change, 0))
   }
   const [d1, d7, d15, d30, y] = [1, 7, 15, 30, 365].map(since)
+  const f = walletFigures(ctx.db, w.UserId)
   return ok({
-    Amount: yuan(w.Amount),
-    withdrawTotal: yuan(w.withdrawTotal),
-    frozenTotal: yuan(w.frozenTotal),
-    sunTotal: yuan(w.sunTotal),
-    communityTotal: yuan(w.communityTotal),
-    treeTotal: yuan(w.treeTotal),
+    Amount: yuan(f.balance),
+    withdrawTotal: yuan(f.withdrawn),
+    // What can be withdrawn now: the balance, pending requests already taken off it.
+    frozenTotal: yuan(f.balance),
+    sunTotal: yuan(f.income),
+    communityTotal: yuan(f.income - f.commission),
+    treeTotal: yuan(f.commission),
     playNum_7day: w.playNum_7day,
     fenNum_7day: w.fenNum_7day,
     ytotal_1day: d1('音乐收益'),
     ytotal_7day: d7('音乐收益'),
     ytotal_30day: d30('音乐收益'),
     ytotal_year: y('音乐收益'),
-    stotal_sum: yuan(ledger.filter((r) => r.Title === '佣金').reduce((a, r) => a + r.Change, 0)),
-    stotal_1day: d1('佣金'),
-    stotal_7day: d7('佣金'),
-    stotal_15day: d15('佣金'),
-    stotal_30day: d30('佣金'),
-    stotal_year: y('佣金'),
+    stotal_sum: yuan(f.commission),
+    stotal_1day: d1(COMMISSION_TITLE),
+    stotal_7day: d7(COMMISSION_TITLE),
+    stotal_15day: d15(COMMISSION_TITLE),
+    stotal_30day: d30(COMMISSION_TITLE),
+    stotal_year: y(COMMISSION_TITLE),
   })
 }
 
@@ -154,7 +155,7 @@ export const endpoints: EndpointTable = {
       const m = /^(\d{4})\/(\d{1,2})$/.exec(b.myDate ?? '')
       if (!m) return fail('myDate 格式不正确')
       const month = dayjs(`${m[1]}-${m[2].padStart(2, '0')}-01`)
-      const title = b.queryType === 1 ? '佣金' : '音乐收益'
+      const title = b.queryType === 1 ? COMMISSION_TITLE : '音乐收益'
       const days = Array.from({ length: month.daysInMonth() }, () => 0)
       for (const r of ledgerRows(ctx.db)) {
         if (r.UserId !== userId || r.Title !== title || r.Change <= 0) continue
@@ -177,23 +178,16 @@ export const endpoints: EndpointTable = {
       if (cents < WITHDRAWAL_MIN_YUAN * 100) return fail(`提现金额不足，最小提现金额:￥${WITHDRAWAL_MIN_YUAN}`)
       const to = payee(b)
       if ('error' in to) return fail(to.error)
-      const w = walletOf(ctx.db, userId)
-      if (cents > w.Amount) return fail('提现金额超过可提现余额')
-      w.Amount -= cents
-      w.withdrawTotal += cents
-      w.frozenTotal = Math.max(0, w.frozenTotal - cents)
-      withdrawals(ctx.db).push({
-        Id: ctx.db.nextId(),
+      if (cents > walletFigures(ctx.db, userId).balance) return fail('提现金额超过可提现余额')
+      requestWithdrawal(ctx.db, {
         UserId: userId,
         Type: b.Type ?? 0,
-        State: 0,
         Amount: cents,
         BankCard: to.card,
         BankCode: to.bank.Id,
         BankName: to.bank.Name,
         UserName: to.holder.slice(0, 32),
         Mobile: (b.Mobile ?? '').slice(0, 20),
-        CreateTime: recordTime(),
       })
       return ok(null, '提交成功')
     }),

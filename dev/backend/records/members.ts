@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import type { Db } from '../db'
 
 // Members and what they pay. `IsShareholder` and `IsVip` are the flags every price reads, on the
@@ -17,10 +18,33 @@ export interface TierPrices {
 
 export type Tier = 'shareholder' | 'member' | 'none'
 
+type UserRow = Db['users'][number]
+
 const userOf = (db: Db, userId: number | undefined) => (userId === undefined ? undefined : db.users.find((u) => u.UserId === userId))
 
+/** Whether a membership's end (`gradetime`) has passed; a membership without an end never lapses. */
+export function membershipLapsed(u: Pick<UserRow, 'gradetime'>, now: Date = new Date()): boolean {
+  const end = typeof u.gradetime === 'string' && u.gradetime ? dayjs(u.gradetime) : null
+  return !!end?.isValid() && !end.isAfter(now)
+}
+
+/**
+ * Ends a membership whose end has passed: no grade, no member flag. The end date stays, so the
+ * pages can say when it ended. Every reader of the grade or the flag settles the row first.
+ */
+export function settleMembership(u: UserRow | undefined): UserRow | undefined {
+  if (u && (Number(u.GradeJibie) > 0 || Number(u.IsVip) === 1) && membershipLapsed(u)) {
+    u.GradeJibie = 0
+    u.IsVip = 0
+  }
+  return u
+}
+
+/** Whether the user pays the member price now. */
+export const isMemberNow = (u: UserRow): boolean => Number(settleMembership(u)?.IsVip) === 1
+
 export function tierOf(db: Db, userId: number | undefined): Tier {
-  const u = userOf(db, userId)
+  const u = settleMembership(userOf(db, userId))
   if (Number(u?.IsShareholder) === 1) return 'shareholder'
   if (Number(u?.IsVip) === 1) return 'member'
   return 'none'

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { addSeeder, defineTable, type Db } from '../db'
-import { pointsRows } from './points'
+import { changePoints, pointsRows } from './points'
 
 // The points centre: the daily sign-in and its cycle, and the sample account's points history
 // (seeded with the points centre, which keeps the Ids its rows have always had).
@@ -18,6 +18,21 @@ export const POINTS_LAST_DAY = 20
 export const POINTS_AN_INVITE = 50
 
 export const signRows = defineTable<SignRow>('signIns')
+
+/** The numbers whose first registration earned their inviter the invite reward. */
+const invitedNumbers = defineTable<{ Mobile: string; InviterId: number }>('invitationRewards')
+
+/**
+ * Gives the inviter of a newly registered account the invite reward, in the points ledger. Once per
+ * invitee: a number registered again after its account was deleted earns nothing more.
+ */
+export function rewardInvitation(db: Db, invitee: { Mobile?: string; ParentId?: number; UserName?: string }): void {
+  const inviter = Number(invitee.ParentId) || 0
+  const mobile = String(invitee.Mobile ?? '')
+  if (inviter <= 0 || !mobile || invitedNumbers(db).some((r) => r.Mobile === mobile)) return
+  invitedNumbers(db).push({ Mobile: mobile, InviterId: inviter })
+  changePoints(db, inviter, POINTS_AN_INVITE, `邀请好友：${invitee.UserName ?? ''}`)
+}
 export const day = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD')
 
 /** Days signed in one after another up to today (or up to yesterday, before today's sign-in). */

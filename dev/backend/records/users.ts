@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import type { UserInfo } from '../../../src/shell/types'
 import { addSeeder, recordTime, SAMPLE_MOBILE, type Db } from '../db'
+import { settleMembership } from './members'
+import { rewardInvitation } from './signIns'
 
 // Every account, one record each: what "/api/User/GetUser" sends, who invited it (`ParentId`), and
 // from that inviter field the referral team. Whatever shows a user (profiles, teams, chat parties)
@@ -65,6 +67,7 @@ export function registerUser(db: Db, mobile: string, invitation: { ParentId?: un
     LevelId: 0,
   })
   db.users.push(user)
+  rewardInvitation(db, user)
   return user
 }
 
@@ -90,8 +93,8 @@ export function teamOf(db: Db, userId: number): UserRow[] {
 /** What a user has bought, in cents. */
 export const spentCents = (u: UserRow): number => Math.round(Number(((Number(u.userConsumption?.total) || 0) * 100).toPrecision(15)))
 
-/** The record "/api/User/GetUser" answers: the stored one, with the count of invitees read from the users. */
-export const userRecord = (db: Db, u: UserRow): UserRow => ({ ...u, inviteUserTotal: invitees(db, u.UserId).length })
+/** The record "/api/User/GetUser" answers: the stored one as it is now, with the count of invitees read from the users. */
+export const userRecord = (db: Db, u: UserRow): UserRow => ({ ...settleMembership(u)!, inviteUserTotal: invitees(db, u.UserId).length })
 
 type SignedOut = (userId: number) => void
 const signedOutListeners = new WeakMap<Db, Set<SignedOut>>()
@@ -143,7 +146,8 @@ addSeeder((db) => {
         Mobile: `177001${UserId}`,
         ParentId,
         IsShareholder,
-        IsVip: IsShareholder || cents > 0 ? 1 : 0,
+        // A member holds a grade with a running term, never the flag alone.
+        ...(IsShareholder || cents > 0 ? { IsVip: 1, GradeJibie: 1, gradetime: now.add(1, 'year').format('YYYY-MM-DD 23:59:59') } : {}),
         userConsumption: { gnum: cents > 0 ? 1 : 0, cnum: 0, total: cents / 100 },
         ProblemParams: JSON.stringify([{ name: '您的性别', value: '女' }]),
         Labels: '',
@@ -168,7 +172,8 @@ addSeeder((db) => {
       Province: '浙江省',
       City: '杭州市',
       Intro: '早睡早起身体好',
-      gradetime: '2027-06-30 23:59:59',
+      // No membership: a grade comes with an end date, and this account holds neither.
+      gradetime: '',
       UserLevel: 0,
       LevelId: 0,
       isyoungsters_pwd: 0,

@@ -3,6 +3,7 @@ import { usePageTestClock } from '../../test/pageTestClock'
 import { el, els, hotelFixture, jsonReply, OFFICER, preloadHotelPages, type HotelFixture } from '../testing'
 import { ratings } from '../../../dev/backend/records/hotelRatings'
 import { getCurrentPages } from '../../platform'
+import { RATING_FINAL } from '../codes'
 
 const opened = async (f: HotelFixture) => {
   await f.until(() => getCurrentPages().length > 1, 'the page')
@@ -144,5 +145,17 @@ describe('rate-a-hotel hub', () => {
     expect(f.app.top().popMsg).toBe('该项目已完成')
     runs(f)[7].click()
     expect(await opened(f)).toContain('yishuidafen/dafen?queryType=3&id=3002&queryName=508')
+  })
+
+  it('a final rating shows as done: no item opens and there is nothing more to submit', async () => {
+    const f = await open('', { storage: { Hotel_id: 3002 } })
+    ratings(f.backend.db).push({ Id: 99002, UserId: OFFICER.UserId, HotelId: 3002, State: 1, CheckIn: '2026/12/01 0:00:00', ReceiptUrl: '/uploads/rr.png', CommentUrl: '', CommentScore: 4, CommentText: '安静', SleepScore: 60, Answer: JSON.stringify([{ id: 601, list: [{ id: 6011 }] }, { id: 602, list: [{ id: 6021 }] }]), UpdateTime: '' })
+    f.app.top().load()
+    await f.until(() => f.app.text().includes('评价已提交'), 'the final record')
+    expect(f.app.text()).not.toContain('提交评论')
+    expect(el(f, '.as__submit').hasAttribute('disabled')).toBe(true)
+    runs(f)[7].click()
+    expect(f.app.top()).toMatchObject({ popshow: true, popMsg: RATING_FINAL })
+    expect(getCurrentPages()).toHaveLength(1)
   })
 })

@@ -145,6 +145,23 @@ describe('order confirmation', () => {
     await settleUntil(a, () => a.route() === 'pages2/pages/commodity/commodity', 'the goods page')
   })
 
+  it('an address deleted in the address book leaves the confirmation when it is shown again', async () => {
+    const a = await confirmation({ GoodsId: 10034, SkuId: 0, Num: 1, type: 0 })
+    expect(text(a, '.affirm__who')).toContain('林夜')
+    a.frame().querySelector<HTMLElement>('.affirm__address')!.click()
+    await settleUntil(a, () => a.frame()?.querySelectorAll('.site__main').length === 2, 'the addresses')
+    const shown = [...a.frame().querySelectorAll<HTMLElement>('.site__card')].find((c) => c.textContent!.includes('林夜'))!
+    const remove = [...shown.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent!.includes('删除'))!
+    remove.click()
+    await settleUntil(a, () => toastTitles(a).includes('删除成功'), 'the deletion')
+    a.top().Allback()
+    await settleUntil(a, () => a.route() === PAGE && !!text(a, '.affirm__who')?.includes('林澜'), 'the address left in the book')
+    await submit(a)
+    await settleUntil(a, () => sent(a, CREATE).length === 1, 'the order')
+    expect(toastTitles(a)).not.toContain('请填写地址')
+    expect(lastOrder(a)?.Consignee).toBe('林澜')
+  })
+
   it('an address picked in the address book replaces the proposal; coming back without one keeps it', async () => {
     const a = await confirmation({ GoodsId: 10034, SkuId: 0, Num: 1, type: 0 })
     expect(text(a, '.affirm__who')).toContain('林夜')

@@ -3,7 +3,7 @@ import { platform } from '../../platform'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { openShop, preloadShopPages, sent, settleUntil, tap, toastTitles } from '../testing'
+import { openShop, preloadShopPages, sent, settleUntil, shopBackend, SAMPLE_USER, tap, toastTitles } from '../testing'
 
 let app: MountedApp | undefined
 usePageTestClock({ mounted: () => app, preload: preloadShopPages })
@@ -36,6 +36,18 @@ async function plus(a: MountedApp, times: number) {
 }
 
 describe('goods detail page', () => {
+  // The page clock stands at a fixed noon; the ends are set either side of it.
+  it.each([
+    ['a card redeemed since the record was stored', { IsVip: 0 }, { GradeJibie: 1, IsVip: 1, gradetime: '2027-01-29 23:59:59' }, '￥35.90'],
+    ['a membership ended since the record was stored', { IsVip: 1, GradeJibie: 1 }, { GradeJibie: 1, IsVip: 1, gradetime: '2026-11-20 23:59:59' }, '￥39.90'],
+  ])('shows the price of the account as it is now: %s', async (_, stored, account, price) => {
+    const backend = shopBackend()
+    Object.assign(backend.db.users.find((u) => u.UserId === SAMPLE_USER)!, account)
+    const a = await goods(OIL, { backend, user: stored })
+    await settleUntil(a, () => q(a, '.goods__price')!.textContent === price, price)
+    expect(platform.storage.get<{ IsVip: number }>('userInfo')?.IsVip).toBe(price === '￥35.90' ? 1 : 0)
+  })
+
   it('opens the sheet at the first tag of every group; tags change price, picture and 已选', async () => {
     const a = await goods(MASK)
     expect(q(a, '.goods__price')!.textContent).toBe('￥59.00')
@@ -141,8 +153,10 @@ describe('goods detail page', () => {
     [{ IsShareholder: 0, IsVip: 1 }, '￥54.00'],
     [{ IsShareholder: 0, IsVip: 0 }, '￥59.00'],
   ])('a user %j sees %s, and the sheet the plain SKU price', async (user, price) => {
-    const a = await goods(MASK, { user })
-    expect(q(a, '.goods__price')!.textContent).toBe(price)
+    const backend = shopBackend()
+    Object.assign(backend.db.users.find((u) => u.UserId === SAMPLE_USER)!, user)
+    const a = await goods(MASK, { user, backend })
+    await settleUntil(a, () => q(a, '.goods__price')!.textContent === price, price)
     tap(a, '.goods__row--sku')
     await settleUntil(a, () => sheetOpen(a), 'the SKU sheet')
     expect(q(a, '.goods__sku-price')!.textContent).toBe('¥59.00')

@@ -4,7 +4,7 @@ import { systemBack } from '../../platform/pages/router'
 import { stubBackend } from '../../test/stubBackend'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
-import { advance, openShop, preloadShopPages, sent, settleUntil, tap, toastTitles } from '../testing'
+import { advance, openShop, preloadShopPages, sent, settleUntil, shopBackend, tap, toastTitles } from '../testing'
 
 let app: MountedApp | undefined
 usePageTestClock({ mounted: () => app, preload: preloadShopPages })
@@ -195,6 +195,18 @@ describe('watch an ad', () => {
     expect(sent(a, '/api/Music/PalyMusicSchedule')).toEqual([{ Mtype: 1, MusicId: 9101, Duration: 15 }])
     await settleUntil(a, () => a.route() === SIGN, 'back to the points centre')
     expect(toastTitles(a)).toContain('观看时长不足')
+  })
+
+  it('back on the points centre, the balance already holds the reward the ad just gave', async () => {
+    const a = (app = await openShop(SIGN, { backend: shopBackend() }))
+    await settleUntil(a, () => !!q(a, '.sign__balance'), 'the points centre')
+    const before = Number(q(a, '.sign__balance')!.textContent)
+    tap(a, '.sign__box', '浏览广告')
+    await settleUntil(a, () => a.route() === AD && !!a.top().ggInfo, 'the ad')
+    const { SendPoint, daojishi } = a.top().ggInfo
+    await advance(a, daojishi * 1000, 500)
+    await settleUntil(a, () => a.route() === SIGN && q(a, '.sign__balance')!.textContent === String(before + SendPoint), 'the balance after the reward')
+    expect(qa(a, '.sign__task-name')[1].textContent).toBe('看广告（1/5）')
   })
 
   it('picks the ad the random number names', async () => {

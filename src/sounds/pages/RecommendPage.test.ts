@@ -104,7 +104,10 @@ describe('the recommendation page', () => {
     ['a member', { IsVip: 1, IsShareholder: 0 }, '￥25', '￥40'],
     ['a shareholder', { IsVip: 1, IsShareholder: 1 }, '￥20', '￥40'],
   ])('%s sees the option’s tier price', async (_who, flags, price, mark) => {
-    const app = await openSound(url(), { backend: withGoods(OIL, specGoods()), storage: { userInfo: { ...SOUND_USER, ...flags } } })
+    const backend = withGoods(OIL, specGoods())
+    // The page reads the account as the backend has it now, as well as the stored record.
+    Object.assign(backend.db.users.find((u) => u.UserId === SOUND_USER.UserId)!, flags)
+    const app = await openSound(url(), { backend, storage: { userInfo: { ...SOUND_USER, ...flags } } })
     await loaded(app)
     tapCart(app, OIL)
     await until(app, () => app.top().show1 === true)

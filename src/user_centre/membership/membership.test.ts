@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { differenceCents, percentOf, shortCents, toCents } from '../../common/money'
-import { positionOfGrade, privilegeTabs, progressPercent, ruleArticle, savingText, spendingLine, statusLine, swipeEnd, unitOf, upgradeHint } from './membership'
+import { positionOfGrade, privilegeTabs, progressPercent, ruleArticle, savingText, spendingLine, statusLine, swipeEnd, unitOf, upgradeHint, validityLine } from './membership'
 import { termLine } from './cards'
 import type { GradeRecord } from './types'
 
@@ -36,14 +36,23 @@ describe('money for the membership pages', () => {
 })
 
 describe('grade cards', () => {
+  // An account without a grade has no end date unless its membership ended (the backend keeps that date).
   it.each([
-    [0, 0, '暂未开通会员'],
-    [3, 0, '暂未开通会员'],
-    [1, 2, '您已超越该等级'],
-    [2, 2, '卡片有效期至2027-06-30'],
-    ['2', 2, '卡片有效期至2027-06-30'],
-    [3, 2, '未解锁'],
-  ])('card %s for a user at %s reads %s', (card, user, text) => expect(statusLine(card, user, '2027-06-30 23:59:59')).toBe(text))
+    [0, 0, '', '暂未开通会员'],
+    [3, 0, '', '暂未开通会员'],
+    [0, 0, '2026-11-20 23:59:59', '会员已于2026-11-20到期'],
+    [3, 0, '2026-11-20 23:59:59', '会员已于2026-11-20到期'],
+    [1, 2, '2027-06-30 23:59:59', '您已超越该等级'],
+    [2, 2, '2027-06-30 23:59:59', '卡片有效期至2027-06-30'],
+    ['2', 2, '2027-06-30 23:59:59', '卡片有效期至2027-06-30'],
+    [3, 2, '2027-06-30 23:59:59', '未解锁'],
+  ])('card %s for a user at %s ending %j reads %s', (card, user, end, text) => expect(statusLine(card, user, end)).toBe(text))
+
+  it.each([
+    [1, '2027-06-30', '有效期至:2027-06-30'],
+    [0, '', '有效期至:'],
+    [0, '2026-11-20', '会员已于2026-11-20到期'],
+  ])('the mine tab line of a user at %s ending %j reads %s', (user, end, text) => expect(validityLine(user, end)).toBe(text))
 
   it('shows the spending line as the record gives it', () => {
     expect(spendingLine({ gnum: 3, cnum: 2, total: 680.5 })).toBe('已购3单好物 , 2单课程680.5元')

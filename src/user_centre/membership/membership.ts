@@ -11,10 +11,27 @@ export const SWIPE_THRESHOLD = 50
 // eslint-disable-next-line eqeqeq
 export const sameLevel = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && a == b
 
+/**
+ * The date a membership ended on, else "": the backend answers an ended membership with no grade
+ * and keeps its end date.
+ */
+export function endedOn(userLevel: unknown, gradetime: unknown): string {
+  const date = String(gradetime ?? '').slice(0, 10)
+  return (Number(userLevel) || 0) === 0 ? date : ''
+}
+
+/** The mine tab's line under "会员中心": the end of the membership, or when it ended. */
+export function validityLine(userLevel: unknown, gradetime: unknown): string {
+  const ended = endedOn(userLevel, gradetime)
+  return ended ? `会员已于${ended}到期` : `有效期至:${String(gradetime ?? '')}`
+}
+
 /** The status line of a card at `cardLevel` for a user at `userLevel`. */
 export function statusLine(cardLevel: unknown, userLevel: unknown, gradetime: unknown): string {
   const user = Number(userLevel) || 0
   const card = Number(cardLevel)
+  const ended = endedOn(user, gradetime)
+  if (ended) return `会员已于${ended}到期`
   if (user === 0) return '暂未开通会员'
   if (card < user) return '您已超越该等级'
   if (card === user) return `卡片有效期至${String(gradetime ?? '').slice(0, 10)}`

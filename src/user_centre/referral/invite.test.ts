@@ -144,10 +144,19 @@ describe('invitation page', () => {
     expect(f.app.frame().querySelector<HTMLElement>('.nav-bar')!.style.background).toBe('rgba(20, 27, 54, 0.7)')
   })
 
-  it('the invited-members page says there is nobody', async () => {
+  it('the invited-members page lists the friends the invitation page counts', async () => {
     const f = await open(INVITE)
+    const count = Number(/已邀请 (\d+) 位好友/.exec(f.app.text())![1])
     tapText(f.app.frame(), '已邀请')
-    await f.until(() => f.app.route() === 'pages2/pages/share/friend')
-    expect(f.app.text()).toContain('暂无成员')
+    await f.until(() => f.app.route() === 'pages2/pages/share/friend' && f.app.frame().querySelectorAll('.friend__row').length > 0)
+    const names = [...f.app.frame().querySelectorAll('.friend__name')].map((e) => e.textContent)
+    expect(names).toHaveLength(count)
+    expect(names).toEqual(f.backend.db.users.filter((u) => u.ParentId === 10001).map((u) => u.UserName))
+    expect(f.app.text()).not.toContain('暂无成员')
+  })
+
+  it('the invited-members page of an account nobody registered with says there is nobody', async () => {
+    const f = await open('pages2/pages/share/friend', (req) => (req.url.endsWith('/api/User/MyTree') ? jsonReply({ code: 200, msg: '', data: { total: 0, temaTotal: 0, items: [] } }) : undefined))
+    await f.until(() => f.app.text().includes('暂无成员'))
   })
 })

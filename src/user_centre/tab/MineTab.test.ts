@@ -35,6 +35,19 @@ const tap = async (f: UserFixture, text: string) => {
 }
 
 describe('mine tab', () => {
+  it.each([
+    // The page clock stands at 2026-12-30 noon.
+    ['a running month card', '2027-01-29 23:59:59', '普通会员', '有效期至:2027-01-29'],
+    ['a month card ended 40 days ago', '2026-11-20 23:59:59', '普通用户', '会员已于2026-11-20到期'],
+  ])('shows the membership as the account holds it now: %s', async (_, gradetime, badge, line) => {
+    const f = await open()
+    Object.assign(f.backend.db.users.find((u) => u.UserId === 10001)!, { GradeJibie: 1, IsVip: 1, gradetime })
+    callHook(f.app.top(), 'onShow')
+    await f.until(() => f.app.text().includes(line), line)
+    expect(f.app.frame().querySelector('.mine__tag')?.textContent).toBe(badge)
+    expect(f.app.platform.storage.get<{ IsVip: number }>('userInfo')?.IsVip).toBe(badge === '普通用户' ? 0 : 1)
+  })
+
   it('shows the card, its badges, the counts and the day, and keeps the record with the date of the membership end', async () => {
     const f = await open({
       answer: answering({

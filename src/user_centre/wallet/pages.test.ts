@@ -27,7 +27,8 @@ describe('wallet page', () => {
     expect(f.app.text()).toContain(`${now.getFullYear()}-${now.getMonth() + 1}`)
     // The seeded month holds 20 entries; the page shows its first 15.
     expect(f.app.frame().querySelectorAll('.wallet__row')).toHaveLength(15)
-    expect(f.app.text()).toContain('1550.5')
+    // 总收入 is what was withdrawn and what is left, with nothing awaiting review.
+    expect(f.app.text()).toContain('1450.5总收入提现 >200已提现1250.5余额')
   })
 
   it('shows signs, icons and the empty picture as the ledger gives them', async () => {
