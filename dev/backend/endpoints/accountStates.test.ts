@@ -49,9 +49,10 @@ describe('account states against the prices and balances each page reads', () =>
     ['a month card redeemed', 0, async (t: string, b: ReturnType<typeof backend>) => void (await b.redeem(t, 1)), MEMBER],
     ['a month card, 29 days on', 29, async (t: string, b: ReturnType<typeof backend>) => void (await b.redeem(t, 1)), MEMBER],
     ['a month card, 40 days on', 40, async (t: string, b: ReturnType<typeof backend>) => void (await b.redeem(t, 1)), NONE],
-    ['a silver card, then a lower card', 0, async (t: string, b: ReturnType<typeof backend>) => {
+    ['a silver card, then a lower card, refused before payment', 0, async (t: string, b: ReturnType<typeof backend>) => {
       await b.redeem(t, 2)
-      await b.redeem(t, 1)
+      const lower = (await b.post('/api/Music/GradeList', {}, t)).data.items[1]
+      expect((await b.post('/api/Order/CreteOrder', { Type: 5, GoodsId: lower.Id, Num: 0 }, t)).code).not.toBe(200)
     }, { ...MEMBER, grade: 2 }],
   ])('%s', async (_, days, make, expected) => {
     const b = backend()
