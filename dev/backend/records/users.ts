@@ -170,7 +170,6 @@ addSeeder((db) => {
       Intro: '早睡早起身体好',
       gradetime: '2027-06-30 23:59:59',
       UserLevel: 0,
-      LevelId: 0,
       isyoungsters_pwd: 0,
     })
   }
