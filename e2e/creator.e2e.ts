@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, settled, shot, waitForRoute } from './browser'
+import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, settled, shot, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { makeWav } from '../dev/backend/media'
 
@@ -86,7 +86,7 @@ describe('creator centre', () => {
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   }
 
-  it('publishes an audio work through the publish page and, after a pull-down, sees it in review', async () => {
+  it('publishes an audio work through the publish page and, back on the centre, sees it in review', async () => {
     await nav('navigateTo', `/${CENTRE}`)
     await onRoute(CENTRE)
     await seeText(active('.creator__level'), 'LV.1')
@@ -124,8 +124,9 @@ describe('creator centre', () => {
     await active('.work-form__put').click()
     await toastSays('发布成功')
     await onRoute(CENTRE)
-    await pullDown(page)
+    // Back on the centre, the new work and its count show without a pull-down.
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(1)
+    await seeText(active('.creator__figure'), '1个')
     await seeText(active('.creator__state'), '审核中')
     await seeText(active('.creator__title'), '夜雨敲窗')
     await seeText(active('.creator__line'), '时长: 3s')
@@ -159,8 +160,9 @@ describe('creator centre', () => {
     const after = await storedWork()
     expect(after.ImgUrl).not.toBe(before.ImgUrl)
     expect(after).toMatchObject({ ...before, Name: '夜雨敲窗·新版', ImgUrl: after.ImgUrl, UpdateTime: after.UpdateTime })
-    await pullDown(page)
     await seeText(active('.creator__title'), '夜雨敲窗·新版')
+    await settled(page)
+    await shot(page, 'creator-03-edited-centre')
   })
 
   it('appeals the work with a picture, after reading the notes', async () => {
@@ -197,6 +199,8 @@ describe('creator centre', () => {
     await shot(page, 'creator-06-delete-confirm')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(0)
+    await seeText(active('.creator__figure'), '0个')
+    await shot(page, 'creator-06-deleted')
     expect((await postAsUser(page, '/api/Creative/MusicInfo', { queryId: workId })).code).toBe(400)
   })
 

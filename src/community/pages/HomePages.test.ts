@@ -162,6 +162,27 @@ describe('my posts', () => {
     expect(editor.editing).toBe(true)
   })
 
+  it('back from an edit the list shows the post\'s new title', async () => {
+    fx = await communityFixture('pages5/post/post')
+    const f = fx
+    await f.until(() => qa(f, '.my-posts__item').length > 0)
+    const at = vm(f).items.findIndex((p: { Id: number }) => p.Id === OWN_SAMPLE_POST_ID)
+    qa(f, '.my-posts__dots')[at].click()
+    await f.app.settle()
+    button(f, '编辑')!.click()
+    await f.until(() => f.app.route() === 'pages1/issue/issue' && !!(q(f, '.issue__title') as HTMLTextAreaElement | null)?.value)
+    const title = q(f, '.issue__title') as HTMLTextAreaElement
+    title.value = '改过的标题'
+    title.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    q(f, '.issue__put')!.click()
+    await f.until(() => f.toasts().length > 0 && f.app.platform.http.log.some((r) => r.url.endsWith('/api/Article/SumbitCommunityArticle')))
+    await advance(f.app, 1600)
+    await f.until(() => f.app.route() === 'pages5/gerenzhongxin/wodezhuye', 'the own home')
+    await navigateBack()
+    await f.until(() => f.app.route() === 'pages5/post/post' && qa(f, '.my-posts__title').some((t) => t.textContent === '改过的标题'), 'the new title')
+  })
+
   it('in youth mode "编辑" opens nothing', async () => {
     fx = await communityFixture('pages5/post/post', { user: { ...ME, IsYoungsters: 1 } })
     const f = fx
