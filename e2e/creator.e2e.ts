@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, settled, shot, waitForRoute } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { expectAccessible, launchBrowser, loginBySms, openAs, origin, postAsUser, settled, shot, waitForRoute } from './browser'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { makeWav } from '../dev/backend/media'
 
 // A new user becomes a creator in headless chromium against the stand-in backend: publishes a work
@@ -215,5 +215,20 @@ describe('creator centre', () => {
     await onRoute('pages5/chuangzuozhe/pinglunfensi')
     await expect.poll(() => active('.van-empty').count(), { timeout: 10000 }).toBe(1)
     await shot(page, 'creator-08-likers-empty')
+  })
+})
+
+describe('the sample creator', () => {
+  it('reaches its centre from the mine tab, with its level and its two works', async () => {
+    const { context, page: mine } = await openAs(browser, SAMPLE_MOBILE, 'pages/user/user')
+    await mine.locator('.yl-page.is-active .mine__grid-item').filter({ hasText: '创作者中心' }).click()
+    await waitForRoute(mine, CENTRE)
+    const inCentre = (selector: string) => mine.locator(`.yl-page.is-active ${selector}`)
+    await seeText(inCentre('.creator__level'), 'LV.1')
+    await expect.poll(() => inCentre('.creator__work').count(), { timeout: 10000 }).toBe(2)
+    await seeText(inCentre('.creator__figure'), '2个')
+    await settled(mine)
+    await shot(mine, 'creator-09-sample-centre')
+    await context.close()
   })
 })
