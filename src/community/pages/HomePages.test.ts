@@ -3,7 +3,7 @@ import { callHook } from '../../platform/pages/hooks'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/records/posts'
+import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID } from '../../../dev/backend/records/posts'
 import { countLabel } from '../homePages'
 
 let fx: CommunityFixture | undefined
@@ -135,6 +135,26 @@ describe('another user\'s home page', () => {
     button(f, '私信')!.click()
     await f.until(() => f.app.route() === 'pages2/pages/chatMsg/chatMsg')
     expect(f.posted('/api/ChatMsg/OperationMsg')[0]).toEqual({ TowUserId: OTHER_ID })
+  })
+
+  it('back from commenting on one of its posts, the post\'s card counts the new comment', async () => {
+    fx = await communityFixture(`pages2/pages/resume/resumes?id=${OTHER_ID}`)
+    const f = fx
+    const other = () => getCurrentPages()[0].$vm as unknown as { list: Array<{ Id: number }> }
+    const card = () => qa(f, '.home-post')[other().list.findIndex((p) => p.Id === PICTURE_POST_ID)]
+    const comments = () => card()!.querySelectorAll('.home-post__mark')[1].textContent!.trim()
+    await f.until(() => !!card(), 'the post\'s card')
+    expect(comments()).toBe('3')
+    await navigateTo({ url: `/pages2/pages/details/details?id=${PICTURE_POST_ID}` })
+    await f.until(() => f.app.route() === 'pages2/pages/details/details' && !!q(f, '.detail__input'), 'the post')
+    const box = q(f, '.detail__input') as HTMLTextAreaElement
+    box.value = '写得真好'
+    box.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    q(f, '.detail__send')!.click()
+    await f.until(() => f.app.text().includes('写得真好'), 'the new comment')
+    await navigateBack()
+    await f.until(() => f.app.route() === 'pages2/pages/resume/resumes' && comments() === '4', 'the new count')
   })
 
   it('follows without a throttle: two quick taps send two requests', async () => {
