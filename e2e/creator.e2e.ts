@@ -200,6 +200,8 @@ describe('creator centre', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(0)
     await seeText(active('.creator__figure'), '0个')
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await settled(page)
     await shot(page, 'creator-06-deleted')
     expect((await postAsUser(page, '/api/Creative/MusicInfo', { queryId: workId })).code).toBe(400)
   })
