@@ -105,6 +105,14 @@ describe('the cloud album in the browser', () => {
     await shot(page, 'album-07-video-page')
     await expectAccessible(page, 'video page')
 
+    // Back on the overview it was opened from, the counts are the new ones.
+    await page.evaluate(() => (window as unknown as Win).__yelan.navigateBack({ delta: 2 }))
+    await onRoute(page, 'pages2/pages/album/album')
+    await expect.poll(() => active(page, '.album__tile').filter({ hasText: '所有照片' }).textContent(), { timeout: 10000 }).toContain('3')
+    await expect.poll(() => active(page, '[data-album]').filter({ hasText: '海边' }).locator('.album__total').textContent()).toBe('4')
+    await settled(page)
+    await shot(page, 'album-07-overview-after-adding')
+
     // The overview, opened again, counts them and has the month.
     await nav(page, 'reLaunch', '/pages2/pages/album/album')
     const month = active(page, '[data-month]').first()

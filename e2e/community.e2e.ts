@@ -149,6 +149,11 @@ describe('the community, as a new user', () => {
 
     await active('.thread__row').filter({ hasText: '新用户来报到' }).click()
     await toastSays('不能回复自己')
+    // One count for the post: its comments with their replies, as its cards show.
+    const id = Number(await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('id')))
+    const msgNum = (await api<{ MsgNum: number }>('/api/Article/ArticleInfo', { queryId: id })).data.MsgNum
+    await seeText(active('.detail__comments-title'), `全部评论\u00a0(${msgNum})`)
+    await seeText(active('.detail__icon').nth(1), String(msgNum))
     await shot(page, 'community-05-comments')
     await expectAccessible(page, 'post detail with comments')
     await nav('navigateBack')
@@ -189,6 +194,12 @@ describe('the community, as a new user', () => {
     await expect.poll(async () => (await active('.post-card__title').allTextContents()).join('|'), { timeout: 5000 }).toBe('我的睡眠打卡第7天')
     await shot(page, 'community-09-board-search')
     await expectAccessible(page, 'board posts')
+    // A search without hits: one picture and one text.
+    await active('.van-search input').fill('没有这样的帖子')
+    await expect.poll(() => active('.post-card').count(), { timeout: 5000 }).toBe(0)
+    await seeText(active('.board-posts__empty'), '暂无帖子')
+    await settled(page)
+    await shot(page, 'community-09-board-search-empty')
     await active('.van-search input').fill('')
     await expect.poll(() => active('.post-card').count(), { timeout: 5000 }).toBeGreaterThan(1)
   })

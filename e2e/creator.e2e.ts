@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { expectAccessible, launchBrowser, loginBySms, origin, postAsUser, pullDown, settled, shot, waitForRoute, phoneContext } from './browser'
-import { SAMPLE_SMS_CODE } from '../dev/backend/db'
+import { expectAccessible, launchBrowser, loginBySms, openAs, origin, phoneContext, postAsUser, settled, shot, waitForRoute } from './browser'
+import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { makeWav } from '../dev/backend/media'
 
 // A new user becomes a creator in headless chromium against the stand-in backend: publishes a work
@@ -80,7 +80,7 @@ describe('creator centre', () => {
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   }
 
-  it('publishes an audio work through the publish page and, after a pull-down, sees it in review', async () => {
+  it('publishes an audio work through the publish page and, back on the centre, sees it in review', async () => {
     await nav('navigateTo', `/${CENTRE}`)
     await onRoute(CENTRE)
     await seeText(active('.creator__level'), 'LV.1')
@@ -118,8 +118,9 @@ describe('creator centre', () => {
     await active('.work-form__put').click()
     await toastSays('发布成功')
     await onRoute(CENTRE)
-    await pullDown(page)
+    // Back on the centre, the new work and its count show without a pull-down.
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(1)
+    await seeText(active('.creator__figure'), '1个')
     await seeText(active('.creator__state'), '审核中')
     await seeText(active('.creator__title'), '夜雨敲窗')
     await seeText(active('.creator__line'), '时长: 3s')
@@ -153,8 +154,9 @@ describe('creator centre', () => {
     const after = await storedWork()
     expect(after.ImgUrl).not.toBe(before.ImgUrl)
     expect(after).toMatchObject({ ...before, Name: '夜雨敲窗·新版', ImgUrl: after.ImgUrl, UpdateTime: after.UpdateTime })
-    await pullDown(page)
     await seeText(active('.creator__title'), '夜雨敲窗·新版')
+    await settled(page)
+    await shot(page, 'creator-03-edited-centre')
   })
 
   it('appeals the work with a picture, after reading the notes', async () => {
@@ -191,6 +193,10 @@ describe('creator centre', () => {
     await shot(page, 'creator-06-delete-confirm')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => active('.creator__work').count(), { timeout: 10000 }).toBe(0)
+    await seeText(active('.creator__figure'), '0个')
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await settled(page)
+    await shot(page, 'creator-06-deleted')
     expect((await postAsUser(page, '/api/Creative/MusicInfo', { queryId: workId })).code).toBe(400)
   })
 
@@ -205,5 +211,20 @@ describe('creator centre', () => {
     await onRoute('pages5/chuangzuozhe/pinglunfensi')
     await expect.poll(() => active('.van-empty').count(), { timeout: 10000 }).toBe(1)
     await shot(page, 'creator-08-likers-empty')
+  })
+})
+
+describe('the sample creator', () => {
+  it('reaches its centre from the mine tab, with its level and its two works', async () => {
+    const { context, page: mine } = await openAs(browser, SAMPLE_MOBILE, 'pages/user/user')
+    await mine.locator('.yl-page.is-active .mine__grid-item').filter({ hasText: '创作者中心' }).click()
+    await waitForRoute(mine, CENTRE)
+    const inCentre = (selector: string) => mine.locator(`.yl-page.is-active ${selector}`)
+    await seeText(inCentre('.creator__level'), 'LV.1')
+    await expect.poll(() => inCentre('.creator__work').count(), { timeout: 10000 }).toBe(2)
+    await seeText(inCentre('.creator__figure'), '2个')
+    await settled(mine)
+    await shot(mine, 'creator-09-sample-centre')
+    await context.close()
   })
 })

@@ -40,6 +40,18 @@ async function openWithBaby(mobile: string, route: string) {
 const toastSays = (p: Page, text: string) => expect.poll(async () => (await p.locator('.yl-toast, .van-toast').allTextContents()).join(' '), { timeout: 10000 }).toContain(text)
 
 describe('growth records in the browser', () => {
+  it('a returning parent in a new browser opens on her own baby, with no toast', async () => {
+    const { context, page } = await openAsIn(browser, SAMPLE_MOBILE, 'pages2/pages/growUp/growUp')
+    const { active } = pageSteps(() => page)
+    await seeText(active('.grow-up__baby'), '小米粒')
+    await visible(active('[data-record]'))
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('app:baby'))).toBe(String(SAMPLE_BABY_ID))
+    await settled(page)
+    await shot(page, 'growth-00-new-browser')
+    await context.close()
+  })
+
   it('a parent files records, a relative sees what was shared with her, the record page hands media to the post editor', async () => {
     const mum = await openWithBaby(SAMPLE_MOBILE, 'pages2/pages/growUp/growUp')
     const { page, active, onRoute, nav } = mum

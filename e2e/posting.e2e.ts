@@ -259,6 +259,20 @@ describe('posting, home pages and chat, as two new users', () => {
     await seeText(active(p, '.chat__bubble'), '收到')
     expect(await active(p, '.chat__failed').count()).toBe(0)
     await shot(p, 'posting-chat-b')
+
+    // Enough to fill the screen; opened again, the chat shows its newest message above the input bar.
+    for (let i = 1; i <= 14; i++) {
+      await active(p, '.chat__input').fill(`第${i}句`)
+      await active(p, '.chat__send').click()
+    }
+    await seeText(active(a, '.chat__bubble'), '第14句')
+    await nav(a, 'reLaunch', `/pages2/pages/chatMsg/chatMsg?id=${convId}`)
+    await onRoute(a, 'pages2/pages/chatMsg/chatMsg')
+    await seeText(active(a, '.chat__bubble'), '第14句')
+    await expect.poll(() => active(a, '.chat__list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 10000 }).toBeLessThan(4)
+    expect(await active(a, '.chat__list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await settled(a)
+    await shot(a, 'posting-chat-opened-at-end')
   })
 
   it('A\'s inbox shows the badges and "全部已读" clears them; the statistics render', async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp, shot } from './browser'
 import { pageTable } from '../src/shell/config'
+import { DETAIL_ROUTES, PLAYER_ROUTES } from '../src/shell/detailRoutes'
 
 let browser: Browser
 const within = <T>(ms: number, work: Promise<T>) =>
@@ -37,5 +38,24 @@ it('opens every route of the table by address', async () => {
   }
   expect(missing).toEqual([])
   await shot(page, 'routes-last')
+  await context.close()
+}, 180000)
+
+it('a page opened without its record says so with a way back, never a developer text', async () => {
+  const { page, context } = await openApp(browser)
+  await page.waitForFunction(() => !!(window as unknown as { __yelan?: unknown }).__yelan)
+  const wrong: string[] = []
+  const routes = [...Object.keys(DETAIL_ROUTES).map((p) => [p, '加载失败'] as const), ...Object.keys(PLAYER_ROUTES).map((p) => [p, '暂无可播放的内容'] as const)]
+  for (const [path, title] of routes) {
+    await page.evaluate((p) => (window as unknown as { __yelan: { reLaunch(o: { url: string }): Promise<void> } }).__yelan.reLaunch({ url: p }), path)
+    const alert = page.locator(`.yl-page.is-active[data-route="${path.slice(1)}"] [role="alert"]`)
+    const shown = await alert.waitFor({ timeout: 10000 }).then(() => true, () => false)
+    const text = shown ? await alert.textContent() : ''
+    const toasts = (await page.locator('.van-toast:visible').allTextContents()).join(' ')
+    if (!text?.includes(title) || !text.includes('返回') || /参数|queryId|CourseId/.test(toasts)) wrong.push(`${path}: ${text} ${toasts}`)
+    if (path === '/pages6/index/confirmOrder') await shot(page, 'routes-missing-checkout')
+    if (path === '/pages4/bofangye/bofangye') await shot(page, 'routes-nothing-to-play')
+  }
+  expect(wrong).toEqual([])
   await context.close()
 }, 180000)

@@ -250,4 +250,14 @@ describe('sleep sounds, as a new user', () => {
     await settled(page)
     await shot(page, 'sounds-14-older-menu')
   })
+
+  it('a player opened with nothing to play says so, and its button leads back', async () => {
+    await nav('navigateTo', '/pages4/bofangye/bofangye')
+    await onRoute('pages4/bofangye/bofangye')
+    await seeText(active('[role="alert"]'), '暂无可播放的内容')
+    await settled(page)
+    await shot(page, 'sounds-15-nothing-to-play')
+    await active('[role="alert"] button').filter({ hasText: '返回' }).click()
+    await onRoute('pages4/bofangye/bofangye1')
+  })
 })

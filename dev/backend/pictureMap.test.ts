@@ -101,9 +101,13 @@ describe('the picture map', () => {
   })
 
   it('draws the words of an empty state, and none into a cover', () => {
-    expect(pictureSvg(`${L}empty-comment.png`)).toContain('>暂无评论</text>')
+    expect(pictureSvg(`${L}empty-posts.png`)).toContain('>暂无帖子</text>')
     expect(pictureSvg(`${I}index/search/empty.png`)).toContain('>暂无搜索结果</text>')
     expect(pictureSvg(`${I}music/x.png`, '细雨窗前')).not.toContain('<text')
+  })
+
+  it.each(['empty-comment.png', 'empty-board.png', 'empty-feed.png', 'empty-news.png'])('%s, drawn above words of the page, has none of its own', (name) => {
+    expect(pictureSvg(`${L}${name}`)).not.toContain('<text')
   })
 
   it('centres banner words inside the middle half of the banner', () => {

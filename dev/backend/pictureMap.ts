@@ -45,11 +45,12 @@ const empty = (words: string) => ({ empty: words })
 export const PICTURE_MAP: Record<string, PictureEntry> = {
   // Empty states.
   'empty.png': empty('暂无内容'),
-  'Limages/empty-comment.png': empty('暂无评论'),
+  // The pages write their own words under these four.
+  'Limages/empty-comment.png': empty(''),
   'Limages/empty-posts.png': empty('暂无帖子'),
-  'Limages/empty-board.png': empty('暂无帖子'),
-  'Limages/empty-feed.png': empty('暂无动态'),
-  'Limages/empty-news.png': empty('暂无资讯'),
+  'Limages/empty-board.png': empty(''),
+  'Limages/empty-feed.png': empty(''),
+  'Limages/empty-news.png': empty(''),
   'index/search/empty.png': empty('暂无搜索结果'),
   'images/community/index/2.png': empty(''),
 

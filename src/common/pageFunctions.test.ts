@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../test/mountApp'
-import { getCurrentPages } from '../platform'
+import { getCurrentPages, navigateBack, navigateTo } from '../platform'
 import { PHONE_REFUSED, YOUTH_MODE_REFUSED } from './pageFunctions'
 import { stubBackend } from '../test/stubBackend'
 import { resolveLocalFile } from '../platform/files/registry'
@@ -111,7 +111,9 @@ it('vides keeps the address and opens the video page with the id encoded', async
   expect(stored).toHaveBeenCalledWith('url', 'https://cdn.example.com/v.mp4')
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages2/pages/vide/vide?id=a%26b'), { timeout: 3000 })
   expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'a&b' })
-  // The video page takes the hand-over on load.
+  // That is no record's Id, so the page stood aside; opened with a post's, it takes the hand-over on load.
+  await navigateBack()
+  await navigateTo({ url: '/pages2/pages/vide/vide?id=3101' })
   await vi.waitFor(() => expect(app.top().media).toEqual(['https://cdn.example.com/v.mp4']), { timeout: 3000 })
   expect(app.platform.storage.get('url')).toBeUndefined()
 })

@@ -1,4 +1,5 @@
 import type { ApiReply } from '../shell/types'
+import { recordsChanged } from '../common/freshLists'
 import { sendComment, toggleLike, type Caller, type CommentBody } from './operations'
 
 // What the three comment boxes (post detail, older detail, video page) share.
@@ -11,7 +12,10 @@ export async function sendOneComment(vm: Caller & { sending: boolean }, body: Co
   if (vm.sending) return undefined
   vm.sending = true
   try {
-    return await sendComment(vm, body)
+    const res = await sendComment(vm, body)
+    // The post's comment count on the cards behind this page has changed.
+    if (res?.code == 200) recordsChanged('posts')
+    return res
   } catch {
     return undefined
   } finally {

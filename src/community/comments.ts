@@ -12,3 +12,6 @@ export const flatCommentText = (c: ArticleComment): string => (isReply(c) ? `${c
 
 /** The video page's name line: "A回复B" for a reply, the name alone otherwise. */
 export const flatCommentName = (c: ArticleComment): string => (isReply(c) ? `${c.UserName}回复${c.ParentUserName}` : c.UserName)
+
+/** A post's comment count as every page shows it (the cards' `MsgNum`): each comment and each reply. */
+export const commentCount = (tree: Array<Pick<ArticleComment, 'messages'>>): number => tree.reduce((n, c) => n + 1 + (c.messages?.length ?? 0), 0)

@@ -1,6 +1,8 @@
 import { platform } from '../platform'
 import { deleteArticles } from '../community'
 import type { ApiReply } from '../shell/types'
+import { familyApi } from './api'
+import type { BabyRecord } from './types'
 
 interface Host {
   getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined>
@@ -16,4 +18,15 @@ export async function deleteRecord(host: Host, id: number, done: () => void): Pr
     host.toast('删除成功')
     done()
   } else if (res && res.code != 400) host.toast(res.msg)
+}
+
+/**
+ * With no baby stored (a new browser, or the one shown was left) the pages show the user's first
+ * baby and keep it. Gives the user's babies when it had to ask, and the reply's code.
+ */
+export async function storeFirstBaby(): Promise<{ babies?: BabyRecord[]; code?: unknown }> {
+  const res = await familyApi('/api/Baby/BabyList', { page: 1, limit: 999 })
+  const babies = res?.data?.items
+  if (babies?.[0]) platform.storage.set('baby', babies[0].Id)
+  return { babies, code: res?.code }
 }

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../test/mountApp'
 import { lacksRequiredId } from '../platform/pages/frameOptions'
+import { DETAIL_ROUTES, PLAYER_ROUTES } from './detailRoutes'
 import { getCurrentPages } from '../platform'
 
 let app: MountedApp | undefined
@@ -39,3 +40,15 @@ it('its button leads back: to the home tab when the page was opened alone', asyn
   app.frame().querySelector<HTMLElement>('.yl-missing__back')!.click()
   await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 5000 })
 }, 10000)
+
+it.each([
+  ...Object.keys(DETAIL_ROUTES).map((path) => [path, '加载失败'] as const),
+  ...Object.keys(PLAYER_ROUTES).map((path) => [path, '暂无可播放的内容'] as const),
+])('%s opened without its record says "%s" with a way back, and nothing of its own', async (path, title) => {
+  app = await mountApp(path.slice(1), { storage: { token: 'tok' } })
+  await app.settle()
+  expect(app.frame().querySelector('[role="alert"]')?.textContent).toContain(title)
+  expect(app.frame().querySelector('button')?.textContent).toBe('返回')
+  expect(app.platform.ui.toasts).toEqual([])
+  expect(app.text()).not.toContain('参数格式错误')
+})

@@ -126,6 +126,9 @@ addSeeder((db) => {
   const me = 10001
   const rain = sampleWork(db, me, { Name: '雨夜小屋', Intro: '窗外的雨和壁炉', State: 1, paynum: 320, likenum: 41, sumtotal: 12.5 })
   sampleWork(db, me, { Name: '海边晚风', Intro: '潮声与风', State: 0 })
+  // A creator with works has passed the application: the centre's entries lead to the centre.
+  const creator = db.users.find((u) => u.UserId === me)
+  if (creator) creator.LevelId = 1
   // Two listeners like the published work.
   musicLikeRows(db).push(
     { Id: db.nextId(), UserId: THIRD_ID, MusicId: rain.musicid, State: 1, CreateTime: '2024/05/02 21:10:00' },

@@ -175,7 +175,6 @@ addSeeder((db) => {
       // No membership: a grade comes with an end date, and this account holds neither.
       gradetime: '',
       UserLevel: 0,
-      LevelId: 0,
       isyoungsters_pwd: 0,
     })
   }

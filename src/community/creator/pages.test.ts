@@ -6,6 +6,7 @@ import type { InProcessRequest } from '../../platform/http/simulated'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, preloadCommunityPages, type CommunityFixture } from '../testing'
 import { STILL_UPLOADING } from './creator'
+import { works } from '../../../dev/backend/records/creative'
 
 let fx: CommunityFixture | undefined
 usePageTestClock({
@@ -115,6 +116,32 @@ describe('creator centre', () => {
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ fileType: '1', czzId: String(ME.UserId) })
     // The sheet is drawn over the whole app, so it closes as the publish page opens.
     expect((getCurrentPages()[0].$vm as unknown as { sheet: boolean }).sheet).toBe(false)
+  })
+
+  it('the sample creator has a level; back from an edit a work shows its new name, and after a delete the count drops', async () => {
+    fx = await communityFixture('pages5/chuangzuozhe/chuangzuozhe', {
+      seedDb: (db) =>
+        void works(db).push({ ...work(7001, { Name: '旧标题', Intro: '正文', ImgUrl: '/uploads/cover.png', PClassId: 10009, InClassId: 10092, MusicAddress: '西湖边', Content: '<p>录制</p>', VideoImg: '', VideoUrl: '', VideoState: 1, VideoSize: 1, Url: '/uploads/v.mp3', UpdateTime: '2030/01/01 00:00:00' }), UserId: ME.UserId } as never),
+    })
+    const f = fx
+    await f.until(() => qa(f, '.creator__work').length === 3, 'the works')
+    expect(q(f, '.creator__level')!.textContent).toBe('LV.1')
+    expect(q(f, '.creator__figure')!.textContent).toContain('3个')
+    const at = qa(f, '.creator__title').findIndex((t) => t.textContent === '旧标题')
+    qa(f, '.creator__dots')[at].click()
+    await f.app.settle()
+    qa(f, '.creator__menu button')[0].click()
+    await f.until(() => f.app.route() === 'pages5/chuangzuozhe/Edit_shipinyinpin' && !!f.app.top().classesLoaded, 'the edit page')
+    await typeInto(f, '.work-form__title', '新标题')
+    q(f, '.work-form__put')!.click()
+    await f.until(() => f.toasts().includes('保存成功'))
+    await advance(f.app, 1600)
+    await f.until(() => f.app.route() === 'pages5/chuangzuozhe/chuangzuozhe' && qa(f, '.creator__title').some((t) => t.textContent === '新标题'), 'the centre with the new name')
+    f.app.platform.ui.modalAnswers.push({ confirm: true, cancel: false })
+    qa(f, '.creator__dots')[0].click()
+    await f.app.settle()
+    qa(f, '.creator__menu button')[1].click()
+    await f.until(() => qa(f, '.creator__work').length === 2 && !!q(f, '.creator__figure')?.textContent?.includes('2个'), 'the count after the delete')
   })
 })
 

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { navigateBack } from '../../platform'
 import { measureDuration } from '../../common/measureDuration'
+import { recordsChanged } from '../../common/freshLists'
 import type { ApiReply, ListData } from '../../shell/types'
 import { dropPickerAnswers, uploadHandOver, type HandOver } from '../handOver'
 import type { CreativeWork } from '../types'
@@ -97,6 +98,7 @@ export const workPage = defineComponent({
       }
       this.hide()
       if (res?.code == 200) {
+        recordsChanged('works')
         this.toast(res.msg)
         this.leaveTimer = setTimeout(() => void navigateBack().catch(() => (this.sending = false)), LEAVE_MS)
         return

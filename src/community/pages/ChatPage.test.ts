@@ -106,6 +106,37 @@ it('the host refuses a socket whose token is not that user\'s, of no party, or a
 })
 
 describe('chat page', () => {
+  it('scrolls to the last message once both the history and the conversation are in, whichever comes last', async () => {
+    let letInfoGo: () => void = () => {}
+    const infoHeld = new Promise<void>((r) => (letInfoGo = r))
+    const conv = { Id: CONV_ID, UserId: OTHER_ID, TowUserId: ME.UserId }
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight')
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 900 })
+    try {
+      fx = await communityFixture(`${CHAT}?id=${CONV_ID}`, {
+        answer: async (req) => {
+          if (req.url.endsWith('/api/ChatMsg/GetMsg')) await infoHeld
+          return undefined
+        },
+        seedDb: (db) => {
+          conversations(db).push(conv)
+          for (let i = 0; i < 30; i++) storeMessage(db, conv, i % 2 ? ME.UserId : OTHER_ID, { MsgType: 0, Contents: `<p>第${i + 1}条</p>` })
+        },
+      })
+      const f = fx
+      await f.until(() => vm(f).msgList.length > 0, 'the history')
+      const list = () => f.app.frame().querySelector<HTMLElement>('.chat__list')!
+      expect(list().scrollTop).toBe(0)
+      letInfoGo()
+      await f.until(() => vm(f).msgModel != null, 'the conversation')
+      await f.app.settle()
+      expect(list().scrollTop).toBe(900)
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', height)
+      else delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight
+    }
+  })
+
   it('opens one socket with the token, shows the partner\'s name, and exchanges messages both ways', async () => {
     const { f, conv, partner, fromPartner, socket } = await chat({ history: 12 })
     await f.until(() => vm(f).is_open_socket)

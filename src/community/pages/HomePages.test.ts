@@ -3,7 +3,7 @@ import { callHook } from '../../platform/pages/hooks'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { communityFixture, jsonReply, ME, OTHER_ID, preloadCommunityPages, type CommunityFixture } from '../testing'
-import { OWN_SAMPLE_POST_ID } from '../../../dev/backend/records/posts'
+import { OWN_SAMPLE_POST_ID, PICTURE_POST_ID } from '../../../dev/backend/records/posts'
 import { countLabel } from '../homePages'
 
 let fx: CommunityFixture | undefined
@@ -149,6 +149,26 @@ describe('another user\'s home page', () => {
     expect(q(f, '.home-post__content')!.querySelector('img, p')).toBeNull()
   })
 
+  it('back from commenting on one of its posts, the post\'s card counts the new comment', async () => {
+    fx = await communityFixture(`pages2/pages/resume/resumes?id=${OTHER_ID}`)
+    const f = fx
+    const other = () => getCurrentPages()[0].$vm as unknown as { list: Array<{ Id: number }> }
+    const card = () => qa(f, '.home-post')[other().list.findIndex((p) => p.Id === PICTURE_POST_ID)]
+    const comments = () => card()!.querySelectorAll('.home-post__mark')[1].textContent!.trim()
+    await f.until(() => !!card(), 'the post\'s card')
+    expect(comments()).toBe('3')
+    await navigateTo({ url: `/pages2/pages/details/details?id=${PICTURE_POST_ID}` })
+    await f.until(() => f.app.route() === 'pages2/pages/details/details' && !!q(f, '.detail__input'), 'the post')
+    const box = q(f, '.detail__input') as HTMLTextAreaElement
+    box.value = '写得真好'
+    box.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    q(f, '.detail__send')!.click()
+    await f.until(() => f.app.text().includes('写得真好'), 'the new comment')
+    await navigateBack()
+    await f.until(() => f.app.route() === 'pages2/pages/resume/resumes' && comments() === '4', 'the new count')
+  })
+
   it('follows without a throttle: two quick taps send two requests', async () => {
     fx = await communityFixture(`pages2/pages/resume/resumes?id=${OTHER_ID}`)
     const f = fx
@@ -172,6 +192,27 @@ describe('my posts', () => {
     const editor = vm(f)
     expect(editor.articleModel.Id).toBe(OWN_SAMPLE_POST_ID)
     expect(editor.editing).toBe(true)
+  })
+
+  it('back from an edit the list shows the post\'s new title', async () => {
+    fx = await communityFixture('pages5/post/post')
+    const f = fx
+    await f.until(() => qa(f, '.my-posts__item').length > 0)
+    const at = vm(f).items.findIndex((p: { Id: number }) => p.Id === OWN_SAMPLE_POST_ID)
+    qa(f, '.my-posts__dots')[at].click()
+    await f.app.settle()
+    button(f, '编辑')!.click()
+    await f.until(() => f.app.route() === 'pages1/issue/issue' && !!(q(f, '.issue__title') as HTMLTextAreaElement | null)?.value)
+    const title = q(f, '.issue__title') as HTMLTextAreaElement
+    title.value = '改过的标题'
+    title.dispatchEvent(new Event('input'))
+    await f.app.settle()
+    q(f, '.issue__put')!.click()
+    await f.until(() => f.toasts().length > 0 && f.app.platform.http.log.some((r) => r.url.endsWith('/api/Article/SumbitCommunityArticle')))
+    await advance(f.app, 1600)
+    await f.until(() => f.app.route() === 'pages5/gerenzhongxin/wodezhuye', 'the own home')
+    await navigateBack()
+    await f.until(() => f.app.route() === 'pages5/post/post' && qa(f, '.my-posts__title').some((t) => t.textContent === '改过的标题'), 'the new title')
   })
 
   it('in youth mode "编辑" opens nothing', async () => {

@@ -124,7 +124,7 @@ describe('article video page', () => {
     ['', []],
   ])('the hand-over %j is the media list %j', (value, list) => expect(handedMedia(value)).toEqual(list))
 
-  it('reads and removes "url"; a second opening without a hand-over has no video', async () => {
+  it('reads and removes "url"; a second opening without a hand-over says there is nothing to play, with a way back', async () => {
     const f = await video(VIDEO_POST_ID, [SAMPLE_VIDEO])
     expect(f.app.platform.storage.get('url')).toBeUndefined()
     expect(f.posted('/api/Article/MessageList')[0]).toEqual({ queryId: String(VIDEO_POST_ID), page: 1, limit: 99, queryName: '' })
@@ -132,7 +132,9 @@ describe('article video page', () => {
     f.app.unmount()
     const again = await video(VIDEO_POST_ID, undefined)
     expect(again.app.top().media).toEqual([])
-    expect(again.app.frame().querySelector('video')!.hasAttribute('src')).toBe(false)
+    expect(again.app.frame().querySelector('video')).toBeNull()
+    expect(again.app.frame().querySelector('[role="alert"]')!.textContent).toContain('暂无可播放的视频')
+    expect(again.app.frame().querySelector('[role="alert"] button')!.textContent).toBe('返回')
   })
 
   it('shows at most 99 comments and the heading counts them', async () => {

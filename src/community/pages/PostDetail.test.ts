@@ -227,6 +227,14 @@ describe('post detail', () => {
     await f.until(() => f.app.route() === 'pages5/gerenzhongxin/wodezhuye', 'the own home page')
   })
 
+  it('counts the comments with their replies, the number its cards show', async () => {
+    const f = await open(PICTURE_POST_ID)
+    const reply = await f.backend({ method: 'POST', url: 'http://x/api/Article/ArticleInfo', headers: { authorization: 'Bearer community-test-token' }, body: JSON.stringify({ queryId: PICTURE_POST_ID }) } as never)
+    const cardCount = JSON.parse((reply as { body: string }).body).data.MsgNum
+    expect(cardCount).toBe(3)
+    expect(q(f, '.detail__comments-title')!.textContent).toBe(`全部评论\u00a0(${cardCount})`)
+  })
+
   it('a post hidden by its author is not shown to anyone else: only the comment section', async () => {
     const f = await open(3102)
     expect(q(f, '.detail__post')).toBeNull()

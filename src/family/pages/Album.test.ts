@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { navigateBack } from '../../platform'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, type CommunityFixture } from '../../community/testing'
 import { albumClasses, albumFiles, SAMPLE_ALBUM_ID } from '../../../dev/backend/records/album'
@@ -97,6 +98,25 @@ describe('the album overview', () => {
     el(f, '.album__create').click()
     await f.until(() => f.toasts().includes('相册太多了'), 'the message')
     expect([vm.show, vm.name]).toEqual([true, '海边'])
+  })
+})
+
+describe('the overview after an addition', () => {
+  it('back from an album that took pictures shows the new counts', async () => {
+    const f = await open(OVERVIEW)
+    await f.until(() => f.app.text().includes('空相册'), 'the tiles')
+    await advance(f.app, 1000)
+    const count = () => el(f, '[data-album]', '空相册').querySelector('.album__total')!.textContent
+    expect(count()).toBe('0')
+    el(f, '[data-album]', '空相册').click()
+    await f.until(() => f.app.route() === LIST && f.app.top().loaded, 'the album')
+    f.app.platform.media.pickCounts.push(2)
+    f.app.platform.ui.sheetAnswers.push(1)
+    el(f, '.album-list__add-first').click()
+    await f.until(() => f.app.frame().querySelectorAll('.album-list__tile').length === 2, 'the pictures')
+    await navigateBack()
+    await f.until(() => f.app.route() === OVERVIEW && count() === '2', 'the new album count')
+    expect(el(f, '.album__tile', '所有照片').textContent).toContain('5')
   })
 })
 

@@ -234,6 +234,23 @@ describe('growth record lists', () => {
     expect(f.app.frame().querySelector('.van-empty')).not.toBeNull()
   })
 
+  it('with no baby stored it opens on the user\'s own baby and keeps it, saying nothing', async () => {
+    const f = await open(LIST)
+    await f.until(() => f.app.top().list2.length > 0 && f.app.top().infos.text !== '', 'the records')
+    expect(f.app.text()).toContain('小米粒')
+    expect(f.app.platform.storage.get('baby')).toBe(SAMPLE_BABY_ID)
+    expect(f.toasts()).toEqual([])
+    expect(f.app.frame().querySelector('.van-empty')).toBeNull()
+  })
+
+  it('a user without babies sees the empty list and no toast', async () => {
+    const f = await open(LIST, { answer: (req) => (req.url.endsWith('/api/Baby/BabyList') ? jsonReply({ code: 200, msg: '', data: { items: [], total: 0 } }) : undefined) })
+    await f.until(() => f.posted('/api/Article/ArticleList').length === 1, 'the records')
+    await f.app.settle()
+    expect(f.posted('/api/Baby/GetBaby')).toEqual([])
+    expect(f.toasts()).toEqual([])
+  })
+
   it('the category chooser toggles its row and hands the category to the new-record page', async () => {
     const f = await open(TITLES, { storage: baby })
     await f.until(() => f.app.top().list.length > 0, 'the categories')

@@ -11,6 +11,8 @@ export const frameOptions = {
   backFromLonePage: () => {},
   /** What a page opened without the record it shows says instead. */
   missingRecord: { title: '加载失败', text: '没有找到要打开的内容，请返回后重试', back: '返回' },
+  /** What a player opened with nothing to play says. */
+  nothingToPlay: { title: '暂无可播放的内容', text: '请返回后选择要播放的内容', back: '返回' },
 }
 
 /** Whether a page's query lacks the record Id its route needs (missing, empty, not made of digits, or all zeros). */

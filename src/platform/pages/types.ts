@@ -6,6 +6,8 @@ export interface RouteMeta {
   isTabBar?: boolean
   /** The query key (a record's positive whole-number Id) the page cannot open without. */
   requiredId?: string
+  /** Which words stand in when the record is missing: a player has nothing to play. */
+  missing?: 'nothingToPlay'
 }
 
 /** A native overlay view declared by a route (only the ad-watch page has one). */
