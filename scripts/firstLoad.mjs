@@ -24,3 +24,6 @@ export function firstLoadFiles(manifest, firstKeys = []) {
 
 /** The manifest key of the page the app opens on: the splash page. */
 export const firstPageKey = (manifest) => Object.keys(manifest).find((k) => /shell\/pages\/Splash\.vue$/.test(k))
+
+/** The manifest key of the home tab's page, the first tab the splash switches to. */
+export const homeTabKey = (manifest) => Object.keys(manifest).find((k) => /\/pages\/HomeTab\.vue$/.test(k))
