@@ -1,8 +1,9 @@
 import type { ChartHandle, ChartService, ChartSpec } from './types'
 
 /**
- * Runs `fn` in a task of its own once the next frame is painted: a report's figures show at once and
- * its charts follow, each chart's drawing a short task of its own instead of one long one after a tap.
+ * Runs `fn` in a task of its own once the next frame is painted: when new data comes, a report's
+ * figures show at once and its charts follow, each redrawn in a short task of its own instead of all
+ * in the task that shows the figures.
  */
 const afterPaint = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
 
@@ -11,9 +12,6 @@ export function createBrowserCharts(): ChartService {
   return {
     async create(canvas, spec) {
       const { createChart } = await import('./chartjs')
-      await new Promise<void>((done) => afterPaint(done))
-      // Taken off the screen while waiting (a tab left again at once): nothing to draw.
-      if (!canvas.isConnected) return { update() {}, destroy() {} }
       const chart = createChart(canvas, spec)
       let next: ChartSpec | null = null
       let gone = false
