@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { firstLoadFiles, firstPageKey, homeTabKey } from '../scripts/firstLoad.mjs'
+import { HOME_FILE_LIMIT, firstLoadFiles, firstPageKey } from '../scripts/firstLoad.mjs'
 import { currentRoute, expectAccessible, launchBrowser, openApp, origin, noPendingRequests, postAsUser, settled, shot, socketsOpen, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_ID } from '../dev/backend/records/hotelRatings'
@@ -47,7 +47,7 @@ async function tapTab(page: Page, text: string) {
 }
 
 describe('the app shell in the browser', () => {
-  it('fetches no script or style before its first page and the home tab beyond what the size gate counts', async () => {
+  it('fetches no script or style before its first page beyond what the size gate counts, and a handful before the home tab', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     await context.addInitScript(() => {
       const marks = ((window as unknown as { __marks: Record<string, number> }).__marks = {} as Record<string, number>)
@@ -69,15 +69,16 @@ describe('the app shell in the browser', () => {
     await page.goto(`${origin()}/`)
     await page.waitForSelector('.yl-page')
     const first = await fetchedBefore('firstPage')
-    // The splash hands over to the home tab, whose whole static closure is preloaded at once.
+    // The splash hands over to the home tab, whose whole static closure is preloaded at once; what
+    // its content waits for (the parts it imports lazily too) stays within the file budget.
     await onRoute(page, 'pages/index/index')
     await active(page, '.home__class').first().waitFor()
     const home = await fetchedBefore('home')
     const manifest = await (await fetch(`${origin()}/.vite/manifest.json`)).json()
     const counted = firstLoadFiles(manifest, [firstPageKey(manifest)!])
-    const countedHome = firstLoadFiles(manifest, [firstPageKey(manifest)!, homeTabKey(manifest)!])
     expect(first.length).toBeGreaterThan(0)
-    expect([first.filter((f) => !counted.includes(f)), home.filter((f) => !countedHome.includes(f))]).toEqual([[], []])
+    expect(first.filter((f) => !counted.includes(f))).toEqual([])
+    expect(new Set(home).size, home.join(' ')).toBeLessThanOrEqual(HOME_FILE_LIMIT)
     await context.close()
   })
 

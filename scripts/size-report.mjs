@@ -4,7 +4,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { firstLoadFiles, firstPageKey, homeTabKey } from './firstLoad.mjs'
+import { FIRST_LOAD_LIMIT, HOME_FILE_LIMIT, firstLoadFiles, firstPageKey, homeTabKey } from './firstLoad.mjs'
 
 const dist = process.argv[2] ?? 'dist'
 const manifestPath = join(dist, '.vite', 'manifest.json')
@@ -33,17 +33,14 @@ console.log(rows.join('\n'))
 const beforeHome = firstLoadFiles(manifest, [page, home])
 console.log(`before the home tab's content the app fetches ${beforeHome.length} JS and CSS files`)
 
-// What the first screen may cost; pages and libraries beyond it load with the routes that need them.
-const LIMIT = 80 * 1024
-// Over a phone's network the time to a page follows the number of files more than their bytes.
-const FILE_LIMIT = 15
 let over = false
-if (total > LIMIT) {
-  console.error(`over the ${LIMIT / 1024} KB budget`)
+if (total > FIRST_LOAD_LIMIT) {
+  console.error(`over the ${FIRST_LOAD_LIMIT / 1024} KB budget`)
   over = true
 }
-if (beforeHome.length > FILE_LIMIT) {
-  console.error(`over the budget of ${FILE_LIMIT} files before the home tab`)
+// The browser test counts what chromium fetched, the lazily loaded parts the home tab asks for included.
+if (beforeHome.length > HOME_FILE_LIMIT) {
+  console.error(`over the budget of ${HOME_FILE_LIMIT} files before the home tab`)
   over = true
 }
 if (over) process.exit(1)
