@@ -58,29 +58,6 @@ function vantStylesPlugin(): Plugin {
   }
 }
 
-/** Each chunk's direct imports, by file name, from the finished bundle. */
-const directImports = new Map<string, string[]>()
-function chunkGraphPlugin(): Plugin {
-  return {
-    name: 'chunk-graph',
-    enforce: 'pre',
-    generateBundle(_options, bundle) {
-      directImports.clear()
-      for (const out of Object.values(bundle)) if (out.type === 'chunk') directImports.set(out.fileName, out.imports)
-    },
-  }
-}
-
-/**
- * What a page's dynamic import fetches at once: the page's chunk, the chunks it imports itself and all
- * their styles; deeper shared chunks follow on import. The whole closure for each of the app's two
- * hundred routes would make the entry carry a long list per route.
- */
-export function preloadedDeps(importedFile: string, deps: string[], imports: (file: string) => string[] | undefined): string[] {
-  const direct = new Set(imports(importedFile) ?? [])
-  return deps.filter((d) => d.endsWith('.css') || direct.has(d))
-}
-
 const ICON_FONT_MARK = 'data:font/woff2;base64,VANTICONFONT'
 
 /**
@@ -167,15 +144,107 @@ function ownComponentsPlugin(): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null }
+
+const VANT = /node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/
+// Small libraries that may sit in a shared chunk; any other library keeps a chunk of its own, so a
+// page fetches it only when it uses it.
+const SHARED_LIBRARY = /node_modules[\\/]dayjs[\\/]/
+
+/** The shared chunk an app module belongs in: `common` for the shell and platform, else its feature's. */
+export function appChunkName(id: string, srcRoot = fromRoot('./src/')): string | null {
+  const path = normalizePath(id).split('?')[0]
+  if (!path.startsWith(srcRoot) || /[\\/]pages[\\/]/.test(path.slice(srcRoot.length))) return null
+  const top = path.slice(srcRoot.length).split('/')[0]
+  if (!top || top.includes('.')) return null
+  return ['common', 'shell', 'platform', 'store'].includes(top) ? 'common' : top
+}
+
+/**
+ * Chunks that pages share, few and cached long, so that a page comes in a handful of requests (over
+ * a phone's network the time to a page follows their number more than their bytes): Vant's parts
+ * with their styles in one, the shared code of the shell, the platform (its UI service among it) and
+ * the common components in another, and one per feature for the code its pages share. What the entry
+ * loads stays in the entry. A module that is the target of an `import()`, or that reaches a library
+ * other than Vant and dayjs, keeps its own chunk: a heavy library (charts, the editor, maps, audio
+ * encoding, QR codes, cropping, the province outlines) loads only with the page that asks for it.
+ */
+export function sharedChunkGroups(entries = [fromRoot('./index.html'), fromRoot('./src/shell/main.ts')]) {
+  let initial: Set<string> | undefined
+  const heavy = new Map<string, boolean>()
+  const isInitial = (id: string, graph: ModuleGraph) => {
+    if (!initial) {
+      initial = new Set()
+      const stack = [...entries]
+      while (stack.length) {
+        const next = stack.pop()!
+        if (initial.has(next)) continue
+        initial.add(next)
+        stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+      }
+    }
+    return initial.has(id)
+  }
+  // Whether a module's static imports, outside the entry, reach a library that must stay apart.
+  const reachesLibrary = (id: string, graph: ModuleGraph): boolean => {
+    const known = heavy.get(id)
+    if (known !== undefined) return known
+    heavy.set(id, false)
+    let found = /node_modules/.test(id) && !VANT.test(id) && !SHARED_LIBRARY.test(id)
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) if (!found && !isInitial(dep, graph)) found = reachesLibrary(dep, graph)
+    heavy.set(id, found)
+    return found
+  }
+  // The features whose lazily loaded modules (pages, mostly) import a module, however deep.
+  const usedBy = new Map<string, Set<string>>()
+  const featuresUsing = (id: string, graph: ModuleGraph): Set<string> => {
+    const known = usedBy.get(id)
+    if (known) return known
+    const found = new Set<string>()
+    usedBy.set(id, found)
+    const info = graph.getModuleInfo(id)
+    if (info?.dynamicImporters.length) found.add(normalizePath(id).slice(fromRoot('./src/').length).split('/')[0])
+    for (const by of info?.importers ?? []) if (!isInitial(by, graph)) for (const f of featuresUsing(by, graph)) found.add(f)
+    return found
+  }
+  const loneTarget = (id: string, graph: ModuleGraph) => (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0
+  const shared = (id: string, graph: ModuleGraph) => !isInitial(id, graph) && !loneTarget(id, graph)
+  return [
+    // The entry keeps everything it loads itself.
+    { name: 'index', tags: ['$initial' as const], priority: 3 },
+    { debugName: 'vant', name: (id: string, g: ModuleGraph) => (VANT.test(id) && shared(id, g) ? 'vant' : null), priority: 2, includeDependenciesRecursively: false },
+    {
+      debugName: 'app',
+      // A module pages of several features use goes with the shell's: a page then fetches its own
+      // feature's chunk and no other feature's.
+      name: (id: string, g: ModuleGraph) => {
+        const name = SHARED_LIBRARY.test(id) ? 'common' : appChunkName(id)
+        if (!name || !shared(id, g) || reachesLibrary(id, g)) return null
+        return featuresUsing(id, g).size > 1 ? 'common' : name
+      },
+      minShareCount: 2,
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
+
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), chunkGraphPlugin(), noDevtoolsPlugin(), vantIconFontPlugin(), appPagePlugin(), ownComponentsPlugin()],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(), noDevtoolsPlugin(), vantIconFontPlugin(), appPagePlugin(), ownComponentsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
-    modulePreload: { resolveDependencies: (file, deps) => preloadedDeps(file, deps, (f) => directImports.get(f)) },
-    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // A page's dynamic import preloads its whole static closure at once (the build's default); the
+    // shared chunks keep that list short.
+    rolldownOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        codeSplitting: { groups: sharedChunkGroups() },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { firstLoadFiles, firstPageKey } from '../scripts/firstLoad.mjs'
+import { HOME_FILE_LIMIT, firstLoadFiles, firstPageKey } from '../scripts/firstLoad.mjs'
 import { currentRoute, expectAccessible, launchBrowser, openApp, origin, noPendingRequests, postAsUser, settled, shot, socketsOpen, storeLogin, tapAfterThrottle, waitForRoute } from './browser'
 import { SAMPLE_MOBILE, SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { OFFICER_ID } from '../dev/backend/records/hotelRatings'
@@ -47,29 +47,38 @@ async function tapTab(page: Page, text: string) {
 }
 
 describe('the app shell in the browser', () => {
-  it('fetches no script or style before its first page beyond what the size gate counts', async () => {
+  it('fetches no script or style before its first page beyond what the size gate counts, and a handful before the home tab', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     await context.addInitScript(() => {
+      const marks = ((window as unknown as { __marks: Record<string, number> }).__marks = {} as Record<string, number>)
       new MutationObserver((_m, observer) => {
-        if (!document.querySelector('.yl-page')) return
-        ;(window as unknown as { __firstPageAt: number }).__firstPageAt = performance.now()
-        observer.disconnect()
+        if (!marks.firstPage && document.querySelector('.yl-page')) marks.firstPage = performance.now()
+        if (!marks.home && document.querySelector('.yl-page.is-active .home__class')) marks.home = performance.now()
+        if (marks.firstPage && marks.home) observer.disconnect()
       }).observe(document, { childList: true, subtree: true })
     })
     const page = await context.newPage()
+    const fetchedBefore = (mark: string) =>
+      page.evaluate((m) => {
+        const at = (window as unknown as { __marks: Record<string, number> }).__marks[m]
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < at && /\.(js|css)$/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname.slice(1))
+      }, mark)
     await page.goto(`${origin()}/`)
     await page.waitForSelector('.yl-page')
-    const fetched = await page.evaluate(() => {
-      const at = (window as unknown as { __firstPageAt: number }).__firstPageAt
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < at && /\.(js|css)$/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname.slice(1))
-    })
+    const first = await fetchedBefore('firstPage')
+    // The splash hands over to the home tab, whose whole static closure is preloaded at once; what
+    // its content waits for (the parts it imports lazily too) stays within the file budget.
+    await onRoute(page, 'pages/index/index')
+    await active(page, '.home__class').first().waitFor()
+    const home = await fetchedBefore('home')
     const manifest = await (await fetch(`${origin()}/.vite/manifest.json`)).json()
     const counted = firstLoadFiles(manifest, [firstPageKey(manifest)!])
-    expect(fetched.length).toBeGreaterThan(0)
-    expect(fetched.filter((f) => !counted.includes(f))).toEqual([])
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.filter((f) => !counted.includes(f))).toEqual([])
+    expect(new Set(home).size, home.join(' ')).toBeLessThanOrEqual(HOME_FILE_LIMIT)
     await context.close()
   })
 

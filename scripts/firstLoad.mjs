@@ -24,3 +24,12 @@ export function firstLoadFiles(manifest, firstKeys = []) {
 
 /** The manifest key of the page the app opens on: the splash page. */
 export const firstPageKey = (manifest) => Object.keys(manifest).find((k) => /shell\/pages\/Splash\.vue$/.test(k))
+
+/** The manifest key of the home tab's page, the first tab the splash switches to. */
+export const homeTabKey = (manifest) => Object.keys(manifest).find((k) => /\/pages\/HomeTab\.vue$/.test(k))
+
+/** What the first screen may cost on the wire, gzipped: pages and libraries beyond it load with the routes that need them. */
+export const FIRST_LOAD_LIMIT = 80 * 1024
+
+/** JS and CSS files before the home tab's content: over a phone's network the time follows their number more than their bytes. */
+export const HOME_FILE_LIMIT = 15

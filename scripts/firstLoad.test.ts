@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstLoadFiles, firstPageKey } from './firstLoad.mjs'
+import { firstLoadFiles, firstPageKey, homeTabKey } from './firstLoad.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], dynamicImports: ['src/shell/pages/Splash.vue', 'src/Home.vue', 'src/demo.ts'], css: ['assets/index.css'] },
@@ -7,6 +7,7 @@ const manifest = {
   '_shared.js': { file: 'assets/shared.js', imports: ['_vue.js'] },
   'src/shell/pages/Splash.vue': { file: 'assets/Splash.js', isDynamicEntry: true, imports: ['index.html', '_icon.js'], css: ['assets/Splash.css'] },
   '_icon.js': { file: 'assets/icon.js', imports: ['_shared.js'], css: ['assets/icon.css'] },
+  'src/sounds/pages/HomeTab.vue': { file: 'assets/HomeTab.js', isDynamicEntry: true, imports: ['index.html'] },
   'src/Home.vue': { file: 'assets/Home.js', isDynamicEntry: true, imports: ['index.html'] },
   'src/demo.ts': { file: 'assets/demo.js', isDynamicEntry: true },
 }
@@ -20,7 +21,7 @@ describe('firstLoadFiles', () => {
     expect(firstLoadFiles(manifest, keys).sort()).toEqual([...files].sort())
   })
 
-  it('finds the splash page', () => {
-    expect(firstPageKey(manifest)).toBe('src/shell/pages/Splash.vue')
+  it('finds the splash page and the home tab', () => {
+    expect([firstPageKey(manifest), homeTabKey(manifest)]).toEqual(['src/shell/pages/Splash.vue', 'src/sounds/pages/HomeTab.vue'])
   })
 })

@@ -1,6 +1,8 @@
 // Page-load figures of a production build, as a phone would see them: builds the app, serves it from the
 // stand-in backend (gzip, cache headers), logs in as the sample account and prints per page Lighthouse's
-// mobile performance score, LCP and CLS, then the sleep report's tab-switch time at 4x CPU.
+// mobile performance score, LCP, CLS and the JS and CSS files chromium fetched before the LCP. Each page
+// is a cold load: the HTTP cache is cleared before it, the login (local storage) is kept. Then the sleep
+// report's tab switches at 4x CPU: a Lighthouse timespan per switch (TBT, INP) and the tap-to-data time.
 // A benchmark: it reports and never fails on a figure. `npm run bench:pages [-- --runs N] [-- --tabs-only]`
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
@@ -8,6 +10,8 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { startTimespan } from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 import { chromium } from 'playwright-core'
 
 const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -17,13 +21,26 @@ const TABS_ONLY = process.argv.includes('--tabs-only')
 const SAMPLE_MOBILE = '13800138000'
 const SAMPLE_SMS_CODE = '123456'
 
+const SAMPLE_BABY_ID = 5001
+
 const PAGES = [
-  ['post detail', 'pages2/pages/details/details?id=3001'],
-  ['community tab', 'pages/community/community'],
-  ['course page', 'pages4/shuimian/dianbokecheng?id=7001'],
   ['home tab', 'pages/index/index'],
+  ['sleep tab', 'pages/shuimian/shuimian'],
   ['sleep report', 'pages6/shuimianV2/lookSleepReportPage'],
+  ['player', 'pages4/bofangye/bofangye?id=30001'],
+  ['nap timer', 'pages4/shuimianV2/xiaoqi/index'],
+  ['music class', 'pages4/index/musicList?cid=10009'],
+  ['community tab', 'pages/community/community'],
+  ['post detail', 'pages2/pages/details/details?id=3001'],
+  ['goods page', 'pages2/pages/commodity/commodity?id=10033'],
+  ['mine tab', 'pages/user/user'],
+  ['membership', 'pages4/huiyuanye/huiyuanye'],
   ['wallet', 'pages5/gerenzhongxin/wodeqianbao'],
+  ['course list', 'pages4/index/quanbukecheng'],
+  ['course page', 'pages4/shuimian/dianbokecheng?id=7001'],
+  ['hall booking', 'pages5/offline/details?id=8001'],
+  ['hotel ranking', 'pages6/groggery/sleepability'],
+  ['growth records', 'pages2/pages/growUp/growUp'],
 ]
 const REPORT = 'pages6/shuimianV2/lookSleepReportPage'
 
@@ -107,6 +124,21 @@ async function tabSwitch(page, label) {
   )
 }
 
+/**
+ * The JS and CSS files chromium fetched before the page's largest content appeared (Lighthouse's
+ * observed run), and all it fetched.
+ */
+function filesBeforeLcp(lhr) {
+  const net = lhr.audits['network-requests']?.details
+  const metrics = lhr.audits.metrics?.details?.items?.[0]
+  const code = (net?.items ?? []).filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
+  const start = net?.debugData?.networkStartTimeTs
+  const lcpTs = metrics?.observedLargestContentfulPaintTs
+  if (start === undefined || lcpTs === undefined) return { before: NaN, all: code.length }
+  const lcp = (lcpTs - start) / 1000
+  return { before: code.filter((r) => r.networkRequestTime !== undefined && r.networkRequestTime < lcp).length, all: code.length }
+}
+
 async function main() {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
@@ -138,13 +170,14 @@ async function main() {
     const page = context.pages()[0] ?? (await context.newPage())
     await page.goto(`${origin}/`)
     await page.evaluate(
-      ([t, u]) => {
+      ([t, u, baby]) => {
         localStorage.setItem('app:token', JSON.stringify(t))
         localStorage.setItem('app:userInfo', JSON.stringify(u))
         // A returning user: the privacy terms (asked on Android, which Lighthouse's phone is) already taken.
         localStorage.setItem('sys:privacyAccepted', JSON.stringify('1'))
+        localStorage.setItem('app:baby', JSON.stringify(baby))
       },
-      [token, user],
+      [token, user, SAMPLE_BABY_ID],
     )
     await page.goto('about:blank')
 
@@ -158,7 +191,9 @@ async function main() {
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
-          disableStorageReset: true,
+          // A cold load: the HTTP cache is cleared, local storage (the login) is kept.
+          disableStorageReset: false,
+          clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'],
         })
         const lhr = result.lhr
         // What the page showed at the end, to check the figures belong to the page meant.
@@ -168,11 +203,13 @@ async function main() {
           perf: Math.round((lhr.categories.performance.score ?? 0) * 100),
           lcp: lhr.audits['largest-contentful-paint'].numericValue / 1000,
           cls: lhr.audits['cumulative-layout-shift'].numericValue,
+          ...filesBeforeLcp(lhr),
         })
       }
       const median = (k) => runs.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(runs.length / 2)]
-      rows.push({ name, perf: median('perf'), lcp: median('lcp'), cls: median('cls') })
-      console.log(`  ${name.padEnd(14)} perf ${String(median('perf')).padStart(3)}   LCP ${median('lcp').toFixed(2)} s   CLS ${median('cls').toFixed(3)}`)
+      const row = { name, perf: median('perf'), lcp: median('lcp'), cls: median('cls'), before: median('before'), all: median('all') }
+      rows.push(row)
+      console.log(`  ${name.padEnd(14)} perf ${String(row.perf).padStart(3)}   LCP ${row.lcp.toFixed(2)} s   CLS ${row.cls.toFixed(3)}   JS+CSS before LCP ${row.before} (of ${row.all})`)
     }
 
     // Lighthouse's last frames as PNG files, to check that each figure belongs to the page meant.
@@ -201,8 +238,57 @@ async function main() {
       }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-    console.log('\n| page | perf | LCP | CLS |\n|---|---|---|---|')
-    for (const r of rows) console.log(`| ${r.name} | ${r.perf} | ${r.lcp.toFixed(2)} s | ${r.cls.toFixed(3)} |`)
+    // The report's week and month tabs as Lighthouse timespans at 4x CPU, from the report shown.
+    const spans = []
+    const pptr = await puppeteer.connect({ browserURL: `http://127.0.0.1:${debugPort}`, defaultViewport: null })
+    try {
+      for (let i = 0; i < Math.max(RUNS, 2); i++)
+        for (const label of ['本周', '本月']) {
+          const p = await pptr.newPage()
+          await p.goto(`${origin}/#/${REPORT}`)
+          await p.waitForSelector('.yl-page.is-active .nav__tab.is-on', { timeout: 20000 })
+          await p.waitForSelector('.yl-page.is-active canvas', { timeout: 20000 })
+          await new Promise((r) => setTimeout(r, 1500))
+          const flow = await startTimespan(p, {
+            flags: {
+              onlyCategories: ['performance'],
+              logLevel: 'error',
+              throttlingMethod: 'devtools',
+              throttling: { cpuSlowdownMultiplier: 4, requestLatencyMs: 0, downloadThroughputKbps: 0, uploadThroughputKbps: 0 },
+            },
+          })
+          // A real tap (input events through the browser), so that Lighthouse sees an interaction.
+          const tabs = await p.$$('.yl-page.is-active .nav__tab')
+          const texts = await Promise.all(tabs.map((t) => t.evaluate((el) => el.textContent?.trim())))
+          const tab = tabs[texts.indexOf(label)]
+          if (!tab) throw new Error(`no tab ${label}`)
+          await tab.click()
+          const [selector, pattern] = TAB_SHOWN[label]
+          await p.waitForFunction(
+            (sel, pat) => new RegExp(pat).test(document.querySelector(`.yl-page.is-active ${sel}`)?.textContent ?? ''),
+            { timeout: 20000 },
+            selector,
+            pattern,
+          )
+          await new Promise((r) => setTimeout(r, 1500))
+          const lhr = (await flow.endTimespan()).lhr
+          spans.push({
+            label,
+            perf: Math.round((lhr.categories.performance.score ?? 0) * 100),
+            tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+            inp: lhr.audits['interaction-to-next-paint']?.numericValue ?? NaN,
+            cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+          })
+          await p.close()
+        }
+    } finally {
+      await pptr.disconnect()
+    }
+
+    console.log('\n| page | perf | LCP | CLS | JS+CSS before LCP (all) |\n|---|---|---|---|---|')
+    for (const r of rows) console.log(`| ${r.name} | ${r.perf} | ${r.lcp.toFixed(2)} s | ${r.cls.toFixed(3)} | ${r.before} (${r.all}) |`)
+    console.log('\nsleep report tab timespans at 4x CPU:\n| tab | perf | TBT | INP | CLS |\n|---|---|---|---|---|')
+    for (const r of spans) console.log(`| ${r.label} | ${r.perf} | ${Math.round(r.tbt)} ms | ${Math.round(r.inp)} ms | ${r.cls.toFixed(3)} |`)
     console.log('\nsleep report tab switch at 4x CPU (tap to data drawn and main thread free; long tasks; missed frames):')
     for (const step of ['今日→本周', '本周→本月', '本月→今日']) {
       const s = switches.filter((x) => x.step === step)
