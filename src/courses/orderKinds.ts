@@ -1,4 +1,4 @@
-import { PAY_FAILED, registerOrderKind } from '../shell/payment'
+import { PAY_FAILED, registerOrderKind } from '../shell/payment/kinds'
 import { ALREADY_BOUGHT } from './codes'
 
 // The course orders' kinds: where each paying page sends the user once the payment has ended.

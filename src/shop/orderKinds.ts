@@ -1,4 +1,4 @@
-import { registerOrderKind } from '../shell/payment'
+import { registerOrderKind } from '../shell/payment/kinds'
 
 // The shop's order kind: a shop order, paid from the confirmation or the order list, then the order list in their place.
 

@@ -9,6 +9,9 @@ export const SERVICE_MSG_MAX = 1000
 export const ORDER_MEMBERSHIP = 5
 export const ORDER_DONATION = 11
 
+/** My exchange cards, where every paid membership order's code waits. */
+export const MY_CARDS = '/pages3/myConvertCard/index'
+
 /** A card order's `State`: 0 unpaid, 1 paid with its code unused, 2 paid and its code redeemed. */
 export const CARD_UNPAID = 0
 export const CARD_PAID = 1

@@ -1,6 +1,9 @@
 // The kinds of order the app pays, by name. Each feature registers its own from its `routes.ts`, so
 // the payment chain and the popup name no feature's endpoints or pages.
 
+/** What a failed or cancelled payment says unless its kind says otherwise. */
+export const PAY_FAILED = '支付失败'
+
 export type RepayPath = '/api/Order/OrderAgainPay' | '/api/Course/OrderAgainPay' | '/api/Experience/OrderAgainPay'
 
 export interface OrderKind {

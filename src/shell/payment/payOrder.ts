@@ -4,13 +4,12 @@ import { isPaymentFailure, type PaymentRequest } from '../../platform/payment/ty
 import { PAY_ALIPAY, PAY_WX_FIELDS } from '../codes'
 import { urlRequest } from '../request'
 import type { ApiReply } from '../types'
-import { orderKindOf, type OrderKind } from './kinds'
+import { orderKindOf, PAY_FAILED, type OrderKind } from './kinds'
 import type { RepayData } from './types'
 
 // The one payment chain of the app: re-pay the order, start the phone's payment, say how it went and
 // lead on, as the order's kind says.
 
-export const PAY_FAILED = '支付失败'
 export const PAID = '支付成功'
 
 /**

@@ -1,4 +1,4 @@
-import { registerOrderKind } from '../../shell/payment'
+import { registerOrderKind } from '../../shell/payment/kinds'
 
 // A donation is paid on the fund page, which stays.
 

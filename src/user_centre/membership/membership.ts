@@ -4,7 +4,7 @@ import type { UserInfo } from '../../shell/types'
 import { CARD_UNPAID, CARD_USED, ORDER_MEMBERSHIP } from '../codes'
 
 export const MEMBER_PICTURES = '/nerova/images/menber/'
-export const MY_CARDS = '/pages3/myConvertCard/index'
+export { MY_CARDS } from '../codes'
 export const SWIPE_THRESHOLD = 50
 
 /** Loose level equality: a number and its text are the same level. */

@@ -1,5 +1,5 @@
-import { registerOrderKind } from '../../shell/payment'
-import { MY_CARDS } from './membership'
+import { registerOrderKind } from '../../shell/payment/kinds'
+import { MY_CARDS } from '../codes'
 
 // Membership orders: once paid each carries an exchange code, so every purchase ends on my cards.
 
