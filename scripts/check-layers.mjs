@@ -11,7 +11,7 @@ const EXTENSIONS = ['.ts', '.vue', '.d.ts', '.mts', '.js', '.mjs']
 
 // Layers bottom to top; a layer may import its own layer and any layer below it.
 const LAYER_ORDER = ['platform', 'protocol', 'shell', 'feature']
-export const FEATURES = ['pillow', 'sounds', 'timers', 'community', 'shop', 'user_centre', 'courses', 'hotels', 'family']
+export const FEATURES = ['pillow', 'sounds', 'timers', 'community', 'shop', 'user_centre', 'courses', 'halls', 'hotels', 'family']
 const SHELL_DIRS = ['src/shell/', 'src/common/', 'src/store/']
 // The protocol library takes only these services of the platform layer.
 const PROTOCOL_PLATFORM = ['src/platform/ble/', 'src/platform/clock/', 'src/platform/storage/', 'src/platform/socket/']
