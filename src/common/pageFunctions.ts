@@ -7,6 +7,7 @@ import { fitRichText } from './richTextFit'
 import { uploading, type UploadOptions } from './uploading'
 import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
 import { shellApi } from '../shell/shellApi'
+import type { Getdatas } from '../shell/api'
 
 export const HOME_TAB = '/pages/index/index'
 export const VIDEO_PAGE = '/pages2/pages/vide/vide'
@@ -112,9 +113,7 @@ export const pageFunctions = defineComponent({
   computed: sharedGetters,
   methods: {
     // Requests -------------------------------------------------------------
-    getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
-      return urlRequest<T>({ url: path, method: 'POST', data })
-    },
+    getdatas: ((data: unknown, path: string) => urlRequest({ url: path, method: 'POST', data })) as Getdatas,
     getdatas2<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
       return urlRequest<T>({ url: path, method: 'GET', data })
     },
@@ -240,7 +239,7 @@ export const pageFunctions = defineComponent({
       })
     },
     /** Posts the record with the current position ("gcj02") added; the reply when its code is 200, else fails with -1. */
-    async getLnglatDistance<T = unknown>(record: Record<string, unknown>): Promise<ApiReply<T>> {
+    async getLnglatDistance(record: Record<string, unknown>): Promise<ApiReply<unknown>> {
       const ui = platform.ui
       ui.showLoading({ title: '检测位置中', mask: true })
       let pos
@@ -251,7 +250,7 @@ export const pageFunctions = defineComponent({
         this.toast((e as { errMsg?: string })?.errMsg ?? '定位失败，请稍后再试')
         throw -1
       }
-      const res = await this.getdatas<T>({ ...record, lng2: pos.longitude, lat2: pos.latitude }, '/api/Hotel/LnglatDistance')
+      const res = await this.getdatas({ ...record, lng2: pos.longitude, lat2: pos.latitude }, '/api/Hotel/LnglatDistance')
       ui.hideLoading()
       if (res?.code == 200) return res
       throw -1

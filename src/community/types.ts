@@ -260,3 +260,21 @@ export interface TagItem {
   Name: string
   browseTotal: number
 }
+
+/** One chat message; the history and the socket's frames carry the same record. */
+export interface ChatMsg {
+  Id?: number | string
+  /** 0 text (rich text), 1 picture (its stored path). */
+  MsgType: number
+  UserId: number | string
+  ToUserId: number | string
+  Contents: string
+  /** "YYYY/MM/DD HH:mm:ss", local time of sending. */
+  CrateTime: string
+}
+
+/** The two parties of a conversation ("/api/ChatMsg/GetMsg"). */
+export interface ChatSession {
+  myUserId: number | string
+  data: { UserId: number | string; UserName: string; Avatar: string; TowUserId: number | string; TowUserName: string; TowAvatar: string }
+}

@@ -19,10 +19,14 @@ export interface HallsApi {
   '/api/Experience/CreteOrderView': Route<BookingRequest, BookingPreview>
   '/api/Experience/CreteOrder': Route<BookingRequest, ExperienceOrder>
   '/api/Experience/OrderAgainPay': Route<{ OrderNo: string; PayType: number }, RepayData>
-  '/api/Experience/orderList': Route<{ page?: number; limit?: number; queryState?: Open<number>; queryType?: Open<number> }, ListData<ExperienceOrder>>
+  '/api/Experience/orderList': Route<{ page?: number; limit?: number; queryState?: Open<number> | string; queryType?: Open<number> | string }, ListData<ExperienceOrder>>
   '/api/Experience/OrderDetail': Route<{ queryId: Id }, ExperienceOrderDetail>
   '/api/Experience/ApplyRefund': Route<{ Id: Id; RefundRemark: string }, null>
 }
 
 /** The hall pages' typed call: `await hallsApi('/api/Experience/hallDetail', { queryId })`. */
 export const hallsApi = apiOf<HallsApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends HallsApi {}
+}

@@ -168,6 +168,7 @@ export const endpoints: EndpointTable = {
       return o ? ok(detailOf(o)) : fail(NOT_FOUND)
     }),
   ),
+  // The body is a list, which the field shapes of `handlerOf` do not describe; the list is checked here.
   '/api/Order/OrderReceiving': (ctx) =>
     authed(ctx, (userId) => {
       const body: unknown = ctx.body
@@ -219,6 +220,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '申请成功，等待商家处理')
     }),
   ),
+  // The body is a list of reviews, which the field shapes of `handlerOf` do not describe; each is checked here.
   '/api/Comment/SumbitComment': (ctx) =>
     authed(ctx, (userId) => {
       const body: unknown = ctx.body
