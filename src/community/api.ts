@@ -3,6 +3,7 @@ import type { ListData } from '../shell/types'
 import type {
   ChatMsg,
   ChatSession,
+  PostSubmit,
   ArticleComment,
   ArticleList,
   ArticleRecord,
@@ -74,7 +75,7 @@ export interface CommunityApi {
   '/api/Article/CommunityTop': Route<{ queryId: Id }, unknown>
   '/api/Article/CommunityUserInfo': Route<{ userId: Id }, CommunityUserInfo>
   '/api/Article/CommunityCenter': Route<Record<string, never>, Record<string, unknown>>
-  '/api/Article/SumbitCommunityArticle': Route<Record<string, unknown>, unknown>
+  '/api/Article/SumbitCommunityArticle': Route<PostSubmit, unknown>
   '/api/Article/TagList': Route<Page & { queryName: string }, ListData<TagItem>>
   '/api/Article/EditTag': Route<{ Name: string }, number>
   '/api/Article/NoMessageCount': Route<Record<string, never>, InboxCounts>
