@@ -2,12 +2,15 @@ import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { day, POINTS_A_SIGN_IN, POINTS_AN_INVITE, POINTS_LAST_DAY, SIGN_IN_DAYS, signedRun, signedToday, signInPoints, signRows } from '../records/signIns'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { changePoints, pointsBalance } from '../records/points'
 import { AD_REWARDS_A_DAY, LISTENS_A_DAY, adRewardsToday, adRows, servedAds } from '../records/adViews'
 import { setUserConfig } from '../records/siteConfig'
 import { playReportRows } from '../records/music'
+import type { ShopApi } from '../../../src/shop/api'
+import { handlerOf } from '../typedRoutes'
+
+const shop = handlerOf<ShopApi>()
 
 // The points centre: the daily sign-in with its cycle of stars, the task counters
 // ("/api/News/GetConfig" 17) and the ads watched for points.
@@ -45,7 +48,7 @@ export const endpoints: EndpointTable = {
       changePoints(ctx.db, userId, points, '每日签到')
       return ok(null, `签到成功，积分+${points}`)
     }),
-  '/api/News/AdvertisementList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
+  '/api/News/AdvertisementList': shop('/api/News/AdvertisementList', { page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
     const name = (b.queryName ?? '').trim()
     servedAds(ctx.db, ctx.userId)
     return paged(
