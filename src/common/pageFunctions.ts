@@ -1,13 +1,14 @@
 import { defineComponent, reactive, type ComputedGetter, type WritableComputedOptions } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, platform, settings, switchTab } from '../platform'
 import { urlRequest } from '../shell/request'
-import type { ApiReply, UserInfo } from '../shell/types'
+import type { ApiReply } from '../shell/types'
 import type { Place } from '../platform/location/types'
 import { fitRichText } from './richTextFit'
 import { uploading, type UploadOptions } from './uploading'
 import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
 import { shellApi } from '../shell/shellApi'
 import type { Getdatas } from '../shell/api'
+import { currentUser, storage } from '../shell/storage'
 
 export const HOME_TAB = '/pages/index/index'
 export const VIDEO_PAGE = '/pages2/pages/vide/vide'
@@ -45,10 +46,7 @@ export interface ShareState {
   baseUrl: string
 }
 
-const storedUser = (): Partial<UserInfo> | undefined => {
-  const u = platform.storage.get<unknown>('userInfo')
-  return typeof u === 'object' && u !== null ? (u as Partial<UserInfo>) : undefined
-}
+const storedUser = currentUser
 
 /** A chooser that was left says nothing; one that refused the pick (a video too long, a wrong kind of file) says why. */
 export function pickRefused(e: { errMsg?: string } | undefined): void {
@@ -141,7 +139,7 @@ export const pageFunctions = defineComponent({
       else void navigateBack().catch(() => {})
     },
     vides(url: string | string[], id: number | string): void {
-      platform.storage.set('url', url)
+      storage.set('url', url)
       this.go(`${VIDEO_PAGE}?id=${encodeURIComponent(String(id))}`)
     },
 
