@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody, type Parsed } from '../schema'
+import { TEXT_CAP, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { growthFields, growthTime, inCategory, MAX_PICTURES, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
 import { articleRow, canRead, communityPicture as pic, NOT_YOUR_POST, ownArticle, ownPost, postRows as articles, type ArticleRow } from '../records/posts'
@@ -198,29 +198,34 @@ const COMMENT_MAX = 400
 /** Where a post or a growth record was written, as the location picker gives it. */
 const PLACE = { Lat: 'lat?', Lng: 'lng?', Province: { 'line?': 20 }, City: { 'line?': 20 }, Address: { 'line?': 200 } } as const
 
+// Editors that clear a field send it empty: those fields keep a sent "" and the post saves them empty.
 const postShape = {
   Id: 'id?',
   ArticleType: 'int?',
   fileType: 'int?',
-  Title: { 'line?': POST_TITLE_MAX },
+  Title: { 'line?': POST_TITLE_MAX, cleared: true },
   Intro: 'text?',
-  Content: { 'text?': BODY_MAX },
-  CoverUrl: 'media?',
+  Content: { 'text?': BODY_MAX, cleared: true },
+  CoverUrl: { 'media?': 1, cleared: true },
   // Pictures, or one voice clip or video.
-  Url: { 'media?': POST_PICTURES },
+  Url: { 'media?': POST_PICTURES, cleared: true },
   Times: 'number?',
   State: 'int?',
-  TagIds: 'text?',
+  TagIds: { 'text?': TEXT_CAP, cleared: true },
   topicId: 'id?',
   topicName: { 'line?': TAG_MAX, label: '话题名称' },
-  ...PLACE,
+  Lat: 'lat?',
+  Lng: 'lng?',
+  Province: { 'line?': 20, cleared: true },
+  City: { 'line?': 20, cleared: true },
+  Address: { 'line?': 200, cleared: true },
   ParentCategoryId: 'id?',
   ParentCategory: 'line?',
   TagId: 'id?',
-  TagName: { 'line?': TAG_MAX, label: '话题名称' },
+  TagName: { 'line?': TAG_MAX, label: '话题名称', cleared: true },
   // The linked goods.
   BabyId: 'id?',
-  BabyName: { 'line?': 100, label: '商品名称' },
+  BabyName: { 'line?': 100, label: '商品名称', cleared: true },
 } as const
 
 const growthShape = {
@@ -297,11 +302,6 @@ const postingEndpoints: EndpointTable = {
       for (const k of STORED) {
         const v = (b as Record<string, unknown>)[k]
         if (v !== undefined) (fields as Record<string, unknown>)[k] = v
-      }
-      // Editors that clear a field send it empty, which the shape reads as absent.
-      for (const k of ['Title', 'Content', 'CoverUrl', 'Url', 'Address', 'Province', 'City', 'TagIds', 'TagName', 'BabyName'] as const) {
-        const raw = (ctx.body as Record<string, unknown> | undefined)?.[k]
-        if (raw === '') (fields as Record<string, unknown>)[k] = ''
       }
       if (b.ParentCategory !== undefined) fields.ParentCategoryName = b.ParentCategory
       if (b.Id !== undefined) {
