@@ -321,16 +321,16 @@ const postingEndpoints: EndpointTable = {
 // The inbox and the statistics: each account reads only what concerns itself.
 
 const inboxEndpoints: EndpointTable = {
-  '/api/Article/NoMessageCount': (ctx) =>
+  '/api/Article/NoMessageCount': community('/api/Article/NoMessageCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       const { likesCount, followCount, commentCount } = unread(ctx.db, userId)
       return ok({ likesCount, followCount, commentCount, total: likesCount + followCount + commentCount })
-    }),
-  '/api/Article/ClearNoMessageCount': (ctx) =>
+    })),
+  '/api/Article/ClearNoMessageCount': community('/api/Article/ClearNoMessageCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       Object.assign(unread(ctx.db, userId), { likesCount: 0, followCount: 0, commentCount: 0 })
       return ok(null, '已全部标为已读')
-    }),
+    })),
   // Likes others gave the caller's posts, newest first.
   '/api/Article/LikesList': community('/api/Article/LikesList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
@@ -360,7 +360,7 @@ const inboxEndpoints: EndpointTable = {
     }),
   ),
   // Comments others left on the caller's posts, newest first; the list is the whole `data`.
-  '/api/Article/CommentMessageList': (ctx) =>
+  '/api/Article/CommentMessageList': community('/api/Article/CommentMessageList', {}, (ctx) =>
     authed(ctx, (userId) => {
       const mine = new Map(articles(ctx.db).filter((r) => r.UserId === userId).map((r) => [r.Id, r]))
       return ok(
@@ -372,8 +372,8 @@ const inboxEndpoints: EndpointTable = {
           })
           .reverse(),
       )
-    }),
-  '/api/Article/CommunityCenter': (ctx) =>
+    })),
+  '/api/Article/CommunityCenter': community('/api/Article/CommunityCenter', {}, (ctx) =>
     authed(ctx, (userId) => {
       const user = ctx.db.users.find((u) => u.UserId === userId)
       const own = articles(ctx.db).filter((r) => r.Kind === 'community' && r.UserId === userId)
@@ -404,7 +404,7 @@ const inboxEndpoints: EndpointTable = {
         FollowNotCount2: 0,
         FollowNotCount3: 0,
       })
-    }),
+    })),
 }
 
 export const endpoints: EndpointTable = {

@@ -235,13 +235,13 @@ export const endpoints: EndpointTable = {
       return o ? ok(orderReply(ctx, o)) : fail('订单不存在')
     }),
   ),
-  '/api/Course/OrderCount': (ctx) =>
+  '/api/Course/OrderCount': userCentre('/api/Course/OrderCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       // Paid sign-ups still to attend, by their course's kind; written-off and expired ones are no longer counted.
       const mine = courseOrderRows(ctx.db).filter((o) => o.UserId === userId && o.State === PAID)
       const count = (type: number) => mine.filter((o) => kindOf(ctx.db, o) === type).length
       return ok({ count: count(0), count1: count(1), count2: count(2), count3: bookingRows(ctx.db).filter((b) => b.UserId === userId && b.IsPay === BOOKING_PAID && b.OrderState === STANDING).length })
-    }),
+    })),
   // Staff of an order's course write it off, once; every order of the list must pass or none is.
   '/api/Course/writeOffOrder': userCentre('/api/Course/writeOffOrder', { noArr: 'array' }, (ctx, b) =>
     authed(ctx, (userId) => {

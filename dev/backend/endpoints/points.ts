@@ -28,7 +28,7 @@ setUserConfig(17, (db, userId) => ({
 }))
 
 export const endpoints: EndpointTable = {
-  '/api/User/MySignInfo': (ctx) =>
+  '/api/User/MySignInfo': shop('/api/User/MySignInfo', {}, (ctx) =>
     authed(ctx, (userId) =>
       ok({
         Integral: pointsBalance(ctx.db, userId),
@@ -39,15 +39,15 @@ export const endpoints: EndpointTable = {
         IntegralSignInDays: POINTS_LAST_DAY,
         IntegralInvite: POINTS_AN_INVITE,
       }),
-    ),
-  '/api/User/SignIn': (ctx) =>
+    )),
+  '/api/User/SignIn': shop('/api/User/SignIn', {}, (ctx) =>
     authed(ctx, (userId) => {
       if (signedToday(ctx.db, userId)) return fail('今日已签到')
       signRows(ctx.db).push({ UserId: userId, day: day(dayjs()) })
       const points = signInPoints(signedRun(ctx.db, userId))
       changePoints(ctx.db, userId, points, '每日签到')
       return ok(null, `签到成功，积分+${points}`)
-    }),
+    })),
   '/api/News/AdvertisementList': shop('/api/News/AdvertisementList', { page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
     const name = (b.queryName ?? '').trim()
     servedAds(ctx.db, ctx.userId)

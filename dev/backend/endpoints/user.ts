@@ -100,5 +100,5 @@ export const endpoints: EndpointTable = {
       return ok(null, '账户已注销')
     }),
   ),
-  '/api/news/ShareNewsList': (ctx) => ok(shareNewsRows(ctx.db).map((r) => ({ ...r }))),
+  '/api/news/ShareNewsList': userCentre('/api/news/ShareNewsList', {}, (ctx) => ok(shareNewsRows(ctx.db).map((r) => ({ ...r })))),
 }

@@ -167,7 +167,7 @@ export const endpoints: EndpointTable = {
       return ok({ weekView, monthView })
     }),
   ),
-  '/api/news/WxBankJson': (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b })))),
+  '/api/news/WxBankJson': userCentre('/api/news/WxBankJson', {}, (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b }))))),
   '/api/Money/Withdrawal': userCentre('/api/Money/Withdrawal', WITHDRAW, (ctx, b) =>
     authed(ctx, (userId) => {
       const read = readAmount(b.Amount)
