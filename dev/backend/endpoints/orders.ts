@@ -154,6 +154,7 @@ const shopOrderList = shop('/api/Order/OrderList', { ...PAGE, queryState: 'text?
 )
 
 export const endpoints: EndpointTable = {
+  // Left untyped: it hands the request to the list of the order kind its `queryType` names, which checks the body.
   '/api/Order/OrderList': (ctx) => (orderListOf(ctx.body?.queryType) ?? shopOrderList)(ctx),
   '/api/Order/OrderCount': shop('/api/Order/OrderCount', {}, (ctx) =>
     authed(ctx, (userId) => {

@@ -52,6 +52,7 @@ const stamp = () => {
 export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/User/GetUser': userRecord,
+  // Left untyped: one handler value serves both spellings.
   '/api/user/GetUser': userRecord,
   // On withBody: the settings are served as stored, with no record type of their own here.
   '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {

@@ -436,6 +436,7 @@ export const endpoints: EndpointTable = {
       })
     }),
   ),
+  // Left untyped: it hands the request to the creator of the order kind its `Type` names, which checks the body.
   '/api/Order/CreteOrder': (ctx) => (orderKindOf(ctx.body?.Type)?.create ?? createShopOrder)(ctx),
   '/api/Order/OrderAgainPay': shop('/api/Order/OrderAgainPay', { OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {

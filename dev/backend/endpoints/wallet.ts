@@ -132,6 +132,7 @@ export const BANKS = [
 export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/Money/MyWallet': myWallet,
+  // Left untyped: one handler value serves both spellings.
   '/api/money/MyWallet': myWallet,
   '/api/Money/MoneyList': userCentre('/api/Money/MoneyList', MONEY_LIST, (ctx, b) =>
     authed(ctx, (userId) => {
@@ -198,6 +199,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '提交成功')
     }),
   ),
+  // Left untyped: the map's body may be missing altogether, which a field shape cannot name.
   '/api/Money/WithdrawalList': (ctx) =>
     authed(ctx, (userId) => {
       const mine = withdrawals(ctx.db)
