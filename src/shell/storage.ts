@@ -48,6 +48,17 @@ export interface StorageMap {
   /** The reminder popup shown for a clock, and how often. */
   Carry: number
   Carry_ID: number | string
+  /** The day of the month the course reminder last showed. */
+  today: number
+  /** A runtime permission's answer, cleared at each launch. */
+  'android.permission.CAMERA': string | null
+  'android.permission.READ_EXTERNAL_STORAGE': string | null
+  /** The parameters of the card the popup page shows (read through the popup's checker). */
+  globalPopup: unknown
+  /** The search words typed last (read through the search history's checker). */
+  searchjilu: unknown
+  /** The hotel of the rating last saved. */
+  Hotel_id: number | string
   /** Handed over between a picker and the editor below it, removed once read. */
   list: { type?: number; list?: string[] | string; jpg?: string; [k: string]: unknown }
   topic: { Id: number; Name: string }
