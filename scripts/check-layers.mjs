@@ -11,7 +11,7 @@ const EXTENSIONS = ['.ts', '.vue', '.d.ts', '.mts', '.js', '.mjs']
 
 // Layers bottom to top; a layer may import its own layer and any layer below it.
 const LAYER_ORDER = ['platform', 'protocol', 'shell', 'feature']
-export const FEATURES = ['pillow', 'sounds', 'timers', 'community', 'shop', 'user_centre', 'courses', 'hotels', 'family']
+export const FEATURES = ['pillow', 'sounds', 'timers', 'community', 'shop', 'user_centre', 'courses', 'halls', 'hotels', 'family']
 const SHELL_DIRS = ['src/shell/', 'src/common/', 'src/store/']
 // The protocol library takes only these services of the platform layer.
 const PROTOCOL_PLATFORM = ['src/platform/ble/', 'src/platform/clock/', 'src/platform/storage/', 'src/platform/socket/']
@@ -99,6 +99,27 @@ export function importsOf(code, fileName = 'file.ts') {
   }
   visit(sf)
   return found
+}
+
+/**
+ * The lines of `getdatas<T>(body, '/api/…')` and `getdatas2<T>(…)`: a literal path with a reply type the caller
+ * picks. A literal path belongs in a request map, which types it; only a computed path may say its own type.
+ */
+export function typedLiteralCalls(code, fileName = 'file.ts') {
+  const sf = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
+  const lines = []
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && node.typeArguments?.length) {
+      const e = node.expression
+      const name = ts.isPropertyAccessExpression(e) ? e.name.text : ts.isIdentifier(e) ? e.text : ''
+      const path = node.arguments[1]
+      if (/^getdatas2?$/.test(name) && path && ts.isStringLiteralLike(path) && path.text.startsWith('/api/'))
+        lines.push(sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1)
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(sf)
+  return lines
 }
 
 /** The file a specifier names, relative to the root, or null for a package. */
@@ -273,7 +294,11 @@ export function checkTree(root) {
     const from = classify(file)
     const edges = new Set()
     graph.set(file, edges)
-    for (const imp of importsOf(scriptText(full), file)) {
+    const text = scriptText(full)
+    if (file.startsWith('src/') && !from.test && !from.support)
+      for (const line of typedLiteralCalls(text, file))
+        problems.push({ where: `${file}:${line}`, spec: 'getdatas', why: "a literal path with a reply type of the caller's choosing: add the path to its feature's api.ts and call it untyped" })
+    for (const imp of importsOf(text, file)) {
       const where = `${file}:${imp.line}`
       if (imp.spec === 'import.meta.env') {
         if (from.layer === 'protocol' && !from.test && !from.support) problems.push({ where, spec: imp.spec, why: 'the protocol library is handed its settings (useSettings), it reads no build settings' })

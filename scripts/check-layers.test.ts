@@ -118,6 +118,19 @@ describe('the layer table', () => {
   })
 })
 
+describe('typed requests', () => {
+  it('refuses a literal path with a reply type of its own, but not a computed path or an untyped call', () => {
+    const page = [
+      "this.getdatas<Hall>({ queryId: 1 }, '/api/Experience/hallDetail')",
+      "this.getdatas({ queryId: 1 }, '/api/Experience/hallDetail')",
+      'this.getdatas<Hall>({}, path)',
+      "this.getdatas2<Hall>({},\n  '/api/Experience/hallList')",
+    ].join('\n')
+    const r = check({ 'src/halls/routes.ts': page, 'src/halls/routes.test.ts': page })
+    expect(where(r)).toEqual(['src/halls/routes.ts:1', 'src/halls/routes.ts:4'])
+  })
+})
+
 describe('modules nothing runs', () => {
   it('lists what nothing reaches and what only tests reach, but no test support or simulated platform', () => {
     const r = check({

@@ -52,6 +52,9 @@ describe('request shapes', () => {
     ['pictures up to the count', { media: 2 }, '/uploads/a.png,/uploads/b.png', '/uploads/a.png,/uploads/b.png'],
     ['the poles', 'lat', -90, -90],
     ['the date line', 'lng', '180', 180],
+    ['"" as absent in an optional field', 'line?', '', undefined],
+    ['"" as sent empty where the field may be cleared', { 'line?': 20, cleared: true }, '', ''],
+    ['null as absent even where the field may be cleared', { 'media?': 1, cleared: true }, null, undefined],
   ])('takes %s', (_what, spec, value, want) => {
     expect(check({ F: spec }, { F: value }, { origin: O }).F).toEqual(want)
   })

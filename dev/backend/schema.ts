@@ -14,14 +14,15 @@ import { isOwnMedia } from './uploads'
  * are bounded: `text` by `TEXT_CAP`, `line` by `LINE_CAP`, unless a bounded spec (`{ text: 300 }`,
  * `{ 'line?': 30, label: '标题' }`, `{ 'media?': 9 }` for a comma-joined list of up to nine,
  * `{ ids: 100 }`) names the cap.
- * A trailing `?` makes the field optional (absent, null or "" reads as undefined).
+ * A trailing `?` makes the field optional (absent, null or "" reads as undefined). A bounded optional field with
+ * `cleared: true` keeps a sent "" as "": an editor that empties a field sends it so, and the handler clears it.
  */
 export type FieldKind = 'text' | 'line' | 'number' | 'int' | 'id' | 'ids' | 'lat' | 'lng' | 'media' | 'boolean' | 'array' | 'object' | 'any'
 /** The kinds a bounded spec gives a cap of its own. */
 type BoundKind = 'text' | 'line' | 'media' | 'ids'
 type BoundKey = BoundKind | `${BoundKind}?`
 /** A bounded field: its kind as the key, its cap as the value, and the name a refusal calls it by. */
-export type BoundSpec = { readonly [K in BoundKey]?: number } & { readonly label?: string }
+export type BoundSpec = { readonly [K in BoundKey]?: number } & { readonly label?: string; readonly cleared?: true }
 export type FieldSpec = FieldKind | `${FieldKind}?` | BoundSpec | Shape | readonly [Shape]
 export interface Shape {
   [field: string]: FieldSpec
@@ -115,10 +116,10 @@ interface Bound {
   label?: string
 }
 
-function boundOf(spec: BoundSpec): Bound & { optional: boolean } {
-  const key = (Object.keys(spec) as Array<keyof BoundSpec>).find((k) => k !== 'label') as BoundKey
+function boundOf(spec: BoundSpec): Bound & { optional: boolean; cleared?: true } {
+  const key = (Object.keys(spec) as Array<keyof BoundSpec>).find((k) => k !== 'label' && k !== 'cleared') as BoundKey
   const optional = key.endsWith('?')
-  return { kind: (optional ? key.slice(0, -1) : key) as FieldKind, max: spec[key], label: spec.label, optional }
+  return { kind: (optional ? key.slice(0, -1) : key) as FieldKind, max: spec[key], label: spec.label, optional, cleared: spec.cleared }
 }
 
 function checkKind({ kind, max, label }: Bound, v: unknown, at: string, cx: CheckContext): unknown {
@@ -188,8 +189,9 @@ const isBound = (spec: object): spec is BoundSpec => Object.values(spec).some((v
 
 function checkSpec(spec: FieldSpec, v: unknown, at: string, cx: CheckContext): unknown {
   if (typeof spec === 'string' || (!Array.isArray(spec) && isBound(spec))) {
-    const bound = typeof spec === 'string' ? { kind: spec.replace(/\?$/, '') as FieldKind, optional: spec.endsWith('?') } : boundOf(spec as BoundSpec)
-    if (bound.optional && absent(v)) return undefined
+    const bound: Bound & { optional: boolean; cleared?: true } =
+      typeof spec === 'string' ? { kind: spec.replace(/\?$/, '') as FieldKind, optional: spec.endsWith('?') } : boundOf(spec as BoundSpec)
+    if (bound.optional && absent(v)) return bound.cleared && v === '' ? '' : undefined
     if (!bound.optional && v === undefined) throw new BadRequest(`缺少参数：${at}`)
     return checkKind(bound, v, at, cx)
   }

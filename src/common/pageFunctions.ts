@@ -1,12 +1,14 @@
 import { defineComponent, reactive, type ComputedGetter, type WritableComputedOptions } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, platform, settings, switchTab } from '../platform'
 import { urlRequest } from '../shell/request'
-import type { ApiReply, UserInfo } from '../shell/types'
+import type { ApiReply } from '../shell/types'
 import type { Place } from '../platform/location/types'
 import { fitRichText } from './richTextFit'
 import { uploading, type UploadOptions } from './uploading'
 import { absoluteUrl, dateCompute, getOption, getText, Inds } from './values'
 import { shellApi } from '../shell/shellApi'
+import type { Getdatas } from '../shell/api'
+import { currentUser, storage } from '../shell/storage'
 
 export const HOME_TAB = '/pages/index/index'
 export const VIDEO_PAGE = '/pages2/pages/vide/vide'
@@ -44,10 +46,7 @@ export interface ShareState {
   baseUrl: string
 }
 
-const storedUser = (): Partial<UserInfo> | undefined => {
-  const u = platform.storage.get<unknown>('userInfo')
-  return typeof u === 'object' && u !== null ? (u as Partial<UserInfo>) : undefined
-}
+const storedUser = currentUser
 
 /** A chooser that was left says nothing; one that refused the pick (a video too long, a wrong kind of file) says why. */
 export function pickRefused(e: { errMsg?: string } | undefined): void {
@@ -112,9 +111,7 @@ export const pageFunctions = defineComponent({
   computed: sharedGetters,
   methods: {
     // Requests -------------------------------------------------------------
-    getdatas<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
-      return urlRequest<T>({ url: path, method: 'POST', data })
-    },
+    getdatas: ((data: unknown, path: string) => urlRequest({ url: path, method: 'POST', data })) as Getdatas,
     getdatas2<T = unknown>(data: unknown, path: string): Promise<ApiReply<T> | undefined> {
       return urlRequest<T>({ url: path, method: 'GET', data })
     },
@@ -142,7 +139,7 @@ export const pageFunctions = defineComponent({
       else void navigateBack().catch(() => {})
     },
     vides(url: string | string[], id: number | string): void {
-      platform.storage.set('url', url)
+      storage.set('url', url)
       this.go(`${VIDEO_PAGE}?id=${encodeURIComponent(String(id))}`)
     },
 
@@ -240,7 +237,7 @@ export const pageFunctions = defineComponent({
       })
     },
     /** Posts the record with the current position ("gcj02") added; the reply when its code is 200, else fails with -1. */
-    async getLnglatDistance<T = unknown>(record: Record<string, unknown>): Promise<ApiReply<T>> {
+    async getLnglatDistance(record: Record<string, unknown>): Promise<ApiReply<unknown>> {
       const ui = platform.ui
       ui.showLoading({ title: '检测位置中', mask: true })
       let pos
@@ -251,7 +248,7 @@ export const pageFunctions = defineComponent({
         this.toast((e as { errMsg?: string })?.errMsg ?? '定位失败，请稍后再试')
         throw -1
       }
-      const res = await this.getdatas<T>({ ...record, lng2: pos.longitude, lat2: pos.latitude }, '/api/Hotel/LnglatDistance')
+      const res = await this.getdatas({ ...record, lng2: pos.longitude, lat2: pos.latitude }, '/api/Hotel/LnglatDistance')
       ui.hideLoading()
       if (res?.code == 200) return res
       throw -1

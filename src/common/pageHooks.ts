@@ -1,8 +1,7 @@
 import { defineComponent, nextTick, type ComponentPublicInstance } from 'vue'
-import { platform } from '@/platform'
-import type { UserInfo } from '@/shell/types'
 import { appAudio } from '@/shell/player/players'
 import { readIndex, readMode, readQueue } from '@/shell/player/queue'
+import { currentUser, storage } from '../shell/storage'
 
 /**
  * The shared load, show and hide hooks that every page (and, for show and hide, the app object)
@@ -14,7 +13,7 @@ export const pageHooks = defineComponent({
     this.Indexbofangsz()
   },
   onShow(this: ComponentPublicInstance) {
-    this.IsYoungsters = platform.storage.get<UserInfo>('userInfo')?.IsYoungsters
+    this.IsYoungsters = currentUser()?.IsYoungsters
     // After the current step: at the app's show its own steps create the players first.
     void nextTick(() => {
       const globals = appAudio()
@@ -24,10 +23,10 @@ export const pageHooks = defineComponent({
         this.musicinit()
         globals.AppinnerAudioFunction = true
       }
-      this.userplayIndex = readIndex(platform.storage.get('userplayIndex'))
-      this.innerAudioContextList = readQueue(platform.storage.get('userplaylist'))
+      this.userplayIndex = readIndex(storage.get('userplayIndex'))
+      this.innerAudioContextList = readQueue(storage.get('userplaylist'))
       this.innerAudioContext_State = player ? player.paused : true
-      this.innerAudioContextModel = readMode(platform.storage.get('userplayModel'))
+      this.innerAudioContextModel = readMode(storage.get('userplayModel'))
       this.bofangModel(this.innerAudioContextModel)
       console.log('播放器', player?.src)
     })

@@ -1,17 +1,15 @@
-import { platform } from '../platform'
-
-const TOKEN_KEY = 'token'
+import { storage } from '../shell/storage'
 
 /** The stored bearer token, or "" when nobody is logged in. Read afresh on every call. */
 export function getToken(): string {
-  const t = platform.storage.get<unknown>(TOKEN_KEY)
+  const t: unknown = storage.get('token')
   return typeof t === 'string' ? t : t === undefined || t === null ? '' : String(t)
 }
 
 export function setToken(token: string): void {
-  platform.storage.set(TOKEN_KEY, token)
+  storage.set('token', token)
 }
 
 export function removeToken(): void {
-  platform.storage.remove(TOKEN_KEY)
+  storage.remove('token')
 }

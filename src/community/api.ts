@@ -1,6 +1,9 @@
 import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
 import type {
+  ChatMsg,
+  ChatSession,
+  PostSubmit,
   ArticleComment,
   ArticleList,
   ArticleRecord,
@@ -72,7 +75,7 @@ export interface CommunityApi {
   '/api/Article/CommunityTop': Route<{ queryId: Id }, unknown>
   '/api/Article/CommunityUserInfo': Route<{ userId: Id }, CommunityUserInfo>
   '/api/Article/CommunityCenter': Route<Record<string, never>, Record<string, unknown>>
-  '/api/Article/SumbitCommunityArticle': Route<Record<string, unknown>, unknown>
+  '/api/Article/SumbitCommunityArticle': Route<PostSubmit, unknown>
   '/api/Article/TagList': Route<Page & { queryName: string }, ListData<TagItem>>
   '/api/Article/EditTag': Route<{ Name: string }, number>
   '/api/Article/NoMessageCount': Route<Record<string, never>, InboxCounts>
@@ -80,13 +83,19 @@ export interface CommunityApi {
   '/api/Article/LikesList': Route<Page & { queryType: number }, ListData<InboxEntry>>
   '/api/Article/FollowsList': Route<Page & { queryType: number }, ListData<InboxEntry>>
   '/api/Article/CommentMessageList': Route<Record<string, never>, unknown>
-  '/api/Article/SysMsgList': Route<Page & { queryType: number }, ListData<SysArticle>>
+  '/api/Article/SysMsgList': Route<Page & { queryType?: number }, ListData<SysArticle>>
   '/api/Article/SysMsgInfo': Route<{ queryId: Id }, SysArticle>
   '/api/News/BannerList': Route<Page & { queryType: number }, ListData<BannerRecord>>
   '/api/News/ClassList': Route<ClassQuery, ListData<ClassRecord>>
   '/api/News/ReportList': Route<{ page: string; limit: string; queryName: string }, ListData<ReportType>>
   '/api/News/AddFeedback': Route<FeedbackRecord, unknown>
   '/api/ChatMsg/OperationMsg': Route<{ TowUserId: Id }, number>
+  '/api/ChatMsg/GetMsg': Route<{ queryId: Id | '' }, ChatSession>
+  '/api/ChatMsg/LoadMsgLogList': Route<{ page: number; limit: number; queryStates: number; queryId: Id | '' }, ListData<ChatMsg>>
+  // Kept on the chat's request list, though no page calls them and the stand-in has no handler: no body or reply is known.
+  '/api/ChatMsg/Detail': Route<Record<string, unknown>, unknown>
+  '/api/ChatMsg/LoadMsgList': Route<Record<string, unknown>, unknown>
+  '/api/ChatMsg/LoadNoticList': Route<Record<string, unknown>, unknown>
   '/api/Creative/GetCreative': Route<Record<string, never>, CreatorSummary>
   '/api/Creative/MusicList': Route<Page & { queryName: string; queryType: number }, ListData<CreativeWork>>
   '/api/Creative/MusicInfo': Route<{ queryId: Id }, { Info: CreativeWork }>
@@ -99,3 +108,7 @@ export interface CommunityApi {
 }
 
 export const communityApi = apiOf<CommunityApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends CommunityApi {}
+}

@@ -1,5 +1,6 @@
 import { platform } from '../platform'
 import type { UploadOptions } from '../common/uploading'
+import { storage } from '../shell/storage'
 
 /** What the growth record page hands the editors under "list". */
 export interface HandOver {
@@ -13,15 +14,15 @@ export interface HandOver {
 
 /** The record waiting under "list", taken once (the key is removed). */
 export function readHandOver(): HandOver | undefined {
-  const handed = platform.storage.get<HandOver>('list')
+  const handed = storage.get('list')
   if (!handed) return undefined
-  platform.storage.remove('list')
+  storage.remove('list')
   return handed
 }
 
 /** The pickers' answers ("see", "topic") that the editors read on show and make no use of. */
 export function dropPickerAnswers(): void {
-  for (const key of ['see', 'topic']) if (platform.storage.get(key)) platform.storage.remove(key)
+  for (const key of ['see', 'topic'] as const) if (storage.get(key)) storage.remove(key)
 }
 
 export const handedPaths = (handed: HandOver): string[] => (Array.isArray(handed.list) ? handed.list : handed.list ? [handed.list] : [])

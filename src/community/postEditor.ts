@@ -1,4 +1,4 @@
-import type { ArticleRecord } from './types'
+import type { ArticleRecord, PostSubmit } from './types'
 import { mediaList } from './operations'
 
 /** A chosen topic tag of the post editor. */
@@ -101,7 +101,7 @@ export interface OlderDraft {
 }
 
 /** The older editors' request body, field by field. */
-export function olderBody(d: OlderDraft, state: 0 | 1): Record<string, unknown> {
+export function olderBody(d: OlderDraft, state: 0 | 1): PostSubmit {
   return {
     ...(d.id !== undefined ? { Id: String(d.id) } : {}),
     ArticleType: d.kind,

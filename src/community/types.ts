@@ -260,3 +260,54 @@ export interface TagItem {
   Name: string
   browseTotal: number
 }
+
+/** One chat message; the history and the socket's frames carry the same record. */
+export interface ChatMsg {
+  Id?: number | string
+  /** 0 text (rich text), 1 picture (its stored path). */
+  MsgType: number
+  UserId: number | string
+  ToUserId: number | string
+  Contents: string
+  /** "YYYY/MM/DD HH:mm:ss", local time of sending. */
+  CrateTime: string
+}
+
+/** The two parties of a conversation ("/api/ChatMsg/GetMsg"). */
+export interface ChatSession {
+  myUserId: number | string
+  data: { UserId: number | string; UserName: string; Avatar: string; TowUserId: number | string; TowUserName: string; TowAvatar: string }
+}
+
+/** What a post's editors send to "/api/Article/SumbitCommunityArticle"; an edit carries the post's `Id`. */
+export interface PostSubmit {
+  Id?: number | string
+  /** 0 pictures, 1 voice, 2 video. */
+  ArticleType?: number
+  fileType?: number
+  Title?: string
+  Intro?: string
+  Content?: string
+  CoverUrl?: string
+  /** The media joined by ",". */
+  Url?: string
+  Times?: number | string
+  /** 0 the author only, 1 public. */
+  State?: number
+  /** The chosen topics' ids joined by ",". */
+  TagIds?: string
+  topicId?: number | string
+  topicName?: string
+  Lat?: number | string
+  Lng?: number | string
+  Province?: string
+  City?: string
+  Address?: string
+  ParentCategoryId?: number | string
+  ParentCategory?: string
+  TagId?: number | string
+  TagName?: string
+  /** The linked goods. */
+  BabyId?: number | string
+  BabyName?: string
+}

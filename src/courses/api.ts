@@ -1,4 +1,5 @@
 import { apiOf, type Route } from '../shell/api'
+import type { ShellApi } from '../shell/shellApi'
 import type { ListData } from '../shell/types'
 import type { RepayData } from '../shell/payment/types'
 import type { Camp, Course, CourseClass, CourseComment, CourseOrder, CreatedCourseOrder, InNewsArticle, NewsClass, OrderView, Theme } from './types'
@@ -22,14 +23,6 @@ export interface CourseListBody {
   labels?: unknown[]
 }
 
-/** A site text of "CopywritingList": the introductions (by `queryType`) and the refund rules (by name). */
-export interface CopyText {
-  Name?: string
-  Intro: string
-  Content?: string
-}
-type CopyBody = { page?: Num; limit?: Num; queryType?: number; queryName?: string }
-
 export interface CoursesApi {
   '/api/Course/CourseClassList': Route<{ page?: Num; limit?: Num; parentId?: Open<Id>; queryName?: string }, ListData<CourseClass>>
   '/api/Course/CourseList': Route<CourseListBody, ListData<Course>>
@@ -48,9 +41,14 @@ export interface CoursesApi {
   '/api/news/InNewsList': Route<{ page?: number; limit?: number; isTop?: number; queryId?: Id; queryState?: number }, ListData<InNewsArticle>>
   '/api/News/InNewsInfo': Route<{ queryId: Id }, InNewsArticle>
   '/api/News/ThemeList': Route<{ page?: number; limit?: number; queryName?: string }, ListData<Theme>>
-  '/api/news/CopywritingList': Route<CopyBody, ListData<CopyText>>
-  '/api/News/CopywritingList': Route<CopyBody, ListData<CopyText>>
+  // The site texts are the shell's; the course pages read the introductions and the refund rules.
+  '/api/news/CopywritingList': ShellApi['/api/news/CopywritingList']
+  '/api/News/CopywritingList': ShellApi['/api/News/CopywritingList']
 }
 
 /** The course pages' typed call: `await coursesApi('/api/Course/CourseInfo', { queryId })`. */
 export const coursesApi = apiOf<CoursesApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends CoursesApi {}
+}

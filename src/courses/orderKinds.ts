@@ -5,7 +5,6 @@ import { ALREADY_BOUGHT } from './codes'
 
 const SIGN_UPS = '/pages5/gerenzhongxin/wodebaoming'
 export const ORDER_LIST = '/pages5/gerenzhongxin/signupOrder'
-export const BOOKING_LIST = '/pages5/offline/order/orderList'
 
 /** A camp bought on its page: the camp tab of the sign-ups in its place. */
 export const CAMP_ORDER = 'campOrder'
@@ -13,10 +12,6 @@ export const CAMP_ORDER = 'campOrder'
 export const COURSE_ORDER = 'courseOrder'
 /** A course or activity bought at the checkout: its order list over it. */
 export const COURSE_CHECKOUT = 'courseCheckout'
-/** A hall booking paid on the booking page: the booking list over it. */
-export const HALL_BOOKING = 'hallBooking'
-/** A booking paid from the booking list, which stays. */
-export const BOOKING_ORDER = 'bookingOrder'
 
 /** What a refused course order says: a course already owned says so, anything else is a failed payment. */
 export const courseRefusal = (msg: unknown): string => (msg === ALREADY_BOUGHT ? ALREADY_BOUGHT : PAY_FAILED)
@@ -24,11 +19,3 @@ export const courseRefusal = (msg: unknown): string => (msg === ALREADY_BOUGHT ?
 registerOrderKind(CAMP_ORDER, { repay: '/api/Course/OrderAgainPay', numberField: 'No', next: { url: `${SIGN_UPS}?type=1`, open: 'replace' } })
 registerOrderKind(COURSE_ORDER, { repay: '/api/Course/OrderAgainPay', numberField: 'No', next: { url: `${SIGN_UPS}?type=0`, open: 'replace' } })
 registerOrderKind(COURSE_CHECKOUT, { repay: '/api/Course/OrderAgainPay', numberField: 'No', next: { url: ORDER_LIST, open: 'over' }, refused: courseRefusal })
-registerOrderKind(HALL_BOOKING, {
-  repay: '/api/Experience/OrderAgainPay',
-  numberField: 'OrderNo',
-  next: { url: BOOKING_LIST, open: 'over' },
-  refused: PAY_FAILED,
-  free: { text: '支付关闭', stays: true },
-})
-registerOrderKind(BOOKING_ORDER, { repay: '/api/Experience/OrderAgainPay', numberField: 'OrderNo' })

@@ -1,7 +1,7 @@
 import type { PageModules } from '../platform/pages/types'
 import './orderKinds'
 
-// The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders, the experience halls and their bookings.
+// The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders.
 const routes: PageModules = {
   'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
   'pages4/shuimian/dianbokecheng2': () => import('./pages/Dianbokecheng2.vue'),
@@ -16,15 +16,9 @@ const routes: PageModules = {
   'pages6/index/signup': () => import('./pages/Signup.vue'),
   'pages5/gerenzhongxin/signupOrder': () => import('./pages/SignupOrder.vue'),
   'pages5/gerenzhongxin/signupOrderDetails': () => import('./pages/SignupOrderDetails.vue'),
-  'pages5/offline/index': () => import('./pages/HallList.vue'),
-  'pages5/offline/details': () => import('./pages/HallDetail.vue'),
   'pages5/offline/orderDetails': () => import('./pages/offlineOrderDetails'),
   'pages5/gerenzhongxin/wodebaoming': () => import('./pages/Wodebaoming.vue'),
   'pages5/gerenzhongxin/wodebaoming_xq': () => import('./pages/WodebaomingXq.vue'),
-  'pages5/offline/confirmOrder': () => import('./pages/Booking.vue'),
-  'pages5/offline/order/orderList': () => import('./pages/BookingList.vue'),
-  'pages5/offline/order/orderDetails': () => import('./pages/BookingDetails.vue'),
-  'pages5/offline/order/orderCancel': () => import('./pages/BookingCancel.vue'),
 }
 
 export default routes

@@ -25,3 +25,7 @@ export interface FamilyApi {
 }
 
 export const familyApi = apiOf<FamilyApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends FamilyApi {}
+}

@@ -1,4 +1,5 @@
 import { platform } from '../platform'
+import { storage } from '../shell/storage'
 import { deleteArticles } from '../community'
 import type { ApiReply } from '../shell/types'
 import { familyApi } from './api'
@@ -27,6 +28,6 @@ export async function deleteRecord(host: Host, id: number, done: () => void): Pr
 export async function storeFirstBaby(): Promise<{ babies?: BabyRecord[]; code?: unknown }> {
   const res = await familyApi('/api/Baby/BabyList', { page: 1, limit: 999 })
   const babies = res?.data?.items
-  if (babies?.[0]) platform.storage.set('baby', babies[0].Id)
+  if (babies?.[0]) storage.set('baby', babies[0].Id)
   return { babies, code: res?.code }
 }

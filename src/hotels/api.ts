@@ -40,3 +40,7 @@ export interface HotelsApi {
 }
 
 export const hotelsApi = apiOf<HotelsApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends HotelsApi {}
+}

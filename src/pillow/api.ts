@@ -35,3 +35,7 @@ export interface DevicesApi {
 }
 
 export const devicesApi = apiOf<DevicesApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends DevicesApi {}
+}

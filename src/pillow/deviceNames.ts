@@ -4,7 +4,8 @@ import type { DeviceRecord, ScannedDevice } from './types'
 /** Advertised names of the Z401U pillow begin so. */
 export const PILLOW_NAME_PREFIX = 'V41E'
 
-type AdBytes = ScannedDevice['advertisData']
+/** Advertising bytes as a scan or an older record holds them. */
+type AdBytes = ArrayBuffer | Uint8Array | number[] | undefined
 
 const adText = (ad: AdBytes): string => (ad ? ab2str(ad instanceof ArrayBuffer ? new Uint8Array(ad) : Uint8Array.from(ad)) : '')
 
@@ -26,7 +27,7 @@ export function isPillowName(name: string): boolean {
 }
 
 /** Scanned pillows not yet bound; none while a search text is typed. */
-export function availableDevices(scanned: ScannedDevice[], bound: Array<Pick<DeviceRecord, 'DeviceId'>>, searchText: string): ScannedDevice[] {
+export function availableDevices<D extends Pick<ScannedDevice, 'deviceId'>>(scanned: D[], bound: Array<Pick<DeviceRecord, 'DeviceId'>>, searchText: string): D[] {
   if (searchText) return []
   const boundIds = new Set(bound.map((b) => b.DeviceId))
   return scanned.filter((d) => !boundIds.has(d.deviceId))

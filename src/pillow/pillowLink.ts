@@ -1,5 +1,6 @@
 import library, { type Z401uBleApi } from '../pillow_protocol'
 import { platform } from '../platform'
+import { PILLOW_NAME_PREFIX } from './deviceNames'
 import { distinctNights, pointRequests, type PieceResult } from './sync'
 import type { HistoryReport, NightSummary, PointReply } from './types'
 
@@ -40,6 +41,7 @@ export const BT_UNAVAILABLE = 10001
 
 /** Opens the phone's Bluetooth adapter; a refusal carries the kit's error code. */
 export async function openBluetoothAdapter(): Promise<void> {
+  platform.ble.setNameFilter(PILLOW_NAME_PREFIX)
   try {
     await platform.ble.openAdapter()
   } catch (e) {

@@ -1,4 +1,5 @@
 import type { ApiReply } from '../shell/types'
+import type { PointRequest } from '../pillow_protocol'
 import type { HistoryReport, NightSummary, NightUploadRecord, PointReply } from './types'
 
 /** Points a request on the pillow list's download path. */
@@ -59,11 +60,7 @@ export function nightUploadBody(nights: HistoryReport[], deviceId: number): Nigh
   })
 }
 
-export interface PointRequest {
-  startTime: number
-  offset: number
-  count: number
-}
+export type { PointRequest }
 
 /** The point requests of one night on the pillow list's path: pieces of at most 100 points. */
 export function pointRequests(summary: NightSummary): PointRequest[] {

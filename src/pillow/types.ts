@@ -1,6 +1,8 @@
 /** Records of the smart pillow pages: what the backend and the pillow library hand them. */
 
-import type { AlarmConfig } from '../pillow_protocol'
+import type { AlarmConfig, HistorySummary, PointDetail, ScannedDevice as FoundDevice } from '../pillow_protocol'
+
+export type { HistoryReport } from '../pillow_protocol'
 
 /** The Z401U pillow's device type code. */
 export const DEVICE_TYPE_Z401U = 20490
@@ -22,12 +24,8 @@ export interface DeviceRecord {
 }
 
 /** A pillow found by a scan, as the library reports it, with the names the pages read from it. */
-export interface ScannedDevice {
-  deviceId: string
-  name?: string
+export interface ScannedDevice extends FoundDevice {
   localName?: string
-  advertisData?: ArrayBuffer | Uint8Array | number[]
-  RSSI?: number
   sn?: string
   deviceName?: string
   deviceType?: number
@@ -64,29 +62,10 @@ export interface DayReportInfo {
 }
 
 /** A night summary as the pillow lists it. */
-export interface NightSummary {
-  /** Seconds since 1970. */
-  startTime: number
-  /** Seconds between two points. */
-  timeStep: number
-  recordCount: number
-  stopMode: number
-  firmwareVers: string
-}
+export type NightSummary = HistorySummary
 
 /** The four point arrays of a night or of one point request. */
-export interface PointArrays {
-  data1: number[]
-  data2: number[]
-  data3: number[]
-  data4: number[]
-}
-
-/** One downloaded night, as the library's history download hands it over. */
-export interface HistoryReport {
-  summary: NightSummary
-  detail: PointArrays
-}
+export type PointArrays = PointDetail
 
 /** The reply of one point request (command 38). */
 export interface PointReply extends PointArrays {

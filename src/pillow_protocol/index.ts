@@ -53,7 +53,7 @@ export { z401uBleApi, p102tBleApi }
 export type { Z401uBleApi, P102tBleApi, Zp100BleApi, P200aBleApi, PillowBleApi } from './deviceClasses'
 export type { DeviceHandler, DeviceOptions } from './commandSpec'
 export type { HistoryDownloadOptions } from './historyApi'
-export type { HistoryReport, HistorySummary, PointDetail } from './historyCommands'
+export type { HistoryReport, HistorySummary, PointDetail, PointRequest } from './historyCommands'
 export type { AlarmConfig, AlarmFields } from './alarmRecord'
 export type { ScannedDevice } from './bleShared'
 export type { ConnectHandler } from './sorvinBle'

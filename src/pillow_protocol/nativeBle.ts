@@ -26,6 +26,7 @@ const missingCentral: BleCentral = {
   closeAdapter: notReady,
   getAdapterState: notReady,
   onAdapterStateChange: () => {},
+  setNameFilter: () => {},
   startDiscovery: notReady,
   stopDiscovery: notReady,
   onDeviceFound: () => {},

@@ -8,6 +8,7 @@ import type { AppAudioGlobals } from './player/types'
 import type { PopupParams } from './popup/popupService'
 import { keepRepeatsOf, scheduleRepeats } from './reminderRepeats'
 import { shellApi } from './shellApi'
+import { storage as typedStorage } from './storage'
 
 export const CHECK_INTERVAL_MS = 60000
 export const REMINDER_RESET_MS = 120000
@@ -50,7 +51,7 @@ function freshGlobalData(): AppGlobalData {
 }
 
 const globalData: AppGlobalData = freshGlobalData()
-const storage = () => platform.storage
+const storage = () => typedStorage
 
 /** The app object: launch, show and hide of the whole app, and the 60-second reminder checks. */
 const AppObject = defineComponent({

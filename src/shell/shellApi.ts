@@ -68,7 +68,13 @@ export interface ShellApi {
   '/api/Music/MusicList': Route<MusicListQuery, ListData<MusicRecord>>
   // The popup sends the id it was opened with, which may be null.
   '/api/Music/MusicInfo': Route<{ queryId?: number | string | null }, MusicRecord>
+  // The distance check of the global page functions; no page calls it, so the stand-in has no handler.
+  '/api/Hotel/LnglatDistance': Route<Record<string, unknown> & { lng2: number; lat2: number }, unknown>
   '/api/Music/PalyMusicSchedule': Route<{ MusicId: number | string; Duration: unknown; Mtype?: number }, unknown>
 }
 
 export const shellApi = apiOf<ShellApi>()
+
+declare module './api' {
+  interface ApiPaths extends ShellApi {}
+}

@@ -159,4 +159,5 @@ export interface ProblemOption {
 export interface CopywritingItem {
   Name?: string
   Intro?: string
+  Content?: string
 }

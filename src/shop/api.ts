@@ -1,4 +1,6 @@
-import { apiOf, type Route } from '../shell/api'
+import { apiOf, type OrderForms, type Route } from '../shell/api'
+import type { AdRecord } from './adReward'
+import type { SignInRecord } from './points'
 import type { ListData } from '../shell/types'
 import type {
   AddressModel,
@@ -56,12 +58,22 @@ export interface ShopApi {
   '/api/Goods/GoodsList': Route<GoodsQuery, ListData<GoodsListItem>>
   '/api/Goods/GoodsInfo': Route<{ queryId: Text | undefined }, GoodsInfo>
   '/api/Goods/GoodsListByIndexClass': Route<Page, ListData<HomeClass>>
-  '/api/Comment/CommentList': Route<{ queryId: number } & Page, ListData<GoodsReview>>
+  // The goods page also sends the comment list's filters, which the backend does not read.
+  '/api/Comment/CommentList': Route<{ queryId: number; queryType?: number; parentId?: number; queryStates?: number } & Page, ListData<GoodsReview>>
+  /** One review per goods line of a received order. */
+  '/api/Comment/SumbitComment': Route<Array<{ Type: number; ComId?: number; Name: string; Score: number; Url: string; Intro: string; OrderNo?: string }>, null>
+  '/api/Order/ConfirmEditAddress': Route<{ OrderNo: string; Address: string; Consignee: string; Mobile: string }, null>
+  /** A list holding the one order's number. */
+  '/api/Order/OrderReceiving': Route<[string], null>
+  '/api/News/AdvertisementList': Route<{ page: number; limit: number; queryName: string }, ListData<AdRecord>>
+  '/api/User/MySignInfo': Route<Record<string, never>, SignInRecord>
+  '/api/User/SignIn': Route<Record<string, never>, null>
   '/api/Goods/CartList': Route<Page, { items: CartGroup[]; total: number }>
   '/api/Goods/CartOperation': Route<CartChange, null>
   '/api/Goods/DelCart': Route<{ ids: number[] }, null>
   '/api/Order/CreteOrderView': Route<{ GoodsId?: Text; SkuId?: Text; Num?: Text; CartIds?: Text[] }, OrderPreview>
-  '/api/Order/CreteOrder': Route<OrderRecord, PayableOrder>
+  // One form per kind of order, by `Type`: the goods' own here, the other kinds' where they are sold.
+  '/api/Order/CreteOrder': OrderForms[keyof OrderForms]
   '/api/Order/OrderAgainPay': Route<{ OrderNo: string; PayType: number }, RepayData>
   '/api/Order/OrderList': Route<OrderQuery, ListData<ShopOrder>>
   '/api/Order/OrderCount': Route<Record<string, never>, OrderCounts>
@@ -75,3 +87,10 @@ export interface ShopApi {
 
 /** The shop's typed request: `await shopApi('/api/Goods/GoodsInfo', { queryId })`. */
 export const shopApi = apiOf<ShopApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends ShopApi {}
+  interface OrderForms {
+    goods: Route<OrderRecord, PayableOrder>
+  }
+}

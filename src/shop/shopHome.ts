@@ -9,11 +9,8 @@ export const POINTS_CENTRE = '/pages2/pages/sign/sign'
 export const CART_PAGE = '/pages2/pages/car/car'
 export const WEB_PAGE = 'pages1/webview'
 
-export interface BannerRecord {
-  ImgUrl: string
-  Title?: string
-  Link?: string
-}
+/** The banners are the community's records of "/api/News/BannerList". */
+export type { BannerRecord } from '../community'
 
 /**
  * Where a banner leads: a web address opens the web page with it (encoded, so "&", "#" and "%"

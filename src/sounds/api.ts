@@ -1,6 +1,7 @@
 import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
-import type { InNewsArticle, MusicClassRecord, MusicSheetRecord, SleepStateRecord, Theme, TimerClass, UserMusicEntry } from './types'
+import type { CoursesApi } from '../courses'
+import type { InNewsArticle, MusicClassRecord, MusicSheetRecord, SleepStateRecord, TimerClass, UserMusicEntry } from './types'
 
 /** A page of the caller's liked or played tracks. */
 export interface UserMusicQuery {
@@ -46,8 +47,12 @@ export interface SoundsApi {
   '/api/Music/SleepStateList': Route<{ page: number; limit: number }, ListData<SleepStateRecord>>
   '/api/News/GetLatLng': Route<{ queryName: string }, { lat: number; lng: number }>
   '/api/News/InNewsList': Route<{ page: number; limit: number; isTop: number }, ListData<InNewsArticle>>
-  '/api/News/ThemeList': Route<{ page: number; limit: number; queryName: string }, ListData<Theme>>
+  '/api/News/ThemeList': CoursesApi['/api/News/ThemeList']
   '/api/News/TipMsgList': Route<{ queryType: number }, string>
 }
 
 export const soundsApi = apiOf<SoundsApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends SoundsApi {}
+}

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import type { ListData } from '@/shell/types'
 import type { PageQuery } from '@/platform/pages/query'
 import type { MusicRecord } from '../shell/player/types'
 import { resultsQuery } from './catalogueRules'
@@ -33,7 +32,7 @@ export const foundLists = defineComponent({
       if (ticket !== this.foundTicket) return
       if (tracks && Number(tracks.code) === 200) this.mlist = tracks.data?.items ?? []
       if (!this.iskecheng) return
-      const courses = await this.getdatas<ListData<FoundCourse>>({ page: 1, limit: 12, queryName: this.SearchName }, '/api/Course/CourseList')
+      const courses = await this.getdatas({ page: 1, limit: 12, queryName: this.SearchName }, '/api/Course/CourseList')
       if (ticket !== this.foundTicket) return
       if (courses && Number(courses.code) === 200) this.klist = courses.data?.items ?? []
     },

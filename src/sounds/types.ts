@@ -26,8 +26,6 @@ export interface SleepStateRecord {
 
 /** A course as the search and the recommendations list it. */
 export interface FoundCourse extends Partial<Course> {
-  Id: number
-  Name: string
   ImgUrl?: string
   Creation?: string
 }

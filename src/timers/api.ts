@@ -9,3 +9,7 @@ export interface TimersApi {
 }
 
 export const timersApi = apiOf<TimersApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends TimersApi {}
+}

@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
-import { getCurrentPages, navigateBack, navigateTo, platform } from '../platform'
+import { getCurrentPages, navigateBack, navigateTo } from '../platform'
 import type { AudioPlayer } from '../platform/audio/types'
 import { store as appStore, type RootState } from '../store'
 import { timersApi } from './api'
 import { appAudio, holdAppPlayer, loadTrack } from '../shell/player/players'
 import type { MusicRecord } from '../shell/player/types'
 import type { SettingRingtone } from '../store/modules/ringSettings'
+import { storage } from '../shell/storage'
 
 // Ringing belongs to the app, not to a timer page: the ringer watches both timer stores from the
 // app's start, plays the ringtone on the app-wide player, ends each ring, arms the repeats and
@@ -62,8 +63,8 @@ function playRingtone(entry: MusicRecord): void {
   loadTrack(p, entry)
   ringSrc = entry.Url
   p.play()
-  platform.storage.set('wanzhuanshengyin', -1)
-  platform.storage.set('innerAudioContext_State', false)
+  storage.set('wanzhuanshengyin', -1)
+  storage.set('innerAudioContext_State', false)
   // One sound at a time: the mixer's channels give way.
   for (const c of appAudio().IndexinnerAudioList ?? []) c.Index_innerAudioContext.pause()
 }
@@ -73,7 +74,7 @@ function silence(): void {
   const p = player()
   if (p && ringSrc && p.src === ringSrc) {
     p.pause()
-    platform.storage.set('innerAudioContext_State', true)
+    storage.set('innerAudioContext_State', true)
   }
   if (p && loopBefore !== null) p.loop = loopBefore
   loopBefore = null

@@ -1,10 +1,12 @@
 import { apiOf, type Route } from '../shell/api'
 import type { ListData } from '../shell/types'
+import type { CommunityApi } from '../community'
+import type { PayableOrder } from '../shell/payment'
 import type { UserSave } from './account/profile'
 import type { Donor } from './charity/charity'
-import type { CardOption, CardOrder, GradeRecord, PurchaseOption } from './membership/types'
+import type { CardOption, CardOrder, GradeRecord, MembershipOrder, PurchaseOption } from './membership/types'
 import type { GoodsSalesItem, SalesSummary, TeamTree } from './referral/types'
-import type { NoticeRecord, OfficialArticle, ServiceChatDay, ServiceChatMsg, ShareNewsItem } from './types'
+import type { NoticeRecord, OrderCount, ServiceChatDay, ServiceChatMsg, ShareNewsItem } from './types'
 import type { MoneyList, MoneyListQuery, MoneyView, MyWallet, WithdrawalMonth, WithdrawModel, WxBank } from './wallet/types'
 
 type NoBody = Record<string, never>
@@ -36,7 +38,11 @@ export interface UserCentreApi {
   '/api/Msg/SysMsgList': Route<{ page: number; limit: number }, ListData<NoticeRecord>>
   '/api/Msg/AllSysMsgRead': Route<NoBody, unknown>
   '/api/Msg/MsgInfo': Route<{ queryId: number | string }, NoticeRecord>
-  '/api/Article/SysMsgList': Route<{ page: number; limit: number }, ListData<OfficialArticle>>
+  '/api/Msg/NewChatMsgList': Route<Record<string, never>, ServiceChatDay>
+  '/api/Course/OrderCount': Route<Record<string, never>, OrderCount>
+  /** Staff write off the orders of a scanned code. */
+  '/api/Course/writeOffOrder': Route<{ noArr: string[] }, null>
+  '/api/Article/SysMsgList': CommunityApi['/api/Article/SysMsgList']
   '/api/Msg/ChatMsgList': Route<{ myDate: string }, ServiceChatDay>
   '/api/Msg/SendMsg': Route<Omit<ServiceChatMsg, 'Id' | 'CreateTime'>, unknown>
   '/api/User/statistics0_User': Route<{ queryType: number }, SalesSummary>
@@ -49,3 +55,12 @@ export interface UserCentreApi {
 }
 
 export const userCentreApi = apiOf<UserCentreApi>()
+
+declare module '../shell/api' {
+  interface ApiPaths extends UserCentreApi {}
+  interface OrderForms {
+    membership: Route<MembershipOrder, PayableOrder>
+    /** The reply is the new order's number. */
+    donation: Route<{ Type: 11; Money: number | string }, string>
+  }
+}

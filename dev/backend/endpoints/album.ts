@@ -12,7 +12,7 @@ const QUERY = { ...PAGE, queryId: 'int?', queryType: 'text?', queryYear: 'text?'
 const CLASS = { Id: 'id?', Type: 'int?', State: 'int?', Name: { 'line?': ALBUM_NAME_MAX, label: '相册名称' } } as const
 
 export const endpoints: EndpointTable = {
-  '/api/FilesRecord/indexview': (ctx) => authed(ctx, (userId) => ok(albumIndex(ctx.db, userId))),
+  '/api/FilesRecord/indexview': family('/api/FilesRecord/indexview', {}, (ctx) => authed(ctx, (userId) => ok(albumIndex(ctx.db, userId)))),
 
   '/api/FilesRecord/datelist': family('/api/FilesRecord/datelist', QUERY, (ctx, q) => authed(ctx, (userId) => paged(albumDays(ctx.db, userId, q), q))),
 

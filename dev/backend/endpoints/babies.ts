@@ -158,6 +158,7 @@ export const endpoints: EndpointTable = {
       return rows.length < before ? ok(null, '删除成功') : fail('没有可删除的关系')
     }),
   ),
+  // Left untyped: it answers a drawn picture's address from the caller alone and reads no body.
   '/api/Baby/QrCode': (ctx) => authed(ctx, (userId) => qrCode(ctx, userId)),
 }
 

@@ -7,6 +7,10 @@ import { authed, fail, ok, paged } from '../reply'
 import { PAGE, withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { ORDER_DONATION } from '../../../src/user_centre/codes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+import { handlerOf } from '../typedRoutes'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 // Charity donations: CreteOrder `Type` 11 with the typed `Money`, paid with WeChat Pay's five
 // fields (`PayType` 0). Paid donations are public: the fund page lists them and ranks the donors.
@@ -74,11 +78,11 @@ registerOrderList(
 )
 
 export const endpoints: EndpointTable = {
-  '/api/User/donation_statistics': (ctx) => {
+  '/api/User/donation_statistics': userCentre('/api/User/donation_statistics', {}, (ctx) => {
     const total = sum(paid(ctx.db))
     return ok({ ordertotal: (FUND_BASE_CENTS + total) / 100, donationtotal: total / 100 })
-  },
-  '/api/Order/DonateRanking': (ctx) => {
+  }),
+  '/api/Order/DonateRanking': userCentre('/api/Order/DonateRanking', {}, (ctx) => {
     const byUser = new Map<number, { Avatar: string; NickName: string; cents: number }>()
     for (const d of paid(ctx.db)) {
       const e = byUser.get(d.UserId) ?? { Avatar: d.Avatar, NickName: d.UserName, cents: 0 }
@@ -86,5 +90,5 @@ export const endpoints: EndpointTable = {
       byUser.set(d.UserId, e)
     }
     return ok([...byUser.values()].sort((a, b) => b.cents - a.cents).map((e) => ({ Avatar: e.Avatar, NickName: e.NickName, sumamount: e.cents / 100 })))
-  },
+  }),
 }

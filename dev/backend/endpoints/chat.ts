@@ -1,5 +1,4 @@
 import { authed, fail, ok } from '../reply'
-import { withBody } from '../schema'
 import { chatMessages, conversations, isParty } from '../records/chat'
 import { handlerOf } from '../typedRoutes'
 import type { CommunityApi } from '../../../src/community/api'
@@ -24,7 +23,7 @@ export const endpoints = {
       return ok(conv.Id)
     }),
   ),
-  '/api/ChatMsg/GetMsg': withBody({ queryId: 'int?' }, (ctx, { queryId }) =>
+  '/api/ChatMsg/GetMsg': community('/api/ChatMsg/GetMsg', { queryId: 'int?' }, (ctx, { queryId }) =>
     authed(ctx, (userId) => {
       const conv = conversations(ctx.db).find((c) => c.Id === queryId)
       if (!conv || !isParty(conv, userId)) return fail(NOT_YOURS)
@@ -38,7 +37,7 @@ export const endpoints = {
     }),
   ),
   // Page 1 is the newest ten, each page oldest first.
-  '/api/ChatMsg/LoadMsgLogList': withBody({ queryId: 'int?', page: 'int?', limit: 'int?', queryStates: 'int?' }, (ctx, q) =>
+  '/api/ChatMsg/LoadMsgLogList': community('/api/ChatMsg/LoadMsgLogList', { queryId: 'int?', page: 'int?', limit: 'int?', queryStates: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
       const conv = conversations(ctx.db).find((c) => c.Id === q.queryId)
       if (!conv || !isParty(conv, userId)) return fail(NOT_YOURS)

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody, type Parsed } from '../schema'
+import { TEXT_CAP, withBody, type Parsed } from '../schema'
 import type { EndpointContext, EndpointTable } from '../types'
 import { growthFields, growthTime, inCategory, MAX_PICTURES, NO_RECORD, NOT_YOUR_RECORD } from '../records/growth'
 import { articleRow, canRead, communityPicture as pic, NOT_YOUR_POST, ownArticle, ownPost, postRows as articles, type ArticleRow } from '../records/posts'
@@ -195,29 +195,34 @@ const POST_PICTURES = 6
 /** Where a post or a growth record was written, as the location picker gives it. */
 const PLACE = { Lat: 'lat?', Lng: 'lng?', Province: { 'line?': 20 }, City: { 'line?': 20 }, Address: { 'line?': 200 } } as const
 
+// Editors that clear a field send it empty: those fields keep a sent "" and the post saves them empty.
 const postShape = {
   Id: 'id?',
   ArticleType: 'int?',
   fileType: 'int?',
-  Title: { 'line?': POST_TITLE_MAX },
+  Title: { 'line?': POST_TITLE_MAX, cleared: true },
   Intro: 'text?',
-  Content: { 'text?': POST_BODY_MAX },
-  CoverUrl: 'media?',
+  Content: { 'text?': POST_BODY_MAX, cleared: true },
+  CoverUrl: { 'media?': 1, cleared: true },
   // Pictures, or one voice clip or video.
-  Url: { 'media?': POST_PICTURES },
+  Url: { 'media?': POST_PICTURES, cleared: true },
   Times: 'number?',
   State: 'int?',
-  TagIds: 'text?',
+  TagIds: { 'text?': TEXT_CAP, cleared: true },
   topicId: 'id?',
   topicName: { 'line?': TOPIC_MAX, label: '话题名称' },
-  ...PLACE,
+  Lat: 'lat?',
+  Lng: 'lng?',
+  Province: { 'line?': 20, cleared: true },
+  City: { 'line?': 20, cleared: true },
+  Address: { 'line?': 200, cleared: true },
   ParentCategoryId: 'id?',
   ParentCategory: 'line?',
   TagId: 'id?',
-  TagName: { 'line?': TOPIC_MAX, label: '话题名称' },
+  TagName: { 'line?': TOPIC_MAX, label: '话题名称', cleared: true },
   // The linked goods.
   BabyId: 'id?',
-  BabyName: { 'line?': 100, label: '商品名称' },
+  BabyName: { 'line?': 100, label: '商品名称', cleared: true },
 } as const
 
 const growthShape = {
@@ -295,11 +300,6 @@ const postingEndpoints: EndpointTable = {
         const v = (b as Record<string, unknown>)[k]
         if (v !== undefined) (fields as Record<string, unknown>)[k] = v
       }
-      // Editors that clear a field send it empty, which the shape reads as absent.
-      for (const k of ['Title', 'Content', 'CoverUrl', 'Url', 'Address', 'Province', 'City', 'TagIds', 'TagName', 'BabyName'] as const) {
-        const raw = (ctx.body as Record<string, unknown> | undefined)?.[k]
-        if (raw === '') (fields as Record<string, unknown>)[k] = ''
-      }
       if (b.ParentCategory !== undefined) fields.ParentCategoryName = b.ParentCategory
       if (b.Id !== undefined) {
         const row = ownPost(ctx.db, b.Id, userId)
@@ -318,16 +318,16 @@ const postingEndpoints: EndpointTable = {
 // The inbox and the statistics: each account reads only what concerns itself.
 
 const inboxEndpoints: EndpointTable = {
-  '/api/Article/NoMessageCount': (ctx) =>
+  '/api/Article/NoMessageCount': community('/api/Article/NoMessageCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       const { likesCount, followCount, commentCount } = unread(ctx.db, userId)
       return ok({ likesCount, followCount, commentCount, total: likesCount + followCount + commentCount })
-    }),
-  '/api/Article/ClearNoMessageCount': (ctx) =>
+    })),
+  '/api/Article/ClearNoMessageCount': community('/api/Article/ClearNoMessageCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       Object.assign(unread(ctx.db, userId), { likesCount: 0, followCount: 0, commentCount: 0 })
       return ok(null, '已全部标为已读')
-    }),
+    })),
   // Likes others gave the caller's posts, newest first.
   '/api/Article/LikesList': community('/api/Article/LikesList', { queryType: 'int?', page: 'int?', limit: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) => {
@@ -357,7 +357,7 @@ const inboxEndpoints: EndpointTable = {
     }),
   ),
   // Comments others left on the caller's posts, newest first; the list is the whole `data`.
-  '/api/Article/CommentMessageList': (ctx) =>
+  '/api/Article/CommentMessageList': community('/api/Article/CommentMessageList', {}, (ctx) =>
     authed(ctx, (userId) => {
       const mine = new Map(articles(ctx.db).filter((r) => r.UserId === userId).map((r) => [r.Id, r]))
       return ok(
@@ -369,8 +369,8 @@ const inboxEndpoints: EndpointTable = {
           })
           .reverse(),
       )
-    }),
-  '/api/Article/CommunityCenter': (ctx) =>
+    })),
+  '/api/Article/CommunityCenter': community('/api/Article/CommunityCenter', {}, (ctx) =>
     authed(ctx, (userId) => {
       const user = ctx.db.users.find((u) => u.UserId === userId)
       const own = articles(ctx.db).filter((r) => r.Kind === 'community' && r.UserId === userId)
@@ -401,7 +401,7 @@ const inboxEndpoints: EndpointTable = {
         FollowNotCount2: 0,
         FollowNotCount3: 0,
       })
-    }),
+    })),
 }
 
 export const endpoints: EndpointTable = {

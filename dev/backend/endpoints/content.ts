@@ -63,6 +63,7 @@ export const endpoints: EndpointTable = {
       return paged(items, { page: b.page, limit: b.limit ?? 10 })
     },
   ),
+  // Left untyped: one handler value serves both spellings, whose map bodies differ.
   '/api/News/InNewsList': inNewsList,
   // The academy asks with the lower-case spelling.
   '/api/news/InNewsList': inNewsList,

@@ -10,10 +10,12 @@ import {
 import { onPaid, openPayment, PAY_ALIPAY, PAY_WECHAT } from '../payments'
 import { ratePreview } from '../records/members'
 import { authed, fail, ok } from '../reply'
-import { withBody } from '../schema'
 import { handlerOf } from '../typedRoutes'
 import type { EndpointContext, EndpointTable } from '../types'
 import { COURSE_COMMENT_MAX } from '../../../src/courses/codes'
+import type { UserCentreApi } from '../../../src/user_centre/api'
+
+const userCentre = handlerOf<UserCentreApi>()
 
 // Course pages, comments, orders and their payment, sign-up counts and write-offs, all over the one
 // course table of `records/courses.ts`.
@@ -233,15 +235,15 @@ export const endpoints: EndpointTable = {
       return o ? ok(orderReply(ctx, o)) : fail('订单不存在')
     }),
   ),
-  '/api/Course/OrderCount': (ctx) =>
+  '/api/Course/OrderCount': userCentre('/api/Course/OrderCount', {}, (ctx) =>
     authed(ctx, (userId) => {
       // Paid sign-ups still to attend, by their course's kind; written-off and expired ones are no longer counted.
       const mine = courseOrderRows(ctx.db).filter((o) => o.UserId === userId && o.State === PAID)
       const count = (type: number) => mine.filter((o) => kindOf(ctx.db, o) === type).length
       return ok({ count: count(0), count1: count(1), count2: count(2), count3: bookingRows(ctx.db).filter((b) => b.UserId === userId && b.IsPay === BOOKING_PAID && b.OrderState === STANDING).length })
-    }),
+    })),
   // Staff of an order's course write it off, once; every order of the list must pass or none is.
-  '/api/Course/writeOffOrder': withBody({ noArr: 'array' }, (ctx, b) =>
+  '/api/Course/writeOffOrder': userCentre('/api/Course/writeOffOrder', { noArr: 'array' }, (ctx, b) =>
     authed(ctx, (userId) => {
       if (!b.noArr.every((n) => typeof n === 'string' || typeof n === 'number')) return fail('参数格式错误：noArr')
       const nos = b.noArr.map(String)

@@ -52,7 +52,7 @@ const WORK_SHAPE = {
 } as const
 
 export const endpoints: EndpointTable = {
-  '/api/Creative/GetCreative': (ctx) =>
+  '/api/Creative/GetCreative': community('/api/Creative/GetCreative', {}, (ctx) =>
     authed(ctx, (userId) => {
       const user = ctx.db.users.find((u) => u.UserId === userId)
       const mine = works(ctx.db).filter((w) => w.UserId === userId)
@@ -66,7 +66,7 @@ export const endpoints: EndpointTable = {
         sumTotal: Math.round(mine.reduce((n, w) => n + w.sumtotal, 0) * 100) / 100,
         UserLevel: Number(user?.LevelId ?? 0),
       })
-    }),
+    })),
   '/api/Creative/MusicList': community('/api/Creative/MusicList', { ...PAGE, queryName: 'text?', queryType: 'int?' }, (ctx, q) =>
     authed(ctx, (userId) =>
       paged(

@@ -178,6 +178,7 @@ export const endpoints: EndpointTable = {
       return ok(latest)
     }),
   ),
+  // Left untyped: the body is a list of nights, checked entry by entry where they are stored.
   '/api/device/sumbitDatas': (ctx) => authed(ctx, (userId) => storeNights(ctx, userId)),
   '/api/device/managerViews': devices('/api/device/managerViews', { ...QUERY, myDate: 'text?', queryType: 'any?' }, (ctx, b) =>
     authed(ctx, (userId) => {

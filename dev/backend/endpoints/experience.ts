@@ -24,8 +24,10 @@ import { alreadyPaid, onPaid, openPayment, openPaymentOf, PAY_ALIPAY, PAY_WECHAT
 import { ratePreview } from '../records/members'
 import { payDeadline } from '../records/payWindow'
 import { authed, fail, ok } from '../reply'
-import { PAGE, withBody } from '../schema'
+import { PAGE } from '../schema'
+import { handlerOf } from '../typedRoutes'
 import type { EndpointContext, EndpointTable } from '../types'
+import type { HallsApi } from '../../../src/halls/api'
 
 // Experience halls and the bookings of their projects' time slots. Every figure of a booking
 // comes from the project's price and the caller's membership, never from what the app sends; a
@@ -97,10 +99,11 @@ function inState(b: BookingRow, state: number | null): boolean {
 const mine = (db: Db, userId: number, id: unknown) => bookingRows(db).find((b) => b.Id === Number(id) && b.UserId === userId)
 
 const RUN = { projectId: 'int', num: 'int', subTime: 'text' } as const
+const halls = handlerOf<HallsApi>()
 
 export const endpoints: EndpointTable = {
   // `city` is a hall's city label, alone or followed directly by its district label.
-  '/api/Experience/hallList': withBody({ ...PAGE, queryName: 'text?', city: 'text?' }, (ctx, b) => {
+  '/api/Experience/hallList': halls('/api/Experience/hallList', { ...PAGE, queryName: 'text?', city: 'text?' }, (ctx, b) => {
     const name = (b.queryName ?? '').trim().toLowerCase()
     const city = (b.city ?? '').trim()
     const rows = hallRows(ctx.db).filter((h) => (!name || h.Name.toLowerCase().includes(name)) && (!city || city === h.City || city === h.City + h.Area))
@@ -108,12 +111,12 @@ export const endpoints: EndpointTable = {
     const page = Math.max(1, b.page ?? 1)
     return ok({ items: rows.slice((page - 1) * limit, page * limit).map((h) => hallReply(ctx, h)), total: rows.length })
   }),
-  '/api/Experience/hallDetail': withBody({ queryId: 'id' }, (ctx, b) => {
+  '/api/Experience/hallDetail': halls('/api/Experience/hallDetail', { queryId: 'id' }, (ctx, b) => {
     const h = hallRows(ctx.db).find((r) => r.Id === Number(b.queryId))
     return h ? ok(hallReply(ctx, h)) : fail('体验馆不存在')
   }),
   // A project's `timeList` is today's slots still to come.
-  '/api/Experience/projectList': withBody({ ...PAGE, queryId: 'id', queryName: 'text?' }, (ctx, b) => {
+  '/api/Experience/projectList': halls('/api/Experience/projectList', { ...PAGE, queryId: 'id', queryName: 'text?' }, (ctx, b) => {
     const name = (b.queryName ?? '').trim()
     const rows = projectRows(ctx.db).filter((p) => p.HallId === Number(b.queryId) && (!name || p.Name.includes(name)))
     const limit = Math.min(LIST_CAP, Math.max(1, b.limit ?? 100))
@@ -121,14 +124,14 @@ export const endpoints: EndpointTable = {
     return ok({ items: rows.slice((page - 1) * limit, page * limit).map((p) => projectReply(ctx, p)), total: rows.length })
   }),
   // The slots of a day of the next seven that have not begun; an empty list for any other day.
-  '/api/Experience/projectSubTimes': withBody({ queryId: 'id', myDate: 'text?' }, (ctx, b) => {
+  '/api/Experience/projectSubTimes': halls('/api/Experience/projectSubTimes', { queryId: 'id', myDate: 'text?' }, (ctx, b) => {
     const project = projectRows(ctx.db).find((p) => p.Id === Number(b.queryId))
     if (!project) return fail('项目不存在')
     const day = b.myDate === undefined ? dayjs() : parseDay(b.myDate)
     if (!day) return fail('日期格式错误')
     return ok(openSlots(ctx.db, project, day))
   }),
-  '/api/Experience/CreteOrderView': withBody(RUN, (ctx, b) =>
+  '/api/Experience/CreteOrderView': halls('/api/Experience/CreteOrderView', RUN, (ctx, b) =>
     authed(ctx, (userId) => {
       const run = checkRun(ctx.db, b.projectId, b.subTime, b.num)
       if (!run.ok) return fail(run.msg)
@@ -137,7 +140,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Each call books the run anew, unpaid, and holds its slots at once.
-  '/api/Experience/CreteOrder': withBody(RUN, (ctx, b) =>
+  '/api/Experience/CreteOrder': halls('/api/Experience/CreteOrder', RUN, (ctx, b) =>
     authed(ctx, (userId) => {
       const run = checkRun(ctx.db, b.projectId, b.subTime, b.num)
       if (!run.ok) return fail(run.msg)
@@ -167,7 +170,7 @@ export const endpoints: EndpointTable = {
       return ok(bookingReply(ctx, row), '预约成功')
     }),
   ),
-  '/api/Experience/OrderAgainPay': withBody({ OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
+  '/api/Experience/OrderAgainPay': halls('/api/Experience/OrderAgainPay', { OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = bookingRows(ctx.db).find((r) => r.OrderNo === b.OrderNo && r.UserId === userId)
       if (!row) return fail('订单不存在')
@@ -179,7 +182,7 @@ export const endpoints: EndpointTable = {
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
   ),
-  '/api/Experience/orderList': withBody({ ...PAGE, queryState: 'int?', queryType: 'int?' }, (ctx, b) =>
+  '/api/Experience/orderList': halls('/api/Experience/orderList', { ...PAGE, queryState: 'int?', queryType: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const state = b.queryState === undefined ? null : Number(b.queryState)
       const rows = bookingRows(ctx.db)
@@ -190,7 +193,7 @@ export const endpoints: EndpointTable = {
       return ok({ items: rows.slice((page - 1) * limit, page * limit).map((r) => bookingReply(ctx, r)), total: rows.length })
     }),
   ),
-  '/api/Experience/OrderDetail': withBody({ queryId: 'id' }, (ctx, b) =>
+  '/api/Experience/OrderDetail': halls('/api/Experience/OrderDetail', { queryId: 'id' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const row = mine(ctx.db, userId, b.queryId)
       if (!row) return fail('预约不存在')
@@ -200,7 +203,7 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Cancels a standing booking: its slots are free again, and an open payment can no longer be made.
-  '/api/Experience/ApplyRefund': withBody({ Id: 'id', RefundRemark: { text: REMARK_MAX, label: '取消原因' } }, (ctx, b) =>
+  '/api/Experience/ApplyRefund': halls('/api/Experience/ApplyRefund', { Id: 'id', RefundRemark: { text: REMARK_MAX, label: '取消原因' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const remark = b.RefundRemark.trim()
       if (!remark) return fail('请选择取消原因')

@@ -67,10 +67,10 @@ export const endpoints: EndpointTable = {
   '/api/login/MobileLogin': shell('/api/login/MobileLogin', LOGIN, mobileLogin),
   // On withBody: `ProblemRow` is an interface, which the open `ProblemRecord` the page reads does not take.
   '/api/News/ProblemList': withBody(PAGE, (ctx, b) => paged(problemRows(ctx.db), b)),
-  '/api/User/GetUserProblem': (ctx) =>
+  '/api/User/GetUserProblem': shell('/api/User/GetUserProblem', {}, (ctx) =>
     asUser(ctx, (user) =>
       ok({ ProblemParams: (user.ProblemParams as string | null | undefined) ?? null, Labels: (user.Labels as string | undefined) ?? '' }),
-    ),
+    )),
   '/api/User/EditUserProblem': shell('/api/User/EditUserProblem', { ProblemParams: { 'text?': 5000 }, Labels: { 'text?': 1000 } }, (ctx, b) =>
     asUser(ctx, (user) => {
       const params = b.ProblemParams

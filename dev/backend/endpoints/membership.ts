@@ -136,13 +136,13 @@ function grant(db: Db, userId: number, order: MemberOrderRow): void {
 export const endpoints: EndpointTable = {
   // The member centre sends {}, the member page {page, limit}.
   '/api/Music/GradeList': userCentre('/api/Music/GradeList', PAGE, (ctx, b) => paged(gradeRows(ctx.db).map(gradeRecord), { page: b.page ?? 1, limit: b.limit ?? 999 })),
-  '/api/Music/GradePriceList': (ctx) =>
+  '/api/Music/GradePriceList': userCentre('/api/Music/GradePriceList', {}, (ctx) =>
     ok(
       gradeRows(ctx.db).flatMap((g) =>
         g.options.map((o, i) => ({ price: yuan(o.cents), markprice: yuan(o.markCents), name: `${g.Name}·${o.name || termOf(o)}`, gradeid: g.Id, gradeindex: i })),
       ),
-    ),
-  '/api/Music/GradeExperienceList': (ctx) =>
+    )),
+  '/api/Music/GradeExperienceList': userCentre('/api/Music/GradeExperienceList', {}, (ctx) =>
     ok(
       gradeRows(ctx.db).flatMap((g) =>
         g.cardOptions.map((i) => {
@@ -150,8 +150,8 @@ export const endpoints: EndpointTable = {
           return { name: `${g.Name}兑换卡`, total: o.total, type: o.type, markprice: yuan(o.markCents), price: yuan(o.cents), gradeid: g.Id, gradeindex: i }
         }),
       ),
-    ),
-  '/api/Order/GradeOrderList': (ctx) =>
+    )),
+  '/api/Order/GradeOrderList': userCentre('/api/Order/GradeOrderList', {}, (ctx) =>
     authed(ctx, (userId) => {
       const mine = memberOrderRows(ctx.db)
         .filter((o) => o.UserId === userId)
@@ -162,7 +162,7 @@ export const endpoints: EndpointTable = {
         items: mine.map((o) => ({ OrderNo: o.OrderNo, State: o.State === 1 && o.usedBy ? CARD_USED : o.State, PayNo: o.PayNo, Amount: yuan(o.cents), CreateTime: o.CreateTime, PayTime: o.PayTime, dlist: [{ name: o.name }] })),
         total: mine.length,
       })
-    }),
+    })),
   '/api/Order/ExchangeGrade': userCentre('/api/Order/ExchangeGrade', { queryName: 'text' }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = b.queryName ? memberOrderRows(ctx.db).find((o) => o.State === 1 && o.PayNo === b.queryName) : undefined

@@ -28,12 +28,12 @@ export const endpoints: EndpointTable = {
       return paged(rows, { page: b.page, limit: Math.min(b.limit ?? 10, 99) })
     }),
   ),
-  '/api/Msg/AllSysMsgRead': (ctx) =>
+  '/api/Msg/AllSysMsgRead': userCentre('/api/Msg/AllSysMsgRead', {}, (ctx) =>
     authed(ctx, (userId) => {
       const read = noticeReadRows(ctx.db)
       for (const n of noticeRows(ctx.db)) if (!read.some((r) => r.UserId === userId && r.Id === n.Id)) read.push({ UserId: userId, Id: n.Id })
       return ok(null, '已全部标为已读')
-    }),
+    })),
   '/api/Msg/MsgInfo': userCentre('/api/Msg/MsgInfo', { queryId: 'int' }, (ctx, b) =>
     authed(ctx, () => {
       const n = noticeRows(ctx.db).find((x) => x.Id === b.queryId)
@@ -41,8 +41,8 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Unread customer-service replies: those no list or poll has delivered yet.
-  '/api/msg/NewChatMsgCount': (ctx) =>
-    authed(ctx, (userId) => ok(serviceChatRows(ctx.db).filter((m) => m.UserId === userId && m.MsgType === 12 && !m.delivered).length)),
+  '/api/msg/NewChatMsgCount': userCentre('/api/msg/NewChatMsgCount', {}, (ctx) =>
+    authed(ctx, (userId) => ok(serviceChatRows(ctx.db).filter((m) => m.UserId === userId && m.MsgType === 12 && !m.delivered).length))),
   // The latest day before `myDate` ("YYYY/MM/DD 00:00:00") on which the caller's conversation has messages.
   '/api/Msg/ChatMsgList': userCentre('/api/Msg/ChatMsgList', { myDate: 'text?' }, (ctx, b) =>
     authed(ctx, (userId) => {
@@ -58,13 +58,13 @@ export const endpoints: EndpointTable = {
     }),
   ),
   // Platform messages not delivered yet, one day at a time (the earliest first).
-  '/api/Msg/NewChatMsgList': (ctx) =>
+  '/api/Msg/NewChatMsgList': userCentre('/api/Msg/NewChatMsgList', {}, (ctx) =>
     authed(ctx, (userId) => {
       const waiting = conversation(ctx.db, userId).filter((m) => m.MsgType === 12 && !m.delivered)
       const rows = waiting.length ? waiting.filter((m) => dayOf(m.CreateTime) === dayOf(waiting[0].CreateTime)) : []
       for (const m of rows) m.delivered = true
       return ok(chatDay(rows))
-    }),
+    })),
   // The sender is the caller, whatever `UserId` the body names; each message gets one scripted reply.
   '/api/Msg/SendMsg': userCentre('/api/Msg/SendMsg', { Intro: { 'text?': SERVICE_MSG_MAX, label: '消息' }, Title: 'int?', MsgType: 'int?', State: 'int?', SendType: 'int?', UserId: 'int?' }, (ctx, b) =>
     authed(ctx, (userId) => {

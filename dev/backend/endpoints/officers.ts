@@ -41,11 +41,11 @@ function photoProblem(db: Db, userId: number, content: string): string | undefin
 
 export const endpoints: EndpointTable = {
   '/api/News/ExperienceList': hotels('/api/News/ExperienceList', { page: 'int?', limit: 'int?' }, (ctx, b) => paged(sections(ctx.db).map(({ Name, Intro }) => ({ Name, Intro })), { page: b.page, limit: b.limit })),
-  '/api/User/OneExperienceOfficer': (ctx) =>
+  '/api/User/OneExperienceOfficer': hotels('/api/User/OneExperienceOfficer', {}, (ctx) =>
     authed(ctx, (userId) => {
       const mine = applications(ctx.db).find((a) => a.UserId === userId)
       return ok(mine ? { Id: mine.Id, State: mine.State, Content: mine.Content } : null)
-    }),
+    })),
   '/api/User/EditExperienceOfficer': hotels('/api/User/EditExperienceOfficer', { id: 'id?', Content: { text: 5000 } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const problem = answersProblem(b.Content) ?? photoProblem(ctx.db, userId, b.Content)

@@ -154,6 +154,7 @@ const shopOrderList = shop('/api/Order/OrderList', { ...PAGE, queryState: 'text?
 )
 
 export const endpoints: EndpointTable = {
+  // Left untyped: it hands the request to the list of the order kind its `queryType` names, which checks the body.
   '/api/Order/OrderList': (ctx) => (orderListOf(ctx.body?.queryType) ?? shopOrderList)(ctx),
   '/api/Order/OrderCount': shop('/api/Order/OrderCount', {}, (ctx) =>
     authed(ctx, (userId) => {
@@ -168,6 +169,7 @@ export const endpoints: EndpointTable = {
       return o ? ok(detailOf(o)) : fail(NOT_FOUND)
     }),
   ),
+  // The body is a list, which the field shapes of `handlerOf` do not describe; the list is checked here.
   '/api/Order/OrderReceiving': (ctx) =>
     authed(ctx, (userId) => {
       const body: unknown = ctx.body
@@ -219,6 +221,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '申请成功，等待商家处理')
     }),
   ),
+  // The body is a list of reviews, which the field shapes of `handlerOf` do not describe; each is checked here.
   '/api/Comment/SumbitComment': (ctx) =>
     authed(ctx, (userId) => {
       const body: unknown = ctx.body

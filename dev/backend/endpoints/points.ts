@@ -2,12 +2,15 @@ import dayjs from 'dayjs'
 import type { Db } from '../db'
 import { day, POINTS_A_SIGN_IN, POINTS_AN_INVITE, POINTS_LAST_DAY, SIGN_IN_DAYS, signedRun, signedToday, signInPoints, signRows } from '../records/signIns'
 import { authed, fail, ok, paged } from '../reply'
-import { withBody } from '../schema'
 import type { EndpointTable } from '../types'
 import { changePoints, pointsBalance } from '../records/points'
 import { AD_REWARDS_A_DAY, LISTENS_A_DAY, adRewardsToday, adRows, servedAds } from '../records/adViews'
 import { setUserConfig } from '../records/siteConfig'
 import { playReportRows } from '../records/music'
+import type { ShopApi } from '../../../src/shop/api'
+import { handlerOf } from '../typedRoutes'
+
+const shop = handlerOf<ShopApi>()
 
 // The points centre: the daily sign-in with its cycle of stars, the task counters
 // ("/api/News/GetConfig" 17) and the ads watched for points.
@@ -25,7 +28,7 @@ setUserConfig(17, (db, userId) => ({
 }))
 
 export const endpoints: EndpointTable = {
-  '/api/User/MySignInfo': (ctx) =>
+  '/api/User/MySignInfo': shop('/api/User/MySignInfo', {}, (ctx) =>
     authed(ctx, (userId) =>
       ok({
         Integral: pointsBalance(ctx.db, userId),
@@ -36,16 +39,16 @@ export const endpoints: EndpointTable = {
         IntegralSignInDays: POINTS_LAST_DAY,
         IntegralInvite: POINTS_AN_INVITE,
       }),
-    ),
-  '/api/User/SignIn': (ctx) =>
+    )),
+  '/api/User/SignIn': shop('/api/User/SignIn', {}, (ctx) =>
     authed(ctx, (userId) => {
       if (signedToday(ctx.db, userId)) return fail('今日已签到')
       signRows(ctx.db).push({ UserId: userId, day: day(dayjs()) })
       const points = signInPoints(signedRun(ctx.db, userId))
       changePoints(ctx.db, userId, points, '每日签到')
       return ok(null, `签到成功，积分+${points}`)
-    }),
-  '/api/News/AdvertisementList': withBody({ page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
+    })),
+  '/api/News/AdvertisementList': shop('/api/News/AdvertisementList', { page: 'int?', limit: 'int?', queryName: 'text?' }, (ctx, b) => {
     const name = (b.queryName ?? '').trim()
     servedAds(ctx.db, ctx.userId)
     return paged(

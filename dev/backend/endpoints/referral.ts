@@ -107,10 +107,12 @@ export const endpoints: EndpointTable = {
       return ok(GOODS.map((g) => ({ ImgUrl: g.ImgUrl, Name: g.Name, Sale: g.Sale[i] })).filter((g) => g.Sale > 0).sort((x, y) => y.Sale - x.Sale))
     }),
   ),
+  // Left untyped: the map's body is either none or a list query, which one field shape cannot name.
   '/api/User/MyInvitationCode': (ctx: EndpointContext) =>
     authed(ctx, async (userId) => {
       return ok(await qrBase64(`${ctx.origin}/app.html#/?shareCode=${userId}`))
     }),
+  // Left untyped: it answers a drawn picture for the caller and reads no body.
   '/api/User/MyGoodsQrCode': (ctx: EndpointContext) =>
     authed(ctx, async () => {
       const path = ctx.query.path ?? ''

@@ -8,6 +8,9 @@ import { clockRows, MAX_CLOCKS, type ClockRow } from '../records/clocks'
 import { courseTipRows } from '../records/courseTips'
 import { handlerOf } from '../typedRoutes'
 import type { TimersApi } from '../../../src/timers/api'
+import type { ShellApi } from '../../../src/shell/shellApi'
+
+const shell = handlerOf<ShellApi>()
 
 const timers = handlerOf<TimersApi>()
 
@@ -49,6 +52,7 @@ const stamp = () => {
 export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/User/GetUser': userRecord,
+  // Left untyped: one handler value serves both spellings.
   '/api/user/GetUser': userRecord,
   // On withBody: the settings are served as stored, with no record type of their own here.
   '/api/News/GetConfig': withBody({ queryType: 'int?' }, (ctx, b) => {
@@ -57,9 +61,9 @@ export const endpoints: EndpointTable = {
     const row = b.queryType === undefined ? undefined : siteConfig(ctx.db, b.queryType)
     return ok(row ? row.data : {})
   }),
-  '/api/Course/TipMsgList': (ctx) => authed(ctx, (userId) => ok(courseTipRows(ctx.db).filter((t) => t.UserId === userId))),
-  '/api/user/GetClockList': (ctx) =>
-    authed(ctx, (userId) => ok(clockRows(ctx.db).filter((c) => c.UserId === userId).map((c) => ({ ...c })))),
+  '/api/Course/TipMsgList': shell('/api/Course/TipMsgList', {}, (ctx) => authed(ctx, (userId) => ok(courseTipRows(ctx.db).filter((t) => t.UserId === userId)))),
+  '/api/user/GetClockList': shell('/api/user/GetClockList', {}, (ctx) =>
+    authed(ctx, (userId) => ok(clockRows(ctx.db).filter((c) => c.UserId === userId).map((c) => ({ ...c }))))),
   // No Id adds a clock; an Id replaces that clock of the signed-in account.
   '/api/User/OperationClock': timers('/api/User/OperationClock', CLOCK, (ctx, b) =>
     authed(ctx, (userId) => {

@@ -367,7 +367,7 @@ export const endpoints: EndpointTable = {
     const g = findGoods(ctx.db, b.queryId)
     return g ? ok(goodsInfo(g)) : fail('商品不存在')
   }),
-  '/api/Comment/CommentList': shop('/api/Comment/CommentList', { queryId: 'int', page: 'int?', limit: 'int?' }, (ctx, b) => {
+  '/api/Comment/CommentList': shop('/api/Comment/CommentList', { queryId: 'int', page: 'int?', limit: 'int?', queryType: 'int?', parentId: 'int?', queryStates: 'int?' }, (ctx, b) => {
     const rows = commentRows(ctx.db).filter((c) => c.GoodsId === b.queryId)
     return paged(
       rows.map(({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList }) => ({ Id, Avatar, UserName, UpdateTime, Score, Intro, imgList })),
@@ -436,6 +436,7 @@ export const endpoints: EndpointTable = {
       })
     }),
   ),
+  // Left untyped: it hands the request to the creator of the order kind its `Type` names, which checks the body.
   '/api/Order/CreteOrder': (ctx) => (orderKindOf(ctx.body?.Type)?.create ?? createShopOrder)(ctx),
   '/api/Order/OrderAgainPay': shop('/api/Order/OrderAgainPay', { OrderNo: 'text', PayType: 'int' }, (ctx, b) =>
     authed(ctx, (userId) => {
@@ -447,7 +448,7 @@ export const endpoints: EndpointTable = {
       return ok(data, data.IsPay ? '请完成支付' : '支付成功')
     }),
   ),
-  '/api/Order/ConfirmEditAddress': withBody({ OrderNo: 'line', Address: { line: ORDER_ADDRESS_MAX, label: '收货地址' }, Consignee: { line: 20, label: '收货人' }, Mobile: { line: 20, label: '手机号' } }, (ctx, b) =>
+  '/api/Order/ConfirmEditAddress': shop('/api/Order/ConfirmEditAddress', { OrderNo: 'line', Address: { line: ORDER_ADDRESS_MAX, label: '收货地址' }, Consignee: { line: 20, label: '收货人' }, Mobile: { line: 20, label: '手机号' } }, (ctx, b) =>
     authed(ctx, (userId) => {
       const order = shopOrderRows(ctx.db).find((o) => o.OrderNo === b.OrderNo && o.UserId === userId)
       if (!order) return fail('订单不存在')

@@ -34,6 +34,8 @@ function store(ctx: EndpointContext, family: boolean): Promise<EndpointResult> |
 }
 
 export const endpoints: EndpointTable = {
+  // Left untyped: a multipart upload, not a JSON request of a map.
   '/api/Upload/APiUploadFile': (ctx) => store(ctx, true),
+  // Left untyped: a multipart upload, not a JSON request of a map.
   '/api/FilesInfoApi/UploadFiles': (ctx) => store(ctx, false),
 }

@@ -35,15 +35,16 @@ function readDay(v: string): { y: number; m: number; d: number } | undefined {
   return { y, m: mo, d }
 }
 
+// A field the profile editor empties is sent as "" and saved empty.
 const PROFILE = {
-  NickName: { 'line?': NICKNAME_MAX },
+  NickName: { 'line?': NICKNAME_MAX, cleared: true },
   Avatar: 'media?',
   Gender: 'line?',
-  BgImg: 'media?',
+  BgImg: { 'media?': 1, cleared: true },
   Birthday: 'line?',
-  Intro: { 'text?': INTRO_MAX },
-  Province: { 'line?': MAX_REGION, label: '地区名称' },
-  City: { 'line?': MAX_REGION, label: '地区名称' },
+  Intro: { 'text?': INTRO_MAX, cleared: true },
+  Province: { 'line?': MAX_REGION, label: '地区名称', cleared: true },
+  City: { 'line?': MAX_REGION, label: '地区名称', cleared: true },
 } as const
 
 export const endpoints: EndpointTable = {
@@ -54,19 +55,18 @@ export const endpoints: EndpointTable = {
       if (b.Gender !== undefined && b.Gender !== '男' && b.Gender !== '女') return fail('性别只能是男或女')
       const day = b.Birthday === undefined ? undefined : readDay(b.Birthday)
       if (b.Birthday !== undefined && !day) return fail('生日格式不正确')
-      // Absent or "" reads as undefined: a name emptied on purpose is saved empty.
-      if ('NickName' in (ctx.body ?? {})) user.UserName = name ?? ''
+      if (name !== undefined) user.UserName = name
       if (b.Avatar !== undefined) user.Avatar = b.Avatar
       if (b.Gender !== undefined) user.Gender = b.Gender
-      if ('BgImg' in (ctx.body ?? {})) user.BgImg = b.BgImg ?? ''
+      if (b.BgImg !== undefined) user.BgImg = b.BgImg
       if (day) {
         const pad = (n: number) => String(n).padStart(2, '0')
         user.Birthday = `${day.y}-${pad(day.m)}-${pad(day.d)}`
         user.birthday = `${user.Birthday} 00:00:00`
       }
-      if ('Intro' in (ctx.body ?? {})) user.Intro = b.Intro ?? ''
-      if ('Province' in (ctx.body ?? {})) user.Province = b.Province ?? ''
-      if ('City' in (ctx.body ?? {})) user.City = b.City ?? ''
+      if (b.Intro !== undefined) user.Intro = b.Intro
+      if (b.Province !== undefined) user.Province = b.Province
+      if (b.City !== undefined) user.City = b.City
       return ok(null, '修改成功')
     }),
   ),
@@ -99,5 +99,5 @@ export const endpoints: EndpointTable = {
       return ok(null, '账户已注销')
     }),
   ),
-  '/api/news/ShareNewsList': (ctx) => ok(shareNewsRows(ctx.db).map((r) => ({ ...r }))),
+  '/api/news/ShareNewsList': userCentre('/api/news/ShareNewsList', {}, (ctx) => ok(shareNewsRows(ctx.db).map((r) => ({ ...r })))),
 }

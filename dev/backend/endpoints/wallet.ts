@@ -133,6 +133,7 @@ export const BANKS = [
 export const endpoints: EndpointTable = {
   // Both spellings are called.
   '/api/Money/MyWallet': myWallet,
+  // Left untyped: one handler value serves both spellings.
   '/api/money/MyWallet': myWallet,
   '/api/Money/MoneyList': userCentre('/api/Money/MoneyList', MONEY_LIST, (ctx, b) =>
     authed(ctx, (userId) => {
@@ -168,7 +169,7 @@ export const endpoints: EndpointTable = {
       return ok({ weekView, monthView })
     }),
   ),
-  '/api/news/WxBankJson': (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b })))),
+  '/api/news/WxBankJson': userCentre('/api/news/WxBankJson', {}, (ctx) => authed(ctx, () => ok(BANKS.map((b) => ({ ...b }))))),
   '/api/Money/Withdrawal': userCentre('/api/Money/Withdrawal', WITHDRAW, (ctx, b) =>
     authed(ctx, (userId) => {
       const read = readAmount(b.Amount)
@@ -192,6 +193,7 @@ export const endpoints: EndpointTable = {
       return ok(null, '提交成功')
     }),
   ),
+  // Left untyped: the map's body may be missing altogether, which a field shape cannot name.
   '/api/Money/WithdrawalList': (ctx) =>
     authed(ctx, (userId) => {
       const mine = withdrawals(ctx.db)

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import type { Hall } from '../../../src/courses/types'
+import { BOOKING_CANCELLED as CANCELLED, BOOKING_STANDING as STANDING, BOOKING_USED as USED } from '../../../src/halls/codes'
+import type { Hall, TimeSlot } from '../../../src/halls/types'
 import { addSeeder, SAMPLE_MOBILE, defineTable, type Db } from '../db'
 import { closePayment, lapsed, onWindowPassed, sampleDeadline } from './payWindow'
 
@@ -36,20 +37,14 @@ export interface ProjectRow {
   walkIns: number[]
 }
 
-export interface TimeSlot {
-  stime: string
-  etime: string
-  /** Bookings on the slot; above 0 it is taken. */
-  pnum: number
-}
+/** A slot of a project's day; `pnum` counts the bookings on it, above 0 it is taken. */
+export type { TimeSlot }
 
 export const UNPAID = 0
 export const PAID = 1
 
-/** `OrderState`: 1 stands (may be cancelled), 2 used, 3 cancelled. */
-export const STANDING = 1
-export const USED = 2
-export const CANCELLED = 3
+/** `OrderState`: it stands (may be cancelled), it was used, it was cancelled. */
+export { STANDING, USED, CANCELLED }
 
 export interface BookingRow {
   Id: number

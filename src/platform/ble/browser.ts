@@ -31,11 +31,9 @@ interface WbDevice extends EventTarget {
 }
 interface WbBluetooth extends EventTarget {
   getAvailability(): Promise<boolean>
-  requestDevice(options: { filters: { namePrefix: string }[]; optionalServices: string[] }): Promise<WbDevice>
+  requestDevice(options: ({ filters: { namePrefix: string }[] } | { acceptAllDevices: true }) & { optionalServices: string[] }): Promise<WbDevice>
 }
 
-/** What discovery asks the browser's chooser for. */
-export const PILLOW_NAME_PREFIX = 'V41E'
 /** Every service of the pillow family, both UUID sets, so that the page may use them once chosen. */
 export const PILLOW_SERVICES = [0xffe5, 0xffe0, 0xffa5, 0xffa0, 0xfff0, 0xffb0].map(uuid16)
 
@@ -87,6 +85,8 @@ export function createWebBluetoothCentral(): BleCentral & { readCharacteristic(d
   let onConn: ((e: BleConnectionEvent) => void) | null = null
   let onValue: ((e: BleValueEvent) => void) | null = null
   let watching = false
+  /** What discovery asks the browser's chooser for; every device until a caller names its own. */
+  let namePrefix = ''
 
   const state = (): BleAdapterState => ({ available: opened && available, discovering })
   const emitState = () => onState?.(state())
@@ -147,12 +147,16 @@ export function createWebBluetoothCentral(): BleCentral & { readCharacteristic(d
       onState = l
     },
 
+    setNameFilter(prefix) {
+      namePrefix = prefix
+    },
     async startDiscovery() {
       const bt = bluetooth()
       if (!bt || !opened) throw new Error('Bluetooth adapter not available')
       discovering = true
       try {
-        const device = await bt.requestDevice({ filters: [{ namePrefix: PILLOW_NAME_PREFIX }], optionalServices: PILLOW_SERVICES.map(lower) })
+        const chosen = namePrefix ? { filters: [{ namePrefix }] } : { acceptAllDevices: true as const }
+        const device = await bt.requestDevice({ ...chosen, optionalServices: PILLOW_SERVICES.map(lower) })
         const name = device.name ?? ''
         const record: BleDevice = {
           deviceId: device.id,

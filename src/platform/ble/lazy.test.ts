@@ -20,6 +20,15 @@ describe('createLazyCentral', () => {
     expect(seen).toEqual([{ available: true, discovering: false }])
   })
 
+  it('hands over the name filter set before it loaded', async () => {
+    const real = createSimulatedCentral()
+    const setNameFilter = vi.spyOn(real, 'setNameFilter')
+    const central = createLazyCentral('simulated', async () => real)
+    central.setNameFilter('V41E')
+    await central.openAdapter()
+    expect(setNameFilter).toHaveBeenCalledWith('V41E')
+  })
+
   it('tries the load again after it failed', async () => {
     const load = vi.fn<() => Promise<ReturnType<typeof createSimulatedCentral>>>()
       .mockRejectedValueOnce(new Error('offline'))

@@ -1,7 +1,8 @@
 import type { BleCentral } from './types'
 
-type ListenerKey = 'onAdapterStateChange' | 'onDeviceFound' | 'onConnectionStateChange' | 'onValueChange'
-const LISTENERS: ListenerKey[] = ['onAdapterStateChange', 'onDeviceFound', 'onConnectionStateChange', 'onValueChange']
+// Listeners and the name filter are settings: held until the central loads, then handed over.
+type ListenerKey = 'onAdapterStateChange' | 'onDeviceFound' | 'onConnectionStateChange' | 'onValueChange' | 'setNameFilter'
+const LISTENERS: ListenerKey[] = ['onAdapterStateChange', 'onDeviceFound', 'onConnectionStateChange', 'onValueChange', 'setNameFilter']
 
 /**
  * A central whose code loads with its first call, so the first page never waits on the pillow's code.

@@ -164,6 +164,8 @@ export function createSimulatedCentral(timing: Partial<SimulatedCentralTiming> =
       onState = l
     },
 
+    // The simulated central hosts pillows only, so every device it finds passes the filter.
+    setNameFilter() {},
     async startDiscovery({ allowDuplicatesKey }) {
       if (!powered || !opened) throw new Error('Bluetooth adapter not available')
       stopScan()

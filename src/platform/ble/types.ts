@@ -50,6 +50,8 @@ export interface BleCentral {
   getAdapterState(): Promise<BleAdapterState>
   onAdapterStateChange(listener: ((state: BleAdapterState) => void) | null): void
 
+  /** The advertised names discovery looks for (the browser's chooser lists only these); the caller sets it before discovering. */
+  setNameFilter(namePrefix: string): void
   startDiscovery(options: { allowDuplicatesKey: boolean }): Promise<void>
   stopDiscovery(): Promise<void>
   onDeviceFound(listener: ((devices: BleDevice[]) => void) | null): void

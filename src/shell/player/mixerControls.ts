@@ -3,6 +3,7 @@ import { buildUrl, platform } from '@/platform'
 import { appAudio } from './players'
 import { configureChannel, countFilled, emptyMix, idListOf, isFilled, isStoredMix, slotVolume, storableMix } from './mixer'
 import type { HunyinList, MixSlot } from './types'
+import { storage } from '../storage'
 
 // What the mixer page and the track chooser do with their own copy of the mix (`hunyinlist`);
 // the channels themselves are played and paused through the instance's player functions.
@@ -13,20 +14,20 @@ export const MIXER_OFF_TOAST = '请先开启混音'
 export const chooserLink = (channel: number): string => buildUrl('pages4/index/tianjiayinyue', { type: channel })
 
 /** "wanzhuanshengyin" 1 while the mixer is the active sound, -1 while the single-track player is. */
-export const mixerIsOn = (): boolean => Number(platform.storage.get('wanzhuanshengyin')) !== -1
+export const mixerIsOn = (): boolean => Number(storage.get('wanzhuanshengyin')) !== -1
 
 function refuse(): void {
   platform.ui.showToast({ title: MIXER_OFF_TOAST, icon: 'none', duration: 2000 })
 }
 
-const saveMix = (mix: HunyinList) => platform.storage.set('hunyinList', storableMix(mix))
+const saveMix = (mix: HunyinList) => storage.set('hunyinList', storableMix(mix))
 
 const channelPlayer = (host: ComponentPublicInstance, i: number) =>
   (host.AppinnerAudioList.length ? host.AppinnerAudioList : appAudio().IndexinnerAudioList ?? [])[i]?.Index_innerAudioContext
 
 /** The stored mix, or the empty mix (stored) when nothing usable is stored. */
 export function storedMixOrEmpty(): HunyinList {
-  const stored = platform.storage.get('hunyinList')
+  const stored = storage.get('hunyinList')
   if (isStoredMix(stored)) return stored
   const mix = emptyMix()
   saveMix(mix)
@@ -117,15 +118,15 @@ export function switchMixer(host: ComponentPublicInstance, on: boolean): HunyinL
   const player = host.innerAudioContext ?? appAudio().AppinnerAudioContext ?? null
   let copy: HunyinList | null = null
   if (on) {
-    platform.storage.set('wanzhuanshengyin', 1)
+    storage.set('wanzhuanshengyin', 1)
     player?.pause()
     host.innerAudioContext_State = true
   } else {
-    platform.storage.set('wanzhuanshengyin', -1)
+    storage.set('wanzhuanshengyin', -1)
     copy = storedMixOrEmpty()
     host.Indexbofang(true)
   }
-  console.log('玩转声音', platform.storage.get('wanzhuanshengyin'))
+  console.log('玩转声音', storage.get('wanzhuanshengyin'))
   console.log('播放器', player?.src)
   return copy
 }

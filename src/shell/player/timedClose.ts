@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { AudioEvent, AudioPlayer } from '@/platform/audio/types'
 import { appAudio } from './players'
+import { storage } from '../storage'
 
 // One timed close for the whole app: the mini bar, the trial card and the player pages all arm and
 // cancel this one pending pause, so it outlives the page that armed it and two sheets never race.
@@ -38,7 +39,7 @@ export function armTimedClose(minutes: unknown): boolean {
     handle = null
     timedClose.armed = false
     appAudio().AppinnerAudioContext?.pause()
-    platform.storage.set('innerAudioContext_State', true)
+    storage.set('innerAudioContext_State', true)
     console.log('定时关闭')
   }, m * 60000)
   timedClose.armed = true

@@ -1,4 +1,5 @@
-import { navigateTo, platform } from '../../platform'
+import { navigateTo } from '../../platform'
+import { storage } from '../storage'
 
 export const POPUP_PAGE = '/components/globalPopup/globalPopup'
 export const POPUP_KEY = 'globalPopup'
@@ -27,7 +28,7 @@ export type PopupAnswer = 'confirm' | 'cancel'
  */
 export function showPopup(params: PopupParams): void {
   const record: PopupParams = { ...params, show: true }
-  platform.storage.set(POPUP_KEY, record)
+  storage.set(POPUP_KEY, record)
   void navigateTo({
     url: POPUP_PAGE,
     events: {

@@ -24,7 +24,7 @@ export default defineComponent({
   },
   methods: {
     async getBannerData() {
-      const res = await this.getdatas<{ items: BannerRecord[]; total: number }>({ page: 1, limit: 100, queryType: 0 }, '/api/News/BannerList')
+      const res = await this.getdatas({ page: 1, limit: 100, queryType: 0 }, '/api/News/BannerList')
       if (res && Number(res.code) === 200 && res.data) {
         this.bannerData = { items: (res.data.items ?? []).map((b) => ({ ...b, ImgUrl: this.getUrl(b.ImgUrl) })), total: res.data.total ?? 0 }
       }

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { buildUrl, getCurrentPages, platform } from '@/platform'
+import { buildUrl, getCurrentPages } from '@/platform'
 import type { UserInfo } from '@/shell/types'
 import { appAudio, loadTrack, trackOnPlayer } from '../../shell/player/players'
 import { readIndex, readQueue, sameId, stepIndex } from '../../shell/player/queue'
@@ -7,6 +7,7 @@ import { armTimedClose, cancelTimedClose, followPlayer, timedClose } from '../..
 import type { MusicRecord } from '../../shell/player/types'
 import { formatHourMinute } from '../playerRules'
 import type { MiniSheetHost } from './MiniSheets.vue'
+import { currentUser, storage } from '../../shell/storage'
 
 /** The timed-close sheet's fields: its switch shows the app's one pending pause. */
 export const timedCloseControls = defineComponent({
@@ -57,10 +58,7 @@ export const timedCloseControls = defineComponent({
   },
 })
 
-const readUser = (): Partial<UserInfo> | null => {
-  const u = platform.storage.get<unknown>('userInfo')
-  return typeof u === 'object' && u !== null ? (u as Partial<UserInfo>) : null
-}
+const readUser = (): Partial<UserInfo> | null => currentUser() ?? null
 
 type TopPage = { innerAudioContext_State?: boolean; innerAudioContextModel?: number | null; innerAudioContext?: unknown }
 
@@ -108,12 +106,12 @@ export const miniPlayer = defineComponent({
   },
   watch: {
     innerAudioContext_State(paused: boolean) {
-      if (this.storesState) platform.storage.set('innerAudioContext_State', paused)
+      if (this.storesState) storage.set('innerAudioContext_State', paused)
     },
   },
   created() {
     if (this.storesState) {
-      const stored = platform.storage.get('innerAudioContext_State')
+      const stored = storage.get('innerAudioContext_State')
       this.innerAudioContext_State = stored === true || stored === 'true'
     }
   },
@@ -140,8 +138,8 @@ export const miniPlayer = defineComponent({
       const pages = getCurrentPages()
       const top = (pages[pages.length - 1]?.$vm ?? {}) as TopPage
       this.thispage = top as Record<string, unknown>
-      const queue = readQueue(platform.storage.get('userplaylist'))
-      const stored = platform.storage.get('userplayIndex')
+      const queue = readQueue(storage.get('userplaylist'))
+      const stored = storage.get('userplayIndex')
       let index = readIndex(stored)
       if (index >= queue.length) index = 0
       this.bofplayIndex = index
@@ -169,7 +167,7 @@ export const miniPlayer = defineComponent({
       const player = this.player()
       if (!player || !this.current) return
       player.play()
-      platform.storage.set('wanzhuanshengyin', -1)
+      storage.set('wanzhuanshengyin', -1)
       // The mix as stored now, so every channel that holds a track is paused.
       this.Indexbofangsz()
       this.Indexbofang(true)
@@ -185,7 +183,7 @@ export const miniPlayer = defineComponent({
       this.bofpause()
       this.bofplayIndex = next
       this.playingOther = null
-      platform.storage.set('userplayIndex', next)
+      storage.set('userplayIndex', next)
       loadTrack(player, this.bofplaylist[next])
       this.bofplay()
     },

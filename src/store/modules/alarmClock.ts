@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
-import { platform } from '../../platform'
 import type { ClockRecord } from '../../shell/types'
 import { keepRepeatsOf } from '../../shell/reminderRepeats'
+import { storage } from '../../shell/storage'
 
 export interface AlarmClockState {
   alarmList: ClockRecord[]
@@ -16,8 +16,8 @@ const alarmClock: Module<AlarmClockState, unknown> = {
     // and a deleted or switched-off clock reminds no more.
     alarmListChange(_state, clocks?: ClockRecord[]) {
       if (Array.isArray(clocks)) keepRepeatsOf(clocks)
-      platform.storage.set('Carry', 0)
-      platform.storage.set('Carry_ID', 0)
+      storage.set('Carry', 0)
+      storage.set('Carry_ID', 0)
     },
     closeAlarmTimer(state) {
       if (state.timer) clearInterval(state.timer)

@@ -1,13 +1,12 @@
-import { markRaw, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { platform } from '../../platform'
-import { applySettings, clearStep, defaultSettingRingtone, wholeNumber, type RingtoneRecord, type SettingParams, type SettingRingtone, type SettingRow } from './ringSettings'
+import { clearStep, defaultSettingRingtone, ringTimerMutations, type RingTimerState } from './ringSettings'
 
 export const DEEP_STEP_MS = 1000
 const HOUR_MS = 3600000
 
-export interface ShenshuiState {
-  settingRingtone: SettingRingtone
+export interface ShenshuiState extends RingTimerState {
   /** The chosen sleep duration, [hours, minutes]. */
   intervalTime: [number, number]
   /** When the timer is due to ring (platform clock, ms). */
@@ -19,8 +18,6 @@ export interface ShenshuiState {
   playShenshuiNum: number
   /** Seconds counted since the last report. */
   reportMinTime: number
-  /** When the clock last counted (platform clock, ms). */
-  stepAt: number
 }
 
 type Ctx = { state: ShenshuiState; commit(name: string, arg?: unknown): void; dispatch(name: string): Promise<unknown> }
@@ -44,6 +41,23 @@ const shenshuiStore: Module<ShenshuiState, unknown> = {
     stepAt: 0,
   }),
   mutations: {
+    ...ringTimerMutations<ShenshuiState>({
+      timer: 'shenshuitimer',
+      started: 'isShenShuiStart',
+      plays: 'playShenshuiNum',
+      ringtoneName: (item) => item?.title || item?.Name,
+      mutations: {
+        setTimer: 'settingShenshuiTimer',
+        closeTimer: 'closeShenshuiTimer',
+        start: 'settingShenShuiStart',
+        ringtone: 'settingShenshuiRingtone',
+        nextDuration: 'settingShenshuiNextRingtoneDuration',
+        nextNumber: 'settingShenshuiNextRingtoneNumber',
+        change: 'settingRingtoneShenshuiChange',
+        play: 'playNumShenshuiCommit',
+        resetPlays: 'resetNumShenshuicommit',
+      },
+    }),
     submitClose(state) {
       state.intervalTime = [8, 0]
       clearStep(toRaw(state.shenshuitimer))
@@ -77,43 +91,9 @@ const shenshuiStore: Module<ShenshuiState, unknown> = {
     resetreportMinTime(state) {
       state.reportMinTime = 0
     },
-    settingShenshuiTimer(state, handle: ReturnType<typeof setTimeout>) {
-      state.shenshuitimer = handle && typeof handle === 'object' ? markRaw(handle) : handle
-    },
-    closeShenshuiTimer(state) {
-      clearStep(toRaw(state.shenshuitimer))
-      state.shenshuitimer = null
-    },
-    settingShenshuiRingtone(state, item: RingtoneRecord) {
-      state.settingRingtone.ringtone = String(item?.title || item?.Name || '')
-      state.settingRingtone.ringtoneSrc = String(item?.Url ?? '')
-      state.settingRingtone.ringtoneImgUrl = String(item?.ImgUrl ?? '')
-    },
-    settingRingtoneDuration(state, row: SettingRow) {
-      state.settingRingtone.ringtoneDuration = wholeNumber(row?.title, state.settingRingtone.ringtoneDuration)
-    },
-    settingShenshuiNextRingtoneDuration(state, row: SettingRow) {
-      state.settingRingtone.nextRingtoneDuration = wholeNumber(row?.title, state.settingRingtone.nextRingtoneDuration)
-    },
-    settingShenshuiNextRingtoneNumber(state, row: SettingRow) {
-      state.settingRingtone.nextRingtongNumber = wholeNumber(row?.title, state.settingRingtone.nextRingtongNumber)
-    },
-    settingShenShuiStart(state, flag: boolean) {
-      if (flag && !state.isShenShuiStart) state.stepAt = platform.clock.now()
-      state.isShenShuiStart = flag
-    },
-    settingRingtoneShenshuiChange(state, params: SettingParams) {
-      applySettings(state.settingRingtone, params)
-    },
     timeEnd(state) {
       state.timeEndNum += 1
       console.log('timeEndNum增加了')
-    },
-    playNumShenshuiCommit(state) {
-      state.playShenshuiNum += 1
-    },
-    resetNumShenshuicommit(state) {
-      state.playShenshuiNum = 0
     },
   },
   actions: {

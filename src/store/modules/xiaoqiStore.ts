@@ -1,12 +1,11 @@
-import { markRaw, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { platform } from '../../platform'
-import { applySettings, clearStep, defaultSettingRingtone, wholeNumber, type RingtoneRecord, type SettingParams, type SettingRingtone, type SettingRow } from './ringSettings'
+import { clearStep, defaultSettingRingtone, ringTimerMutations, type RingTimerState } from './ringSettings'
 
 export const NAP_STEP_MS = 60000
 
-export interface XiaoqiState {
-  settingRingtone: SettingRingtone
+export interface XiaoqiState extends RingTimerState {
   /** The nap length last chosen, minutes (a digit text from the minute picker). */
   intervalTime: number | string
   /** Minutes left in the current countdown. */
@@ -15,8 +14,6 @@ export interface XiaoqiState {
   reportMinTime: number
   /** Minutes counted down since the last report, across lengths and waits. */
   unreportedMin: number
-  /** When the countdown last counted a minute (platform clock, ms). */
-  stepAt: number
   timer: ReturnType<typeof setTimeout> | null
   isStart: boolean
   playNum: number
@@ -38,6 +35,24 @@ const xiaoqiStore: Module<XiaoqiState, unknown> = {
     playNum: 0,
   }),
   mutations: {
+    ...ringTimerMutations<XiaoqiState>({
+      timer: 'timer',
+      started: 'isStart',
+      plays: 'playNum',
+      ringtoneName: (item) => item?.Name,
+      closeLog: '触发关闭定时器',
+      mutations: {
+        setTimer: 'settingTimer',
+        closeTimer: 'closeTimer',
+        start: 'settingStart',
+        ringtone: 'settingRingtoneCommit',
+        nextDuration: 'settingNextRingtoneDuration',
+        nextNumber: 'settingNextRingtoneNumber',
+        change: 'settingRingtoneChange',
+        play: 'playNumCommit',
+        resetPlays: 'resetNumcommit',
+      },
+    }),
     xiaoqiSubmitClose(state) {
       state.intervalTime = 10
       state.startIntervalTime = 10
@@ -65,41 +80,6 @@ const xiaoqiStore: Module<XiaoqiState, unknown> = {
       state.startIntervalTime = left - counted
       state.unreportedMin += counted
       state.stepAt = (state.stepAt || now) + passed * NAP_STEP_MS
-    },
-    settingTimer(state, handle: ReturnType<typeof setTimeout>) {
-      state.timer = handle && typeof handle === 'object' ? markRaw(handle) : handle
-    },
-    closeTimer(state) {
-      clearStep(toRaw(state.timer))
-      state.timer = null
-      console.log('触发关闭定时器')
-    },
-    settingRingtoneCommit(state, item: RingtoneRecord) {
-      state.settingRingtone.ringtone = String(item?.Name ?? '')
-      state.settingRingtone.ringtoneSrc = String(item?.Url ?? '')
-      state.settingRingtone.ringtoneImgUrl = String(item?.ImgUrl ?? '')
-    },
-    settingRingtoneDuration(state, row: SettingRow) {
-      state.settingRingtone.ringtoneDuration = wholeNumber(row?.title, state.settingRingtone.ringtoneDuration)
-    },
-    settingNextRingtoneDuration(state, row: SettingRow) {
-      state.settingRingtone.nextRingtoneDuration = wholeNumber(row?.title, state.settingRingtone.nextRingtoneDuration)
-    },
-    settingNextRingtoneNumber(state, row: SettingRow) {
-      state.settingRingtone.nextRingtongNumber = wholeNumber(row?.title, state.settingRingtone.nextRingtongNumber)
-    },
-    settingStart(state, flag: boolean) {
-      if (flag && !state.isStart) state.stepAt = platform.clock.now()
-      state.isStart = flag
-    },
-    settingRingtoneChange(state, params: SettingParams) {
-      applySettings(state.settingRingtone, params)
-    },
-    playNumCommit(state) {
-      state.playNum += 1
-    },
-    resetNumcommit(state) {
-      state.playNum = 0
     },
     /** The minutes counted since the last report were reported. */
     napReported(state) {

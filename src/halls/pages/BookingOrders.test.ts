@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
-import { courseFixture, el, els, jsonReply, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
+import { courseFixture, el, els, jsonReply, NEWCOMER, preloadHallPages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
-usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
+usePageTestClock({ mounted: () => fx?.app, preload: preloadHallPages })
 
 const LIST = 'pages5/offline/order/orderList'
 const ok = (data: unknown) => ({ code: 200, msg: '', data })

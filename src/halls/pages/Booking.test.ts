@@ -4,10 +4,10 @@ import type { InProcessRequest, InProcessResponse } from '../../platform/http/si
 import { callHook } from '../../platform/pages/hooks'
 import { usePageTestClock } from '../../test/pageTestClock'
 import type { TimeSlot } from '../booking'
-import { courseFixture, el, els, jsonReply, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
+import { courseFixture, el, els, jsonReply, NEWCOMER, preloadHallPages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
-usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
+usePageTestClock({ mounted: () => fx?.app, preload: preloadHallPages })
 
 const PAGE = 'pages5/offline/confirmOrder'
 const TODAY = '2027/1/05'

@@ -6,13 +6,13 @@ import { getCurrentPages, navigateBack } from '../../platform'
 import { callHook } from '../../platform/pages/hooks'
 import { usePageTestClock } from '../../test/pageTestClock'
 import { bodyOf } from '../../test/stubBackend'
-import { courseFixture, el, els, jsonReply, NEWCOMER, preloadCoursePages, texts, type CourseFixture } from '../testing'
+import { courseFixture, el, els, jsonReply, NEWCOMER, preloadHallPages, texts, type CourseFixture } from '../testing'
 
 let fx: CourseFixture | undefined
 usePageTestClock({
   mounted: () => fx?.app,
   preload: async () => {
-    await preloadCoursePages()
+    await preloadHallPages()
     await import('@vant/area-data')
   },
 })

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { formatYuan } from '../common/money'
+import { BOOKING_CANCELLED, BOOKING_STANDING, BOOKING_USED } from './codes'
 import type { BookingPreview, ExperienceOrder, TimeSlot } from './types'
 
 export type { TimeSlot }
@@ -88,7 +89,8 @@ export const bookingPayType = (value: string): 2 | 4 | null => (value === 'wxpay
 
 /** The preview request, which is also the order request. */
 export interface BookingRequest {
-  projectId: string
+  /** The page query's digits. */
+  projectId: string | number
   num: number
   subTime: string
 }
@@ -127,16 +129,16 @@ export const BOOKING_TABS = [
 
 /** The buttons of a booking row. */
 export const bookingActions = (row: Pick<ExperienceOrder, 'OrderState' | 'RefundState' | 'IsPay'>) => ({
-  cancel: Number(row.OrderState) === 1 && Number(row.RefundState) === 0,
+  cancel: Number(row.OrderState) === BOOKING_STANDING && Number(row.RefundState) === 0,
   pay: Number(row.IsPay) === 0,
 })
 
 /** The state a booking row shows, in the words of the list's tabs; a cancellation first, whatever was paid. */
 export function bookingStateText(row: Pick<ExperienceOrder, 'OrderState' | 'RefundState' | 'IsPay'>): string {
-  if (Number(row.RefundState) !== 0 || Number(row.OrderState) === 3) return '已取消'
-  if (Number(row.OrderState) === 2) return '已完成'
+  if (Number(row.RefundState) !== 0 || Number(row.OrderState) === BOOKING_CANCELLED) return '已取消'
+  if (Number(row.OrderState) === BOOKING_USED) return '已完成'
   if (Number(row.IsPay) === 0) return '未支付'
-  return Number(row.OrderState) === 1 ? '待核销' : ''
+  return Number(row.OrderState) === BOOKING_STANDING ? '待核销' : ''
 }
 
 /** The six reasons for a cancellation, in the order offered. */
