@@ -250,7 +250,7 @@ describe('checkout, as a user would', () => {
 
 describe('a member, as the goods page shows', () => {
   it('a card redeemed while the goods page is open shows the member price on the next show, and at checkout', async () => {
-    const plain = await openAs(browser, '13700137022', PLAIN_GOODS.slice(1))
+    const plain = await openAs(browser, '13700137051', PLAIN_GOODS.slice(1))
     try {
       const p = plain.page
       const steps = pageSteps(() => p)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, cameraFilms, expectAccessible, launchBrowser, openAs as openAsIn, origin, qrPng, settled, shot, tapAfterThrottle, waitForRoute } from './browser'
+import { api, cameraFilms, expectAccessible, launchBrowser, openAs as openAsIn, origin, qrPng, settled, shot, tapAfterThrottle, toastsGone, waitForRoute } from './browser'
 import { SAMPLE_SMS_CODE } from '../dev/backend/db'
 import { encodePng } from '../dev/backend/media'
 import { SAMPLE_ORDER_NO, STAFF_MOBILE } from '../dev/backend/records/courses'
@@ -84,7 +84,8 @@ describe('the user centre in the browser', () => {
     // The picker opens at the stored day, so confirming keeps it.
     const picked = page.locator('.van-popup:visible .van-picker-column__item--selected')
     await expect.poll(() => picked.allTextContents()).toEqual(['1992', '08', '15'])
-    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+    // The saves' toasts fade out on their own time, longer than a default poll waits.
+    await toastsGone(page)
     await settled(page)
     await shot(page, 'user-03-birthday-picker')
     await page.locator('.van-picker__confirm').click()
