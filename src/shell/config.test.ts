@@ -48,14 +48,12 @@ describe('pageTable', () => {
     expect(count(pred)).toBe(n)
   })
 
-  it('sets only these four bar colours apart from the default', () => {
+  it('sets only these two bar colours apart from the default', () => {
     const odd = pageTable
       .filter((r) => r.window.navigationBarBackgroundColor && r.window.navigationBarBackgroundColor !== '#0e3336')
       .map((r) => [r.path, r.window.navigationBarBackgroundColor])
     expect(odd).toEqual([
-      ['/pages1/user/erweima', '#FFFFFF'],
       ['/pages2/pages/u-avatar-cropper/u-avatar-cropper', '#000000'],
-      ['/pages5/gerenzhongxin/kefuzhongxin', '#f3f8f7'],
       ['/pages6/groggery/sleepabilityDecibel', '#033765'],
     ])
   })
