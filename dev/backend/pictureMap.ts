@@ -161,6 +161,9 @@ export const PICTURE_MAP: Record<string, PictureEntry> = {
   'hotel/recruit-nav-bg.png': BG,
 
   // The user centre.
+  // The About page's official accounts (their records name these pictures).
+  'user/about/wechat-96x96.png': ic('brand-wechat', { plate: WECHAT }),
+  'user/about/weibo-96x96.png': ic('brand-weibo', { plate: '#e6162d' }),
   'user/5.png': ic('map-pin'),
   'user/6.png': ic('bell'),
   'user/7.png': ic('headset'),
