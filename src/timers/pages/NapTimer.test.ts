@@ -5,6 +5,7 @@ import type { MountedApp } from '../../test/mountApp'
 import { preloadTimerPages, resetTimers } from '../testing'
 import { ringState } from '../ringer'
 import { beforeAll } from 'vitest'
+import { tapText } from '../../user_centre/testing'
 
 const NAP = 'pages4/shuimianV2/xiaoqi/index'
 const SLEEP = '/api/Device/sumbitSleepData'
@@ -41,6 +42,25 @@ describe('nap page', () => {
     await app.settle()
     expect([nap().intervalTime, nap().startIntervalTime, vm(app).pickshow]).toEqual(['45', '45', true])
     expect(app.text()).toContain('将在')
+  })
+
+  it('marks the first class with its length on opening; a length set by 定时停止 marks its class, else 自定义', async () => {
+    const app = await openNap()
+    const marked = () => app.frame().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
+    const shown = () => app.frame().querySelector('.timer-page__big')?.textContent
+    await until(app, () => marked() === '轻松小憩', 'the first class marked')
+    expect(shown()).toBe('20分钟')
+    for (const [chip, tab, length] of [
+      ['30分钟', '午后充电', '30分钟'],
+      ['15分钟', '自定义', '15分钟'],
+    ]) {
+      tapText(app.frame(), '定时停止')
+      await app.settle()
+      tapText(document.body, chip, '.stop-time__chip')
+      tapText(document.body, '确认', '.stop-time__confirm')
+      await app.settle()
+      expect([marked(), shown()]).toEqual([tab, length])
+    }
   })
 
   it('refuses to start without a ringtone source', async () => {
