@@ -4,6 +4,7 @@ import { openSound, until, advance, appPlayer, sentBodies, toasts, useSoundPageT
 import type { MountedApp } from '../../test/mountApp'
 import { preloadTimerPages, resetTimers } from '../testing'
 import { ringState } from '../ringer'
+import { previewPlayer } from '../chooser'
 import { beforeAll } from 'vitest'
 import { tapText } from '../../user_centre/testing'
 
@@ -205,6 +206,30 @@ describe('nap page', () => {
     chooser.Allback()
     await until(app, () => app.route() === NAP)
     expect(vm(app).settingParams.selectRingtoneData.Id).toBe(pick.Id)
+  })
+})
+
+describe('ringtone preview', () => {
+  it('pauses the music while it plays; the music resumes when it ends, and when the chooser closes', async () => {
+    const app = await openNap()
+    const music = appPlayer(app)
+    music.src = 'http://x/music.mp3'
+    music.play()
+    vm(app).openChooser()
+    await until(app, () => app.route() === 'pages4/shuimianV2/xiaoqi/selectRinging')
+    await until(app, () => vm(app).musicList.length > 0)
+    const pick = vm(app).musicList[0]
+    const preview = previewPlayer('selectRinging')
+    app.platform.audio.durations.set(pick.Url, 2)
+    tapText(app.frame(), pick.Name, '.ring-list__card')
+    expect([music.paused, preview.paused]).toEqual([true, false])
+    await advance(app, 3000)
+    expect([music.paused, preview.paused]).toEqual([false, true])
+    tapText(app.frame(), pick.Name, '.ring-list__card')
+    expect(music.paused).toBe(true)
+    vm(app).Allback()
+    await until(app, () => app.route() === NAP)
+    expect([music.paused, preview.paused]).toEqual([false, true])
   })
 })
 
