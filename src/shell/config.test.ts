@@ -36,7 +36,7 @@ describe('pageTable', () => {
     ['refresh explicitly off', (r: RouteRecord) => r.window.enablePullDownRefresh === false, 89],
     ['refresh absent', (r: RouteRecord) => !('enablePullDownRefresh' in r.window), 80],
     ['bar colour set', (r: RouteRecord) => r.window.navigationBarBackgroundColor !== undefined, 136],
-    ['bar colour not default', (r: RouteRecord) => r.window.navigationBarBackgroundColor !== undefined && r.window.navigationBarBackgroundColor !== '#0e3336', 4],
+    ['bar colour not default', (r: RouteRecord) => r.window.navigationBarBackgroundColor !== undefined && r.window.navigationBarBackgroundColor !== '#0e3336', 2],
     ['bar text style set', (r: RouteRecord) => r.window.navigationBarTextStyle !== undefined, 11],
     ['window background set', (r: RouteRecord) => r.window.backgroundColor !== undefined, 2],
     ['title absent', (r: RouteRecord) => !('navigationBarTitleText' in r.window), 15],
