@@ -105,6 +105,8 @@ describe('creator centre', () => {
     await active('.work-form__map').click()
     await page.locator('.yl-placesheet__name').fill('录音棚')
     await page.locator('.yl-placesheet__address').fill('浙江省杭州市西湖区北山街')
+    await shot(page, 'creator-01-place-sheet')
+    await expectAccessible(page, 'place sheet')
     await page.locator('.yl-placesheet__ok').click()
     await expect.poll(() => active('#publish-site').inputValue()).toBe('浙江省杭州市西湖区北山街 录音棚')
     await choosePicture('.work-form__cover', 'cover.png')

@@ -159,6 +159,8 @@ describe('family growth records in the browser', () => {
     // The third account types the bare Id: refused, and sees nothing of the baby.
     const third = await openAs(THIRD_MOBILE, 'pages2/pages/append/append')
     await tap(third.page, '.van-tab', '我是被邀请的')
+    // Before anything is typed the tab says the field takes an invitation link.
+    await active(third.page, '.baby-add__hint').filter({ hasText: '请粘贴亲友分享的邀请链接' }).waitFor()
     await active(third.page, '.baby-add__id').fill(String(babyId))
     await shot(third.page, 'family-11-invited-tab')
     await tap(third.page, '.van-tab__panel:visible .baby-add__ok')

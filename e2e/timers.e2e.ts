@@ -85,6 +85,9 @@ describe('sleep timers, as a new user', () => {
     await active('.sleep-tab__entry', ).filter({ hasText: '小憩' }).click()
     await onRoute('pages4/shuimianV2/xiaoqi/index')
     await seeText(active('.van-tab'), '轻松小憩')
+    // The first class is marked on opening, and its length is the one shown.
+    await seeText(active('.van-tab--active'), '轻松小憩')
+    await seeText(active('.timer-page__big'), '20分钟')
     await settled(page)
     await shot(page, 'timers-01-nap')
     await expectAccessible(page, 'nap page')
@@ -180,6 +183,21 @@ describe('sleep timers, as a new user', () => {
     await expect.poll(() => active('.hold-button').count()).toBe(0)
     await expect.poll(() => sleepBodies.length).toBe(2)
     expect(sleepBodies[1]).toEqual({ SleepType: 0, TimeMin: 2 })
+  })
+
+  it('the timed stop’s custom wheels start at the length it reads; the length it sets marks 自定义', async () => {
+    await active('.timer-page__btn').filter({ hasText: '定时停止' }).click()
+    await settled(page)
+    const sheet = page.locator('.stop-time:visible')
+    await sheet.locator('.stop-time__chip').filter({ hasText: '1小时以上' }).click()
+    await seeText(sheet.locator('.stop-time__length'), '定时：1小时0分钟')
+    await expect.poll(() => sheet.locator('.van-picker-column__item--selected').allTextContents()).toEqual(['1小时', '0分钟'])
+    await settled(page)
+    await shot(page, 'timers-05-timed-stop-wheels')
+    await sheet.locator('.stop-time__confirm').click()
+    await settled(page)
+    await seeText(active('.timer-page__big'), '60分钟')
+    await seeText(active('.van-tab--active'), '自定义')
   })
 
   it('deep sleep: a length from the timed stop, the ring, its end and a 2.5 s hold-stop with their reports', async () => {

@@ -67,6 +67,13 @@ describe('the user centre in the browser', () => {
     await toast(page, '核销成功')
     await shot(page, 'user-02-written-off')
 
+    // A hall booking's code is checked at the hall: the scanner says so.
+    await cameraFilms(page, await qrPng(JSON.stringify({ id: 1, No: 'YY1', type: 2 })))
+    await tap(page, '.mine__row', '扫一扫')
+    await toast(page, '体验馆预约请到店核验')
+    await shot(page, 'user-02b-hall-code')
+    await page.locator('.yl-toast', { hasText: '体验馆预约请到店核验' }).waitFor({ state: 'hidden', timeout: 10000 })
+
     // The profile, with a birthday stored before.
     expect((await api('/api/User/OperationUser', { Birthday: '1992/08/15' }, token)).code).toBe(200)
     await tap(page, '.mine__card')
@@ -130,6 +137,14 @@ describe('the user centre in the browser', () => {
     await page.waitForFunction(() => (document.querySelector('.yl-page.is-active .mine') as HTMLElement | null)?.style.backgroundImage.includes('/uploads/'))
     await settled(page)
     await shot(page, 'user-07-mine-tab-after-profile')
+    await expectAccessible(page, 'mine tab over its own background')
+
+    await nav(page, '/pages1/user/erweima')
+    await onRoute(page, 'pages1/user/erweima')
+    await active(page, '.qr__code img').waitFor()
+    await settled(page)
+    await shot(page, 'user-07b-qr-page')
+    await expectAccessible(page, 'QR page')
     await context.close()
   })
 
@@ -194,6 +209,8 @@ describe('the user centre in the browser', () => {
     await tap(page, '.mine__row', '关于夜澜')
     await onRoute(page, 'pages5/gerenzhongxin/guanyuyelan')
     await active(page, '.about__version').filter({ hasText: '当前版本1.0.29' }).waitFor()
+    await settled(page)
+    await shot(page, 'user-13b-about')
     await tap(page, '.about__account', '微信公众号')
     await page.locator('.about__copy').waitFor({ state: 'visible' })
     await settled(page)

@@ -54,7 +54,20 @@ const PAGE_PICTURES = [
 ]
 
 /** Picture names in the pages that are not the static host's: uploads, files the app writes, a field named "jpg". */
-const NOT_STATIC = new Set(['202405300910028709.png', '_qrcode.png', 'handed.jpg', 'arr.jpg'])
+const NOT_STATIC = new Set(['202405300910028709.png', '_qrcode.png', 'handed.jpg', 'arr.jpg', 'yelan_#_qrcode.png'])
+
+/**
+ * The names the pages build around a value ("menber${i}.png", "perk-${i + 1}.png"), the value as "#";
+ * a leading folder value ("${newfwqUrl}…") is left off.
+ */
+function builtNames(text: string): string[] {
+  const out: string[] = []
+  for (const m of text.matchAll(/(?:[\w-]|\$\{[^}]*\})*\$\{[^}]*\}(?:[\w-]|\$\{[^}]*\})*\.(?:png|jpe?g|gif|webp)\b/g)) {
+    const name = m[0].replace(/^(\$\{[^}]*\})+/, '')
+    if (name.includes('${') && !/^[-_.\d]/.test(name)) out.push(name.replace(/\$\{[^}]*\}/g, '#'))
+  }
+  return out
+}
 
 function pageSources(dir: string, out: string[] = []): string[] {
   for (const n of readdirSync(dir)) {
@@ -77,6 +90,15 @@ describe('the picture map', () => {
     expect(missing).toEqual([])
   })
 
+  it('covers some picture of every name the pages build around a value', () => {
+    const listed = PAGE_PICTURES.map((p) => p.split('/').pop()!)
+    const built = new Set<string>()
+    for (const f of pageSources(new URL('../../src', import.meta.url).pathname)) for (const n of builtNames(readFileSync(f, 'utf8'))) built.add(n)
+    const fits = (pattern: string) => new RegExp(`^${pattern.split('#').map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[\\w-]+')}$`)
+    const missing = [...built].filter((n) => !NOT_STATIC.has(n) && !listed.some((l) => fits(n).test(l)))
+    expect(missing).toEqual([])
+  })
+
   it.each(PAGE_PICTURES)('%s is drawn as what it stands for, never the stand-in landscape', (path) => {
     const kind = pictureKind(path)
     expect(kind).not.toBe('photo')
@@ -94,6 +116,8 @@ describe('the picture map', () => {
     [`${U}music/likeActive.png`, 'heart'],
     [`${I}poster/but/1.png`, 'brand-wechat'],
     [`${M}pay1.png`, 'brand-alipay'],
+    [`${U}about/wechat-96x96.png`, 'brand-wechat'],
+    [`${U}about/weibo-96x96.png`, 'brand-weibo'],
     [`${S}images/tabbar/1-1.png?v=2`, 'home'],
   ])('%s is the %s icon', (path, icon) => {
     expect(pictureEntry(path)).toMatchObject({ icon })

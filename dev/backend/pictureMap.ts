@@ -123,7 +123,8 @@ export const PICTURE_MAP: Record<string, PictureEntry> = {
   'jishiimg/34714b15d7fe6bf1b17aa53f20100d97.png': ic('chevron-right'),
   'static_static/20240711183807.png': { scene: 'cover' },
   'static_static/1f382eb97245846c44659b9f760bed6.png': ic('map-pin', { tint: GREY }),
-  'Limages/1818c189894f1fae8d7a30b4fef2eaa2.png': solid('crown', { tint: GOLD }),
+  // The crown on the yellow "平台精选" badge: dark, as the badge's words are.
+  'Limages/1818c189894f1fae8d7a30b4fef2eaa2.png': solid('crown', { tint: '#3d2500' }),
   'v2/fun-placeholder.png': { scene: 'cover' },
 
   // Nap, deep sleep and their rings.
@@ -161,6 +162,9 @@ export const PICTURE_MAP: Record<string, PictureEntry> = {
   'hotel/recruit-nav-bg.png': BG,
 
   // The user centre.
+  // The About page's official accounts (their records name these pictures).
+  'user/about/wechat-96x96.png': ic('brand-wechat', { plate: WECHAT }),
+  'user/about/weibo-96x96.png': ic('brand-weibo', { plate: '#e6162d' }),
   'user/5.png': ic('map-pin'),
   'user/6.png': ic('bell'),
   'user/7.png': ic('headset'),

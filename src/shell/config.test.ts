@@ -36,7 +36,7 @@ describe('pageTable', () => {
     ['refresh explicitly off', (r: RouteRecord) => r.window.enablePullDownRefresh === false, 89],
     ['refresh absent', (r: RouteRecord) => !('enablePullDownRefresh' in r.window), 80],
     ['bar colour set', (r: RouteRecord) => r.window.navigationBarBackgroundColor !== undefined, 136],
-    ['bar colour not default', (r: RouteRecord) => r.window.navigationBarBackgroundColor !== undefined && r.window.navigationBarBackgroundColor !== '#0e3336', 4],
+    ['bar colour not default', (r: RouteRecord) => r.window.navigationBarBackgroundColor !== undefined && r.window.navigationBarBackgroundColor !== '#0e3336', 2],
     ['bar text style set', (r: RouteRecord) => r.window.navigationBarTextStyle !== undefined, 11],
     ['window background set', (r: RouteRecord) => r.window.backgroundColor !== undefined, 2],
     ['title absent', (r: RouteRecord) => !('navigationBarTitleText' in r.window), 15],
@@ -48,14 +48,12 @@ describe('pageTable', () => {
     expect(count(pred)).toBe(n)
   })
 
-  it('sets only these four bar colours apart from the default', () => {
+  it('sets only these two bar colours apart from the default', () => {
     const odd = pageTable
       .filter((r) => r.window.navigationBarBackgroundColor && r.window.navigationBarBackgroundColor !== '#0e3336')
       .map((r) => [r.path, r.window.navigationBarBackgroundColor])
     expect(odd).toEqual([
-      ['/pages1/user/erweima', '#FFFFFF'],
       ['/pages2/pages/u-avatar-cropper/u-avatar-cropper', '#000000'],
-      ['/pages5/gerenzhongxin/kefuzhongxin', '#f3f8f7'],
       ['/pages6/groggery/sleepabilityDecibel', '#033765'],
     ])
   })

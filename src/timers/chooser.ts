@@ -3,12 +3,26 @@ import { platform } from '../platform'
 import type { AudioPlayer } from '../platform/audio/types'
 import type { MusicRecord } from '../shell/player/types'
 import { shellApi } from '../shell/shellApi'
+import { appAudio } from '../shell/player/players'
 import { soundsApi } from '../sounds'
 
 export type ChooserKind = 'selectRinging' | 'musicList'
 
 // One preview player per chooser page kind, made at its first visit and kept for the run.
 const previews = new Map<ChooserKind, AudioPlayer>()
+
+/** Forgets the preview players, for a new run over a new platform (tests). */
+export function dropPreviewPlayers(): void {
+  previews.forEach((p) => p.destroy())
+  previews.clear()
+}
+
+/** The app's music players that are sounding now: the app-wide player and the mixer's channels. */
+function soundingMusic(): AudioPlayer[] {
+  const g = appAudio()
+  const all = [g.AppinnerAudioContext, ...(g.IndexinnerAudioList ?? []).map((c) => c.Index_innerAudioContext)]
+  return all.filter((p): p is AudioPlayer => !!p && !p.paused && !!p.src)
+}
 
 export function previewPlayer(kind: ChooserKind): AudioPlayer {
   let p = previews.get(kind)
@@ -50,6 +64,8 @@ export const ringtoneChooser = defineComponent({
       eventChannel: null as null | { emit(name: string, ...a: unknown[]): void },
       loading: false,
       handedBack: false,
+      /** The music a preview paused, to resume when the preview ends or the page closes. */
+      pausedMusic: [] as AudioPlayer[],
     }
   },
   onUnload() {
@@ -79,6 +95,12 @@ export const ringtoneChooser = defineComponent({
     choose(m: MusicRecord, index: number) {
       const p = previewPlayer(this.chooserKind)
       p.pause()
+      // The preview is heard alone: the music pauses under it.
+      const sounding = soundingMusic().filter((q) => q !== p)
+      sounding.forEach((q) => q.pause())
+      this.pausedMusic = markRaw([...this.pausedMusic, ...sounding])
+      p.off('ended')
+      p.on('ended', () => this.resumeMusic())
       p.src = m.Url
       p.play()
       this.item = m
@@ -89,7 +111,13 @@ export const ringtoneChooser = defineComponent({
       if (this.handedBack) return
       this.handedBack = true
       previews.get(this.chooserKind)?.pause()
+      this.resumeMusic()
       this.eventChannel?.emit('acceptDataFromOpenedPage', this.item)
+    },
+    resumeMusic() {
+      const paused = this.pausedMusic
+      this.pausedMusic = []
+      paused.forEach((q) => q.play())
     },
   },
 })

@@ -3,6 +3,7 @@ import xiaoqiStore from '../store/modules/xiaoqiStore'
 import shenshuiStore from '../store/modules/shenshuiStore'
 import { preloadSoundPages } from '../sounds/testing'
 import { startRinger, stopRinger } from './ringer'
+import { dropPreviewPlayers } from './chooser'
 
 // What the timer page tests share: the pages loaded once, and both timers back to their start.
 
@@ -17,6 +18,7 @@ const fresh = <T>(m: { state?: unknown }): T => (m.state as () => T)()
 /** Both timers idle with their defaults, and the ringer watching them afresh. */
 export function resetTimers(): void {
   stopRinger()
+  dropPreviewPlayers()
   const nap = store.state.xiaoqiStore
   if (nap.timer) clearTimeout(nap.timer)
   const deep = store.state.shenshuiStore

@@ -93,6 +93,15 @@ describe('adding a baby', () => {
     }
   })
 
+  it('the invited tab says what its field takes before anything is typed', async () => {
+    const f = await open(APPEND)
+    ;[...f.app.frame().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.includes('我是被邀请的'))!.click()
+    await f.app.settle()
+    const field = f.app.frame().querySelector<HTMLInputElement>('input[aria-label="宝宝ID"]')!
+    expect(field.value).toBe('')
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toContain('请粘贴亲友分享的邀请链接')
+  })
+
   it('"扫码加入" opens the joining page with the Id and code of the scanned link', async () => {
     const f = await open(APPEND)
     f.app.platform.scan.answers.push({ cancel: true }, '/pages2/pages/append/adds?id=5001&code=x%2By')

@@ -1,8 +1,10 @@
 import type { Place, Position } from './types'
 import { el } from '../ui/element'
 
-const FIELD = 'display:block;width:100%;box-sizing:border-box;height:44px;margin-top:6px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:15px;color:#222;background:#fff'
-const LABEL = 'display:block;margin-top:14px;font-size:14px;color:#555'
+// Colours come from the app's theme variables on the page.
+
+const FIELD = 'display:block;width:100%;box-sizing:border-box;height:44px;margin-top:6px;padding:0 12px;border:1px solid var(--c-line);border-radius:8px;font-size:15px;color:var(--c-text);background:var(--c-field)'
+const LABEL = 'display:block;margin-top:14px;font-size:14px;color:var(--c-text-soft)'
 const BUTTON = 'display:block;width:100%;height:46px;margin-top:12px;border:none;border-radius:23px;font-size:16px;'
 
 /**
@@ -15,7 +17,7 @@ export function openPlaceSheet(at: Partial<Position>): Promise<Place> {
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-modal', 'true')
     root.setAttribute('aria-labelledby', 'yl-placesheet-title')
-    const panel = el('form', 'yl-placesheet__panel', 'position:relative;width:100%;max-width:480px;box-sizing:border-box;padding:20px 20px 28px;background:#fff;border-radius:16px 16px 0 0;color:#222;font-family:inherit')
+    const panel = el('form', 'yl-placesheet__panel', 'position:relative;width:100%;max-width:480px;box-sizing:border-box;padding:20px 20px 28px;background:var(--c-panel);border-radius:16px 16px 0 0;color:var(--c-text);font-family:inherit')
     const title = el('div', 'yl-placesheet__title', 'text-align:center;font-size:17px;font-weight:600', '选择位置')
     title.id = 'yl-placesheet-title'
     const nameLabel = el('label', '', LABEL, '地点名称')
@@ -28,11 +30,11 @@ export function openPlaceSheet(at: Partial<Position>): Promise<Place> {
     address.placeholder = '如：浙江省杭州市西湖区龙井路1号'
     address.maxLength = 120
     addrLabel.append(address)
-    const hint = el('div', 'yl-placesheet__hint', 'min-height:18px;margin-top:8px;font-size:13px;color:#c03c3c')
+    const hint = el('div', 'yl-placesheet__hint', 'min-height:18px;margin-top:8px;font-size:13px;color:var(--c-danger)')
     hint.setAttribute('role', 'alert')
-    const ok = el('button', 'yl-placesheet__ok', `${BUTTON}margin-top:18px;background:#3b55d9;color:#fff`, '确定')
+    const ok = el('button', 'yl-placesheet__ok', `${BUTTON}margin-top:18px;background:var(--c-button);color:var(--c-text)`, '确定')
     ok.type = 'submit'
-    const cancel = el('button', 'yl-placesheet__cancel', `${BUTTON}background:#f2f2f2;color:#555`, '取消')
+    const cancel = el('button', 'yl-placesheet__cancel', `${BUTTON}background:var(--c-surface);color:var(--c-text)`, '取消')
     cancel.type = 'button'
     panel.append(title, nameLabel, addrLabel, hint, ok, cancel)
     root.append(panel)

@@ -8,7 +8,8 @@ export const pageMixin: ComponentOptions = {
     const parent = this.$parent
     if (parent && parent.$options.name === 'YlPageFrame') {
       const rec = (parent.$props as { page: PageRecord }).page
-      if (!rec.vm) attachPage(rec, this)
+      // The frame's own parts (its bar's icon) are children of the frame too: only the page has its key.
+      if (!rec.vm && this.$.vnode.key === rec.id) attachPage(rec, this)
     }
   },
   methods: {

@@ -5,7 +5,7 @@ import { openActionSheet, openPromptDialog } from './overlays'
 let loadingOpen = false
 
 /** The confirm button's colour where a dialog names none. */
-export const MODAL_CONFIRM_COLOR = '#1565c0'
+export const MODAL_CONFIRM_COLOR = 'var(--c-accent)'
 
 // A toast is a status line, not a dialog: screen readers read it out without moving focus.
 export const TOAST_OPTIONS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
@@ -36,7 +36,7 @@ export function createVantUi(): UiService {
         title: opts.title,
         message: opts.content,
         confirmButtonText: opts.confirmText ?? '确定',
-        // Vant's own blue is too light to read on white.
+        // The accent reads on the dialog's dark panel; Vant's own blue does not.
         confirmButtonColor: opts.confirmColor ?? MODAL_CONFIRM_COLOR,
         className: 'yl-modal',
         // Screen readers name the dialog by its title.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { stubBackend } from '../../test/stubBackend'
-import { getCurrentPages } from '../../platform'
+import { getCurrentPages, settings } from '../../platform'
 import { preloadRoutes } from '../../shell/testing'
 import type { MountedApp } from '../../test/mountApp'
 import { usePageTestClock } from '../../test/pageTestClock'
@@ -99,6 +99,21 @@ describe('shop home', () => {
     expect(a.route()).toBe(STORE)
     tap(a, '.store__card', '玩转积分')
     await settleUntil(a, () => a.route() === 'pages2/pages/sign/sign', 'the points centre')
+  })
+})
+
+describe('shop pictures', () => {
+  // The stand-in's goods and banners carry relative addresses; a page that drew them as given would
+  // load them from the app's own host.
+  it.each([
+    [STORE, '.store__item-pic'],
+    ['pages1/store/store2', '.store2__item-pic'],
+    ['pages2/pages/sign/jifenshangcheng', '.points-goods__pic'],
+  ])('%s draws every picture from the backend host', async (url, goods) => {
+    const a = await open(url, {}, (x) => qa(x, goods).length > 0)
+    const sources = qa(a, 'img').map((i) => i.getAttribute('src') ?? '')
+    expect(sources.length).toBeGreaterThan(0)
+    expect(sources.filter((src) => !src.startsWith(`${settings.apiOrigin}/`))).toEqual([])
   })
 })
 

@@ -78,6 +78,19 @@ describe('timed stop sheet', () => {
   })
 })
 
+describe('timed stop sheet wheels', () => {
+  it('start at the length the sheet reads when 自定义 is tapped, and follow a pick', async () => {
+    const w = mount(StopTime, { global: { stubs: { ...stubs, VanPicker: false } } })
+    const chosen = () => w.findAll('.van-picker-column__item--selected').map((o) => o.text())
+    await w.findAll('.stop-time__chip').find((c) => c.text() === '1小时以上')!.trigger('click')
+    expect(w.text()).toContain('定时：1小时0分钟')
+    expect(chosen()).toEqual(['1小时', '0分钟'])
+    w.vm.timeChangeHandler({ selectedValues: [2, 30] })
+    await w.vm.$nextTick()
+    expect(chosen()).toEqual(['2小时', '30分钟'])
+  })
+})
+
 describe('settings popups', () => {
   it('the duration popup marks the value in force, moves the mark on each pick and stays open', async () => {
     const w = mount(SettingDurationPopup, { props: { value: '15' }, global: { stubs } })

@@ -4,7 +4,9 @@ import { openSound, until, advance, appPlayer, sentBodies, toasts, useSoundPageT
 import type { MountedApp } from '../../test/mountApp'
 import { preloadTimerPages, resetTimers } from '../testing'
 import { ringState } from '../ringer'
+import { previewPlayer } from '../chooser'
 import { beforeAll } from 'vitest'
+import { tapText } from '../../user_centre/testing'
 
 const NAP = 'pages4/shuimianV2/xiaoqi/index'
 const SLEEP = '/api/Device/sumbitSleepData'
@@ -41,6 +43,25 @@ describe('nap page', () => {
     await app.settle()
     expect([nap().intervalTime, nap().startIntervalTime, vm(app).pickshow]).toEqual(['45', '45', true])
     expect(app.text()).toContain('将在')
+  })
+
+  it('marks the first class with its length on opening; a length set by 定时停止 marks its class, else 自定义', async () => {
+    const app = await openNap()
+    const marked = () => app.frame().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
+    const shown = () => app.frame().querySelector('.timer-page__big')?.textContent
+    await until(app, () => marked() === '轻松小憩', 'the first class marked')
+    expect(shown()).toBe('20分钟')
+    for (const [chip, tab, length] of [
+      ['30分钟', '午后充电', '30分钟'],
+      ['15分钟', '自定义', '15分钟'],
+    ]) {
+      tapText(app.frame(), '定时停止')
+      await app.settle()
+      tapText(document.body, chip, '.stop-time__chip')
+      tapText(document.body, '确认', '.stop-time__confirm')
+      await app.settle()
+      expect([marked(), shown()]).toEqual([tab, length])
+    }
   })
 
   it('refuses to start without a ringtone source', async () => {
@@ -185,6 +206,30 @@ describe('nap page', () => {
     chooser.Allback()
     await until(app, () => app.route() === NAP)
     expect(vm(app).settingParams.selectRingtoneData.Id).toBe(pick.Id)
+  })
+})
+
+describe('ringtone preview', () => {
+  it('pauses the music while it plays; the music resumes when it ends, and when the chooser closes', async () => {
+    const app = await openNap()
+    const music = appPlayer(app)
+    music.src = 'http://x/music.mp3'
+    music.play()
+    vm(app).openChooser()
+    await until(app, () => app.route() === 'pages4/shuimianV2/xiaoqi/selectRinging')
+    await until(app, () => vm(app).musicList.length > 0)
+    const pick = vm(app).musicList[0]
+    const preview = previewPlayer('selectRinging')
+    app.platform.audio.durations.set(pick.Url, 2)
+    tapText(app.frame(), pick.Name, '.ring-list__card')
+    expect([music.paused, preview.paused]).toEqual([true, false])
+    await advance(app, 3000)
+    expect([music.paused, preview.paused]).toEqual([false, true])
+    tapText(app.frame(), pick.Name, '.ring-list__card')
+    expect(music.paused).toBe(true)
+    vm(app).Allback()
+    await until(app, () => app.route() === NAP)
+    expect([music.paused, preview.paused]).toEqual([false, true])
   })
 })
 

@@ -198,16 +198,18 @@ describe('the order scanner', () => {
   })
 
   it.each([
-    ['a hall booking', JSON.stringify({ id: 2, No: 'YY1', type: 2 })],
-    ['a web address', 'https://example.com/order?type=1'],
-    ['a text that is not JSON', '{"No":"KC1",'],
-    ['a cancelled scan', { cancel: true } as const],
-  ])('%s sends nothing', async (_what, answer) => {
+    ['a hall booking', JSON.stringify({ id: 2, No: 'YY1', type: 2 }), ['体验馆预约请到店核验']],
+    ['a web address', 'https://example.com/order?type=1', ['请扫描课程订单二维码']],
+    ['a text that is not JSON', '{"No":"KC1",', ['请扫描课程订单二维码']],
+    ['a cancelled scan', { cancel: true } as const, []],
+  ])('%s sends nothing and says what it is', async (_what, answer, toasts) => {
     const f = await asStaff({ system: 'ios' })
     f.app.platform.scan.answers.push(answer)
     await tap(f, '扫一扫')
+    await f.app.settle()
     expect(f.app.platform.scan.scans).toBe(1)
     expect(f.posted('/api/Course/writeOffOrder')).toEqual([])
+    expect(f.toasts()).toEqual(toasts)
   })
 
   it('a bar code sends nothing, and taps while a scan is open start no second one', async () => {
@@ -223,5 +225,6 @@ describe('the order scanner', () => {
     finish({ result: '6901234567890', scanType: 'EAN_13' })
     await f.app.settle()
     expect(f.posted('/api/Course/writeOffOrder')).toEqual([])
+    expect(f.toasts()).toEqual(['请扫描课程订单二维码'])
   })
 })

@@ -46,6 +46,17 @@ export function storedRecord(user: UserRecord): UserRecord {
  * JSON with `type` the number 1 and a non-empty `No`. Anything else (not JSON, a booking, a web
  * address, a bar code's digits) gives undefined.
  */
+/** What the scanner tells staff of a code it does not write off: a hall booking is checked at the hall. */
+export function scanRefusal(text: unknown): string {
+  try {
+    const record: unknown = typeof text === 'string' ? JSON.parse(text) : undefined
+    if (typeof record === 'object' && record !== null && (record as { type?: unknown }).type === 2) return '体验馆预约请到店核验'
+  } catch {
+    /* not a code of this app */
+  }
+  return '请扫描课程订单二维码'
+}
+
 export function courseOrderNo(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined
   let record: unknown
