@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import ts from 'typescript'
+import { checkReadmes } from './readme-refs.mjs'
 
 const SOURCE_ROOTS = ['src', 'dev']
 const EXTENSIONS = ['.ts', '.vue', '.d.ts', '.mts', '.js', '.mjs']
@@ -289,12 +290,14 @@ export const KEPT_UNUSED = {
 export function checkTree(root) {
   const problems = []
   const graph = new Map()
+  const sources = new Map()
   for (const full of listSources(root)) {
     const file = posix(relative(root, full))
     const from = classify(file)
     const edges = new Set()
     graph.set(file, edges)
     const text = scriptText(full)
+    sources.set(file, text)
     if (file.startsWith('src/') && !from.test && !from.support)
       for (const line of typedLiteralCalls(text, file))
         problems.push({ where: `${file}:${line}`, spec: 'getdatas', why: "a literal path with a reply type of the caller's choosing: add the path to its feature's api.ts and call it untyped" })
@@ -317,12 +320,12 @@ export function checkTree(root) {
     }
   }
   problems.sort((a, b) => a.where.localeCompare(b.where, 'en', { numeric: true }))
-  return { problems, circles: findCircles(graph), unused: unusedModules(graph, configRoots(root)) }
+  return { problems, circles: findCircles(graph), unused: unusedModules(graph, configRoots(root)), readmes: checkReadmes(root, sources) }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(process.argv[2] ?? '.')
-  const { problems, circles, unused } = checkTree(root)
+  const { problems, circles, unused, readmes } = checkTree(root)
   for (const p of problems) console.error(`${p.where}: '${p.spec}': ${p.why}`)
   for (const c of circles) console.error(`import circle: ${c.join(' → ')}`)
   const kept = new Set(Object.keys(KEPT_UNUSED))
@@ -331,9 +334,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const stale = [...kept].filter((f) => !unused.includes(f))
   for (const f of dead) console.error(`${f}: nothing the app or the stand-in runs imports it`)
   for (const f of stale) console.error(`${f}: listed in KEPT_UNUSED but is gone or used`)
-  if (problems.length || circles.length || dead.length || stale.length) {
-    console.error(`\n${problems.length} layer problem(s), ${circles.length} import circle(s), ${dead.length + stale.length} unused module(s); the rules are in the README's Layout section`)
+  for (const r of readmes) console.error(`${r.where}: \`${r.token}\`: ${r.why}`)
+  if (problems.length || circles.length || dead.length || stale.length || readmes.length) {
+    console.error(`\n${problems.length} layer problem(s), ${circles.length} import circle(s), ${dead.length + stale.length} unused module(s), ${readmes.length} wrong README reference(s); the rules are in the README's Layout section`)
     process.exit(1)
   }
-  console.log('layers and imports: no circle, no import against the layer table')
+  console.log('layers and imports: no circle, no import against the layer table; every README reference found')
 }

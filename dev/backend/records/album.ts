@@ -3,6 +3,8 @@ import { addSeeder, recordTime, defineTable, type Db } from '../db'
 
 // The cloud album: each account's family pictures and videos (uploads marked `isbaby` 1) and the
 // albums it sorts them into. Nobody sees another's album.
+//
+// Seeds: the sample account has an album with pictures and a video.
 
 /** The class service's type of an album. */
 export const ALBUM_TYPE = 5

@@ -9,6 +9,11 @@ import { COURSE_ACTIVITY as ACTIVITY, COURSE_OFFLINE as OFFLINE, COURSE_ONLINE a
 // Every course the app sells, in one table: the catalogue's online and offline courses, each theme's
 // activity (a theme's Id is its activity's course Id) and the training camps, with their kind, price,
 // lessons and the staff who write off their orders; their orders and comments; the catalogue's classes.
+//
+// Seeds: the sample account holds paid orders of online course 7001, offline course 7003 (two, one of them
+// `SAMPLE_ORDER_NO`) and activity 6003, an unpaid one of 7004, and a written-off and an expired one of
+// offline course 7006. Every offline course, camp and activity is written off by the staff account
+// `STAFF_MOBILE`; online courses have no staff.
 
 /** A course's kind, which is also its orders' list type: online, offline (camps too), theme activity. */
 export { COURSE_ONLINE as ONLINE, COURSE_OFFLINE as OFFLINE, COURSE_ACTIVITY as ACTIVITY, ALREADY_BOUGHT } from '../../../src/courses/codes'

@@ -4,6 +4,8 @@ import { THIRD_ID } from './babies'
 import { OFFICER_ID } from './hotelRatings'
 
 // Creators' works (each played through a track of its own), their applications and the creator levels.
+//
+// Seeds: the sample's published work is liked by two seeded accounts.
 
 export interface CreativeWorkRow {
   Id: number

@@ -8,6 +8,15 @@ import { closePayment, lapsed, onWindowPassed, sampleDeadline } from './payWindo
 // opens the same run of slots every day; a slot is taken by the standing bookings that cover it
 // and by the walk-ins the hall keeps for itself. Bookings are written by the day they fall on, so
 // the seeds and every check follow the current date.
+//
+// Seeds (Ids fixed, times relative to the current date): halls 8001 "夜澜睡眠体验馆·西湖店" (杭州市西湖区, three tags),
+// 8002 "…·滨江店" (杭州市滨江区, no opening hours, no tags), 8003 "…·徐汇店" (上海市徐汇区), 8004 "…·静安店" (上海市静安区). Projects
+// (hall, price per slot, slot length, first slot, slots a day, walk-in positions taken every day): 8101
+// "深睡舱体验" 8001 ¥99 60 min 09:00 ×12 [3, 4] (its `LabsParam` holds a comma); 8102 "正念冥想放松" 8001 ¥49 30 min
+// 10:00 ×16 [2, 10]; 8201 8002 ¥29 30 min 11:00 ×8 [1]; 8301 8003 ¥109 60 min 10:00 ×12 [5]; 8401 8004 ¥79
+// 45 min 10:00 ×10 none. The sample account's bookings: unpaid 8101 in two days at 16:00 ×1; paid 8102 in
+// three days 10:00 ×2; used 8301 five days ago; cancelled 8101 two days ago. Another account has none.
+// Slots are offered only for today and the six days after it, so tests that book pick tomorrow or later.
 
 /** A hall as the app reads it, with the region labels its list is filtered by. */
 export interface HallRow extends Hall {

@@ -5,6 +5,8 @@ import { SAMPLE_MEMBER_ID } from './familyLinks'
 
 // Growth records: articles of one baby in one growth category, readable by that baby's relatives
 // as the writer chose (0 all of them, 1 the writer alone, 2 the writer and the relations listed).
+//
+// Seeds: the sample baby has records with pictures, a voice clip and a video.
 
 /** The class whose children are the growth categories. */
 export const GROWTH_PARENT = 10000

@@ -1,6 +1,10 @@
 import { addSeeder, defineTable, SAMPLE_MOBILE } from '../db'
 
 // Membership grades with their price options, and the membership orders whose paid codes are redeemed as cards.
+//
+// Seeds: the five grades 普通用户, 普通会员, 银卡会员, 金卡会员 and 黑卡会员 with their price options and spending thresholds;
+// the sample account's spending (three goods orders, two course orders, ¥680). No membership order is
+// seeded.
 
 /** A price option: `total` units of `type` (0 days, 1 months, 2 years); prices in cents. */
 export interface PriceOption {

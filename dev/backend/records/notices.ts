@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import { addSeeder, defineTable } from '../db'
 
+// The system notices. Seeds: 130 notices shared by every account.
+
 /** A system notice; every account receives the same ones and marks them read for itself. */
 export interface NoticeRow {
   Id: number

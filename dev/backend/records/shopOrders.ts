@@ -6,6 +6,8 @@ import { sampleDeadline } from './payWindow'
 
 // Shop orders and the goods reviews they lead to: the checkout creates orders, the order pages
 // follow, receive, refund and review them. Amounts are kept in cents (points for points orders).
+//
+// Seeds: the sample account has an order in every state (`SAMPLE_ORDERS`); its unpaid one waits a day.
 
 export {
   LINE_MONEY,

@@ -7,6 +7,12 @@ import { rewardInvitation } from './signIns'
 // Every account, one record each: what "/api/User/GetUser" sends, who invited it (`ParentId`), and
 // from that inviter field the referral team. Whatever shows a user (profiles, teams, chat parties)
 // reads it here.
+//
+// Seeds: the sample account (`SAMPLE_USER_ID` 10001, 13800138000) and its referral team, nine accounts
+// 10101–10109 (mobile 177001 followed by the Id, the SMS code as ever) whose inviter chain leads to it:
+// four direct, 10101 a shareholder with two invitees (one of them, 10106, a shareholder too); every one of
+// them who has spent holds grade 1 for a year. Every other account starts with no team; one registered
+// with an invitation joins its inviter's.
 
 export interface UserRow extends UserInfo {
   /** The user whose invitation this account registered with; 0 for none. */

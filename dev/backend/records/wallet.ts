@@ -4,6 +4,11 @@ import { setSiteConfig } from './siteConfig'
 import { SAMPLE_USER_ID } from './users'
 
 // The money wallets, their ledger and the withdrawal requests, amounts in cents.
+//
+// Seeds: only the sample account has money. This month 20 income entries (commissions and music income),
+// last month three larger incomes and two withdrawals (¥200 approved, ¥100 rejected and returned), and
+// 1,268 plays and 36 new followers in seven days. Every other account starts at nothing. The withdrawal
+// settings (`GetConfig` 2: at least ¥100) are seeded here too.
 
 /**
  * What a wallet keeps besides its money: the plays and new followers of the user's works over the
