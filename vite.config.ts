@@ -32,9 +32,10 @@ export function vantStyleFolder(name: string): string | null {
   return kebab(base)
 }
 
-// Only the styles of the Vant parts a file imports end up in its chunk.
+// Only the styles of the Vant parts a file imports end up in its chunk, with the theme's values for them.
 function vantStylesPlugin(): Plugin {
   const vantRoot = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  const vantTheme = fileURLToPath(new URL('./src/common/vantTheme.css', import.meta.url))
   let skip = false
   return {
     name: 'vant-styles',
@@ -53,6 +54,7 @@ function vantStylesPlugin(): Plugin {
           if (folder && existsSync(`${vantRoot}${folder}/style/index.mjs`)) extra.add(`import 'vant/es/${folder}/style/index.mjs';`)
         }
       }
+      if (extra.size) extra.add(`import ${JSON.stringify(vantTheme)};`)
       return extra.size ? { code: `${[...extra].join('\n')}\n${code}`, map: null } : null
     },
   }
