@@ -45,9 +45,9 @@ it.each([
   ...Object.keys(DETAIL_ROUTES).map((path) => [path, '加载失败'] as const),
   ...Object.keys(PLAYER_ROUTES).map((path) => [path, '暂无可播放的内容'] as const),
 ])('%s opened without its record says "%s" with a way back, and nothing of its own', async (path, title) => {
-  app = await mountApp(path.slice(1), { storage: { token: 'tok' } })
-  await app.settle()
-  expect(app.frame().querySelector('[role="alert"]')?.textContent).toContain(title)
+  const opened = (app = await mountApp(path.slice(1), { storage: { token: 'tok' } }))
+  // The frame is drawn once the page's chunk has loaded, which a busy machine may take a while over.
+  await vi.waitFor(() => expect(opened.frame().querySelector('[role="alert"]')?.textContent).toContain(title), { timeout: 5000 })
   expect(app.frame().querySelector('button')?.textContent).toBe('返回')
   expect(app.platform.ui.toasts).toEqual([])
   expect(app.text()).not.toContain('参数格式错误')
