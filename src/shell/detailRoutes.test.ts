@@ -34,13 +34,6 @@ it.each(['', '?id=', '?id=abc'])('a post detail opened with "%s" shows the faile
   expect(app.platform.ui.toasts).toEqual([])
 })
 
-it('its button leads back: to the home tab when the page was opened alone', async () => {
-  app = await mountApp('pages2/pages/details/details', { storage: { token: 'tok' } })
-  await app.settle()
-  app.frame().querySelector<HTMLElement>('.yl-missing__back')!.click()
-  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 5000 })
-}, 10000)
-
 it.each([
   ...Object.keys(DETAIL_ROUTES).map((path) => [path, '加载失败'] as const),
   ...Object.keys(PLAYER_ROUTES).map((path) => [path, '暂无可播放的内容'] as const),
@@ -52,3 +45,11 @@ it.each([
   expect(app.platform.ui.toasts).toEqual([])
   expect(app.text()).not.toContain('参数格式错误')
 })
+
+// Last: the home tab it leads to may still be loading when the file's next app would mount.
+it('its button leads back: to the home tab when the page was opened alone', async () => {
+  app = await mountApp('pages2/pages/details/details', { storage: { token: 'tok' } })
+  await app.settle()
+  app.frame().querySelector<HTMLElement>('.yl-missing__back')!.click()
+  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 5000 })
+}, 10000)
