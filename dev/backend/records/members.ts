@@ -40,9 +40,6 @@ export function settleMembership(u: UserRow | undefined): UserRow | undefined {
   return u
 }
 
-/** Whether the user pays the member price now. */
-export const isMemberNow = (u: UserRow): boolean => Number(settleMembership(u)?.IsVip) === 1
-
 export function tierOf(db: Db, userId: number | undefined): Tier {
   const u = settleMembership(userOf(db, userId))
   if (Number(u?.IsShareholder) === 1) return 'shareholder'
