@@ -233,7 +233,6 @@ export function sharedChunkGroups(entries = [fromRoot('./index.html'), fromRoot(
 
 export default defineConfig({
   plugins: [rpxPlugin(), vue(), vantStylesPlugin(), noDevtoolsPlugin(), vantIconFontPlugin(), appPagePlugin(), ownComponentsPlugin()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

@@ -126,8 +126,7 @@ export function typedLiteralCalls(code, fileName = 'file.ts') {
 /** The file a specifier names, relative to the root, or null for a package. */
 function resolveSpec(root, fromFile, spec) {
   let base
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(join(root, fromFile)), spec)
+  if (spec.startsWith('.')) base = resolve(dirname(join(root, fromFile)), spec)
   else return null
   const clean = base.replace(/\?.*$/, '')
   const tries = [clean, ...EXTENSIONS.map((e) => clean + e), ...EXTENSIONS.map((e) => join(clean, 'index' + e))]
@@ -283,7 +282,7 @@ export const KEPT_UNUSED = {
   'src/shell/components/PermissionBanner.vue': 'drawn by permissionMsg.ts',
   'src/shell/components/loadings.ts': 'the spare loading components Loading1 to Loading5',
   'src/common/login.ts': 'the login module (sendCode); the login page sends its own request',
-  'src/sounds/components/NerovaBofangV2.vue': 'the trial-clip card form of the mini player',
+  'src/sounds/components/TrialPlayerCard.vue': 'the trial-clip card form of the mini player',
 }
 
 /** Checks the tree at `root`: the layer problems, the circles and the modules nothing runs. */
@@ -305,6 +304,10 @@ export function checkTree(root) {
       const where = `${file}:${imp.line}`
       if (imp.spec === 'import.meta.env') {
         if (from.layer === 'protocol' && !from.test && !from.support) problems.push({ where, spec: imp.spec, why: 'the protocol library is handed its settings (useSettings), it reads no build settings' })
+        continue
+      }
+      if (imp.spec.startsWith('@/')) {
+        problems.push({ where, spec: imp.spec, why: 'imports are written relative to the file; "@/" resolves nowhere' })
         continue
       }
       const target = resolveSpec(root, file, imp.spec)

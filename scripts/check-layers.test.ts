@@ -52,7 +52,7 @@ describe('the layer table', () => {
     const r = check({
       'src/platform/index.ts': "import { pillow } from '../pillow_protocol/lib'\nexport const platform = {}",
       'src/platform/ble/types.ts': 'export type Central = object',
-      'src/pillow_protocol/lib.ts': "import { platform } from '@/platform'\nimport type { Central } from '@/platform/ble/types'\nexport const pillow = 1",
+      'src/pillow_protocol/lib.ts': "import { platform } from '../platform'\nimport type { Central } from '../platform/ble/types'\nexport const pillow = 1",
       'src/pillow_protocol/view.ts': "import { ref } from 'vue'\nexport const key = import.meta.env.VITE_KEY",
       'src/shell/settings.ts': 'export const key = import.meta.env.VITE_KEY',
       'src/store/index.ts': "// import x from '../pillow/store'\nconst s = '../pillow/store'\nimport devices from '../pillow/store/devices'",
@@ -60,9 +60,11 @@ describe('the layer table', () => {
       'src/sounds/pages/player.ts': "import { mixer } from '../../shell/player/mixer'",
       'src/pillow/store/devices.ts': "import { store } from '../../store'",
       'src/pillow/index.ts': 'export const open = 1',
-      'src/family/pages/Page.vue': "<template><div/></template>\n<script lang=\"ts\">\nimport { open } from '../../pillow'\nimport { inner } from '@/pillow/store/devices'\n</script>",
+      'src/family/pages/Page.vue': "<template><div/></template>\n<script lang=\"ts\">\nimport { open } from '../../pillow'\nimport { inner } from '../../pillow/store/devices'\n</script>",
+      'src/family/pages/Other.vue': "<script lang=\"ts\">\nimport { open } from '@/pillow'\n</script>",
     })
     expect(where(r)).toEqual([
+      'src/family/pages/Other.vue:2',
       'src/family/pages/Page.vue:4',
       'src/pillow_protocol/lib.ts:1',
       'src/pillow_protocol/view.ts:1',
@@ -72,6 +74,7 @@ describe('the layer table', () => {
       'src/store/index.ts:3',
     ])
     expect(r.problems.map((p) => p.why)).toEqual([
+      'imports are written relative to the file; "@/" resolves nowhere',
       'feature family reaches into feature pillow (only src/pillow/index.ts is open to others)',
       "the protocol library takes only the platform's ble, clock, storage, socket services",
       'the protocol library uses no Vue',

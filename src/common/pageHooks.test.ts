@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest'
 import { toRaw } from 'vue'
-import { navigateTo } from '@/platform'
-import { callHook } from '@/platform/pages/hooks'
-import { mountApp, type MountedApp } from '@/test/mountApp'
-import type { AppAudioGlobals } from '@/shell/player/types'
-import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
+import { navigateTo } from '../platform'
+import { callHook } from '../platform/pages/hooks'
+import { mountApp, type MountedApp } from '../test/mountApp'
+import type { AppAudioGlobals } from '../shell/player/types'
+import { PAGE_TIMERS, usePageTestClock } from '../test/pageTestClock'
 
 let app: MountedApp | undefined
 usePageTestClock({ mounted: () => app, fake: PAGE_TIMERS })

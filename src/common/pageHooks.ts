@@ -1,6 +1,6 @@
 import { defineComponent, nextTick, type ComponentPublicInstance } from 'vue'
-import { appAudio } from '@/shell/player/players'
-import { readIndex, readMode, readQueue } from '@/shell/player/queue'
+import { appAudio } from '../shell/player/players'
+import { readIndex, readMode, readQueue } from '../shell/player/queue'
 import { currentUser, storage } from '../shell/storage'
 
 /**

@@ -1,4 +1,4 @@
-import '@/test/domShim'
+import '../test/domShim'
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml, sanitizeStyle } from './richText'

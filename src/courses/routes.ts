@@ -3,9 +3,9 @@ import './orderKinds'
 
 // The course pages, the training camp, the lesson player, the theme activities, the course checkout with its sign-up form, the sign-up orders.
 const routes: PageModules = {
-  'pages4/shuimian/dianbokecheng': () => import('./pages/Dianbokecheng.vue'),
-  'pages4/shuimian/dianbokecheng2': () => import('./pages/Dianbokecheng2.vue'),
-  'pages4/xunlianying/xunlianying': () => import('./pages/Xunlianying.vue'),
+  'pages4/shuimian/dianbokecheng': () => import('./pages/CourseDetail.vue'),
+  'pages4/shuimian/dianbokecheng2': () => import('./pages/CourseBuyPage.vue'),
+  'pages4/xunlianying/xunlianying': () => import('./pages/TrainingCamp.vue'),
   'pages4/bofangye/bofangye_shipin': () => import('./pages/LessonPlayer.vue'),
   'pages4/index/quanbukecheng': () => import('./pages/AllCourses.vue'),
   'pages4/index/shuimiankepu': () => import('./pages/Academy.vue'),
@@ -17,8 +17,8 @@ const routes: PageModules = {
   'pages5/gerenzhongxin/signupOrder': () => import('./pages/SignupOrder.vue'),
   'pages5/gerenzhongxin/signupOrderDetails': () => import('./pages/SignupOrderDetails.vue'),
   'pages5/offline/orderDetails': () => import('./pages/offlineOrderDetails'),
-  'pages5/gerenzhongxin/wodebaoming': () => import('./pages/Wodebaoming.vue'),
-  'pages5/gerenzhongxin/wodebaoming_xq': () => import('./pages/WodebaomingXq.vue'),
+  'pages5/gerenzhongxin/wodebaoming': () => import('./pages/MySignups.vue'),
+  'pages5/gerenzhongxin/wodebaoming_xq': () => import('./pages/MySignupDetails.vue'),
 }
 
 export default routes

@@ -4,18 +4,18 @@ import type { PageModules } from '../platform/pages/types'
 const routes: PageModules = {
   'pages6/groggery/sleepability': () => import('./pages/Sleepability.vue'),
   'pages6/groggery/sleepabilityDetail': () => import('./pages/SleepabilityDetail.vue'),
-  'pages5/gerenzhongxin/shezhixiangqing': () => import('./pages/Shezhixiangqing.vue'),
+  'pages5/gerenzhongxin/shezhixiangqing': () => import('./pages/CopywritingPage.vue'),
   'pages5/gerenzhongxin/applyExper': () => import('./pages/ApplyExper.vue'),
   'pagesProtocol/experience': () => import('./pages/ExperienceAgreement.vue'),
-  'pages6/yishuidafen/shenshuizuji': () => import('./pages/Shenshuizuji.vue'),
-  'pages6/yishuidafen/jiudianpingfen': () => import('./pages/Jiudianpingfen.vue'),
+  'pages6/yishuidafen/shenshuizuji': () => import('./pages/HotelFootprints.vue'),
+  'pages6/yishuidafen/jiudianpingfen': () => import('./pages/HotelFootprintDetail.vue'),
   'pages6/yishuidafen/test': () => import('./pages/MapSample.vue'),
   'pages6/groggery/addSleepability': () => import('./pages/AddSleepability.vue'),
-  'pages6/yishuidafen/dafen': () => import('./pages/Dafen.vue'),
-  'pages6/yishuidafen/dafentijiao': () => import('./pages/Dafentijiao.vue'),
+  'pages6/yishuidafen/dafen': () => import('./pages/RatingQuestions.vue'),
+  'pages6/yishuidafen/dafentijiao': () => import('./pages/RatingSubmit.vue'),
   'pages6/groggery/sleepabilityDecibel': () => import('./pages/SleepabilityDecibel.vue'),
   'pages6/groggery/sleepabilityScore': () => import('./pages/SleepabilityScore.vue'),
-  'pages6/groggery/Sonchant': () => import('./pages/Sonchant.vue'),
+  'pages6/groggery/Sonchant': () => import('./pages/DecibelRecorder.vue'),
 }
 
 export default routes

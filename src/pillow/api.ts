@@ -15,7 +15,7 @@ export interface DeviceEdit {
   [more: string]: unknown
 }
 
-export interface DevicesApi {
+export interface PillowRecordsApi {
   /** A relative's pillows with `userId`, the caller's own without. */
   '/api/device/devicesList': Route<{ page: number; limit: number; userId?: unknown }, ListData<DeviceRecord>>
   // A new pillow answers its Id.
@@ -34,8 +34,8 @@ export interface DevicesApi {
   '/api/device/delFamily': Route<{ ids: number[] }, unknown>
 }
 
-export const devicesApi = apiOf<DevicesApi>()
+export const pillowRecordsApi = apiOf<PillowRecordsApi>()
 
 declare module '../shell/api' {
-  interface ApiPaths extends DevicesApi {}
+  interface ApiPaths extends PillowRecordsApi {}
 }

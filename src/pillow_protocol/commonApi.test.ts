@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { PillowFault } from '@/pillow_protocol/simulator/pillowSimulator'
+import type { PillowFault } from './simulator/pillowSimulator'
 import { DEFAULT_LOGIN_KEY, parseLoginKey } from './loginKey'
 import { call, connectAndLogin, loadLibrary, until } from './testing/bleHarness'
 

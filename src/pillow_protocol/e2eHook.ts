@@ -1,4 +1,4 @@
-import { createWebBluetoothCentral } from '@/platform/ble/browser'
+import { createWebBluetoothCentral } from '../platform/ble/browser'
 import library, { z401uBleApi } from './index'
 import { currentServices, useServices } from './services'
 

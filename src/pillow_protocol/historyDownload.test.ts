@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { PillowFault } from '@/pillow_protocol/simulator/pillowSimulator'
-import type { StoredNight } from '@/pillow_protocol/simulator/pillowNights'
+import type { PillowFault } from './simulator/pillowSimulator'
+import type { StoredNight } from './simulator/pillowNights'
 import type { HistoryReport } from './historyCommands'
 import type { HistoryDownloadOptions } from './historyApi'
 import { call, connectAndLogin, loadLibrary, until, type Harness } from './testing/bleHarness'

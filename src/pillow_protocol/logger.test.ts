@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SocketTask } from '@/platform/socket/types'
+import type { SocketTask } from '../platform/socket/types'
 import { CLIENT_ID_KEY, Logger, memoryStorage, type LogConf, type LogRule } from './logger'
 
 class FakeSocket implements SocketTask {

@@ -2,8 +2,8 @@ import { buf2hex } from './bufUtil'
 import { Map, Queue } from './containers'
 import { randomBetween } from './numbers'
 import { currentSettings } from './services'
-import type { SocketService, SocketTask } from '@/platform/socket/types'
-import type { KeyValueStorage } from '@/platform/storage/types'
+import type { SocketService, SocketTask } from '../platform/socket/types'
+import type { KeyValueStorage } from '../platform/storage/types'
 
 /** Per-tag switches: `tag: true` lets that tag through to both outputs, `all` to the console, `remoteAll` to the remote sink. */
 export interface LogRule {

@@ -1,4 +1,4 @@
-import type { BleCentral, BleDevice } from '@/platform/ble/types'
+import type { BleCentral, BleDevice } from '../platform/ble/types'
 import { BLE_RET } from './constants'
 import { INIT_CONF } from './host'
 import { log_config } from './logger'

@@ -1,4 +1,4 @@
-import type { BleCentral } from '@/platform/ble/types'
+import type { BleCentral } from '../platform/ble/types'
 
 /** What the library needs of its host: the BLE central, and the phone's system information. */
 export interface LibraryServices {

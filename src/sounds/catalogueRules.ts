@@ -1,5 +1,5 @@
-import { buildUrl } from '@/platform'
-import type { PageQuery } from '@/platform/pages/query'
+import { buildUrl } from '../platform'
+import type { PageQuery } from '../platform/pages/query'
 
 // Rules of the catalogue pages worth a table of cases: tab colours, durations, the results page's
 // query, the search history's stored forms and the links that carry typed text.

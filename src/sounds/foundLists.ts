@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { PageQuery } from '@/platform/pages/query'
+import type { PageQuery } from '../platform/pages/query'
 import type { MusicRecord } from '../shell/player/types'
 import { resultsQuery } from './catalogueRules'
 import type { FoundCourse } from './types'

@@ -1,6 +1,6 @@
-import type { DataOf } from '@/shell/api'
-import type { ShellApi } from '@/shell/shellApi'
-import type { ApiReply, ListData } from '@/shell/types'
+import type { DataOf } from '../shell/api'
+import type { ShellApi } from '../shell/shellApi'
+import type { ApiReply, ListData } from '../shell/types'
 import type { SoundsApi } from './api'
 
 // The paged lists' one rule: page 1 afresh, the next page when scrolled to the bottom while fewer

@@ -1,5 +1,5 @@
-import type { UserInfo } from '@/shell/types'
-import { GOODS_GROUP, GOODS_POINTS, tierPrice, type GoodsInfo, type SkuRecord } from '@/shop'
+import type { UserInfo } from '../shell/types'
+import { GOODS_GROUP, GOODS_POINTS, tierPrice, type GoodsInfo, type SkuRecord } from '../shop'
 
 // The recommendation page's add-to-cart popup: the option's price by membership, the quantity rules
 // and the cart row it sends.

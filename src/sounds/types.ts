@@ -1,5 +1,5 @@
 // Records the home tab, the players and the catalogue pages read of the backend.
-import type { MusicRecord } from '@/shell/types'
+import type { MusicRecord } from '../shell/types'
 import type { Course } from '../courses'
 
 /** A top-level music class of "/api/Music/MusicClassList". */

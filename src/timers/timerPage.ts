@@ -8,10 +8,10 @@ import type { RingtoneRecord, SettingParams, SettingRingtone, SettingRow } from 
 import { hourMinute } from './clockText'
 import { closeRing, ringState, ringsAgain, type TimerKind } from './ringer'
 import TimerSheets, { type TimerSheet } from './components/TimerSheets.vue'
-import Toastclock from './components/Toastclock.vue'
+import Toastclock from './components/ClockRingPopup.vue'
 import HoldButton from './components/HoldButton.vue'
 import TimerButtons from './components/TimerButtons.vue'
-import XiaoqiBofang from './components/XiaoqiBofang.vue'
+import TimerPlayerCard from './components/TimerPlayerCard.vue'
 import { classBgTheme, FIRST_RINGTONE_BODY, themeMusicBody, type ClassBgTheme } from './themes'
 import { shellApi } from '../shell/shellApi'
 
@@ -55,7 +55,7 @@ type CardRef = { ringtone_play(list: MusicRecord[]): void; bofpause(): void; huo
  * settings popups and the ringtone chooser, the held stop button and the ring on the card.
  */
 export const timerPage = defineComponent({
-  components: { NavBar, Toastclock, TimerSheets, HoldButton, TimerButtons, XiaoqiBofang, VanSwipe: Swipe, VanSwipeItem: SwipeItem },
+  components: { NavBar, Toastclock, TimerSheets, HoldButton, TimerButtons, TimerPlayerCard, VanSwipe: Swipe, VanSwipeItem: SwipeItem },
   data() {
     return {
       kind: 'nap' as TimerKind,

@@ -11,7 +11,7 @@ export interface OrderCount {
   count3?: number
 }
 
-export type { GoodsClass } from '@/shop'
+export type { GoodsClass } from '../shop'
 
 /** An official account on the about page ("/api/news/ShareNewsList"). */
 export interface ShareNewsItem {

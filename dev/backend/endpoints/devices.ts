@@ -8,10 +8,10 @@ import { authed, fail, ok, paged } from '../reply'
 import type { EndpointContext, EndpointTable } from '../types'
 import { canSee, NOT_IN_FAMILY } from '../records/familyLinks'
 import { handlerOf } from '../typedRoutes'
-import type { DevicesApi } from '../../../src/pillow/api'
+import type { PillowRecordsApi } from '../../../src/pillow/api'
 import { PILLOW_NAME_MAX } from '../../../src/pillow/codes'
 
-const devices = handlerOf<DevicesApi>()
+const devices = handlerOf<PillowRecordsApi>()
 
 const record = ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName }: DeviceRow) => ({ Id, Name, DeviceId, DeviceName, DeviceType, LocalName })
 

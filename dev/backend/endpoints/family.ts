@@ -5,9 +5,9 @@ import type { EndpointContext, EndpointTable } from '../types'
 import { familyRows, issueShareCode, RESCAN_CODE, shareCodeHolds, type FamilyRow } from '../records/familyLinks'
 import { latestNight } from '../records/nights'
 import { handlerOf } from '../typedRoutes'
-import type { DevicesApi } from '../../../src/pillow/api'
+import type { PillowRecordsApi } from '../../../src/pillow/api'
 
-const devices = handlerOf<DevicesApi>()
+const devices = handlerOf<PillowRecordsApi>()
 
 const SUBMIT = { Relation: { 'line?': 20, label: '关系' }, UserName: { 'line?': 20, label: '姓名' }, UserId: 'line?', Id: 'id?', ShareCode: 'line?' } as const
 

@@ -12,11 +12,11 @@ import { sleepSessions, type SleepSessionRow } from '../records/sleepSessions'
 import '../records/sleepSamples'
 import { handlerOf } from '../typedRoutes'
 import type { ShellApi } from '../../../src/shell/shellApi'
-import type { DevicesApi } from '../../../src/pillow/api'
+import type { PillowRecordsApi } from '../../../src/pillow/api'
 import type { TimersApi } from '../../../src/timers/api'
 
 const timers = handlerOf<TimersApi>()
-const devices = handlerOf<DevicesApi>()
+const devices = handlerOf<PillowRecordsApi>()
 const shell = handlerOf<ShellApi>()
 
 // The sleep reports, statistics and help texts, worked out from the nights the pillows uploaded.

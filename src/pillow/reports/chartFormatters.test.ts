@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatChartValue } from '@/platform/charts/formatters'
+import { formatChartValue } from '../../platform/charts/formatters'
 import { registerReportFormatters } from './chartFormatters'
 
 describe('report chart formatters', () => {

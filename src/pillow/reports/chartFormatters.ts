@@ -1,5 +1,5 @@
-import { registerChartFormatter } from '@/platform/charts/formatters'
-import type { ChartFormatter } from '@/platform/charts/types'
+import { registerChartFormatter } from '../../platform/charts/formatters'
+import type { ChartFormatter } from '../../platform/charts/types'
 import { round2 } from './reportMaths'
 
 /** The label formatters the report charts name, by name. */

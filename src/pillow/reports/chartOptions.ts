@@ -1,4 +1,4 @@
-import type { ChartOpts } from '@/platform/charts/types'
+import type { ChartOpts } from '../../platform/charts/types'
 
 type ColumnExtra = NonNullable<NonNullable<ChartOpts['extra']>['column']>
 type AreaExtra = NonNullable<NonNullable<ChartOpts['extra']>['area']>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { ChartData } from '@/platform/charts/types'
+import type { ChartData } from '../../platform/charts/types'
 import { ARC_SUBTITLE, nearest, num, numList, round2, scoreBand, type Band } from './reportMaths'
 import type { ReportRecord } from './types'
 

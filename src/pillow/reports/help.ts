@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import type { ApiReply, ListData } from '@/shell/types'
+import type { ApiReply, ListData } from '../../shell/types'
 import type { CopywritingItem } from '../../shell/types'
 import { shellApi } from '../../shell/shellApi'
 import type { Caller } from '../../shell/api'

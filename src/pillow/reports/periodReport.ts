@@ -1,4 +1,4 @@
-import type { ChartData, ChartSeries } from '@/platform/charts/types'
+import type { ChartData, ChartSeries } from '../../platform/charts/types'
 import {
   ARC_SUBTITLE,
   BEDTIME_DAY_START,

@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '@/pillow/types'
+import type { DeviceRecord } from '../types'
 
 const isRecord = (v: unknown): v is Partial<DeviceRecord> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

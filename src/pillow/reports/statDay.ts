@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import dayjs from 'dayjs'
-import { platform } from '@/platform'
+import { platform } from '../../platform'
 import { monthStrip, pickedDay, stripOffset } from './statMaths'
 import type { PickedDay, StripDay } from './types'
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { ChartData } from '@/platform/charts/types'
+import type { ChartData } from '../../platform/charts/types'
 import { num, numList } from './reportMaths'
 import type { PickedDay, StripDay } from './types'
 

@@ -1,4 +1,4 @@
-import type { PosterBoard } from '@/platform/painter/types'
+import type { PosterBoard } from '../../platform/painter/types'
 
 /** "1小时30分钟" from minutes. */
 export function getDuration(minutes: unknown): string {

@@ -1,5 +1,5 @@
-import { platform } from '@/platform'
-import type { ExportOptions } from '@/platform/painter/types'
+import { platform } from '../../platform'
+import type { ExportOptions } from '../../platform/painter/types'
 
 /**
  * Saves a drawn poster to the album as a JPEG, on `background` where the poster is translucent.

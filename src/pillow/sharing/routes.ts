@@ -1,4 +1,4 @@
-import type { PageModules } from '@/platform/pages/types'
+import type { PageModules } from '../../platform/pages/types'
 
 const routes: PageModules = {
   'pages6/shuimianV2/familyMemberPage': () => import('./pages/FamilyMemberPage.vue'),

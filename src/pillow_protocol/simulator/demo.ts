@@ -1,4 +1,4 @@
-import { createSimulatedCentral, type SimulatedCentral } from '@/platform/ble/simulated'
+import { createSimulatedCentral, type SimulatedCentral } from '../../platform/ble/simulated'
 import { PillowSimulator } from './pillowSimulator'
 
 /** The pillow the sample account has bound (its nights are already on the backend). */

@@ -1,6 +1,6 @@
-import { ByteCursor } from '@/pillow_protocol/cursor'
-import { NO_SIGNED } from '@/pillow_protocol/constants'
-import { ALARM_RECORD_LEN, encodeAlarm, readAlarm, type AlarmConfig } from '@/pillow_protocol/alarmRecord'
+import { ByteCursor } from '../cursor'
+import { NO_SIGNED } from '../constants'
+import { ALARM_RECORD_LEN, encodeAlarm, readAlarm, type AlarmConfig } from '../alarmRecord'
 import { POINT_BYTES, pointCount, type StoredNight } from './pillowNights'
 
 /** Result codes the simulated pillow refuses with. */

@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
-import type { SimulatedCentral } from '@/platform/ble/simulated'
-import type { PillowSimulator, PillowSimulatorOptions } from '@/pillow_protocol/simulator/pillowSimulator'
+import type { SimulatedCentral } from '../../platform/ble/simulated'
+import type { PillowSimulator, PillowSimulatorOptions } from '../simulator/pillowSimulator'
 import type { Z401uBleApi } from '../deviceClasses'
 import type { LibrarySettings } from '../services'
 
@@ -9,8 +9,8 @@ export interface Harness {
   api: Z401uBleApi
   central: SimulatedCentral
   pillow: PillowSimulator
-  sim: typeof import('@/pillow_protocol/simulator/pillowSimulator')
-  nights: typeof import('@/pillow_protocol/simulator/pillowNights')
+  sim: typeof import('../simulator/pillowSimulator')
+  nights: typeof import('../simulator/pillowNights')
 }
 
 /**
@@ -26,8 +26,8 @@ export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: Pillo
   }
   const { useServices, useSettings } = await import('../services')
   useSettings(opts.settings ?? {})
-  const { createSimulatedCentral } = await import('@/platform/ble/simulated')
-  const { createSimulatedSystem } = await import('@/platform/system/simulated')
+  const { createSimulatedCentral } = await import('../../platform/ble/simulated')
+  const { createSimulatedSystem } = await import('../../platform/system/simulated')
   const central = createSimulatedCentral()
   const ios = opts.os === 'ios'
   useServices({
@@ -36,8 +36,8 @@ export async function loadLibrary(opts: { os?: 'android' | 'ios'; pillow?: Pillo
   })
   opts.beforeLoad?.(central)
   const lib = await import('../index')
-  const sim = await import('@/pillow_protocol/simulator/pillowSimulator')
-  const nights = await import('@/pillow_protocol/simulator/pillowNights')
+  const sim = await import('../simulator/pillowSimulator')
+  const nights = await import('../simulator/pillowNights')
   const pillow = new sim.PillowSimulator(opts.pillow)
   central.addPeripheral(pillow)
   await vi.advanceTimersByTimeAsync(50)

@@ -1,4 +1,4 @@
-import '@/test/domShim'
+import '../../test/domShim'
 import { expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/mountApp'
 import { createHandler, type BackendHandler } from '../../../dev/backend/handler'

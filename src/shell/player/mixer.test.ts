@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { navigateTo } from '../../platform'
 import { clearChannel, pickTrack, pressAll, pressChannel, setChannelVolume, storedMixOrEmpty, switchMixer } from './mixerControls'
 import { sampleTrack, startEngineApp, type EngineApp } from './testing'
 import type { HunyinList } from './types'
-import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
+import { PAGE_TIMERS, usePageTestClock } from '../../test/pageTestClock'
 
 const rain = sampleTrack(201)
 const fire = sampleTrack(202)

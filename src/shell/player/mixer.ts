@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '@/platform/audio/types'
+import type { AudioPlayer } from '../../platform/audio/types'
 import type { HunyinList, MixSlot } from './types'
 
 export const CHANNELS = 3

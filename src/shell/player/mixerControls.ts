@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { buildUrl, platform } from '@/platform'
+import { buildUrl, platform } from '../../platform'
 import { appAudio } from './players'
 import { configureChannel, countFilled, emptyMix, idListOf, isFilled, isStoredMix, slotVolume, storableMix } from './mixer'
 import type { HunyinList, MixSlot } from './types'

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo } from '../../platform'
 import { loadTrack } from './players'
 import { sampleTrack, startEngineApp, type EngineApp } from './testing'
-import { PAGE_TIMERS, usePageTestClock } from '@/test/pageTestClock'
+import { PAGE_TIMERS, usePageTestClock } from '../../test/pageTestClock'
 
 const [a, b, c] = [sampleTrack(101), sampleTrack(102), sampleTrack(103)]
 const queue = [a, b, c]

@@ -1,6 +1,6 @@
 import { defineComponent, nextTick } from 'vue'
-import { appEvents, buildUrl, getCurrentPages, navigateTo, platform } from '@/platform'
-import type { AudioPlayer } from '@/platform/audio/types'
+import { appEvents, buildUrl, getCurrentPages, navigateTo, platform } from '../../platform'
+import type { AudioPlayer } from '../../platform/audio/types'
 import { appAudio, appPlayerHeld, loadTrack, trackOnPlayer } from './players'
 import { modeStep, readIndex, readMode, readQueue, removeEntry, stepIndex, toggleMode, upsertTrack } from './queue'
 import { allFilledPaused, configureChannel, isFilled, isStoredMix, MIX_CHANNEL_ENDED, storableMix } from './mixer'

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
-import { getApp, platform } from '@/platform'
-import type { AudioPlayer } from '@/platform/audio/types'
+import { getApp, platform } from '../../platform'
+import type { AudioPlayer } from '../../platform/audio/types'
 import type { AppAudioGlobals, MixChannelRecord, MusicRecord } from './types'
 
 /**

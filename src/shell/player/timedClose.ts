@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import type { AudioEvent, AudioPlayer } from '@/platform/audio/types'
+import { platform } from '../../platform'
+import type { AudioEvent, AudioPlayer } from '../../platform/audio/types'
 import { appAudio } from './players'
 import { storage } from '../storage'
 

@@ -1,5 +1,5 @@
-import type { AudioPlayer } from '@/platform/audio/types'
-import type { MusicRecord } from '@/shell/types'
+import type { AudioPlayer } from '../../platform/audio/types'
+import type { MusicRecord } from '../types'
 
 export type { MusicRecord }
 

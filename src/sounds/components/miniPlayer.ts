@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
-import { buildUrl, getCurrentPages } from '@/platform'
-import type { UserInfo } from '@/shell/types'
+import { buildUrl, getCurrentPages } from '../../platform'
+import type { UserInfo } from '../../shell/types'
 import { appAudio, loadTrack, trackOnPlayer } from '../../shell/player/players'
 import { readIndex, readQueue, sameId, stepIndex } from '../../shell/player/queue'
 import { armTimedClose, cancelTimedClose, followPlayer, timedClose } from '../../shell/player/timedClose'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setSiteConfig } from '../../../dev/backend/records/siteConfig'
 import { createHandler } from '../../../dev/backend/handler'
-import { stubBackend } from '@/test/stubBackend'
+import { stubBackend } from '../../test/stubBackend'
 import { advance, channelPlayers, click, openSound, queued, sentBodies, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()
@@ -95,7 +95,7 @@ describe('the home tab', () => {
     expect(app.frame().querySelectorAll('.home__state')[4].querySelector('img')).toBeNull()
     app.top().chooseState(app.top().SleepStateList[4], 4)
     await until(app, () => app.route() === 'pages4/sousuo/recommend', 'the recommendations')
-    const { getCurrentPages } = await import('@/platform')
+    const { getCurrentPages } = await import('../../platform')
     expect(getCurrentPages().at(-1)!.options).toEqual({ label: '自然&放松=#晨', iskecheng: '1', orderby: '8' })
   })
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createHandler } from '../../../dev/backend/handler'
-import type { InProcessRequest, InProcessResponse } from '@/platform/http/simulated'
+import type { InProcessRequest, InProcessResponse } from '../../platform/http/simulated'
 import type { BackendHandler } from '../../../dev/backend/handler'
-import { switchTab } from '@/platform'
+import { switchTab } from '../../platform'
 import { advance, appPlayer, channelPlayers, click, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { h, render } from 'vue'
-import { navigateBack } from '@/platform'
-import { stubBackend } from '@/test/stubBackend'
+import { navigateBack } from '../../platform'
+import { stubBackend } from '../../test/stubBackend'
 import { createHandler } from '../../../dev/backend/handler'
-import NerovaBofangV2 from '../components/NerovaBofangV2.vue'
+import TrialPlayerCard from '../components/TrialPlayerCard.vue'
 import { timedClose } from '../../shell/player/timedClose'
 import { advance, appPlayer, click, openSound, queued, toasts, until, useSoundPageTest } from '../testing'
 
@@ -142,7 +142,7 @@ describe('the trial-clip card', () => {
     const app = await openSound('pages4/bofangye/hunyinye', { storage })
     const el = document.createElement('div')
     document.body.appendChild(el)
-    const vnode = h(NerovaBofangV2)
+    const vnode = h(TrialPlayerCard)
     vnode.appContext = app.running.app._context
     render(vnode, el)
     const vm = vnode.component!.proxy as unknown as Record<string, any>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { startPullDownRefresh } from '@/platform'
-import { callHook } from '@/platform/pages/hooks'
+import { startPullDownRefresh } from '../../platform'
+import { callHook } from '../../platform/pages/hooks'
 import { createHandler } from '../../../dev/backend/handler'
-import { stubBackend } from '@/test/stubBackend'
+import { stubBackend } from '../../test/stubBackend'
 import { musicRows } from '../../../dev/backend/records/music'
 import { addTracks, advance, click, heldBackend, openSound, refusingBackend, sentBodies, topQuery, until, useSoundPageTest } from '../testing'
 

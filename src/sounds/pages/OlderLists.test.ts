@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { startPullDownRefresh } from '@/platform'
-import { callHook } from '@/platform/pages/hooks'
+import { startPullDownRefresh } from '../../platform'
+import { callHook } from '../../platform/pages/hooks'
 import { createHandler } from '../../../dev/backend/handler'
 import { musicRows } from '../../../dev/backend/records/music'
-import { stubBackend } from '@/test/stubBackend'
+import { stubBackend } from '../../test/stubBackend'
 import { addTracks, advance, click, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 
 useSoundPageTest()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '@/platform'
+import { navigateBack } from '../../platform'
 import { timedClose } from '../../shell/player/timedClose'
 import { advance, appPlayer, click, heldBackend, openSound, queued, sentBodies, toasts, until, useSoundPageTest } from '../testing'
 

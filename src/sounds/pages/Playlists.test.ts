@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages } from '../../platform'
 import { createHandler } from '../../../dev/backend/handler'
 import { sheetRows, songRows } from '../../../dev/backend/records/playlists'
 import { click, heldBackend, likeTracks, openSound, SOUND_USER, sentBodies, toasts, until, useSoundPageTest } from '../testing'

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { preloadRoutes } from '@/shell/testing'
-import { buildUrl } from '@/platform'
+import { preloadRoutes } from '../../shell/testing'
+import { buildUrl } from '../../platform'
 import { createHandler } from '../../../dev/backend/handler'
 import { cartRows } from '../../../dev/backend/records/goods'
-import type { InProcessRequest } from '@/platform/http/simulated'
+import type { InProcessRequest } from '../../platform/http/simulated'
 import type { BackendHandler } from '../../../dev/backend/handler'
 import { click, heldBackend, openSound, sentBodies, SOUND_USER, toasts, topQuery, until, useSoundPageTest } from '../testing'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl } from '@/platform'
+import { buildUrl } from '../../platform'
 import { heldBackend, openSound, sentBodies, topQuery, until, useSoundPageTest } from '../testing'
 import { QUICK_TABS } from '../catalogueRules'
 

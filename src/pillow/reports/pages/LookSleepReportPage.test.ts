@@ -7,7 +7,7 @@ import { SAMPLE_MEMBER_ID } from '../../../../dev/backend/records/familyLinks'
 import { deviceRows } from '../../../../dev/backend/records/pillows'
 import type { DeviceRecord } from '../../types'
 import { preloadReportPages, addArticle, answering, arcChart, chartWith, heldBackend, loginAs, ME, pillowIdOf, reportBackend, sent, toasts, todayDayForm, until } from '../testing'
-import { usePageTestClock } from '@/test/pageTestClock'
+import { usePageTestClock } from '../../../test/pageTestClock'
 
 
 const PAGE = 'pages6/shuimianV2/lookSleepReportPage'

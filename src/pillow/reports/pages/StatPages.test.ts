@@ -7,7 +7,7 @@ import { sleepSessions } from '../../../../dev/backend/records/sleepSessions'
 import { answering, chartWith, loginAs, ME, pillowIdOf, preloadReportPages, reportBackend, sent, toasts, until } from '../testing'
 import { NIGHT_PALETTE } from '../dayReport'
 import type { PickedDay } from '../types'
-import { usePageTestClock } from '@/test/pageTestClock'
+import { usePageTestClock } from '../../../test/pageTestClock'
 
 
 const STATS = '/api/Device/sleepStatistics0'

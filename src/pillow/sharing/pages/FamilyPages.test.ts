@@ -6,7 +6,7 @@ import { getCurrentPages } from '../../../platform'
 import { answering, loginAs, ME, preloadReportPages, reportBackend, sent, toasts, until } from '../../reports/testing'
 import { NOT_A_SHARING_CODE, OLD_SHARING_CODE } from './FamilyMemberPage.vue'
 import type { FamilyMember } from '../types'
-import { usePageTestClock } from '@/test/pageTestClock'
+import { usePageTestClock } from '../../../test/pageTestClock'
 
 
 const LIST = 'pages6/shuimianV2/familyMemberPage'
