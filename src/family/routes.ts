@@ -15,9 +15,9 @@ const routes: PageModules = {
   'pages2/pages/vide/vides': () => import('./pages/AlbumVideo.vue'),
   'pages2/pages/growUp/add': () => import('./pages/GrowthEditor.vue'),
   'pages2/pages/growUp/growUps': () => import('./pages/GrowthEdit'),
-  'pages2/pages/growUp/growUp': () => import('./pages/GrowUp.vue'),
+  'pages2/pages/growUp/growUp': () => import('./pages/GrowthRecords.vue'),
   'pages2/pages/growUp/titleList': () => import('./pages/TitleList.vue'),
-  'pages2/pages/record/record': () => import('./pages/Record.vue'),
+  'pages2/pages/record/record': () => import('./pages/GrowthTimeline.vue'),
 }
 
 export default routes

@@ -7,7 +7,7 @@ const routes: PageModules = {
   'pages3/member/guize': () => import('./pages/Rules.vue'),
   'pagesProtocol/member': () => import('./pages/Agreement.vue'),
   'pages4/huiyuanye/huiyuanye': () => import('./pages/MemberPage.vue'),
-  'pages3/convert/index': () => import('./pages/Convert.vue'),
+  'pages3/convert/index': () => import('./pages/RedeemMembership.vue'),
   'pages3/buyConvertCard/index': () => import('./pages/BuyCard.vue'),
   'pages3/myConvertCard/index': () => import('./pages/MyCards.vue'),
 }
