@@ -4,6 +4,7 @@ import { openSound, until, advance, appPlayer, sentBodies, toasts, useSoundPageT
 import type { MountedApp } from '../../test/mountApp'
 import { preloadTimerPages, resetTimers } from '../testing'
 import { ringState } from '../ringer'
+import { press, release, tap } from '../../test/userEvents'
 
 const DEEP = 'pages4/shuimianV2/shenshui/index'
 const SLEEP = '/api/Device/sumbitSleepData'
@@ -67,13 +68,14 @@ describe('deep-sleep page', () => {
 
   it('a 2.5 s hold stops it, stops a nap, and reports a started minute as whole', async () => {
     const app = await openDeep()
-    vm(app).startXiaoqiHandler()
+    tap(app.frame(), '开始深睡')
+    await app.settle()
     await advance(app, 61000, 1000)
-    vm(app).closeTouchStartHandler()
+    press(app.frame(), '长按停止')
     await advance(app, 2000)
     expect(deep().isShenShuiStart).toBe(true)
-    vm(app).closeTouchendHandler()
-    vm(app).closeTouchStartHandler()
+    release(app.frame(), '长按停止')
+    press(app.frame(), '长按停止')
     await advance(app, 2500)
     expect([deep().isShenShuiStart, deep().intervalTime]).toEqual([false, [8, 0]])
     expect(sentBodies(app, SLEEP)).toEqual([{ SleepType: 1, TimeMin: 2 }])

@@ -7,6 +7,7 @@ import { ringState } from '../ringer'
 import { previewPlayer } from '../chooser'
 import { beforeAll } from 'vitest'
 import { tapText } from '../../user_centre/testing'
+import { press, release, tap } from '../../test/userEvents'
 
 const NAP = 'pages4/shuimianV2/xiaoqi/index'
 const SLEEP = '/api/Device/sumbitSleepData'
@@ -24,7 +25,7 @@ async function openNap(storage: Record<string, unknown> = {}): Promise<MountedAp
 
 const vm = (app: MountedApp) => app.top()
 const start = async (app: MountedApp) => {
-  vm(app).startXiaoqiHandler()
+  tap(app.frame(), '开始小憩')
   await app.settle()
 }
 
@@ -104,23 +105,23 @@ describe('nap page', () => {
     store.commit('changeIntervalTime', 45)
     await start(app)
     await advance(app, 15 * 60000, 1000)
-    vm(app).closeTouchStartHandler()
+    press(app.frame(), '长按停止')
     await advance(app, 2000)
-    vm(app).closeTouchendHandler()
+    release(app.frame(), '长按停止')
     await advance(app, 2000)
     expect(nap().isStart).toBe(true)
-    vm(app).closeTouchStartHandler()
+    press(app.frame(), '长按停止')
     await advance(app, 3000)
     expect(nap().isStart).toBe(false)
     expect(nap().startIntervalTime).toBe(30)
     await start(app)
     await advance(app, 10 * 60000, 1000)
-    vm(app).closeTouchStartHandler()
+    press(app.frame(), '长按停止')
     await advance(app, 3000)
     store.commit('changeIntervalTime', 20)
     await start(app)
     await advance(app, 5 * 60000, 1000)
-    vm(app).closeTouchStartHandler()
+    press(app.frame(), '长按停止')
     await advance(app, 3000)
     expect(sentBodies(app, SLEEP)).toEqual([
       { SleepType: 0, TimeMin: 15 },
@@ -132,7 +133,7 @@ describe('nap page', () => {
   it('a stop before the first minute sends no report', async () => {
     const app = await openNap()
     await start(app)
-    vm(app).closeTouchStartHandler()
+    press(app.frame(), '长按停止')
     await advance(app, 3000)
     expect(sentBodies(app, SLEEP)).toEqual([])
   })
