@@ -262,7 +262,7 @@ describe('layout at phone sizes', () => {
   it.each([
     { width: 390, height: 844 },
     { width: 360, height: 740 },
-  ])('the tab pages, the community homes and a chat at $width×$height overlap nothing', async ({ width, height }) => {
+  ])('the tab pages, the community homes, lists and a chat at $width×$height overlap nothing', async ({ width, height }) => {
     const { context, page } = await openApp(browser, 'pages2/pages/login/login')
     await page.setViewportSize({ width, height })
     await storeLogin(page, SAMPLE_MOBILE, SAMPLE_SMS_CODE)
@@ -288,6 +288,10 @@ describe('layout at phone sizes', () => {
     for (const [url, name] of [
       ['/pages5/gerenzhongxin/wodezhuye', 'own-home'],
       [`/pages5/gerenzhongxin/wodezhuye?userId=${OFFICER_ID}`, 'user-home'],
+      // A list that pages at the bottom, and the shop's and the courses' order lists.
+      ['/pages2/pages/earnings/record', 'commission-list'],
+      ['/pages2/pages/order/order', 'shop-orders'],
+      ['/pages5/gerenzhongxin/wodebaoming', 'course-signups'],
     ] as const) {
       await nav(page, 'navigateTo', url)
       await onRoute(page, url.slice(1).split('?')[0])
