@@ -228,6 +228,10 @@ describe('hotel ratings, as a new user', () => {
     expect(await active('.van-field__error-message').count()).toBe(0)
     await shot(page, 'hotels-11-form-filled')
     await expectAccessible(page, 'application form')
+    // Scrolled down, the bar is solid: no field shows through its title.
+    await active('.yl-page__scroll').evaluate((el) => el.scrollTo(0, 600))
+    await expect.poll(() => page.locator('.yl-page.is-active').getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/)
+    await shot(page, 'hotels-11b-form-scrolled')
     await active('.apply__submit').click()
     await seeText(page.locator('.van-toast'), '提交成功，请等待审核')
     expect(await page.evaluate(() => JSON.stringify(Object.values(localStorage)))).not.toContain('440301199001011234')

@@ -62,6 +62,12 @@ describe('orders and after-sale, as a user would', () => {
     await settled(page)
     await shot(page, 'orders-01-list')
     await expectAccessible(page, 'order list')
+    // Scrolled down, the bar turns solid so no card shows through its title; back at the top it clears.
+    await active('.yl-page__scroll').evaluate((el) => el.scrollTo(0, 400))
+    await expect.poll(() => page.locator('.yl-page.is-active').getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/)
+    await shot(page, 'orders-01b-list-scrolled')
+    await active('.yl-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => page.locator('.yl-page.is-active').getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 255, 255, 0)')
   })
 
   it('shows each tab with its count, and its orders only', async () => {

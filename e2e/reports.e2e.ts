@@ -227,7 +227,7 @@ describe('sleep reports in the browser', () => {
     await page.waitForFunction(() => /今日小憩时长\d+分钟/.test(document.querySelector('.yl-page.is-active')?.textContent ?? ''))
     await chartsDrawn(page, 1)
     await shot(page, 'stats-nap')
-    await active(page, '.stat-nav__back').click()
+    await active(page, '[aria-label="返回"]').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages5/stat/index'))
     await settled(page)
 

@@ -23,6 +23,8 @@ export interface MountedApp {
   /** The top page's frame element. */
   frame(): HTMLElement
   settle(): Promise<void>
+  /** Scrolls the top page's frame to `top` pixels from its top, as a finger would, and settles. */
+  scrollTo(top: number): Promise<void>
   unmount(): void
 }
 
@@ -73,6 +75,12 @@ export async function mountApp(
     text: () => frame()?.textContent ?? '',
     frame,
     settle,
+    async scrollTo(top: number) {
+      const scroller = frame().querySelector<HTMLElement>('.yl-page__scroll')!
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await settle()
+    },
     unmount() {
       running.unmount()
       root.remove()

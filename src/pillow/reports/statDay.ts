@@ -16,7 +16,6 @@ export const statDay = defineComponent({
       weekData: [] as StripDay[],
       scrollLeft: 0,
       calendarShow: false,
-      scrolled: false,
       /** Counts day requests; an answer for a day no longer chosen is dropped. */
       dayAsked: 0,
     }
@@ -52,8 +51,5 @@ export const statDay = defineComponent({
     calendarFetch() {
       this.getDayData()
     },
-  },
-  onPageScroll(e: { scrollTop: number }) {
-    this.scrolled = e.scrollTop > 0
   },
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '../../platform'
-import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, preloadUserPages, tapText, userFixture, type UserFixture } from '../testing'
 import { feedbackProblem } from './feedback'
@@ -104,9 +103,8 @@ describe('settings text', () => {
     const f = await open('pages5/gerenzhongxin/shezhi_xiangqing?type=12&title=x', { answer: reply('/api/News/GetConfig', { code: 200, msg: '', data: { IntegralRuleTxt: '<p>规则</p>' } }) })
     await f.app.settle()
     expect(f.app.frame().querySelector('.yl-rich-text')!.textContent).toBe('')
-    callHook(f.app.top(), 'onPageScroll', { scrollTop: 10 })
-    await f.app.settle()
-    expect(f.app.frame().querySelector<HTMLElement>('.nav-bar')!.style.background).toMatch(/#0e3336|rgb\(14, 51, 54\)/)
+    await f.app.scrollTo(10)
+    expect(f.app.frame().querySelector<HTMLElement>('header')!.style.getPropertyValue('--nav-bar-bg')).toBe('var(--c-bar)')
   })
 })
 

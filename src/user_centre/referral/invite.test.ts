@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { callHook } from '../../platform/pages/hooks'
 import { advance, usePageTestClock } from '../../test/pageTestClock'
 import { jsonReply, tapText, type UserFixture } from '../testing'
 import { openAs, preloadWalletPages, type Answer } from '../wallet/testing'
@@ -139,9 +138,8 @@ describe('invitation page', () => {
     sheetItem('取消').click()
     await f.app.settle()
     expect(document.querySelector('.invite__targets')).toBeNull()
-    callHook(f.app.top(), 'onPageScroll', { scrollTop: 30 })
-    await f.app.settle()
-    expect(f.app.frame().querySelector<HTMLElement>('.nav-bar')!.style.background).toBe('rgba(20, 27, 54, 0.7)')
+    await f.app.scrollTo(30)
+    expect(f.app.frame().querySelector<HTMLElement>('header')!.style.getPropertyValue('--nav-bar-bg')).toBe('var(--c-bar)')
   })
 
   it('the invited-members page lists the friends the invitation page counts', async () => {
