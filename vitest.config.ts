@@ -20,6 +20,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       onConsoleLog: (entry) => !onlyChatter(entry),
+      // The palette reads the theme's colours from its sheet.
+      css: { include: [/common\/theme\.css/] },
       projects: [
         { extends: true, test: { name: 'node', environment: 'node', include: nodeGlobs, benchmark: { include: benchGlobs } } },
         // Benchmarks run once, in the node project; a bench that needs a DOM says so in its first line.

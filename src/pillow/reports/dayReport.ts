@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { ChartData } from '../../platform/charts/types'
 import { ARC_SUBTITLE, nearest, num, numList, round2, scoreBand, type Band } from './reportMaths'
 import type { ReportRecord } from './types'
+import { reportChart, stagePalettes, type StagePalette } from '../../common/palette'
 
 export const ADVICE: Record<Band, string[]> = {
   top: [
@@ -80,17 +81,12 @@ export function bodyMoveLabels(xdata: unknown): string[] {
   })
 }
 
-export interface StagePalette {
-  awake: string
-  light: string
-  middle: string
-  deep: string
-}
+export type { StagePalette }
 
 /** The day report's stage colours. */
-export const DAY_PALETTE: StagePalette = { awake: '#ffd200', light: '#ff899f', middle: '#e115ff', deep: '#8314ff' }
+export const DAY_PALETTE: StagePalette = stagePalettes.day
 /** The night statistics page's stage colours. */
-export const NIGHT_PALETTE: StagePalette = { awake: '#C4B7FF', light: '#A08BFF', middle: '#6E4EFF', deep: '#4921FF' }
+export const NIGHT_PALETTE: StagePalette = stagePalettes.night
 
 /**
  * The sleep curve: values drawn downward from 0 (awake) as sleep deepens, and one colour stop per
@@ -125,12 +121,12 @@ export function dayView(r: ReportRecord, rand: () => number = Math.random): DayV
   const curve = sleepCurve(r.sleepCurveArray, DAY_PALETTE)
   const rate = (name: string, field: string): ChartData => ({
     categories,
-    series: [{ name, data: (numList(r[field]) ?? []).map(round2), color: '#ae9cff', pointShape: 'none', splitNumber: 3 }],
+    series: [{ name, data: (numList(r[field]) ?? []).map(round2), color: reportChart.rates[0], pointShape: 'none', splitNumber: 3 }],
   })
   return {
     arcTitle: `${nearest(num(r.sleepScore))}分`,
     arcSubtitle: ARC_SUBTITLE[scoreBand(r.sleepScore)],
-    workChartData: { series: [{ name: '睡眠分数', color: '#4334bc', data: num(r.sleepScore) / 100 }] },
+    workChartData: { series: [{ name: '睡眠分数', color: reportChart.score, data: num(r.sleepScore) / 100 }] },
     comment: pickAdvice(r.sleepScore, rand),
     sleepTime: sleepTimeText(r.duration),
     incomeChartData: { categories, series: [{ name: '', data: curve.values, pointShape: 'none', linearColor: curve.stops, format: 'ysDemoMix' }] },

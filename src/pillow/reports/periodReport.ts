@@ -24,6 +24,7 @@ import {
   sleptValues,
 } from './reportMaths'
 import type { PeriodKind, ReportRecord } from './types'
+import { reportChart } from '../../common/palette'
 
 // The week report (one entry a day, Monday first) and the month report (one entry a week) share
 // every rule; they differ in their labels, their sentences and in the week's two-decimal charts.
@@ -96,7 +97,7 @@ export interface PeriodCharts {
   breathRateData: ChartData
 }
 
-const HIDDEN_LABEL = '#FFFFFF00'
+const HIDDEN_LABEL = reportChart.hiddenLabel
 
 export function periodCharts(r: ReportRecord, kind: PeriodKind): PeriodCharts {
   const week = kind === 'week'
@@ -106,13 +107,13 @@ export function periodCharts(r: ReportRecord, kind: PeriodKind): PeriodCharts {
   const rateCategories = week ? (Array.isArray(r.xdata) ? r.xdata.map(String) : []) : categories
   const rate = (name: string, field: string): ChartData => ({
     categories: rateCategories,
-    series: [{ name, data: charted(field), color: '#ae9cff', pointShape: 'none', splitNumber: 3 }],
+    series: [{ name, data: charted(field), color: reportChart.rates[0], pointShape: 'none', splitNumber: 3 }],
   })
   const share = num(r.sleepScore) / 100
   const durationSeries: ChartSeries = { name: '时长', data: charted('duration') }
   if (week) durationSeries.format = 'yAxisScore'
   return {
-    workChartData: { series: [{ name: '睡眠分数', color: '#4334bc', data: week ? round2(share) : share }] },
+    workChartData: { series: [{ name: '睡眠分数', color: reportChart.score, data: week ? round2(share) : share }] },
     scoreChartData: { categories, series: [{ name: '分数', format: 'yAxisScore', data: asGiven('score') }] },
     sleepDurationData: { categories, series: [durationSeries] },
     sleepEffectivenessData: {

@@ -1,4 +1,5 @@
 import type { PosterBoard } from '../../platform/painter/types'
+import { poster } from '../../common/palette'
 
 /** "1小时30分钟" from minutes. */
 export function getDuration(minutes: unknown): string {
@@ -46,10 +47,10 @@ export function userCodeBoard(codeText: string): PosterBoard {
     width,
     height: 500,
     items: [
-      { type: 'box', x: 0, y: 0, width, height: 500, color: 'rgba(120,150,255,0.22)', radius: 20 },
-      { type: 'box', x: 40, y: 40, width: 380, height: 380, color: 'rgba(110,78,255,0.85)', radius: 40 },
-      { type: 'qrcode', x: 60, y: 60, size: 340, text: codeText, background: '#ffffff', color: '#000000', margin: 20, radius: 40 },
-      { type: 'text', x: width / 2, y: 444, text: '扫码添加我的睡眠报告', fontSize: 30, color: '#ffffff', bold: true, align: 'center' },
+      { type: 'box', x: 0, y: 0, width, height: 500, color: poster.codeVeil, radius: 20 },
+      { type: 'box', x: 40, y: 40, width: 380, height: 380, color: poster.codeSquare, radius: 40 },
+      { type: 'qrcode', x: 60, y: 60, size: 340, text: codeText, background: poster.ground, color: poster.black, margin: 20, radius: 40 },
+      { type: 'text', x: width / 2, y: 444, text: '扫码添加我的睡眠报告', fontSize: 30, color: poster.onPicture, bold: true, align: 'center' },
     ],
   }
 }
@@ -64,11 +65,11 @@ export function inviteBoard(): PosterBoard {
     width,
     height: 620,
     items: [
-      { type: 'box', x: 0, y: 0, width, height: 620, color: '#ffffff', radius: 20 },
-      { type: 'text', x: width / 2, y: 40, text: '邀请好友加入夜澜睡眠', fontSize: 30, color: '#222222', bold: true, align: 'center' },
-      { type: 'qrcode', x: (width - 340) / 2, y: 110, size: 340, text: INVITE_HOST, background: '#ffffff', margin: 20, borderColor: '#dddddd', borderWidth: 2 },
-      { type: 'box', x: 165, y: 500, width: 380, height: 64, color: '#f1eeff', radius: 32 },
-      { type: 'text', x: width / 2, y: 516, text: `邀请码: ${INVITE_CODE}`, fontSize: 28, color: '#6e4eff', align: 'center' },
+      { type: 'box', x: 0, y: 0, width, height: 620, color: poster.ground, radius: 20 },
+      { type: 'text', x: width / 2, y: 40, text: '邀请好友加入夜澜睡眠', fontSize: 30, color: poster.ink, bold: true, align: 'center' },
+      { type: 'qrcode', x: (width - 340) / 2, y: 110, size: 340, text: INVITE_HOST, background: poster.ground, margin: 20, borderColor: poster.qrBorder, borderWidth: 2 },
+      { type: 'box', x: 165, y: 500, width: 380, height: 64, color: poster.codeChip, radius: 32 },
+      { type: 'text', x: width / 2, y: 516, text: `邀请码: ${INVITE_CODE}`, fontSize: 28, color: poster.code, align: 'center' },
     ],
   }
 }
