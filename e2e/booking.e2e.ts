@@ -98,8 +98,8 @@ describe('booking a hall project, as a new user', () => {
   it('the detail draws the booking’s code', async () => {
     await active('article').getByRole('button', { name: '项目图片' }).first().click()
     await onRoute('pages5/offline/order/orderDetails')
-    await seeText(active('.bkd__state'), '预约成功')
-    await seeText(active('.bkd__row'), '微信支付')
+    await seeText(active('[role="heading"][aria-level="2"]'), '预约成功')
+    await seeText(active('section[aria-label="订单信息"]'), '微信支付')
     await visible(active('#qrcode'))
     const expected = QRCode.create(JSON.stringify({ id: String(booking.Id), No: booking.OrderNo, type: 2 }), { errorCorrectionLevel: 'M' }).modules
     await expect.poll(async () => (await canvasModules(expected.size)).filter(Boolean).length, { timeout: 10000 }).toBeGreaterThan(0)

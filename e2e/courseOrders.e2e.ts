@@ -59,11 +59,11 @@ describe('sign-up orders, as a new user', () => {
     await onRoute('pages5/gerenzhongxin/signupOrderDetails')
     await visible(active('#qrcode'))
     await seeText(active('.sod__below'), '待使用')
-    await seeText(active('.sod__rules'), '退款')
+    await seeText(active('section[aria-label="退款规则"]'), '退款')
     const expected = QRCode.create(JSON.stringify({ id: String(paid.Id), No: paid.No, type: 1 }), { errorCorrectionLevel: 'M' }).modules
     await expect.poll(async () => (await canvasModules(expected.size)).filter(Boolean).length, { timeout: 10000 }).toBeGreaterThan(0)
     expect(await canvasModules(expected.size)).toEqual(Array.from(expected.data, (b) => b === 1))
-    expect(await active('.sod__rules').textContent()).not.toContain('<p>')
+    expect(await active('section[aria-label="退款规则"]').textContent()).not.toContain('<p>')
     await app.page.locator('.yl-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
     await look('course-orders-05-qr', 'order QR page')
     await nav(`/pages5/gerenzhongxin/wodebaoming_xq?id=${paid.Id}`)

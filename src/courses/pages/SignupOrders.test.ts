@@ -9,6 +9,10 @@ import { courseFixture, el, els, jsonReply, ME, preloadCoursePages, texts, type 
 let fx: CourseFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
 
+/** The detail's state, its order rows and its rules, as a reader finds them. */
+const STATE = '[role="heading"][aria-level="2"]'
+const INFO = 'section[aria-label="订单信息"]'
+const RULES = 'section[aria-label="退款规则"]'
 const pathOf = (req: InProcessRequest) => new URL(req.url, 'http://x').pathname
 const query = () => getCurrentPages().at(-1)!.options
 /** Answers the main list's page N with `reply(N)`, and the folded sections with nothing. */
@@ -116,9 +120,9 @@ describe('order QR pages', () => {
     const f = fx
     await f.until(() => f.app.platform.painter.qrcodes.length === 1, 'the code')
     expect(f.app.platform.painter.qrcodes[0]).toEqual({ canvasId: 'qrcode', text: `{"id":"${id}","No":"${SAMPLE_ORDER_NO}","type":1}`, size: 200 })
-    expect(el(f, '.sod__state').textContent).toBe('报名成功')
+    expect(el(f, STATE).textContent).toBe('报名成功')
     expect(el(f, '.sod__below').textContent).toBe('待使用')
-    expect(texts(f, '.sod__row span:last-child')[1]).toBe('微信支付')
+    expect(el(f, INFO).textContent).toContain('支付方式微信支付创建时间')
     el(f, '#qrcode').click()
     await f.app.settle()
     expect(f.app.platform.painter.qrcodes).toHaveLength(2)
@@ -138,11 +142,11 @@ describe('order QR pages', () => {
       },
     })
     const f = fx
-    await f.until(() => el(f, '.sod__state').textContent === header, 'the order')
-    await f.until(() => (el(f, '.sod__rules').textContent ?? '').includes('开课前可退'))
+    await f.until(() => el(f, STATE).textContent === header, 'the order')
+    await f.until(() => (el(f, RULES).textContent ?? '').includes('开课前可退'))
     expect(el(f, '.sod__below').textContent).toBe(below)
     expect(els(f, '#qrcode')).toHaveLength(codes)
-    expect(el(f, '.sod__rules').innerHTML).not.toContain('onerror')
+    expect(el(f, RULES).innerHTML).not.toContain('onerror')
     if (codes) expect(f.app.platform.painter.qrcodes[0].text).toBe('{"id":"57","No":"KC57","type":1}')
   })
 })

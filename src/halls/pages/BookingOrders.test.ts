@@ -147,6 +147,10 @@ const DETAIL = (order: Record<string, unknown> = {}, hInfo: Record<string, unkno
     CreateTime: '2027-01-05 08:00:00', PayTime: '2027-01-05 08:01:00', ...order,
   },
 })
+/** The detail's state, its order rows and its rules, as a reader finds them. */
+const STATE = '[role="heading"][aria-level="2"]'
+const INFO = 'section[aria-label="订单信息"]'
+const RULES_BOX = 'section[aria-label="退款规则"]'
 const RULES = { '/api/news/CopywritingList': () => ok({ items: [{ Intro: '<p>提前一天可退</p><p>当天不退</p>' }] }) }
 
 describe('the booking detail', () => {
@@ -161,11 +165,11 @@ describe('the booking detail', () => {
   it('a paid booking: its code, the rows, and the rules as plain lines', async () => {
     const f = await detail(ok(DETAIL()))
     expect(f.posted('/api/Experience/OrderDetail')).toEqual([{ queryId: '5' }])
-    expect(el(f, '.bkd__state').textContent).toBe('预约成功')
+    expect(el(f, STATE).textContent).toBe('预约成功')
     expect(el(f, '.bcard__time').textContent).toBe('预约时间 2027-01-06日 09:00- 11:00')
     expect(el(f, '.bcard__line').textContent).toBe('¥ 99.50X2')
-    expect(texts(f, '.bkd__row')).toEqual(['订单编号TY5', '支付方式微信支付', '创建时间2027-01-05 08:00:00', '付款时间2027-01-05 08:01:00', '付款金额¥ 199.00'])
-    expect(el(f, '.bkd__rules').textContent).toBe('提前一天可退\n当天不退')
+    expect(el(f, INFO).textContent).toBe('订单信息订单编号TY5支付方式微信支付创建时间2027-01-05 08:00:00付款时间2027-01-05 08:01:00付款金额¥ 199.00')
+    expect(el(f, RULES_BOX).textContent).toBe('退款规则提前一天可退\n当天不退')
     expect(f.app.platform.painter.qrcodes).toEqual([{ canvasId: 'qrcode', text: '{"id":"5","No":"TY5","type":2}', size: 200 }])
     expect(els(f, 'canvas#qrcode')).toHaveLength(1)
   })
@@ -176,19 +180,19 @@ describe('the booking detail', () => {
     ['paid by Alipay', DETAIL({ PayType: 4 }), '预约成功', 1, '支付宝支付'],
   ])('%s', async (_, data, head, codes, label) => {
     const f = await detail(ok(data))
-    expect(el(f, '.bkd__state').textContent).toBe(head)
+    expect(el(f, STATE).textContent).toBe(head)
     expect(f.app.platform.painter.qrcodes).toHaveLength(codes)
     expect(els(f, 'canvas#qrcode')).toHaveLength(codes)
-    expect(texts(f, '.bkd__row')[1]).toBe(`支付方式${label}`)
+    expect(el(f, INFO).textContent).toContain(`支付方式${label}创建时间`)
   })
 
   it('without a hall no hall block; a refused detail shows nothing', async () => {
     const bare = await detail(ok(DETAIL({}, null)))
     expect(els(bare, '.bcard')).toHaveLength(0)
-    expect(els(bare, '.bkd__row')).toHaveLength(5)
+    expect(el(bare, INFO).textContent).toContain('付款金额¥ 199.00')
     bare.app.unmount()
     const f = await detail({ code: 400, msg: '订单不存在', data: null })
-    expect(els(f, '.bkd__state')).toHaveLength(0)
+    expect(els(f, STATE)).toHaveLength(0)
     expect(f.toasts()).toContain('订单不存在')
   })
 })
