@@ -45,9 +45,9 @@ describe('courses, as a new user', () => {
   it('the catalogue: classes switch and a course opens', async () => {
     await open('pages4/index/quanbukecheng?parentId=9001&title=睡眠疗愈&index=0')
     await visible(active('.alc__card'))
-    await tab('.alc__tab', '正念冥想').click()
+    await tab('[role="tab"]', '正念冥想').click()
     await expect.poll(() => active('.alc__name').allTextContents()).toContain('正念减压工作坊')
-    await tab('.alc__tab', '呼吸放松').click()
+    await tab('[role="tab"]', '呼吸放松').click()
     await expect.poll(() => active('.alc__name').allTextContents()).toContain('21天睡眠改善训练营')
     await shot(page, 'courses-01-catalogue')
     await expectAccessible(page, 'all courses')

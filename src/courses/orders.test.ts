@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minuteText, orderQrPayload, orderStateTexts, payTypeLabel, plainRules, showsQr } from './orders'
+import { courseOrderActions, minuteText, orderQrPayload, orderStateTexts, payTypeLabel, plainRules, showsQr } from './orders'
 
 describe('course order texts', () => {
   it('labels pay types and nothing else', () => {
@@ -26,6 +26,20 @@ describe('course order texts', () => {
   ])('state %s reads %s / %s', (state, header, below, qr) => {
     expect(orderStateTexts(state)).toEqual({ header, below })
     expect(showsQr(state)).toBe(qr)
+  })
+
+  it.each([
+    [0, ['立即付款'], 'pay'],
+    ['0', ['立即付款'], 'pay'],
+    [1, ['查看详情'], 'detail'],
+    [9, ['查看详情'], 'detail'],
+    [-1, [], null],
+  ])('a card of state %j offers %j', (state, labels, tapped) => {
+    const taps: string[] = []
+    const actions = courseOrderActions(state, { pay: () => taps.push('pay'), detail: () => taps.push('detail') })
+    expect(actions.map((a) => a.label)).toEqual(labels)
+    actions.forEach((a) => a.tap())
+    expect(taps).toEqual(tapped ? [tapped] : [])
   })
 })
 

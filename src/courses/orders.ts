@@ -1,3 +1,4 @@
+import type { OrderCardAction } from '../common/components/OrderCard.vue'
 import { coursesApi } from './api'
 // What the sign-up order pages show of a course order, and the text of its QR code.
 
@@ -53,4 +54,12 @@ export interface RulesArticle {
 export async function loadRefundRules(): Promise<RulesArticle | undefined> {
   const res = await coursesApi('/api/news/CopywritingList', { queryType: 3, queryName: '退款规则' })
   return res?.code == 200 ? (res.data?.items?.[0] ?? undefined) : undefined
+}
+
+/** The button a course order's card offers: 立即付款 while unpaid, 查看详情 once standing, none for the rest. */
+export function courseOrderActions(state: unknown, on: { pay: () => void; detail: () => void }): OrderCardAction[] {
+  const s = Number(state)
+  if (s === 0) return [{ label: '立即付款', pay: true, tap: on.pay }]
+  if (s >= 1) return [{ label: '查看详情', tap: on.detail }]
+  return []
 }

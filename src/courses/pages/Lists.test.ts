@@ -11,6 +11,10 @@ let fx: CourseFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
 
 const pathOf = (req: InProcessRequest) => new URL(req.url, 'http://x').pathname
+/** The tabs of the page's first (classes) or second (sub-classes) tab row, and the chosen one's name. */
+const tabsIn = (f: CourseFixture, row: number) => [...(els(f, '[role="tablist"]')[row]?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])]
+const names = (tabs: HTMLElement[]) => tabs.map((t) => t.textContent?.trim() ?? '')
+const chosenSub = (f: CourseFixture) => names(tabsIn(f, 1).filter((t) => t.getAttribute('aria-selected') === 'true'))
 const query = () => getCurrentPages().at(-1)!.options
 const reach = async (f: CourseFixture) => {
   callHook(f.app.top(), 'onReachBottom')
@@ -56,10 +60,10 @@ describe('all courses', () => {
     fx = await courseFixture('pages4/index/quanbukecheng?parentId=9001&title=睡眠疗愈&index=0', { user: NEWCOMER })
     const f = fx
     await f.until(() => els(f, '.alc__card').length > 0, 'the courses')
-    expect(texts(f, '.alc__tab')).toEqual(['呼吸放松', '正念冥想'])
+    expect(names(tabsIn(f, 0))).toEqual(['呼吸放松', '正念冥想'])
     expect(f.posted('/api/Course/CourseClassList')[0]).toEqual({ page: '1', limit: '999', queryName: '', parentId: '9001' })
     expect(f.posted('/api/Course/CourseList')[0]).toMatchObject({ page: 1, limit: 50, queryId: 9011, labels: [] })
-    els(f, '.alc__tab')[1].click()
+    tabsIn(f, 0)[1].click()
     await f.until(() => f.posted('/api/Course/CourseList').length === 2 && texts(f, '.alc__name').includes('正念减压工作坊'))
     expect(f.posted('/api/Course/CourseList')[1]).toMatchObject({ queryId: 9012 })
     els(f, '.alc__card')[0].click()
@@ -93,7 +97,7 @@ describe('all courses', () => {
     const f = fx
     await f.until(() => f.posted('/api/Course/CourseClassList').length > 0)
     await f.app.settle()
-    expect(els(f, '.alc__tab')).toHaveLength(0)
+    expect(tabsIn(f, 0)).toHaveLength(0)
     expect(el(f, '.nolist').textContent).toContain('暂无信息')
     expect(f.posted('/api/Course/CourseList')).toHaveLength(0)
   })
@@ -105,15 +109,15 @@ describe('sleep academy', () => {
     const f = fx
     await f.until(() => els(f, '.acd__item').length === 3, 'the articles')
     expect(el(f, '.acd__intro').textContent).toContain('睡眠学院汇集')
-    expect(texts(f, '.acd__tab')).toEqual(['睡眠知识', '睡眠障碍'])
-    expect(texts(f, '.acd__sub')).toEqual(['入睡技巧', '睡眠环境'])
-    els(f, '.acd__sub')[1].click()
+    expect(names(tabsIn(f, 0))).toEqual(['睡眠知识', '睡眠障碍'])
+    expect(names(tabsIn(f, 1))).toEqual(['入睡技巧', '睡眠环境'])
+    tabsIn(f, 1)[1].click()
     await f.until(() => texts(f, '.acd__title').includes('枕头高度怎么选'))
-    els(f, '.acd__tab')[1].click()
+    tabsIn(f, 0)[1].click()
     await f.until(() => texts(f, '.acd__title').includes('失眠的常见原因'))
-    expect(els(f, '.acd__sub')).toHaveLength(0)
-    els(f, '.acd__tab')[0].click()
-    await f.until(() => els(f, '.acd__sub.is-on').length === 1 && texts(f, '.acd__sub.is-on')[0] === '入睡技巧')
+    expect(tabsIn(f, 1)).toHaveLength(0)
+    tabsIn(f, 0)[0].click()
+    await f.until(() => chosenSub(f).length === 1 && chosenSub(f)[0] === '入睡技巧')
     await f.until(() => els(f, '.acd__item').length === 3)
     // An article without a banner shows its picture.
     expect(els<HTMLImageElement>(f, '.acd__pic')[1].getAttribute('src')).toContain('/nerova/images/news/8202.png')
@@ -129,11 +133,11 @@ describe('sleep academy', () => {
     fx = await courseFixture('pages4/index/shuimiankepu', { user: NEWCOMER })
     const f = fx
     await f.until(() => els(f, '.acd__item').length === 3)
-    els(f, '.acd__tab')[1].click()
+    tabsIn(f, 0)[1].click()
     await f.until(() => texts(f, '.acd__title').includes('失眠的常见原因'))
     callHook(f.app.top(), 'onPullDownRefresh')
     await vi.advanceTimersByTimeAsync(600)
-    await f.until(() => texts(f, '.acd__sub.is-on')[0] === '入睡技巧' && els(f, '.acd__item').length === 3)
+    await f.until(() => chosenSub(f)[0] === '入睡技巧' && els(f, '.acd__item').length === 3)
     expect(f.posted('/api/news/CopywritingList')).toHaveLength(1)
   })
 

@@ -9,6 +9,10 @@ import { courseFixture, el, els, jsonReply, ME, preloadCoursePages, texts, type 
 let fx: CourseFixture | undefined
 usePageTestClock({ mounted: () => fx?.app, preload: preloadCoursePages })
 
+/** The detail's state, its order rows and its rules, as a reader finds them. */
+const STATE = '[role="heading"][aria-level="2"]'
+const INFO = 'section[aria-label="订单信息"]'
+const RULES = 'section[aria-label="退款规则"]'
 const pathOf = (req: InProcessRequest) => new URL(req.url, 'http://x').pathname
 const query = () => getCurrentPages().at(-1)!.options
 /** Answers the main list's page N with `reply(N)`, and the folded sections with nothing. */
@@ -26,24 +30,24 @@ describe('sign-up orders', () => {
   it('opens on the tab of its type with the written-off and expired sections folded', async () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder?type=1', { user: ME })
     const f = fx
-    await f.until(() => els(f, '.sgo__card').length >= 2 && els(f, '.sgo__section').length === 2, 'the orders')
+    await f.until(() => els(f, 'article').length >= 2 && els(f, '.sgo__section').length === 2, 'the orders')
     expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('线下课程')
-    expect(texts(f, '.sgo__top span:first-child')).toContain(`订单号：${SAMPLE_ORDER_NO}`)
+    expect(texts(f, 'article').some((t) => t.startsWith(`订单号：${SAMPLE_ORDER_NO}`))).toBe(true)
     expect(texts(f, '.sgo__section')).toEqual(['已核销(1)', '已过期(1)'])
     expect(els(f, '.sgo__card--used')).toHaveLength(0)
     els(f, '.sgo__section')[0].click()
     await f.app.settle()
     expect(els(f, '.sgo__card--used')).toHaveLength(1)
-    expect(el<HTMLImageElement>(f, '.sgo__card--used img').src).toContain('/Upload/2024/0530/202405300910028709.png')
+    expect(el<HTMLImageElement>(f, 'img[alt="已核销"]').src).toContain('/Upload/2024/0530/202405300910028709.png')
     expect(f.posted('/api/Course/OrderList').map((b) => b.queryState)).toEqual(expect.arrayContaining(['', 9, 10]))
   })
 
   it('the first tab asks for no written-off orders; an unpaid order offers the popup', async () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', { user: ME })
     const f = fx
-    await f.until(() => texts(f, '.sgo__btn').includes('立即付款'), 'the unpaid order')
+    await f.until(() => texts(f, 'article button').includes('立即付款'), 'the unpaid order')
     expect(f.posted('/api/Course/OrderList').some((b) => b.queryState === 9)).toBe(false)
-    els(f, '.sgo__btn--pay')[0].click()
+    els(f, 'article button').find((b) => b.textContent === '立即付款')!.click()
     await f.app.settle()
     expect(f.app.top().zhifutcshow).toBe(true)
     expect(f.app.top().CreateOrderInfo.No).toBe('KC202612300001')
@@ -60,9 +64,9 @@ describe('sign-up orders', () => {
       }),
     })
     const f = fx
-    await f.until(() => els(f, '.sgo__card').length === 50)
+    await f.until(() => els(f, 'article').length === 50)
     callHook(f.app.top(), 'onReachBottom')
-    await f.until(() => els(f, '.sgo__card').length === 51)
+    await f.until(() => els(f, 'article').length === 51)
     total = 51
     const asked = f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').length
     callHook(f.app.top(), 'onReachBottom')
@@ -79,19 +83,19 @@ describe('sign-up orders', () => {
       ),
     })
     const f = fx
-    await f.until(() => els(f, '.sgo__card').length === 50)
+    await f.until(() => els(f, 'article').length === 50)
     callHook(f.app.top(), 'onReachBottom')
     await f.app.settle()
     fail = false
     callHook(f.app.top(), 'onReachBottom')
-    await f.until(() => els(f, '.sgo__card').length === 51)
+    await f.until(() => els(f, 'article').length === 51)
     expect(f.posted('/api/Course/OrderList').filter((b) => b.queryState === '').map((b) => b.page)).toEqual([1, 2, 2])
   })
 
   it('drops a reply for a tab that was left, and youth mode refuses the activity tab', async () => {
     fx = await courseFixture('pages5/gerenzhongxin/signupOrder', { user: { ...ME, IsYoungsters: 1 } })
     const f = fx
-    await f.until(() => els(f, '.sgo__card').length > 0)
+    await f.until(() => els(f, 'article').length > 0)
     els(f, '.order-tabs__tab')[2].click()
     await f.app.settle()
     expect(f.toasts()).toContain('请关闭青少年模式')
@@ -116,9 +120,9 @@ describe('order QR pages', () => {
     const f = fx
     await f.until(() => f.app.platform.painter.qrcodes.length === 1, 'the code')
     expect(f.app.platform.painter.qrcodes[0]).toEqual({ canvasId: 'qrcode', text: `{"id":"${id}","No":"${SAMPLE_ORDER_NO}","type":1}`, size: 200 })
-    expect(el(f, '.sod__state').textContent).toBe('报名成功')
+    expect(el(f, STATE).textContent).toBe('报名成功')
     expect(el(f, '.sod__below').textContent).toBe('待使用')
-    expect(texts(f, '.sod__row span:last-child')[1]).toBe('微信支付')
+    expect(el(f, INFO).textContent).toContain('支付方式微信支付创建时间')
     el(f, '#qrcode').click()
     await f.app.settle()
     expect(f.app.platform.painter.qrcodes).toHaveLength(2)
@@ -138,11 +142,11 @@ describe('order QR pages', () => {
       },
     })
     const f = fx
-    await f.until(() => el(f, '.sod__state').textContent === header, 'the order')
-    await f.until(() => (el(f, '.sod__rules').textContent ?? '').includes('开课前可退'))
+    await f.until(() => el(f, STATE).textContent === header, 'the order')
+    await f.until(() => (el(f, RULES).textContent ?? '').includes('开课前可退'))
     expect(el(f, '.sod__below').textContent).toBe(below)
     expect(els(f, '#qrcode')).toHaveLength(codes)
-    expect(el(f, '.sod__rules').innerHTML).not.toContain('onerror')
+    expect(el(f, RULES).innerHTML).not.toContain('onerror')
     if (codes) expect(f.app.platform.painter.qrcodes[0].text).toBe('{"id":"57","No":"KC57","type":1}')
   })
 })
@@ -151,17 +155,17 @@ describe('older sign-up list and simple detail', () => {
   it('opens the camp tab by type; an unpaid card opens nothing, a paid one its detail', async () => {
     fx = await courseFixture('pages5/gerenzhongxin/wodebaoming?type=1', { user: ME })
     const f = fx
-    await f.until(() => els(f, '.wdb__card').length > 0)
+    await f.until(() => els(f, 'article').length > 0)
     expect(el(f, '.order-tabs__tab.is-on').textContent).toBe('我的训练营')
     expect(f.posted('/api/Course/OrderList')[0]).toEqual({ page: 1, limit: 50, queryType: 1 })
     els(f, '.order-tabs__tab')[0].click()
-    await f.until(() => texts(f, '.wdb__btn').includes('立即付款'))
-    const unpaid = els(f, '.wdb__card').find((c) => c.textContent?.includes('立即付款'))!
-    unpaid.querySelector<HTMLElement>('.wdb__body')!.click()
+    await f.until(() => texts(f, 'article button').includes('立即付款'))
+    const unpaid = els(f, 'article').find((c) => c.textContent?.includes('立即付款'))!
+    unpaid.querySelector<HTMLElement>('img')!.click()
     await f.app.settle()
     expect(f.app.route()).toBe('pages5/gerenzhongxin/wodebaoming')
-    const paid = els(f, '.wdb__card').find((c) => c.textContent?.includes('查看详情'))!
-    paid.querySelector<HTMLElement>('.wdb__body')!.click()
+    const paid = els(f, 'article').find((c) => c.textContent?.includes('查看详情'))!
+    paid.querySelector<HTMLElement>('img')!.click()
     await f.until(() => f.app.route() === 'pages5/gerenzhongxin/wodebaoming_xq')
     expect(query().id).toMatch(/^\d+$/)
   })

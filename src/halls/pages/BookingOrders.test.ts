@@ -18,6 +18,8 @@ function answer(handlers: Record<string, Handler>) {
     return h ? jsonReply(await h(JSON.parse(String(req.body)))) : undefined
   }
 }
+/** The hall name of each row. */
+const names = (f: CourseFixture) => texts(f, 'article [role="heading"]')
 const settle = async (f: CourseFixture, n = 20) => {
   for (let i = 0; i < n; i++) await f.app.settle()
 }
@@ -42,23 +44,21 @@ async function list(handlers: Record<string, Handler>, route = LIST) {
 describe('the booking list', () => {
   it('a row: number, hall, booking time, amount and count', async () => {
     const f = await list({ '/api/Experience/orderList': () => ok({ items: [row(1, { Amount: 0.1 + 0.2 })], total: 1 }) })
-    await f.until(() => els(f, '.bkl__card').length === 1)
+    await f.until(() => els(f, 'article').length === 1)
     expect(f.posted('/api/Experience/orderList')).toEqual([{ page: 1, limit: 50, queryState: '', queryType: '' }])
-    expect(el(f, '.bkl__no').textContent).toBe('订单号：TY1')
-    expect(el(f, '.bkl__time').textContent).toBe('预约时间 2027-01-06日 09:00- 11:00')
-    expect(el(f, '.bkl__line').textContent).toBe('¥ 0.30X2')
+    expect(el(f, 'article').textContent).toBe('订单号：TY1待核销体验馆1预约时间 2027-01-06日 09:00- 11:00¥ 0.30X2取消预约')
   })
 
   it('120 bookings: 50, then 100, then 120, then nothing more is asked', async () => {
     const f = await list({ '/api/Experience/orderList': pagedList(120) })
     for (const n of [50, 100, 120]) {
       if (n > 50) callHook(f.app.top(), 'onReachBottom')
-      await f.until(() => els(f, '.bkl__card').length === n, `${n} rows`)
+      await f.until(() => els(f, 'article').length === n, `${n} rows`)
     }
     callHook(f.app.top(), 'onReachBottom')
     await settle(f)
     expect(f.posted('/api/Experience/orderList').map((b) => b.page)).toEqual([1, 2, 3])
-    expect(texts(f, '.bkl__name').slice(48, 52)).toEqual(['-49', '-50', '-51', '-52'])
+    expect(names(f).slice(48, 52)).toEqual(['-49', '-50', '-51', '-52'])
   })
 
   it.each([
@@ -68,15 +68,15 @@ describe('the booking list', () => {
     [0, '全部', ''],
   ])('tab %s (%s) sends queryState %s, and after loading more shows page 1 of it only', async (i, name, state) => {
     const f = await list({ '/api/Experience/orderList': pagedList(120) })
-    await f.until(() => els(f, '.bkl__card').length === 50)
+    await f.until(() => els(f, 'article').length === 50)
     callHook(f.app.top(), 'onReachBottom')
-    await f.until(() => els(f, '.bkl__card').length === 100)
+    await f.until(() => els(f, 'article').length === 100)
     els(f, '.order-tabs__tab')[i].click()
     await settle(f)
     expect(el(f, '.order-tabs__tab.is-on').textContent).toBe(name)
     expect(f.posted('/api/Experience/orderList').at(-1)).toMatchObject({ page: 1, queryState: state })
-    expect(els(f, '.bkl__card')).toHaveLength(50)
-    expect(texts(f, '.bkl__name')[0]).toBe(`${state}-1`)
+    expect(els(f, 'article')).toHaveLength(50)
+    expect(names(f)[0]).toBe(`${state}-1`)
   })
 
   it('a page asked for before a tab change is dropped', async () => {
@@ -84,15 +84,15 @@ describe('the booking list', () => {
     const f = await list({
       '/api/Experience/orderList': (b) => (b.page === 2 ? new Promise((r) => (hold = () => r(pagedList(120)(b)))) : pagedList(120)(b)),
     })
-    await f.until(() => els(f, '.bkl__card').length === 50)
+    await f.until(() => els(f, 'article').length === 50)
     callHook(f.app.top(), 'onReachBottom')
     await settle(f)
     els(f, '.order-tabs__tab')[1].click()
     await settle(f)
     hold!()
     await settle(f)
-    expect(els(f, '.bkl__card')).toHaveLength(50)
-    expect(texts(f, '.bkl__name')[0]).toBe('0-1')
+    expect(els(f, 'article')).toHaveLength(50)
+    expect(names(f)[0]).toBe('0-1')
   })
 
   it('the buttons a row shows', async () => {
@@ -100,8 +100,8 @@ describe('the booking list', () => {
       '/api/Experience/orderList': () =>
         ok({ items: [row(1, { IsPay: 0 }), row(2, { RefundState: 1 }), row(3), row(4, { OrderState: 3, IsPay: 0 })], total: 4 }),
     })
-    await f.until(() => els(f, '.bkl__card').length === 4)
-    expect(els(f, '.bkl__card').map((c) => [...c.querySelectorAll('.bkl__btn')].map((b) => b.textContent))).toEqual([
+    await f.until(() => els(f, 'article').length === 4)
+    expect(els(f, 'article').map((c) => [...c.querySelectorAll('button')].map((b) => b.textContent))).toEqual([
       ['取消预约', '立即付款'],
       [],
       ['取消预约'],
@@ -128,8 +128,8 @@ describe('the booking list', () => {
 
   it('立即付款 hands the row to the popup; closing it reloads page 1', async () => {
     const f = await list({ '/api/Experience/orderList': () => ok({ items: [row(9, { IsPay: 0, Amount: 88 })], total: 1 }) })
-    await f.until(() => els(f, '.bkl__btn--pay').length === 1)
-    el(f, '.bkl__btn--pay').click()
+    await f.until(() => els(f, 'article button').length === 2)
+    els(f, 'article button').find((b) => b.textContent === '立即付款')!.click()
     await settle(f)
     expect(f.app.top().zhifutcshow).toBe(true)
     expect(el(f, '.zhifutc__amount').textContent).toBe('￥88.00')
@@ -147,6 +147,10 @@ const DETAIL = (order: Record<string, unknown> = {}, hInfo: Record<string, unkno
     CreateTime: '2027-01-05 08:00:00', PayTime: '2027-01-05 08:01:00', ...order,
   },
 })
+/** The detail's state, its order rows and its rules, as a reader finds them. */
+const STATE = '[role="heading"][aria-level="2"]'
+const INFO = 'section[aria-label="订单信息"]'
+const RULES_BOX = 'section[aria-label="退款规则"]'
 const RULES = { '/api/news/CopywritingList': () => ok({ items: [{ Intro: '<p>提前一天可退</p><p>当天不退</p>' }] }) }
 
 describe('the booking detail', () => {
@@ -161,11 +165,11 @@ describe('the booking detail', () => {
   it('a paid booking: its code, the rows, and the rules as plain lines', async () => {
     const f = await detail(ok(DETAIL()))
     expect(f.posted('/api/Experience/OrderDetail')).toEqual([{ queryId: '5' }])
-    expect(el(f, '.bkd__state').textContent).toBe('预约成功')
+    expect(el(f, STATE).textContent).toBe('预约成功')
     expect(el(f, '.bcard__time').textContent).toBe('预约时间 2027-01-06日 09:00- 11:00')
     expect(el(f, '.bcard__line').textContent).toBe('¥ 99.50X2')
-    expect(texts(f, '.bkd__row')).toEqual(['订单编号TY5', '支付方式微信支付', '创建时间2027-01-05 08:00:00', '付款时间2027-01-05 08:01:00', '付款金额¥ 199.00'])
-    expect(el(f, '.bkd__rules').textContent).toBe('提前一天可退\n当天不退')
+    expect(el(f, INFO).textContent).toBe('订单信息订单编号TY5支付方式微信支付创建时间2027-01-05 08:00:00付款时间2027-01-05 08:01:00付款金额¥ 199.00')
+    expect(el(f, RULES_BOX).textContent).toBe('退款规则提前一天可退\n当天不退')
     expect(f.app.platform.painter.qrcodes).toEqual([{ canvasId: 'qrcode', text: '{"id":"5","No":"TY5","type":2}', size: 200 }])
     expect(els(f, 'canvas#qrcode')).toHaveLength(1)
   })
@@ -176,19 +180,19 @@ describe('the booking detail', () => {
     ['paid by Alipay', DETAIL({ PayType: 4 }), '预约成功', 1, '支付宝支付'],
   ])('%s', async (_, data, head, codes, label) => {
     const f = await detail(ok(data))
-    expect(el(f, '.bkd__state').textContent).toBe(head)
+    expect(el(f, STATE).textContent).toBe(head)
     expect(f.app.platform.painter.qrcodes).toHaveLength(codes)
     expect(els(f, 'canvas#qrcode')).toHaveLength(codes)
-    expect(texts(f, '.bkd__row')[1]).toBe(`支付方式${label}`)
+    expect(el(f, INFO).textContent).toContain(`支付方式${label}创建时间`)
   })
 
   it('without a hall no hall block; a refused detail shows nothing', async () => {
     const bare = await detail(ok(DETAIL({}, null)))
     expect(els(bare, '.bcard')).toHaveLength(0)
-    expect(els(bare, '.bkd__row')).toHaveLength(5)
+    expect(el(bare, INFO).textContent).toContain('付款金额¥ 199.00')
     bare.app.unmount()
     const f = await detail({ code: 400, msg: '订单不存在', data: null })
-    expect(els(f, '.bkd__state')).toHaveLength(0)
+    expect(els(f, STATE)).toHaveLength(0)
     expect(f.toasts()).toContain('订单不存在')
   })
 })
