@@ -1,0 +1,109 @@
+// The one rule of the lists that page on reaching the bottom: page 1 afresh (on show, a pull-down,
+// another tab or search), the next page at the bottom. One page is on its way at a time; a page
+// counts as loaded only when its reply came, so a failed page is asked again, never skipped; a
+// reply asked before the list started afresh is dropped.
+
+/** Where a paged list stands: `idle` (more may come), `loading`, `done` (the list ended) or `error`. */
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface Pager {
+  state: PagedState
+  /** The last page taken in; 0 before the first. */
+  page: number
+  /** Bumped whenever the list starts afresh: a reply for an older run is dropped. */
+  run: number
+}
+
+/** One page as a list reads it: its rows, and whether the list ends with it. */
+export interface Page<T> {
+  rows: T[]
+  last: boolean
+}
+
+/** How a list asks for one page (undefined: the page failed) and takes it in (page 1 replaces). */
+export interface PageSource<P extends Page<unknown>> {
+  ask(page: number): Promise<P | undefined>
+  take(got: P, page: number): void
+}
+
+export interface NextOptions {
+  /** A list without an end mark asks its next page again at every reach of the bottom. */
+  pastEnd?: boolean
+}
+
+export const createPager = (): Pager => ({ state: 'idle', page: 0, run: 0 })
+
+async function load<P extends Page<unknown>>(pager: Pager, page: number, source: PageSource<P>): Promise<boolean> {
+  const run = pager.run
+  pager.state = 'loading'
+  let got: P | undefined
+  try {
+    got = await source.ask(page)
+  } catch {
+    got = undefined
+  }
+  if (run !== pager.run) return false
+  if (!got) {
+    pager.state = 'error'
+    return false
+  }
+  // An empty page past the first moves nothing: the next reach asks the same page.
+  if (got.rows.length || page === 1) {
+    pager.page = page
+    source.take(got, page)
+  }
+  pager.state = got.last ? 'done' : 'idle'
+  return true
+}
+
+/** Page 1 afresh; whatever was on its way is dropped. Resolves true when the page came and was taken. */
+export function firstPage<P extends Page<unknown>>(pager: Pager, source: PageSource<P>): Promise<boolean> {
+  pager.run += 1
+  pager.page = 0
+  return load(pager, 1, source)
+}
+
+/** The next page at the bottom: nothing while a page is on its way, after an error (that is a retry) or once the list ended. */
+export function nextPage<P extends Page<unknown>>(pager: Pager, source: PageSource<P>, options: NextOptions = {}): Promise<boolean> {
+  if (pager.state === 'loading' || pager.state === 'error') return Promise.resolve(false)
+  if (pager.state === 'done' && !options.pastEnd) return Promise.resolve(false)
+  if (pager.page === 0) return firstPage(pager, source)
+  return load(pager, pager.page + 1, source)
+}
+
+/** After an error: the page that failed, asked again. */
+export function retryPage<P extends Page<unknown>>(pager: Pager, source: PageSource<P>): Promise<boolean> {
+  if (pager.state !== 'error') return Promise.resolve(false)
+  return pager.page === 0 ? firstPage(pager, source) : load(pager, pager.page + 1, source)
+}
+
+/** Drops whatever is on its way, as when the list's class or tab is gone. */
+export function dropPending(pager: Pager): void {
+  pager.run += 1
+  if (pager.state === 'loading') pager.state = 'idle'
+}
+
+/** A list reply as the backend sends it. */
+export interface ListReply<T> {
+  code?: number | string
+  data?: { items?: T[] | null; total?: number | string } | null
+}
+
+/** A code-200 reply's rows, or undefined when the reply failed. */
+export function rowsOf<T>(res: ListReply<T> | undefined): T[] | undefined {
+  if (!res || Number(res.code) !== 200 || !res.data) return undefined
+  return Array.isArray(res.data.items) ? res.data.items : []
+}
+
+/** A page of a list whose reply counts its rows: it ends once the `held` rows before it and its own reach `total`. */
+export function pageByTotal<T>(res: ListReply<T> | undefined, held: number): (Page<T> & { total: number }) | undefined {
+  const rows = rowsOf(res)
+  if (!rows) return undefined
+  const total = Number(res?.data?.total) || 0
+  return { rows, total, last: held + rows.length >= total }
+}
+
+/** A page of a list that ends with a page shorter than `size`. */
+export function pageBySize<T>(rows: T[] | undefined, size: number): Page<T> | undefined {
+  return rows ? { rows, last: rows.length < size } : undefined
+}
