@@ -63,18 +63,19 @@ export function firstPage<P extends Page<unknown>>(pager: Pager, source: PageSou
   return load(pager, 1, source)
 }
 
-/** The next page at the bottom: nothing while a page is on its way, after an error (that is a retry) or once the list ended. */
+/**
+ * The next page at the bottom: nothing while a page is on its way or once the list ended; after an
+ * error, the page that failed again.
+ */
 export function nextPage<P extends Page<unknown>>(pager: Pager, source: PageSource<P>, options: NextOptions = {}): Promise<boolean> {
-  if (pager.state === 'loading' || pager.state === 'error') return Promise.resolve(false)
+  if (pager.state === 'loading') return Promise.resolve(false)
   if (pager.state === 'done' && !options.pastEnd) return Promise.resolve(false)
-  if (pager.page === 0) return firstPage(pager, source)
-  return load(pager, pager.page + 1, source)
+  return pager.page === 0 ? firstPage(pager, source) : load(pager, pager.page + 1, source)
 }
 
-/** After an error: the page that failed, asked again. */
+/** The footer's "重新加载": the page that failed, asked again. */
 export function retryPage<P extends Page<unknown>>(pager: Pager, source: PageSource<P>): Promise<boolean> {
-  if (pager.state !== 'error') return Promise.resolve(false)
-  return pager.page === 0 ? firstPage(pager, source) : load(pager, pager.page + 1, source)
+  return pager.state === 'error' ? nextPage(pager, source) : Promise.resolve(false)
 }
 
 /** Drops whatever is on its way, as when the list's class or tab is gone. */
@@ -106,4 +107,30 @@ export function pageByTotal<T>(res: ListReply<T> | undefined, held: number): (Pa
 /** A page of a list that ends with a page shorter than `size`. */
 export function pageBySize<T>(rows: T[] | undefined, size: number): Page<T> | undefined {
   return rows ? { rows, last: rows.length < size } : undefined
+}
+
+/** The list most pages keep: the rows shown and the last reply's total. */
+export interface ItemsList<T> {
+  items: T[]
+  total: number
+}
+
+/**
+ * The source of a list kept as `items` and `total` (read through `list`, as a page may replace the
+ * object): page 1 replaces the rows, later pages append, the total ends it. `map` shapes the rows.
+ */
+export function itemsSource<T>(
+  list: () => ItemsList<T>,
+  ask: (page: number) => Promise<ListReply<T> | undefined>,
+  map: (rows: T[]) => T[] = (rows) => rows,
+): PageSource<Page<T> & { total: number }> {
+  return {
+    ask: async (page) => pageByTotal(await ask(page), page === 1 ? 0 : list().items.length),
+    take(got, page) {
+      const held = list()
+      const rows = map(got.rows)
+      held.total = got.total
+      held.items = page === 1 ? rows : [...held.items, ...rows]
+    },
+  }
 }
