@@ -286,6 +286,7 @@ export const KEPT_UNUSED = {
   'src/sounds/components/NerovaBofangV2.vue': 'the trial-clip card form of the mini player',
   // Emptied into re-exports of src/common/pagedList.ts: to be deleted, with these lines.
   'src/sounds/pagedList.ts': 'a re-export of the shared paged list, to be deleted',
+  'src/courses/paging.ts': 'a re-export of the shared paged list, to be deleted',
 }
 
 /** Checks the tree at `root`: the layer problems, the circles and the modules nothing runs. */
