@@ -116,6 +116,21 @@ export interface ItemsList<T> {
 }
 
 /**
+ * The source of a list whose replies count its rows: `held` says how many rows are shown, `take`
+ * gets a page's rows with the total (page 1 replaces).
+ */
+export function totalSource<T>(
+  ask: (page: number) => Promise<ListReply<T> | undefined>,
+  held: () => number,
+  take: (rows: T[], total: number, page: number) => void,
+): PageSource<Page<T> & { total: number }> {
+  return {
+    ask: async (page) => pageByTotal(await ask(page), page === 1 ? 0 : held()),
+    take: (got, page) => take(got.rows, got.total, page),
+  }
+}
+
+/**
  * The source of a list kept as `items` and `total` (read through `list`, as a page may replace the
  * object): page 1 replaces the rows, later pages append, the total ends it. `map` shapes the rows.
  */
@@ -124,13 +139,14 @@ export function itemsSource<T>(
   ask: (page: number) => Promise<ListReply<T> | undefined>,
   map: (rows: T[]) => T[] = (rows) => rows,
 ): PageSource<Page<T> & { total: number }> {
-  return {
-    ask: async (page) => pageByTotal(await ask(page), page === 1 ? 0 : list().items.length),
-    take(got, page) {
-      const held = list()
-      const rows = map(got.rows)
-      held.total = got.total
-      held.items = page === 1 ? rows : [...held.items, ...rows]
-    },
-  }
+  return totalSource(ask, () => list().items.length, (rows, total, page) => {
+    const held = list()
+    held.total = total
+    held.items = page === 1 ? map(rows) : [...held.items, ...map(rows)]
+  })
+}
+
+/** Page 1 afresh, or the next page. */
+export function loadList<P extends Page<unknown>>(pager: Pager, source: PageSource<P>, fresh: boolean): Promise<boolean> {
+  return fresh ? firstPage(pager, source) : nextPage(pager, source)
 }
