@@ -146,6 +146,14 @@ export function itemsSource<T>(
   })
 }
 
+/** The source of a list that ends with a page shorter than `size`; `ask` resolves a page's rows, or undefined when it failed. */
+export function sizeSource<T>(ask: (page: number) => Promise<T[] | undefined>, size: number, take: (rows: T[], page: number) => void): PageSource<Page<T>> {
+  return {
+    ask: async (page) => pageBySize(await ask(page), size),
+    take: (got, page) => take(got.rows, page),
+  }
+}
+
 /** Page 1 afresh, or the next page. */
 export function loadList<P extends Page<unknown>>(pager: Pager, source: PageSource<P>, fresh: boolean): Promise<boolean> {
   return fresh ? firstPage(pager, source) : nextPage(pager, source)
