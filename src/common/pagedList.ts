@@ -47,11 +47,9 @@ async function load<P extends Page<unknown>>(pager: Pager, page: number, source:
     pager.state = 'error'
     return false
   }
-  // An empty page past the first moves nothing: the next reach asks the same page.
-  if (got.rows.length || page === 1) {
-    pager.page = page
-    source.take(got, page)
-  }
+  // An empty page moves nothing (the next reach asks the same page), but page 1 still empties the list.
+  if (got.rows.length) pager.page = page
+  if (got.rows.length || page === 1) source.take(got, page)
   pager.state = got.last ? 'done' : 'idle'
   return true
 }
