@@ -1,4 +1,6 @@
 import { defineComponent, type UnwrapRef } from 'vue'
+import ListFooter from '../common/components/ListFooter.vue'
+import { createPager, firstPage, nextPage, pageByTotal, type Page, type PageSource } from '../common/pagedList'
 
 /** A list reply as the order lists read it. */
 interface RowsReply<O> {
@@ -7,23 +9,23 @@ interface RowsReply<O> {
 }
 
 /**
- * What the order lists share: the rows with their `total`, page 1 on a reload and the next page
- * at the bottom, and the payment popup for an unpaid row. Only the newest reload, and a more of
- * the rows it loaded, may change the rows; the page moves on only once a page has come.
+ * What the order lists share: the rows with their `total`, paged by the shared paged list (page 1
+ * on a reload, the next page at the bottom, `ListFooter` under the rows), and the payment popup
+ * for an unpaid row.
  */
 export function orderListPage<O extends object>() {
   return defineComponent({
+    components: { ListFooter },
     data() {
       return {
         queryList: { items: [] as O[], total: 0 },
-        listSeq: 0,
-        loadingMore: false,
+        pager: createPager(),
         zhifutcshow: false,
         CreateOrderInfo: {} as Partial<O>,
       }
     },
     onReachBottom() {
-      if (this.queryList.total > this.queryList.items.length) void this.ArticleList(false)
+      void this.ArticleList(false)
     },
     methods: {
       /** The page's own loader, over `loadRows`. */
@@ -31,20 +33,15 @@ export function orderListPage<O extends object>() {
         return Promise.resolve()
       },
       async loadRows(reload: boolean, query: { page: number }, ask: (page: number) => Promise<RowsReply<O> | undefined>) {
-        if (!reload && this.loadingMore) return
-        const seq = reload ? ++this.listSeq : this.listSeq
-        const page = reload ? 1 : query.page + 1
-        if (!reload) this.loadingMore = true
-        try {
-          const res = await ask(page)
-          if (seq !== this.listSeq || res?.code != 200 || !res.data) return
-          const items = Array.isArray(res.data.items) ? res.data.items : []
-          query.page = page
-          const rows = reload ? items : [...(this.queryList.items as O[]), ...items]
-          this.queryList = { total: Number(res.data.total) || 0, items: rows as UnwrapRef<O[]> }
-        } finally {
-          if (!reload) this.loadingMore = false
+        const source: PageSource<Page<O> & { total: number }> = {
+          ask: async (page: number) => pageByTotal(await ask(page), page === 1 ? 0 : this.queryList.items.length),
+          take: (got, page) => {
+            query.page = page
+            const rows = page === 1 ? got.rows : [...(this.queryList.items as O[]), ...got.rows]
+            this.queryList = { total: got.total, items: rows as UnwrapRef<O[]> }
+          },
         }
+        await (reload ? firstPage(this.pager, source) : nextPage(this.pager, source))
       },
       zhifu(item: O) {
         this.CreateOrderInfo = item as UnwrapRef<Partial<O>>

@@ -2,7 +2,8 @@ import { defineComponent } from 'vue'
 import type { MusicRecord } from '../shell/player/types'
 import { soundsApi, type TimerClassQuery } from './api'
 import type { TimerClass } from './types'
-import { createPaging, dropPending, loadMore, loadPage } from './pagedList'
+import { shellApi, type MusicListQuery } from '../shell/shellApi'
+import { createPager, dropPending, firstPage, itemsSource, nextPage, retryPage } from '../common/pagedList'
 
 
 const TRACKS = '/api/Music/MusicList'
@@ -22,7 +23,7 @@ export const classTracks = defineComponent({
       current2: 0,
       query: { page: 1 } as { page: number; [k: string]: unknown },
       queryList: { items: [] as MusicRecord[], total: 0 },
-      paging: createPaging(),
+      pager: createPager(),
     }
   },
   methods: {
@@ -32,7 +33,7 @@ export const classTracks = defineComponent({
     /** Empties the tabs, asks the classes, and loads the tracks of the tab at `current2` afresh. */
     async getClasses(minute?: number | string) {
       this.shangpintabs = []
-      dropPending(this)
+      dropPending(this.pager)
       const res = await soundsApi(this.classPath, this.classBody(minute))
       if (!res || Number(res.code) !== 200) return
       this.shangpintabs = this.tabsOf(res.data?.items ?? [])
@@ -48,14 +49,23 @@ export const classTracks = defineComponent({
         return Promise.resolve(false)
       }
       this.query[this.classField] = tab.Id
-      return loadPage(this, TRACKS, reset)
+      return reset ? firstPage(this.pager, this.tracksSource()) : nextPage(this.pager, this.tracksSource())
+    },
+    tracksSource() {
+      return itemsSource(
+        () => this.queryList,
+        (page) => shellApi(TRACKS, { ...this.query, page } as MusicListQuery),
+      )
+    },
+    retryList() {
+      void retryPage(this.pager, this.tracksSource())
     },
     tabChange(i: number) {
       this.current2 = i
       void this.getList(true)
     },
     moreTracks() {
-      return loadMore(this, TRACKS)
+      return nextPage(this.pager, this.tracksSource())
     },
   },
 })

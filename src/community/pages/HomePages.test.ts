@@ -115,9 +115,11 @@ describe('own community home page', () => {
   it('paging: 25 first items ask for page 2, which ends it; 19 end it at once', async () => {
     let n = 25
     const f = await own({ answer: (req) => (req.url === LIST ? (n === 25 ? ((n = 0), many(25)) : many(0)) : undefined) })
-    expect(vm(f).page).toBe(2)
+    expect(f.app.text()).not.toContain('没有更多了')
     callHook(f.app.top(), 'onReachBottom')
-    await f.until(() => vm(f).end === true)
+    await f.until(() => f.app.text().includes('没有更多了'))
+    callHook(f.app.top(), 'onReachBottom')
+    await f.app.settle()
     expect(f.posted(LIST).map((b) => b.page)).toEqual([1, 2])
   })
 })

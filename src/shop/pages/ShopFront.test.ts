@@ -233,11 +233,13 @@ describe('goods search', () => {
       expect(sent(a, '/api/Goods/GoodsList').at(-1)).toMatchObject({ page: n })
     }
     expect(a.top().list).toHaveLength(198)
-    expect(a.top().tsm).toBe(true)
+    expect(a.text()).toContain('没有更多了')
     a.top().$options.onReachBottom[0].call(a.top())
     expect(sent(a, '/api/Goods/GoodsList')).toHaveLength(3)
     await a.top().search()
-    expect(a.top().page).toBe(2)
+    a.top().$options.onReachBottom[0].call(a.top())
+    await a.settle()
+    expect(sent(a, '/api/Goods/GoodsList').at(-1)).toMatchObject({ page: 2 })
   })
 
   it('points goods show "积分" after the price, money goods "￥" before; a stale reply is dropped', async () => {
@@ -256,9 +258,9 @@ describe('goods search', () => {
     const a = await open(`${SEARCH}?index=0`, { backend }, (x) => x.top().list.length === 3)
     expect(qa(a, '.search__row .shop-price').map((e) => e.textContent)).toEqual(['60积分', '5积分', '￥9.9'])
     expect(sent(a, '/api/Goods/GoodsList')[0]).toMatchObject({ queryType: '0' })
-    const first = a.top().ask(1, false)
+    const first = a.top().search()
     a.top().keyword = 'now'
-    const second = a.top().ask(1, false)
+    const second = a.top().search()
     await Promise.all([first, second])
     expect(a.top().list.map((g: { Name: string }) => g.Name)).toEqual(['a', 'b', 'c'])
   })

@@ -53,6 +53,21 @@ describe('notices', () => {
     expect(f.posted(LIST).map((b) => b.page)).toEqual([1, 2, 2])
   })
 
+  it('a failed page says so under the rows; "重新加载" asks that page again, and the end is said once', async () => {
+    let failNext = false
+    const f = await open(NOTICES, { answer: (req) => (pathOf(req) === LIST && failNext ? ((failNext = false), jsonReply({ code: 500, msg: '', data: null })) : undefined) })
+    await f.until(() => rows(f) === 99, 'the first page')
+    expect(f.app.text()).not.toContain('没有更多了')
+    failNext = true
+    callHook(f.app.top(), 'onReachBottom')
+    await f.until(() => f.app.text().includes('加载失败，请检查网络后重试'), 'the failed page')
+    tapText(f.app.frame(), '重新加载', 'button')
+    await f.until(() => rows(f) === NOTICE_COUNT, 'the second page')
+    expect(f.app.text()).not.toContain('加载失败')
+    expect(f.app.text().split('没有更多了')).toHaveLength(2)
+    expect(f.posted(LIST).map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
   it('"全部已读" reloads from the first page; the empty picture shows only while the total is 0', async () => {
     let hold: (() => void) | undefined
     const f = await open(NOTICES, {

@@ -1,20 +1,26 @@
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '../../platform'
+import ListFooter from '../../common/components/ListFooter.vue'
+import { createPager, firstPage, rowsOf } from '../../common/pagedList'
 import type { MoneyEntry, MoneyListQuery, MyWallet, WithdrawalMonth } from './types'
 import { userCentreApi } from '../api'
 
 /**
  * What the wallet and commission pages share: the wallet summary and one month of the ledger,
- * first page only, reloaded on every show; a picked month starts the ledger again.
+ * first page only (the shared paged list's page 1, so a month picked meanwhile drops an older
+ * reply and a failed page offers "重新加载" under the rows), reloaded on every show; a picked month
+ * starts the ledger again.
  */
 export function ledgerPage(walletPath: '/api/money/MyWallet' | '/api/Money/MyWallet') {
   return defineComponent({
+    components: { ListFooter },
     data() {
       return {
         myWalletInfo: {} as MyWallet,
         query: { page: 0, limit: 15, queryYear: '', queryMonth: '', queryType: 0 } as MoneyListQuery,
         querylist: { list: [] as MoneyEntry[], total: 0 },
         selecttime: '',
+        pager: createPager(),
       }
     },
     onLoad() {
@@ -39,14 +45,20 @@ export function ledgerPage(walletPath: '/api/money/MyWallet' | '/api/Money/MyWal
         const res = await userCentreApi(walletPath, { queryType: 0 })
         if (res?.code == 200) this.myWalletInfo = res.data ?? {}
       },
-      async moneyList(start?: number) {
-        if (start === 0) this.query.page = 0
-        this.query.page += 1
-        const res = await userCentreApi('/api/Money/MoneyList', { ...this.query })
-        if (res?.code == 200) {
-          this.querylist.total = res.data?.total ?? 0
-          this.querylist.list = (res.data?.items ?? []).slice(0, this.query.limit)
-        }
+      /** With 0 (the only way it is asked) page 1 again; no further page is asked. */
+      async moneyList(_start?: number) {
+        this.query.page = 1
+        await firstPage(this.pager, {
+          ask: async (page) => {
+            const res = await userCentreApi('/api/Money/MoneyList', { ...this.query, page })
+            const rows = rowsOf(res)
+            return rows && { rows, total: Number(res?.data?.total) || 0, last: true }
+          },
+          take: (got) => {
+            this.querylist.total = got.total
+            this.querylist.list = got.rows.slice(0, this.query.limit)
+          },
+        })
       },
       pickconfirm({ year, month }: { year: string; month: string }) {
         this.query.queryYear = year
