@@ -232,7 +232,7 @@ describe('the user centre in the browser', () => {
     await expectAccessible(page, 'notices')
     await active(page, '.yl-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => active(page, '.notices__row').count()).toBe(130)
-    await active(page, '.notices__end').waitFor()
+    await page.locator('.yl-page.is-active').getByText('没有更多了').waitFor()
     await active(page, '.notices__read').click()
     await expect.poll(async () => (await api<{ items: { IsRead: number }[] }>('/api/Msg/SysMsgList', { page: 2, limit: 99 }, token)).data.items.every((n) => n.IsRead === 1)).toBe(true)
     await expect.poll(() => active(page, '.notices__row').count()).toBe(99)
