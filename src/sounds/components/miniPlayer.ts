@@ -58,6 +58,48 @@ export const timedCloseControls = defineComponent({
   },
 })
 
+/**
+ * A control on the app-wide player: it shows the player's own play and pause for as long as it
+ * lives, pauses it, and opens the timed close from its list sheet.
+ */
+export const appPlayerControls = defineComponent({
+  mixins: [timedCloseControls],
+  data() {
+    return {
+      bofplayState: null as boolean | null,
+      gengduo_popshow: false,
+      unfollow: null as null | (() => void),
+    }
+  },
+  mounted() {
+    this.unfollow = followPlayer({
+      play: () => this.setState(false),
+      pause: () => this.setState(true),
+    })
+  },
+  unmounted() {
+    this.unfollow?.()
+  },
+  methods: {
+    player() {
+      return appAudio().AppinnerAudioContext ?? null
+    },
+    setState(paused: boolean) {
+      this.bofplayState = paused
+      this.innerAudioContext_State = paused
+      this.bofangzujianemit(paused)
+    },
+    bofpause() {
+      this.player()?.pause()
+      this.setState(true)
+    },
+    openTimedClose() {
+      this.gengduo_popshow = false
+      this.dingshi_popshow = true
+    },
+  },
+})
+
 const readUser = (): Partial<UserInfo> | null => currentUser() ?? null
 
 type TopPage = { innerAudioContext_State?: boolean; innerAudioContextModel?: number | null; innerAudioContext?: unknown }
@@ -67,7 +109,7 @@ type TopPage = { innerAudioContext_State?: boolean; innerAudioContextModel?: num
  * play, pause, next, a queue popup and the timed close.
  */
 export const miniPlayer = defineComponent({
-  mixins: [timedCloseControls],
+  mixins: [appPlayerControls],
   props: {
     bofclassIndex: { type: [String, Number], default: 1 },
   },
@@ -75,18 +117,15 @@ export const miniPlayer = defineComponent({
   emits: ['bofangzujianemit'],
   data() {
     return {
-      bofplayState: null as boolean | null,
       bofplayIndex: null as number | null,
       thispage: {} as Record<string, unknown>,
       bofplaylist: [] as MusicRecord[],
       bofplayModel: 0 as number | null,
-      gengduo_popshow: false,
       /** The track the bar shows when the player plays one that is not the queue's current entry. */
       playingOther: null as MusicRecord | null,
       userInfo: null as Partial<UserInfo> | null,
       /** Whether this control keeps its play state under "innerAudioContext_State". */
       storesState: true,
-      unfollow: null as null | (() => void),
     }
   },
   computed: {
@@ -117,23 +156,8 @@ export const miniPlayer = defineComponent({
   },
   mounted() {
     setTimeout(() => this.huoqushuju(), 500)
-    this.unfollow = followPlayer({
-      play: () => this.setState(false),
-      pause: () => this.setState(true),
-    })
-  },
-  unmounted() {
-    this.unfollow?.()
   },
   methods: {
-    player() {
-      return appAudio().AppinnerAudioContext ?? null
-    },
-    setState(paused: boolean) {
-      this.bofplayState = paused
-      this.innerAudioContext_State = paused
-      this.bofangzujianemit(paused)
-    },
     huoqushuju() {
       const pages = getCurrentPages()
       const top = (pages[pages.length - 1]?.$vm ?? {}) as TopPage
@@ -172,10 +196,6 @@ export const miniPlayer = defineComponent({
       this.Indexbofangsz()
       this.Indexbofang(true)
     },
-    bofpause() {
-      this.player()?.pause()
-      this.setState(true)
-    },
     qiehuan() {
       const player = this.player()
       const next = stepIndex(this.bofplayIndex ?? 0, this.bofplaylist.length, 1)
@@ -189,10 +209,6 @@ export const miniPlayer = defineComponent({
     },
     addCurrent() {
       if (this.current) this.setuserplaylist(this.current)
-    },
-    openTimedClose() {
-      this.gengduo_popshow = false
-      this.dingshi_popshow = true
     },
     removeAt(i: number) {
       this.removeuserplaylist(i)
