@@ -1,4 +1,5 @@
 import type { OrderCardAction } from '../common/components/OrderCard.vue'
+import { platform } from '../platform'
 // What the sign-up order pages show of a course order, and the text of its QR code.
 
 /** The labels of `PayType`; other values show nothing. */
@@ -15,6 +16,23 @@ export type QrOrderType = 1 | 2
 /** The QR text: compact JSON with `id` as the page received it (a string), the order number as it came, and the type. */
 export const orderQrPayload = (id: unknown, No: unknown, type: QrOrderType): string =>
   JSON.stringify({ id: String(id ?? ''), No: No ?? '', type })
+
+const QR_SIZE = 200
+
+/** Draws an order's code on the detail page's "qrcode" canvas; a canvas gone before it is drawn is let be. */
+export function drawOrderQr(id: unknown, No: unknown, type: QrOrderType): void {
+  platform.painter.qrcode('qrcode', orderQrPayload(id, No, type), QR_SIZE).catch(() => {})
+}
+
+/** The first "订单信息" rows of an order's detail: its number, how it was paid, when it was made and paid. */
+export function orderInfoRows(no: unknown, o: { PayType?: unknown; CreateTime?: unknown; PayTime?: unknown }): Array<[string, string]> {
+  return [
+    ['订单编号', String(no ?? '')],
+    ['支付方式', payTypeLabel(o.PayType)],
+    ['创建时间', String(o.CreateTime ?? '')],
+    ['付款时间', String(o.PayTime ?? '')],
+  ]
+}
 
 /** What the header and the line under the code say for an order's state. */
 export function orderStateTexts(state: unknown): { header: string; below: string } {
