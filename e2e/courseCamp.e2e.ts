@@ -26,10 +26,10 @@ describe('training camp and the direct-purchase course app.page, as a new user',
     await seeText(active('.xly__name'), '21天深度睡眠训练营')
     await seeText(active('.xly__buy'), '￥199.00 立即报名')
     await look('camp-01-intro', 'camp introduction')
-    await active('.xly__tab').filter({ hasText: '目录' }).click()
+    await active('[role="tab"]').filter({ hasText: '目录' }).click()
     await seeText(active('.xly__chapter-name'), '第二周 调整节律')
     await look('camp-02-catalogue', 'camp catalogue')
-    await active('.xly__tab').filter({ hasText: '资料' }).click()
+    await active('[role="tab"]').filter({ hasText: '资料' }).click()
     await seeText(active('.xly__doc-name'), '21天睡眠日志模板')
     await look('camp-03-documents', 'camp documents')
 

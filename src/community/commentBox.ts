@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { ApiReply } from '../shell/types'
 import { recordsChanged } from '../common/freshLists'
+import { platform } from '../platform'
 import { replyPlaceholder } from './comments'
 import { commentBody, sendComment, toggleLike, type Caller, type CommentBody } from './operations'
 import type { ArticleComment } from './types'
@@ -32,6 +33,29 @@ export async function likeAndReload(vm: Caller & { toast(text: unknown): void; g
   vm.toast(res?.msg)
   void vm.getData()
 }
+
+/**
+ * A comment bar that rides on the keyboard: from the first `listenToKeyboard()` until the page unloads,
+ * `KeyboardHeight` is the keyboard's height in px.
+ */
+export const followsKeyboard = defineComponent({
+  data() {
+    return { KeyboardHeight: 0, followingKeyboard: false }
+  },
+  onUnload() {
+    platform.system.offKeyboardHeightChange(this.onKeyboard)
+  },
+  methods: {
+    listenToKeyboard() {
+      if (this.followingKeyboard) return
+      this.followingKeyboard = true
+      platform.system.onKeyboardHeightChange(this.onKeyboard)
+    },
+    onKeyboard({ height }: { height: number }) {
+      this.KeyboardHeight = height
+    },
+  },
+})
 
 /** A text box as high as its text, up to 160 px. */
 export function growBox(e: Event): void {

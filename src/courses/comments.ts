@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import type { CourseComment } from './types'
 import { coursesApi } from './api'
 
@@ -33,3 +34,21 @@ export async function submitComment(vm: CommentHost, e: { text: string; data: { 
     : await coursesApi('/api/Course/SumbitComment', { CourseId: vm.courseId(), Score: 5, Intro: text, Url: '' })
   if (res?.code == 200) await loadComments(vm)
 }
+
+/** The comments of the page's course (`courseId`, the page's own) with the like and send its comment list asks for. */
+export const courseComments = defineComponent({
+  data() {
+    return { commentList: [] as CourseComment[] }
+  },
+  methods: {
+    courseId(): number | string {
+      return ''
+    },
+    likeClick(id: number) {
+      return likeComment(this, id)
+    },
+    submit(e: { text: string; data: { ParentId: number } }) {
+      return submitComment(this, e)
+    },
+  },
+})

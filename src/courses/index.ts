@@ -6,7 +6,6 @@ export { lessonRoute, trialWord, trialMark, minutes, labels, envPhotos, parsePar
 export { purchase, chargeText, payTypeOf, ORDER_LIST, type PayValue } from './checkout'
 export { themeRoute } from './themes'
 export { default as SpecSheet } from './components/SpecSheet.vue'
-export { loadRefundRules, orderQrPayload, payTypeLabel, plainRules, type RulesArticle } from './orders'
+export { drawOrderQr, orderInfoRows } from './orders'
 export { orderListPage } from './orderList'
-export { default as OrderTabs } from './components/OrderTabs.vue'
 export { default as RefundRules } from './components/RefundRules.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { courseOrderActions, minuteText, orderQrPayload, orderStateTexts, payTypeLabel, plainRules, showsQr } from './orders'
+import { courseOrderActions, minuteText, orderQrPayload, orderStateTexts, payTypeLabel, showsQr } from './orders'
 
 describe('course order texts', () => {
   it('labels pay types and nothing else', () => {
@@ -40,16 +40,5 @@ describe('course order texts', () => {
     expect(actions.map((a) => a.label)).toEqual(labels)
     actions.forEach((a) => a.tap())
     expect(taps).toEqual(tapped ? [tapped] : [])
-  })
-})
-
-describe('plain rules', () => {
-  it.each([
-    ['<p>一、开课前可退</p><p>二、&lt;不可&gt;转让</p>', '一、开课前可退\n二、<不可>转让'],
-    ['第一行\n第二行', '第一行\n第二行'],
-    ['a<br/>b', 'a\nb'],
-    [undefined, ''],
-  ])('%s', (from, to) => {
-    expect(plainRules(from)).toBe(to)
   })
 })

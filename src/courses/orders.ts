@@ -1,5 +1,5 @@
 import type { OrderCardAction } from '../common/components/OrderCard.vue'
-import { coursesApi } from './api'
+import { platform } from '../platform'
 // What the sign-up order pages show of a course order, and the text of its QR code.
 
 /** The labels of `PayType`; other values show nothing. */
@@ -17,6 +17,23 @@ export type QrOrderType = 1 | 2
 export const orderQrPayload = (id: unknown, No: unknown, type: QrOrderType): string =>
   JSON.stringify({ id: String(id ?? ''), No: No ?? '', type })
 
+const QR_SIZE = 200
+
+/** Draws an order's code on the detail page's "qrcode" canvas; a canvas gone before it is drawn is let be. */
+export function drawOrderQr(id: unknown, No: unknown, type: QrOrderType): void {
+  platform.painter.qrcode('qrcode', orderQrPayload(id, No, type), QR_SIZE).catch(() => {})
+}
+
+/** The first "订单信息" rows of an order's detail: its number, how it was paid, when it was made and paid. */
+export function orderInfoRows(no: unknown, o: { PayType?: unknown; CreateTime?: unknown; PayTime?: unknown }): Array<[string, string]> {
+  return [
+    ['订单编号', String(no ?? '')],
+    ['支付方式', payTypeLabel(o.PayType)],
+    ['创建时间', String(o.CreateTime ?? '')],
+    ['付款时间', String(o.PayTime ?? '')],
+  ]
+}
+
 /** What the header and the line under the code say for an order's state. */
 export function orderStateTexts(state: unknown): { header: string; below: string } {
   switch (Number(state)) {
@@ -33,28 +50,6 @@ export function orderStateTexts(state: unknown): { header: string; below: string
 
 /** Whether a state's QR code is drawn: an unpaid order shows none. */
 export const showsQr = (state: unknown): boolean => Number(state) !== 0
-
-const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
-
-/** Rules kept as plain text: paragraphs and breaks become line breaks, tags go. */
-export const plainRules = (text: unknown): string =>
-  typeof text === 'string'
-    ? text
-        .replace(/<br\s*\/?>|<\/p>/gi, '\n')
-        .replace(/<[^>]*>/g, '')
-        .replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (m) => ENTITIES[m])
-        .trim()
-    : ''
-
-export interface RulesArticle {
-  Intro?: string
-}
-
-/** The refund rules article: the first "退款规则" entry of the copywriting list, none when the reply holds none. */
-export async function loadRefundRules(): Promise<RulesArticle | undefined> {
-  const res = await coursesApi('/api/news/CopywritingList', { queryType: 3, queryName: '退款规则' })
-  return res?.code == 200 ? (res.data?.items?.[0] ?? undefined) : undefined
-}
 
 /** The button a course order's card offers: 立即付款 while unpaid, 查看详情 once standing, none for the rest. */
 export function courseOrderActions(state: unknown, on: { pay: () => void; detail: () => void }): OrderCardAction[] {

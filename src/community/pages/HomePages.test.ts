@@ -74,14 +74,14 @@ describe('own community home page', () => {
     const f = await own()
     expect(f.posted(LIST)[0]).toMatchObject({ page: 1, limit: 99, queryState: 1, isLike: '', isComment: '', userId: ME.UserId, queryType: '', orderBy: '' })
     expect(q(f, '.home-profile__line')!.textContent).toMatch(/^简介：/)
-    const dots = () => qa(f, '.home-post__dots')
+    const dots = () => qa(f, '[aria-label="更多操作"]')
     expect(dots().length).toBeGreaterThan(0)
     dots()[0].click()
     await f.app.settle()
-    expect(qa(f, '.home-post__menu')).toHaveLength(1)
+    expect(qa(f, '[role="menu"]')).toHaveLength(1)
     dots()[0].click()
     await f.app.settle()
-    expect(qa(f, '.home-post__menu')).toHaveLength(0)
+    expect(qa(f, '[role="menu"]')).toHaveLength(0)
     qa(f, '.home-profile__tab')[1].click()
     await f.until(() => f.posted(LIST).length === 2)
     expect(f.posted(LIST)[1]).toMatchObject({ isLike: '1', userId: '' })
@@ -94,7 +94,7 @@ describe('own community home page', () => {
 
   it('visibility offers the other state; pin and delete toast and reload after 1500 ms; a cancelled delete sends nothing', async () => {
     const f = await own()
-    qa(f, '.home-post__dots')[0].click()
+    qa(f, '[aria-label="更多操作"]')[0].click()
     await f.app.settle()
     button(f, '权限设置')!.click()
     await f.app.settle()
@@ -187,7 +187,7 @@ describe('my posts', () => {
     const f = fx
     await f.until(() => qa(f, '.my-posts__item').length > 0)
     expect(f.posted(LIST)[0]).toEqual({ page: 1, limit: 50, IsCommunity: 1, isLike: 0, userId: ME.UserId })
-    qa(f, '.my-posts__dots')[0].click()
+    qa(f, '[aria-label="更多操作"]')[0].click()
     await f.app.settle()
     button(f, '编辑')!.click()
     await f.until(() => f.app.route() === 'pages1/issue/issue')
@@ -201,7 +201,7 @@ describe('my posts', () => {
     const f = fx
     await f.until(() => qa(f, '.my-posts__item').length > 0)
     const at = vm(f).items.findIndex((p: { Id: number }) => p.Id === OWN_SAMPLE_POST_ID)
-    qa(f, '.my-posts__dots')[at].click()
+    qa(f, '[aria-label="更多操作"]')[at].click()
     await f.app.settle()
     button(f, '编辑')!.click()
     await f.until(() => f.app.route() === 'pages1/issue/issue' && !!(q(f, '.issue__title') as HTMLTextAreaElement | null)?.value)
@@ -221,7 +221,7 @@ describe('my posts', () => {
     fx = await communityFixture('pages5/post/post', { user: { ...ME, IsYoungsters: 1 } })
     const f = fx
     await f.until(() => qa(f, '.my-posts__item').length > 0)
-    qa(f, '.my-posts__dots')[0].click()
+    qa(f, '[aria-label="更多操作"]')[0].click()
     await f.app.settle()
     button(f, '编辑')!.click()
     await f.app.settle()

@@ -19,14 +19,14 @@ async function detail(query: string, user: Record<string, unknown> = NEWCOMER, e
   return f
 }
 const tab = async (f: CourseFixture, name: string) => {
-  els(f, '.cdp__tab').find((t) => t.textContent === name)!.click()
+  els(f, '[role="tab"]').find((t) => t.textContent === name)!.click()
   await f.app.settle()
 }
 
 describe('course detail', () => {
   it('an online course not bought: the trial opens, a locked lesson says so', async () => {
     const f = await detail(`id=${ONLINE_COURSE_ID}`)
-    expect(texts(f, '.cdp__tab')).toEqual(['详情', '目录', '评价'])
+    expect(texts(f, '[role="tab"]')).toEqual(['详情', '目录', '评价'])
     expect(el(f, '.cdp__mark').textContent).toBe('视频试看')
     expect(texts(f, '.cdp__tag')).toEqual(['训练营', '零基础'])
     expect(el(f, '.cdp__counts').textContent).toContain('已经更新5课时')
@@ -51,7 +51,7 @@ describe('course detail', () => {
 
   it('an offline course shows its place, photos and no catalogue; unreadable photos leave the course showing', async () => {
     const f = await detail(`id=${OFFLINE_COURSE_ID}&isOnline=1`)
-    expect(texts(f, '.cdp__tab')).toEqual(['详情', '环境', '评价'])
+    expect(texts(f, '[role="tab"]')).toEqual(['详情', '环境', '评价'])
     expect(el(f, '.cdp__address').textContent).toContain('漕溪北路')
     el(f, '.mapc__open').click()
     await f.app.settle()
@@ -77,14 +77,14 @@ describe('course detail', () => {
 
   it('isOnline 2 shows neither catalogue nor environment, and no trial mark', async () => {
     const f = await detail(`id=${ONLINE_COURSE_ID}&isOnline=2`)
-    expect(texts(f, '.cdp__tab')).toEqual(['详情', '评价'])
+    expect(texts(f, '[role="tab"]')).toEqual(['详情', '评价'])
     expect(els(f, '.cdp__mark')).toHaveLength(0)
   })
 
   it('a script or an onerror picture in the details runs nothing', async () => {
     const f = await detail(`id=${ONLINE_COURSE_ID}`, NEWCOMER, (c) => (c.Content = '<p>安心</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">'))
-    await f.until(() => el(f, '.cdp__rich').textContent!.includes('安心'))
-    const html = el(f, '.cdp__rich').innerHTML
+    await f.until(() => el(f, '[role="tabpanel"]').textContent!.includes('安心'))
+    const html = el(f, '[role="tabpanel"]').innerHTML
     expect(html).not.toContain('<script')
     expect(html).not.toContain('onerror')
     expect((globalThis as Record<string, unknown>).__ran).toBeUndefined()
@@ -139,7 +139,7 @@ describe('lesson player', () => {
     expect(v.getAttribute('src')).toContain(`course-${ONLINE_COURSE_ID}-trial.mp4`)
     expect(v.getAttribute('poster')).toContain('lesson-7001-1.png')
     expect(els(f, '.lpp__play')).toHaveLength(0)
-    expect(texts(f, '.lpp__tab')).toEqual(['详情', '目录', '评价'])
+    expect(texts(f, '[role="tab"]')).toEqual(['详情', '目录', '评价'])
   })
   it('bought: the first lesson plays its own file and a tapped lesson switches the video', async () => {
     const f = await player({ UserId: 10001, UserName: '夜澜用户', IsYoungsters: 0 })

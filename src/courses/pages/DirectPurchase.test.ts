@@ -28,7 +28,7 @@ async function open(route: string, id: number, opts: { user?: Record<string, unk
 const camp = (db: CourseFixture['backend']['db'], id = CAMP_ID) => courseRows(db).find((c) => c.Id === id)!
 const course = (db: CourseFixture['backend']['db'], id = ONLINE_COURSE_ID) => courseRows(db).find((c) => c.Id === id)!
 const tab = async (f: CourseFixture, name: string) => {
-  els(f, '.xly__tab').find((t) => t.textContent === name)!.click()
+  els(f, '[role="tab"]').find((t) => t.textContent === name)!.click()
   await f.app.settle()
 }
 const tap = async (f: CourseFixture, e: HTMLElement) => {
@@ -45,7 +45,7 @@ describe('training camp', () => {
     expect(el(f, '.xly__name').textContent).toBe('21天深度睡眠训练营 I 三周养成稳定的睡眠节律')
     expect(texts(f, '.xly__line')).toEqual(['报名截止时间：2027-02-28', '教学方式：线下'])
     expect(el(f, '.xly__buy').textContent).toBe('￥199.00 立即报名')
-    expect(el(f, '.xly__rich').textContent).toContain('每周两次线下练习')
+    expect(el(f, '[role="tabpanel"]').textContent).toContain('每周两次线下练习')
     await tab(f, '目录')
     expect(texts(f, '.xly__chapter-name')).toEqual(['第一周 认识睡眠', '第二周 调整节律', '第三周 巩固习惯'])
     expect(texts(f, '.xly__lesson-name')).toHaveLength(5)
@@ -73,8 +73,8 @@ describe('training camp', () => {
 
   it('the introduction runs no script', async () => {
     const f = await open(CAMP, CAMP_ID, { edit: (db) => (camp(db).Content = '<p>开营</p><script>window.__camp = 1</script><img src="x" onerror="window.__camp = 2">') })
-    expect(el(f, '.xly__rich').textContent).toContain('开营')
-    expect(el(f, '.xly__rich').innerHTML).not.toMatch(/<script|onerror/)
+    expect(el(f, '[role="tabpanel"]').textContent).toContain('开营')
+    expect(el(f, '[role="tabpanel"]').innerHTML).not.toMatch(/<script|onerror/)
     expect((globalThis as Record<string, unknown>).__camp).toBeUndefined()
   })
 

@@ -50,10 +50,10 @@ const tap = async (f: CourseFixture, ...at: number[]) => {
   }
 }
 const pay = async (f: CourseFixture) => {
-  el(f, '.bko__pay').click()
+  el(f, '.booking-form__button').click()
   await settle(f, 30)
 }
-const payText = (f: CourseFixture) => el(f, '.bko__pay').textContent
+const payText = (f: CourseFixture) => el(f, '.booking-form__button').textContent
 const chooseMethod = async (f: CourseFixture, title: string) => {
   els(f, '.bko__method').find((m) => m.textContent?.includes(title))!.click()
   await f.app.settle()
@@ -65,8 +65,8 @@ describe('choosing a run and its price', () => {
     expect(f.posted('/api/Experience/projectSubTimes')).toEqual([{ queryId: '7', myDate: TODAY }])
     await tap(f, 3, 0)
     expect(f.posted('/api/Experience/CreteOrderView').at(-1)).toEqual({ projectId: '7', num: 4, subTime: `${TODAY} 09:00` })
-    expect(texts(f, '.bko__row')[0]).toBe('订单总价¥  200.00')
-    expect(el(f, '.bko__row--pay').textContent).toBe('实付款：¥ 200.00')
+    expect(texts(f, '.booking-form__row')[0]).toBe('订单总价¥  200.00')
+    expect(el(f, '.booking-form__row--total').textContent).toBe('实付款：¥ 200.00')
     expect(payText(f)).toBe('确认支付：￥200.00')
   })
 
@@ -79,7 +79,7 @@ describe('choosing a run and its price', () => {
       '/api/Experience/CreteOrderView': () => ok({ order: { Total: 200, GradeRate, GradeTotal, Amount: GradeRate ? GradeTotal : 200, Num: 4 } }),
     })
     await tap(f, 0, 3)
-    expect(texts(f, '.bko__row')).toEqual(rows)
+    expect(texts(f, '.booking-form__row')).toEqual(rows)
   })
 
   it('pay before any run asks for a time and creates nothing', async () => {
@@ -207,14 +207,14 @@ describe('paying', () => {
     let release: (() => void) | undefined
     const f = await open({ '/api/Experience/CreteOrder': () => new Promise((r) => (release = () => r(refused('时段已被预约')))) })
     await tap(f, 2, 3)
-    el(f, '.bko__pay').click()
-    el(f, '.bko__pay').click()
+    el(f, '.booking-form__button').click()
+    el(f, '.booking-form__button').click()
     await settle(f)
-    expect(el(f, '.bko__pay').getAttribute('aria-disabled')).toBe('true')
+    expect(el(f, '.booking-form__button').getAttribute('aria-disabled')).toBe('true')
     release!()
     await settle(f)
     expect(f.posted('/api/Experience/CreteOrder')).toHaveLength(1)
-    el(f, '.bko__pay').click()
+    el(f, '.booking-form__button').click()
     await settle(f)
     expect(f.posted('/api/Experience/CreteOrder')).toHaveLength(2)
   })
@@ -283,12 +283,12 @@ describe('with the stand-in halls', () => {
 
     els(f, 'article button').find((b) => b.textContent === '取消预约')!.click()
     await f.until(() => f.app.route() === 'pages5/offline/order/orderCancel' && els(f, '.bkc__reason').length === 1, 'the cancellation')
-    expect(texts(f, '.bkc__row')[0]).toBe('已支付¥ 198.00')
+    expect(texts(f, '.booking-form__row')[0]).toBe('已支付¥ 198.00')
     el(f, '.bkc__reason').click()
     await settle(f, 5)
     els(f, '.reason-row')[0].click()
     await settle(f, 5)
-    el(f, '.bkc__submit').click()
+    el(f, '.booking-form__button').click()
     await settle(f)
     expect(f.toasts().at(-1)).toBe('取消成功')
     await vi.advanceTimersByTimeAsync(2000)

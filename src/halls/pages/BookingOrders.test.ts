@@ -204,7 +204,7 @@ describe('cancelling a booking', () => {
       answer: answer({ '/api/Experience/OrderDetail': () => ok(DETAIL(order, hInfo)), '/api/Experience/ApplyRefund': () => ok(null), ...RULES, ...over }),
     })
     const f = fx
-    await f.until(() => els(f, '.bkc__submit').length === 1, 'the cancellation')
+    await f.until(() => els(f, '.booking-form__button').length === 1, 'the cancellation')
     await settle(f)
     return f
   }
@@ -215,7 +215,7 @@ describe('cancelling a booking', () => {
     await settle(f, 5)
   }
   const submit = async (f: CourseFixture) => {
-    el(f, '.bkc__submit').click()
+    el(f, '.booking-form__button').click()
     await settle(f)
   }
 
@@ -224,7 +224,7 @@ describe('cancelling a booking', () => {
     ['never paid', { Amount: 199, PayTime: '' }, '0.00'],
   ])('what comes back, %s', async (_, order, amount) => {
     const f = await cancel(order)
-    expect(texts(f, '.bkc__row')).toEqual([`已支付¥ ${amount}`, '手续费-¥  0.00', `实付款：¥ ${amount}`])
+    expect(texts(f, '.booking-form__row')).toEqual([`已支付¥ ${amount}`, '手续费-¥  0.00', `实付款：¥ ${amount}`])
     expect(el(f, '.bkc__choice').textContent).toBe('请选择')
   })
 
