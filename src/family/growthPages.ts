@@ -1,8 +1,10 @@
+import { defineComponent } from 'vue'
 import { platform } from '../platform'
-import { storage } from '../shell/storage'
+import { currentUser, storage } from '../shell/storage'
 import { deleteArticles } from '../community'
 import type { ApiReply } from '../shell/types'
 import { familyApi } from './api'
+import { toggleMenu, type ListedRecord } from './growth'
 import type { BabyRecord } from './types'
 
 interface Host {
@@ -31,3 +33,34 @@ export async function storeFirstBaby(): Promise<{ babies?: BabyRecord[]; code?: 
   if (babies?.[0]) storage.set('baby', babies[0].Id)
   return { babies, code: res?.code }
 }
+
+/**
+ * The dots menu of the growth record lists: only the writer's own records carry it, one is open at a
+ * time, and a deletion reloads the list a moment later (not after the page has gone). Each page gives
+ * its `load` and its `records`.
+ */
+export const recordMenu = defineComponent({
+  data() {
+    return { curr: -1, reloadTimer: null as ReturnType<typeof setTimeout> | null }
+  },
+  onUnload() {
+    if (this.reloadTimer) clearTimeout(this.reloadTimer)
+  },
+  methods: {
+    async load() {},
+    records(): ListedRecord[] {
+      return []
+    },
+    isMine(item: ListedRecord): boolean {
+      return String(item.UserId) === String(currentUser()?.UserId)
+    },
+    toggle(i: number) {
+      this.curr = toggleMenu(this.records(), this.curr, i)
+    },
+    del(id: number) {
+      void deleteRecord(this, id, () => {
+        this.reloadTimer = setTimeout(() => void this.load(), 1500)
+      })
+    },
+  },
+})
