@@ -253,6 +253,8 @@ describe('the community, as a new user', () => {
     await seeText(page.locator('.vide__name'), '回复晚星')
     await settled(page)
     await shot(page, 'community-15-video-page')
+    // The comment sheet's heading sits on the dark panel.
+    await expectAccessible(page, 'video comments')
   })
 
   it('files a report by its address with two pictures, one removed, and the record is stored', async () => {
