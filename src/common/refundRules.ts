@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { shellApi } from '../shell/shellApi'
+import type { CopywritingItem } from '../shell/types'
 
 // The refund rules article that the course sign-ups and the hall bookings show.
 
@@ -15,12 +16,8 @@ export const plainRules = (text: unknown): string =>
         .trim()
     : ''
 
-export interface RulesArticle {
-  Intro?: string
-}
-
 /** The refund rules article: the first "退款规则" entry of the copywriting list, none when the reply holds none. */
-async function loadRefundRules(): Promise<RulesArticle | undefined> {
+async function loadRefundRules(): Promise<CopywritingItem | undefined> {
   const res = await shellApi('/api/news/CopywritingList', { queryType: 3, queryName: '退款规则' })
   return res?.code == 200 ? (res.data?.items?.[0] ?? undefined) : undefined
 }
@@ -28,7 +25,7 @@ async function loadRefundRules(): Promise<RulesArticle | undefined> {
 /** A page's refund rules (`guize`), asked for by `getGuize`; a failed or empty reply keeps what was shown. */
 export const refundRules = defineComponent({
   data() {
-    return { guize: {} as RulesArticle }
+    return { guize: {} as CopywritingItem }
   },
   methods: {
     plainRules,

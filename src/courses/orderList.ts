@@ -2,7 +2,7 @@ import { defineComponent, type UnwrapRef } from 'vue'
 import ListFooter from '../common/components/ListFooter.vue'
 import OrderCard, { type OrderCardAction } from '../common/components/OrderCard.vue'
 import Zhifutc from '../common/components/PaymentPopup.vue'
-import { createPager, firstPage, nextPage, pageByTotal, type Page, type PageSource } from '../common/pagedList'
+import { createPager, loadList, type Page, pageByTotal, type PageSource } from '../common/pagedList'
 import { stopPullDownRefresh } from '../platform'
 import type { PageQuery } from '../platform/pages/query'
 import OrderTabs from './components/OrderTabs.vue'
@@ -48,7 +48,7 @@ export function orderListPage<O extends object>() {
             this.queryList = { total: got.total, items: rows as UnwrapRef<O[]> }
           },
         }
-        await (reload ? firstPage(this.pager, source) : nextPage(this.pager, source))
+        await loadList(this.pager, source, reload)
       },
       zhifu(item: O) {
         this.CreateOrderInfo = item as UnwrapRef<Partial<O>>

@@ -118,8 +118,3 @@ export interface AlarmTune {
 /** A row of the pickers (`timePopup`, `lizhenPopup`, `multiplePopup`). */
 export type { PickedRow, PickerRow } from '../common/pickerRows'
 
-/** An article of "/api/news/CopywritingList". */
-export interface CopywritingItem {
-  Name?: string
-  Intro?: string
-}

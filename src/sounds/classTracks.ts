@@ -3,7 +3,7 @@ import type { MusicRecord } from '../shell/player/types'
 import { soundsApi, type TimerClassQuery } from './api'
 import type { TimerClass } from './types'
 import { shellApi, type MusicListQuery } from '../shell/shellApi'
-import { createPager, dropPending, firstPage, itemsSource, nextPage, retryPage } from '../common/pagedList'
+import { createPager, dropPending, itemsSource, loadList, nextPage, retryPage } from '../common/pagedList'
 
 
 const TRACKS = '/api/Music/MusicList'
@@ -49,7 +49,7 @@ export const classTracks = defineComponent({
         return Promise.resolve(false)
       }
       this.query[this.classField] = tab.Id
-      return reset ? firstPage(this.pager, this.tracksSource()) : nextPage(this.pager, this.tracksSource())
+      return loadList(this.pager, this.tracksSource(), reset)
     },
     tracksSource() {
       return itemsSource(
